@@ -1,0 +1,24 @@
+const path = require('node:path');
+
+const { getDefaultConfig } = require('expo/metro-config');
+
+const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+const config = getDefaultConfig(__dirname);
+
+// Pictures in SVG are bundled as components, so they draw at once and take a tint colour.
+config.transformer = {
+  ...config.transformer,
+  babelTransformerPath: require.resolve('react-native-svg-transformer/expo'),
+};
+config.resolver = {
+  ...config.resolver,
+  assetExts: config.resolver.assetExts.filter((ext) => ext !== 'svg'),
+  sourceExts: [...config.resolver.sourceExts, 'svg'],
+  // Server-side code and test fixtures never belong in the app bundle.
+  blockList: ['server', 'e2e', 'bench'].map(
+    (folder) => new RegExp(`^${escapeRegExp(path.join(__dirname, folder))}\\/.*`),
+  ),
+};
+
+module.exports = config;

@@ -1,0 +1,41 @@
+import { registerRootComponent } from 'expo';
+import { Suspense, use } from 'react';
+import { View } from 'react-native';
+
+import { firebaseService } from '../platform/firebase';
+import { debugLog } from '../utils/debugLog';
+import { AppColors } from '../utilWidget/appColors';
+
+import { MainApp } from './MainApp';
+
+/** Firebase first, then the push stage (not awaited); false when Firebase failed to come up. */
+async function startPlatformServices(): Promise<boolean> {
+  try {
+    await firebaseService.get().initialize();
+  } catch (error) {
+    debugLog('Firebase failed to initialise: ' + String(error));
+    return false;
+  }
+  startPushStage();
+  return true;
+}
+
+/** Push and local notifications; nothing here is awaited, so the first frame never waits for them. */
+function startPushStage(): void {
+  // The push stage is started here once push notifications are connected.
+}
+
+/**
+ * Start-up. The root component is registered at once, because Android asks for it as soon as the
+ * bundle has run; it shows the app root only after Firebase is up, and stays blank if it never is.
+ */
+export async function main(): Promise<void> {
+  const started = startPlatformServices();
+  const AfterStartup = () => (use(started) ? <MainApp /> : null);
+  registerRootComponent(() => (
+    <Suspense fallback={<View style={{ flex: 1, backgroundColor: AppColors.blue }} />}>
+      <AfterStartup />
+    </Suspense>
+  ));
+  await started;
+}

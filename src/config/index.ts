@@ -1,0 +1,2 @@
+export { settings, overrideSettingsForTests } from './settings';
+export type { Settings } from './settings';

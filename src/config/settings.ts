@@ -1,0 +1,51 @@
+import Constants from 'expo-constants';
+
+export interface Settings {
+  /** Backend base URL; always ends in "/". */
+  apiBaseUrl: string;
+  mapsApiKey: string;
+  paystackPublicKey: string;
+  supportEmail: string;
+  supportPhone: string;
+  faqContactEmail: string;
+}
+
+const defaults: Settings = {
+  apiBaseUrl: 'http://localhost:3000/vontrel/',
+  mapsApiKey: '',
+  paystackPublicKey: '',
+  supportEmail: 'support@vontrel.example',
+  supportPhone: '+2348000000000',
+  faqContactEmail: 'faq@vontrel.example',
+};
+
+function readExtra(): Partial<Settings> {
+  const extra = (Constants.expoConfig?.extra ?? {}) as Record<string, unknown>;
+  const picked: Partial<Settings> = {};
+  for (const key of Object.keys(defaults) as (keyof Settings)[]) {
+    const value = extra[key];
+    if (typeof value === 'string') picked[key] = value;
+  }
+  return picked;
+}
+
+function withTrailingSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+let current: Settings = build(readExtra());
+
+function build(partial: Partial<Settings>): Settings {
+  const merged = { ...defaults, ...partial };
+  return { ...merged, apiBaseUrl: withTrailingSlash(merged.apiBaseUrl) };
+}
+
+/** The build-time settings of this app. */
+export function settings(): Settings {
+  return current;
+}
+
+/** Tests point the app at an in-process backend through this; the app itself never calls it. */
+export function overrideSettingsForTests(partial: Partial<Settings>): void {
+  current = build({ ...current, ...partial });
+}

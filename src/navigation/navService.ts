@@ -1,0 +1,17 @@
+import type { ScreenContext } from '../utilWidget/contextExtension';
+import { rootScreenContext } from '../utilWidget/contextExtension';
+
+import { rootNavigationRef } from './rootNavigation';
+
+/** The app-wide navigator, for code that runs without a screen of its own. */
+export class NavService {
+  static readonly navigatorKey = rootNavigationRef;
+
+  /** The context bound to the root navigator; fails while the app root has not attached it. */
+  static get getContetxt(): ScreenContext {
+    if (!NavService.navigatorKey.isReady()) {
+      throw new Error('Null check operator used on a null value: the navigator is not attached');
+    }
+    return rootScreenContext;
+  }
+}

@@ -1,0 +1,46 @@
+import { Image } from 'expo-image';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { SecureStorage } from '../../utils/secureStorage';
+import { AppColors } from '../../utilWidget/appColors';
+import { AppText } from '../../utilWidget/AppText';
+import { sw } from '../../utilWidget/screenScale';
+import { useScreenContext } from '../../utilWidget/useScreenContext';
+import { HomeScreen } from '../home/HomeScreen';
+import { Onboarding } from '../onboarding/Onboarding';
+
+export const splashDelayMs = 3000;
+
+/** Shows the brand for three seconds, then sends a signed-in user home and anyone else to onboarding. */
+export function SplashScreen() {
+  const context = useScreenContext();
+
+  useEffect(() => {
+    const timer = setTimeout(async () => {
+      const signedIn = await SecureStorage.getIsFirstTimer();
+      context.pushReplaceScreen(signedIn ? <HomeScreen /> : <Onboarding />);
+    }, splashDelayMs);
+    return () => clearTimeout(timer);
+  }, [context]);
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.row}>
+        <Image
+          source={require('../../../assets/images/logo.png')}
+          style={{ width: sw(50), height: sw(50) }}
+          contentFit="contain"
+          accessibilityIgnoresInvertColors
+        />
+        <View style={{ width: sw(10) }} />
+        <AppText text="Vontrel" color={AppColors.white} size={36} fontWeight="400" accessibilityRole="header" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.blue, alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+});

@@ -1,0 +1,65 @@
+import type { ReactNode } from 'react';
+import { useMemo } from 'react';
+import { PanResponder, Pressable, StyleSheet, View } from 'react-native';
+
+import { popTopRoute } from '../navigation/rootNavigation';
+
+import { useThemeColors } from './appTheme';
+import { sh } from './screenScale';
+
+interface Props {
+  content: ReactNode;
+  /** Design units; the sheet never takes more than this, nor more than the default share of the screen. */
+  maxHeight: number;
+}
+
+const dragToDismiss = 60;
+const defaultShareOfScreen = 9 / 16;
+
+/** The modal bottom sheet: closed by a tap outside, a downward drag or `popScreen`. */
+export function BottomSheetFrame({ content, maxHeight }: Props) {
+  const colors = useThemeColors();
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_event, gesture) => gesture.dy > 8 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
+        onPanResponderRelease: (_event, gesture) => {
+          if (gesture.dy > dragToDismiss) popTopRoute();
+        },
+      }),
+    [],
+  );
+  return (
+    <View style={styles.fill} accessibilityViewIsModal>
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.barrier]}
+        onPress={() => popTopRoute()}
+        accessibilityRole="button"
+        accessibilityLabel="Dismiss"
+        testID="sheet-barrier"
+      />
+      <View
+        {...responder.panHandlers}
+        style={[
+          styles.sheet,
+          { backgroundColor: colors.background, maxHeight: `${defaultShareOfScreen * 100}%` },
+        ]}
+      >
+        <View style={{ maxHeight: sh(maxHeight) }}>{content}</View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
+  barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
+  sheet: {
+    width: '100%',
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+    overflow: 'hidden',
+    alignItems: 'stretch',
+    justifyContent: 'flex-start',
+  },
+});
