@@ -20,6 +20,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     'expo-secure-store',
     'expo-font',
+    // The crop screen's toolbar in the brand colours; the library offers no way to set its title.
+    ['expo-image-picker', { colors: { cropToolbarColor: '#8887D3', cropToolbarIconColor: '#C6C6D0' } }],
   ],
   extra: {
     apiBaseUrl: env('VONTREL_API_BASE_URL', 'http://localhost:3000/vontrel/'),

@@ -10,3 +10,7 @@ beforeEach(() => {
   secureStoreService.set(memorySecureStore());
   resetAllProviders();
 });
+
+// Insets come from the device; in tests a phone-sized frame with no notch stands in.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories run before imports
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

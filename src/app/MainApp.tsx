@@ -3,9 +3,10 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
+import type { ReactElement } from 'react';
 import { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { NavService } from '../navigation/navService';
@@ -33,6 +34,11 @@ function liveRouteIds(state: NavigationState | undefined): Set<string> {
 
 /** The app root: fonts, themes that follow the device, the one navigator and the toast and snack-bar hosts. */
 export function MainApp() {
+  return <AppShell initialScreen={<SplashScreen />} />;
+}
+
+/** Everything the app root sets up, around a first screen of the caller's choice. */
+export function AppShell({ initialScreen }: { initialScreen: ReactElement }) {
   const colors = useThemeColors();
   const [fontsLoaded, fontError] = useFonts(appFontFiles);
 
@@ -44,7 +50,7 @@ export function MainApp() {
   if (!fontsLoaded && !fontError) return <View style={styles.fontWait} />;
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <StatusBar style={colors.dark ? 'light' : 'dark'} />
       <View style={[styles.outer, { backgroundColor: colors.background }]}>
         <View style={styles.frame}>
@@ -53,7 +59,7 @@ export function MainApp() {
             theme={navigationTheme(colors)}
             onStateChange={(state) => pruneRoutes(liveRouteIds(state))}
           >
-            <RootNavigator initialScreen={<SplashScreen />} />
+            <RootNavigator initialScreen={initialScreen} />
           </NavigationContainer>
           <SnackBarHost />
           <Toast config={toastConfig} />

@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { Suspense, use } from 'react';
+import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { firebaseService } from '../platform/firebase';
@@ -27,15 +27,17 @@ function startPushStage(): void {
 
 /**
  * Start-up. The root component is registered at once, because Android asks for it as soon as the
- * bundle has run; it shows the app root only after Firebase is up, and stays blank if it never is.
+ * bundle has run; it shows the app root once Firebase is up, and stays on the brand colour if it never is.
  */
 export async function main(): Promise<void> {
   const started = startPlatformServices();
-  const AfterStartup = () => (use(started) ? <MainApp /> : null);
-  registerRootComponent(() => (
-    <Suspense fallback={<View style={{ flex: 1, backgroundColor: AppColors.blue }} />}>
-      <AfterStartup />
-    </Suspense>
-  ));
+  function AfterStartup() {
+    const [ready, setReady] = useState(false);
+    useEffect(() => {
+      void started.then(setReady);
+    }, []);
+    return ready ? <MainApp /> : <View style={{ flex: 1, backgroundColor: AppColors.blue }} />;
+  }
+  registerRootComponent(AfterStartup);
   await started;
 }

@@ -13,23 +13,33 @@ const successColor = '#32BC32';
 
 export const toastDurationsMs: Record<AppToastType, number> = { error: 3000, success: 5000 };
 
-/** The app-wide toast facility; the host is mounted once at the app root. */
+let autoCloseTimer: ReturnType<typeof setTimeout> | undefined;
+
+/**
+ * The app-wide toast facility; the host is mounted once at the app root. The toast's own timer
+ * restarts whenever its host redraws, so the time a toast stays is kept here instead.
+ */
 export function showAppToast(type: AppToastType, message: string): void {
+  if (autoCloseTimer) clearTimeout(autoCloseTimer);
   Toast.show({
     type,
     text1: type === 'error' ? 'Error' : 'Successfull',
     text2: message,
-    visibilityTime: toastDurationsMs[type],
-    autoHide: true,
+    autoHide: false,
   });
+  autoCloseTimer = setTimeout(() => {
+    autoCloseTimer = undefined;
+    Toast.hide();
+  }, toastDurationsMs[type]);
 }
 
 const useNativeDriver = Platform.OS !== 'web';
+const fadeMs = 250;
 
 function ToastCard({ isVisible, text1, text2, hide, type }: ToastConfigParams<unknown>) {
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    Animated.timing(opacity, { toValue: isVisible ? 1 : 0, duration: 250, useNativeDriver }).start();
+    Animated.timing(opacity, { toValue: isVisible ? 1 : 0, duration: fadeMs, useNativeDriver }).start();
   }, [isVisible, opacity]);
 
   const isError = type === 'error';
@@ -38,6 +48,9 @@ function ToastCard({ isVisible, text1, text2, hide, type }: ToastConfigParams<un
     <Animated.View
       accessibilityRole="alert"
       accessibilityLiveRegion="assertive"
+      // The host keeps a hidden toast mounted; a screen reader must not find it.
+      accessibilityElementsHidden={!isVisible}
+      importantForAccessibility={isVisible ? 'yes' : 'no-hide-descendants'}
       style={[styles.card, isError ? { backgroundColor: errorColor } : styles.flat, { opacity, borderColor: accent }]}
     >
       <AppIcon name={isError ? 'error' : 'check-circle'} size={24} color={isError ? '#FFFFFF' : accent} />

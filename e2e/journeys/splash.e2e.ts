@@ -1,0 +1,81 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { type AppServer, startAppServer } from '../support/appServer';
+import { closeBrowser, designViewport, launchBrowser, screenshot, smallViewport, withPage } from '../support/browser';
+
+const splashBlue = 'rgb(136, 135, 211)';
+const white = 'rgb(255, 255, 255)';
+const pageBackground = { light: white, dark: 'rgb(13, 13, 13)' } as const;
+
+/** The colour a person sees behind an element: its own, or the first painted one around it. */
+function backgroundBehind(locator: Locator): Promise<string> {
+  return locator.evaluate((element) => {
+    for (let node: Element | null = element; node; node = node.parentElement) {
+      const colour = getComputedStyle(node).backgroundColor;
+      if (colour !== 'transparent' && colour !== 'rgba(0, 0, 0, 0)') return colour;
+    }
+    return 'transparent';
+  });
+}
+
+function bodyBackground(page: Page): Promise<string> {
+  return page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, Math.max(0, ms)));
+
+const cases = (['light', 'dark'] as const).flatMap((colorScheme) =>
+  [designViewport, smallViewport].map((viewport) => ({ colorScheme, viewport })),
+);
+
+describe('splash screen', () => {
+  let app: AppServer;
+
+  before(async () => {
+    app = await startAppServer();
+    await launchBrowser();
+  });
+
+  after(async () => {
+    try {
+      await closeBrowser();
+    } finally {
+      await app?.stop();
+    }
+  });
+
+  for (const { colorScheme, viewport } of cases) {
+    const label = `${colorScheme}-${viewport.width}x${viewport.height}`;
+
+    it(`shows "Vontrel", then gives way to onboarding after about three seconds (${label})`, { timeout: 60_000 }, async () => {
+      await withPage(`splash-${label}`, { colorScheme, viewport }, async ({ page, consoleErrors }) => {
+        await page.goto(app.url);
+
+        const brand = page.getByRole('heading', { name: 'Vontrel', exact: true });
+        await brand.waitFor({ state: 'visible', timeout: 20_000 });
+        const shownAt = Date.now();
+        assert.equal(await backgroundBehind(brand), splashBlue);
+        assert.equal(await brand.evaluate((element) => getComputedStyle(element).color), white);
+        assert.equal(await bodyBackground(page), pageBackground[colorScheme]);
+        await screenshot(page, `splash-${label}`);
+
+        const onboarding = page.getByText('Smart Shipping Starts Here', { exact: true }).first();
+        await sleep(shownAt + 2000 - Date.now());
+        assert.equal(await onboarding.isVisible(), false, 'onboarding is already showing 2 s after the splash');
+        assert.equal(await brand.isVisible(), true, 'the splash is gone before 2 s');
+
+        await onboarding.waitFor({ state: 'visible', timeout: Math.max(1, shownAt + 6000 - Date.now()) });
+        // Replaced, not covered: the splash cannot be returned to.
+        await brand.waitFor({ state: 'detached', timeout: 5000 });
+        assert.equal(await bodyBackground(page), pageBackground[colorScheme]);
+        assert.equal(await backgroundBehind(onboarding), pageBackground[colorScheme]);
+        await screenshot(page, `onboarding-${label}`);
+
+        assert.deepEqual(consoleErrors, []);
+      });
+    });
+  }
+});

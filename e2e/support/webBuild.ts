@@ -1,0 +1,68 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { expoExport } from './expoExport.mjs';
+
+export const repoRoot = path.resolve(__dirname, '..', '..');
+
+/** The one port the journeys' app server listens on; the web build has it baked in. */
+export const e2ePort = parsePort(process.env.E2E_PORT, 3210);
+export const e2eOrigin = `http://127.0.0.1:${e2ePort}`;
+export const e2eApiBaseUrl = `${e2eOrigin}/vontrel/`;
+export const e2eDistDir = path.join(repoRoot, 'dist-e2e');
+
+function parsePort(text: string | undefined, fallback: number): number {
+  if (text === undefined || text === '') return fallback;
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 1 || port > 65535) throw new Error(`E2E_PORT must be a port number, not "${text}".`);
+  return port;
+}
+
+// Records which backend address a build has baked in, so a build for another port is never reused.
+const stampFile = path.join(e2eDistDir, 'e2e-build.json');
+
+function existingBuildFitsThisPort(): boolean {
+  try {
+    const stamp = JSON.parse(fs.readFileSync(stampFile, 'utf8')) as { apiBaseUrl?: unknown };
+    return stamp.apiBaseUrl === e2eApiBaseUrl && fs.existsSync(path.join(e2eDistDir, 'index.html'));
+  } catch {
+    return false;
+  }
+}
+
+let building: Promise<'built' | 'reused'> | undefined;
+
+/** Exports the web build for journeys once per process; E2E_SKIP_BUILD=1 reuses a fitting existing one. */
+export function ensureWebBuild(): Promise<'built' | 'reused'> {
+  building ??= (async () => {
+    if (process.env.E2E_SKIP_BUILD === '1' && existingBuildFitsThisPort()) return 'reused';
+    await expoExport({
+      projectRoot: repoRoot,
+      platform: 'web',
+      outputDir: 'dist-e2e',
+      cacheName: `e2e-${e2ePort}`,
+      env: { VONTREL_API_BASE_URL: e2eApiBaseUrl },
+    });
+    fs.writeFileSync(stampFile, `${JSON.stringify({ apiBaseUrl: e2eApiBaseUrl })}
+`);
+    return 'built';
+  })();
+  return building;
+}
+
+if (require.main === module) {
+  const started = Date.now();
+  console.log(`Web export for journeys, backend ${e2eApiBaseUrl}:`);
+  ensureWebBuild().then(
+    (outcome) =>
+      console.log(
+        outcome === 'reused'
+          ? 'Reusing the web export in dist-e2e/ (E2E_SKIP_BUILD=1).'
+          : `Web export ready in dist-e2e/ (${((Date.now() - started) / 1000).toFixed(1)} s).`,
+      ),
+    (error: unknown) => {
+      console.error(error instanceof Error ? error.message : error);
+      process.exitCode = 1;
+    },
+  );
+}

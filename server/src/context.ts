@@ -1,0 +1,21 @@
+import type { Db, Statements, UserRow } from './db';
+import type { Mailbox } from './mailbox';
+
+/** What every route module shares: the database, the clock, the mailbox and the settings. */
+export interface ServerContext {
+  db: Db;
+  sql: Statements;
+  now: () => number;
+  mailbox: Mailbox;
+  jwtSecret: string;
+  tokenTtlSeconds: number;
+  uploadsDir: string;
+  publicBaseUrl: string | undefined;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The signed-in user; set by the bearer-token check on the routes that need one. */
+    user: UserRow | null;
+  }
+}

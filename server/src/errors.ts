@@ -1,0 +1,65 @@
+import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
+
+/** A failure whose message is meant for the user; it is answered as it stands. */
+export class HttpError extends Error {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'HttpError';
+  }
+}
+
+export interface FailureBody {
+  status_code: number;
+  status: 'error';
+  message: string;
+}
+
+export function failureBody(statusCode: number, message: string): FailureBody {
+  return { status_code: statusCode, status: 'error', message };
+}
+
+/** The success envelope: the payload under "data", the status repeated at the top level. */
+export function sendSuccess(reply: FastifyReply, statusCode: number, message: string, data: unknown): FastifyReply {
+  return reply.code(statusCode).send({ status_code: statusCode, status: 'success', message, data });
+}
+
+export const maxJsonBytes = 1024 * 1024;
+export const maxPictureBytes = 5 * 1024 * 1024;
+export const pictureTooLarge = 'The picture is too large: it can be at most 5 MB';
+
+// Fastify's own 4xx errors speak of parsers and headers; these say what the user or the app did wrong.
+const frameworkMessages: Record<string, [number, string]> = {
+  FST_ERR_CTP_BODY_TOO_LARGE: [413, 'The request is too large: it can be at most 1 MB'],
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: [415, 'This content type is not supported here: send JSON'],
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: [400, 'The request body does not match its declared length'],
+  FST_ERR_CTP_EMPTY_JSON_BODY: [400, 'The request body is not valid JSON'],
+  FST_ERR_CTP_INVALID_JSON_BODY: [400, 'The request body is not valid JSON'],
+  FST_REQ_FILE_TOO_LARGE: [413, pictureTooLarge],
+  FST_FILES_LIMIT: [413, 'Too many files in one upload'],
+  FST_PARTS_LIMIT: [413, 'Too many parts in one upload'],
+  FST_FIELDS_LIMIT: [413, 'Too many fields in one upload'],
+  FST_INVALID_MULTIPART_CONTENT_TYPE: [400, 'Send the picture as multipart form data'],
+};
+
+export function installErrorHandling(app: FastifyInstance): void {
+  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+    if (error instanceof HttpError) {
+      return reply.code(error.statusCode).send(failureBody(error.statusCode, error.message));
+    }
+    const known = error.code ? frameworkMessages[error.code] : undefined;
+    if (known) return reply.code(known[0]).send(failureBody(known[0], known[1]));
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      return reply.code(status).send(failureBody(status, 'The request could not be understood'));
+    }
+    request.log.error({ err: error }, 'request failed');
+    return reply.code(500).send(failureBody(500, 'Internal Server Error'));
+  });
+
+  app.setNotFoundHandler((request, reply) => {
+    reply.code(404).send(failureBody(404, 'Route not found'));
+  });
+}

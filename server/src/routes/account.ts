@@ -1,0 +1,159 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { ServerContext } from '../context';
+import type { UserRow } from '../db';
+import { HttpError, sendSuccess } from '../errors';
+import { newRecordId } from '../ids';
+import {
+  burnPasswordCheck,
+  generateCode,
+  generatePassword,
+  hashCode,
+  hashPassword,
+  sameHash,
+  verifyPassword,
+} from '../passwords';
+import { signToken } from '../tokens';
+import { emailKey, jsonBody, readRegistration, requiredText } from '../validation';
+
+const codeLifetimeMs = 10 * 60 * 1000;
+const maxCodeTries = 5;
+const resendWaitMs = 30 * 1000;
+const resetPasswordLifetimeMs = 24 * 60 * 60 * 1000;
+
+function isUniqueViolation(error: unknown): boolean {
+  return (error as { code?: unknown }).code === 'SQLITE_CONSTRAINT_UNIQUE';
+}
+
+export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const { sql, now, mailbox } = ctx;
+
+  function findUser(email: string): UserRow | undefined {
+    return sql.userByEmail.get(emailKey(email));
+  }
+
+  function mailNewCode(user: Pick<UserRow, 'id' | 'email' | 'full_name'>): void {
+    const code = generateCode();
+    sql.setOtp.run({ id: user.id, otp_hash: hashCode(user.id, code), otp_sent_at: now() });
+    mailbox.send(
+      user.email,
+      'Your Vontrel verification code',
+      `Hello ${user.full_name},\n\nYour Vontrel verification code is ${code}. It expires in 10 minutes.`,
+      code,
+    );
+  }
+
+  function unverifiedUser(body: Record<string, unknown>): UserRow {
+    const user = findUser(requiredText(body, 'user', 'Email address is required'));
+    if (!user) throw new HttpError(404, 'User not found');
+    if (user.status === 'active') throw new HttpError(400, 'This account is already verified, please sign in');
+    return user;
+  }
+
+  app.post('/user/register', async (request, reply) => {
+    const form = readRegistration(request.body);
+    const key = emailKey(form.emailAddress);
+    const conflict = () => new HttpError(409, 'An account with this email address already exists');
+    if (sql.userByEmail.get(key)) throw conflict();
+    const user = {
+      id: newRecordId(),
+      email: form.emailAddress,
+      email_key: key,
+      full_name: form.fullName,
+      phone_number: form.phoneNumber,
+      user_type: form.userType,
+      password_hash: await hashPassword(form.password),
+      status: 'unverified',
+      register_date: now(),
+    };
+    try {
+      sql.insertUser.run(user);
+    } catch (error) {
+      // Two sign-ups with the same address raced past the check above.
+      if (isUniqueViolation(error)) throw conflict();
+      throw error;
+    }
+    mailNewCode(user);
+    return sendSuccess(reply, 201, 'Account created, a verification code has been sent to your email address', {
+      userID: user.id,
+      emailAddress: user.email,
+    });
+  });
+
+  app.post('/user/verifyOTP', async (request, reply) => {
+    const body = jsonBody(request.body);
+    const user = unverifiedUser(body);
+    const otp = typeof body.otp === 'string' ? body.otp.trim() : typeof body.otp === 'number' ? String(body.otp) : '';
+    if (otp === '') throw new HttpError(400, 'Enter the verification code');
+    if (!user.otp_hash || user.otp_sent_at === null) throw new HttpError(400, 'Request a new verification code');
+    if (user.otp_attempts >= maxCodeTries) {
+      throw new HttpError(400, 'Too many wrong codes, request a new verification code');
+    }
+    if (now() - user.otp_sent_at >= codeLifetimeMs) {
+      throw new HttpError(400, 'Verification code has expired, request a new one');
+    }
+    if (!/^[0-9]{4}$/.test(otp) || !sameHash(hashCode(user.id, otp), user.otp_hash)) {
+      sql.countOtpFailure.run(user.id);
+      throw new HttpError(400, 'Invalid verification code');
+    }
+    sql.markVerified.run(user.id);
+    return sendSuccess(reply, 200, 'Your email address has been verified', { emailAddress: user.email });
+  });
+
+  app.post('/user/resendOTP', async (request, reply) => {
+    const user = unverifiedUser(jsonBody(request.body));
+    const since = user.otp_sent_at === null ? Infinity : now() - user.otp_sent_at;
+    if (since < resendWaitMs) {
+      const seconds = Math.ceil((resendWaitMs - since) / 1000);
+      throw new HttpError(429, `Please wait ${seconds} second${seconds === 1 ? '' : 's'} before requesting a new code`);
+    }
+    mailNewCode(user);
+    return sendSuccess(reply, 200, 'A new verification code has been sent to your email address', {
+      emailAddress: user.email,
+    });
+  });
+
+  app.post('/user/login', async (request, reply) => {
+    const body = jsonBody(request.body);
+    const email = body.user;
+    const password = body.password;
+    if (typeof email !== 'string' || email.trim() === '' || typeof password !== 'string' || password === '') {
+      throw new HttpError(400, 'Email address and password are required');
+    }
+    const user = findUser(email);
+    if (!user) {
+      await burnPasswordCheck(password);
+      throw new HttpError(401, 'Invalid credentials');
+    }
+    let valid = await verifyPassword(password, user.password_hash);
+    if (!valid && user.reset_hash && (user.reset_expires_at ?? 0) > now()) {
+      // A mailed replacement becomes the password on its first use; until then the old one still works,
+      // so a stranger asking for a reset cannot lock the owner out.
+      valid = await verifyPassword(password, user.reset_hash);
+      if (valid) sql.setPasswordHash.run({ id: user.id, password_hash: user.reset_hash });
+    }
+    if (!valid) throw new HttpError(401, 'Invalid credentials');
+    if (user.status !== 'active') throw new HttpError(403, 'Please verify your email address before signing in');
+    const accessToken = signToken(ctx.jwtSecret, user.id, ctx.tokenTtlSeconds, now());
+    return sendSuccess(reply, 200, 'Signed in', { accessToken });
+  });
+
+  app.post('/user/resetPassword', async (request, reply) => {
+    const email = requiredText(jsonBody(request.body), 'user', 'Email address is required');
+    const user = findUser(email);
+    const password = generatePassword();
+    // Hashing happens either way, so the answer time does not tell which addresses exist.
+    const hash = await hashPassword(password);
+    if (user) {
+      sql.setResetPassword.run({ id: user.id, reset_hash: hash, reset_expires_at: now() + resetPasswordLifetimeMs });
+      mailbox.send(
+        user.email,
+        'Your new Vontrel password',
+        `Hello ${user.full_name},\n\nYour new Vontrel password is ${password}\nSign in with it within 24 hours; ` +
+          'you can change it afterwards under Change Password.',
+        password,
+      );
+    }
+    return sendSuccess(reply, 200, 'If an account exists for this address, a new password has been sent to it', {});
+  });
+}

@@ -1,0 +1,81 @@
+import type { FastifyInstance } from 'fastify';
+
+import { authenticate, signedInUser } from '../auth';
+import type { ServerContext } from '../context';
+import type { OrderEventRow, OrderRow } from '../db';
+import { HttpError, sendSuccess } from '../errors';
+import { isoTime } from '../ids';
+
+function imageUrls(stored: string): string[] {
+  try {
+    const value: unknown = JSON.parse(stored);
+    return Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [];
+  } catch {
+    return [];
+  }
+}
+
+/** One order with exactly the keys the app's order record reads, in its order. */
+export function orderRecord(order: OrderRow) {
+  return {
+    _id: order.id,
+    orderID: order.order_id,
+    contentDescription: order.content_description,
+    createdAt: isoTime(order.created_at),
+    destination: order.destination,
+    distance: order.distance,
+    driverID: order.driver_id,
+    duration: order.duration,
+    fullDescription: order.full_description,
+    orderimageUrls: imageUrls(order.image_urls),
+    pickup: order.pickup,
+    price: order.price,
+    quantity: order.quantity,
+    receiverAddress: order.receiver_address,
+    receiverCity: order.receiver_city,
+    receiverFullName: order.receiver_full_name,
+    receiverPhoneNumber: order.receiver_phone_number,
+    status: order.status,
+    userID: order.user_id,
+    vehicleType: order.vehicle_type,
+    weight: order.weight,
+  };
+}
+
+/** One tracking entry; the app reads its price as a whole number only. */
+export function trackingEntry(order: OrderRow, event: OrderEventRow) {
+  return {
+    orderID: order.order_id,
+    contentDescription: order.content_description,
+    updatedAt: event.updated_at === null ? null : isoTime(event.updated_at),
+    destination: order.destination,
+    pickup: order.pickup,
+    price: order.price === null ? null : Math.round(order.price),
+    status: event.status,
+    driver:
+      event.driver_full_name === null
+        ? []
+        : [{ fullName: event.driver_full_name, phoneNumber: event.driver_phone_number }],
+  };
+}
+
+export function orderRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const { sql } = ctx;
+  app.addHook('onRequest', authenticate(ctx));
+
+  app.get('/bookings', async (request, reply) => {
+    const user = signedInUser(request);
+    const result = sql.ordersOfUser.all(user.id).map(orderRecord);
+    return sendSuccess(reply, 200, 'Orders', { error: false, result });
+  });
+
+  app.get<{ Querystring: Record<string, unknown> }>('/tracking', async (request, reply) => {
+    const user = signedInUser(request);
+    const orderId = request.query.orderID;
+    // Another customer's order answers exactly like one that does not exist.
+    const order = typeof orderId === 'string' ? sql.orderOfUser.get(orderId, user.id) : undefined;
+    if (!order) throw new HttpError(404, 'Order not found');
+    const entries = sql.eventsOfOrder.all(order.id).map((event) => trackingEntry(order, event));
+    return sendSuccess(reply, 200, 'Tracking', entries);
+  });
+}

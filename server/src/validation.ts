@@ -1,0 +1,88 @@
+import { HttpError } from './errors';
+
+export type JsonObject = Record<string, unknown>;
+
+/** The parsed body as an object; anything else (no body, a list, a number) is a 400. */
+export function jsonBody(body: unknown): JsonObject {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    throw new HttpError(400, 'The request body must be a JSON object');
+  }
+  return body as JsonObject;
+}
+
+/** A text field; missing, null, blank or not a text is a 400 with `missingMessage`. */
+export function requiredText(body: JsonObject, key: string, missingMessage: string): string {
+  const value = body[key];
+  if (typeof value !== 'string' || value.trim() === '') throw new HttpError(400, missingMessage);
+  return value;
+}
+
+/** A text field that may be empty; only a missing value or another type is refused. */
+export function textAllowingEmpty(body: JsonObject, key: string, message: string): string {
+  const value = body[key];
+  if (typeof value !== 'string') throw new HttpError(400, message);
+  return value;
+}
+
+export const passwordRuleMessage =
+  'Password must be at least 8 characters long and contain a capital letter, a small letter and a digit';
+
+export function isStrongPassword(password: string): boolean {
+  return password.length >= 8 && /[A-Z]/.test(password) && /[a-z]/.test(password) && /[0-9]/.test(password);
+}
+
+// The app's own check allows anything after a valid address; here the whole text must be one.
+const emailPattern = /^[A-Za-z0-9.!#$%&'*+/=?^_`{|}~-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*\.[A-Za-z]+$/;
+
+export function normalizeEmail(email: string): string {
+  return email.trim();
+}
+
+export function emailKey(email: string): string {
+  return normalizeEmail(email).toLowerCase();
+}
+
+export function isEmail(email: string): boolean {
+  return email.length <= 254 && emailPattern.test(email);
+}
+
+// Nigerian numbers as the app accepts them: 10 to 12 digits starting with 0, optionally after "09".
+const phonePattern = /^(?:09)?0[0-9]{9,11}$/;
+
+export function isPhoneNumber(phone: string): boolean {
+  return phonePattern.test(phone);
+}
+
+export function hasFirstAndLastName(fullName: string): boolean {
+  return fullName.trim().split(/\s+/).length >= 2;
+}
+
+export interface Registration {
+  fullName: string;
+  phoneNumber: string;
+  emailAddress: string;
+  password: string;
+  userType: string;
+}
+
+export function readRegistration(raw: unknown): Registration {
+  const body = jsonBody(raw);
+  const fullName = requiredText(body, 'fullName', 'Full name is required').trim().replace(/\s+/g, ' ');
+  if (fullName.length > 100) throw new HttpError(400, 'Full name is too long');
+  if (!hasFirstAndLastName(fullName)) throw new HttpError(400, 'Full name should contain first and last name');
+
+  const emailAddress = normalizeEmail(requiredText(body, 'emailAddress', 'Email address is required'));
+  if (!isEmail(emailAddress)) throw new HttpError(400, 'Enter a valid email address');
+
+  const phoneNumber = requiredText(body, 'phoneNumber', 'Mobile number is required').trim();
+  if (!isPhoneNumber(phoneNumber)) throw new HttpError(400, 'Please enter a valid mobile number');
+
+  const password = requiredText(body, 'password', 'Password is required');
+  if (!isStrongPassword(password)) throw new HttpError(400, passwordRuleMessage);
+
+  const userType = body.userType ?? 'user';
+  // This backend signs up customers only; other account kinds are made elsewhere.
+  if (userType !== 'user') throw new HttpError(400, 'Only customer accounts can be created here');
+
+  return { fullName, phoneNumber, emailAddress, password, userType };
+}

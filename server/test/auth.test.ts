@@ -1,0 +1,102 @@
+import Database from 'better-sqlite3';
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { describe, test } from 'node:test';
+
+import { signToken, verifyToken } from '../src/tokens';
+import { failure, withServer } from './helpers';
+
+const protectedRoutes = [
+  ['GET', 'profile/getMyProfile'],
+  ['PUT', 'profile/addDeviceToken'],
+  ['PUT', 'profile/changePassword'],
+  ['PUT', 'profile/editProfile'],
+  ['GET', 'bookings'],
+  ['GET', 'tracking?orderID=VT-AAAAAA'],
+] as const;
+
+function tamper(token: string): string {
+  const [head, payload, sig] = token.split('.');
+  const claims = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8'));
+  claims.sub = 'someone-else';
+  return [head, Buffer.from(JSON.stringify(claims)).toString('base64url'), sig].join('.');
+}
+
+describe('bearer tokens', () => {
+  test('no token is 401 without the words that sign the app out', () =>
+    withServer(async (h) => {
+      for (const [method, url] of protectedRoutes) {
+        for (const authorization of [undefined, 'Bearer ', 'Basic abc']) {
+          const response = await h.request({
+            method,
+            url: `/vontrel/${url}`,
+            headers: authorization ? { authorization } : {},
+          });
+          const { status, message } = failure(response);
+          assert.equal(status, 401, `${method} ${url}`);
+          assert.equal(message, 'Sign in required');
+          assert.doesNotMatch(message.toLowerCase(), /expired|authorization/);
+        }
+      }
+    }));
+
+  test('an expired, malformed, tampered or foreign token is 401 "Token Expired"', () =>
+    withServer(
+      async (h) => {
+        const token = await h.signedInUser('ada@example.com');
+        assert.equal((await h.get('profile/getMyProfile', token)).statusCode, 200);
+        const foreign = signToken('another secret', JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString()).sub, 60, h.clock.now);
+        for (const bad of ['abc', 'a.b.c', tamper(token), foreign, `${token}x`]) {
+          for (const [method, url] of protectedRoutes) {
+            const response = await h.request({ method, url: `/vontrel/${url}`, headers: { authorization: `Bearer ${bad}` } });
+            assert.deepEqual(failure(response), { status: 401, message: 'Token Expired' }, `${method} ${url}`);
+          }
+        }
+        h.clock.now += 1000;
+        assert.deepEqual(failure(await h.get('bookings', token)), { status: 401, message: 'Token Expired' });
+      },
+      { tokenTtlSeconds: 1 },
+    ));
+
+  test('the token of a deleted account is 401 "Token Expired"', () =>
+    withServer(async (h) => {
+      const token = await h.signedInUser('ada@example.com');
+      const db = new Database(path.join(h.dataDir, 'vontrel.sqlite'));
+      db.prepare('DELETE FROM users WHERE email_key = ?').run('ada@example.com');
+      db.close();
+      assert.deepEqual(failure(await h.get('profile/getMyProfile', token)), { status: 401, message: 'Token Expired' });
+    }));
+
+  test('the generated signing secret survives a restart, so tokens do too', async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vontrel-restart-'));
+    try {
+      let token = '';
+      await withServer(async (h) => {
+        token = await h.signedInUser('ada@example.com');
+      }, { dataDir });
+      assert.match(fs.readFileSync(path.join(dataDir, 'jwt-secret'), 'utf8'), /^[0-9a-f]{64}\n$/);
+      await withServer(async (h) => {
+        h.secrets.add(token);
+        assert.equal((await h.get('profile/getMyProfile', token)).statusCode, 200);
+      }, { dataDir });
+    } finally {
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('token module', () => {
+  test('checks the signature, the algorithm and the expiry', () => {
+    const now = Date.parse('2025-03-01T09:00:00.000Z');
+    const token = signToken('secret', 'user-1', 60, now);
+    assert.equal(verifyToken('secret', token, now), 'user-1');
+    assert.equal(verifyToken('secret', token, now + 59_999), 'user-1');
+    assert.equal(verifyToken('secret', token, now + 60_000), null);
+    assert.equal(verifyToken('other', token, now), null);
+    const [, payload] = token.split('.');
+    const none = `${Buffer.from('{"alg":"none","typ":"JWT"}').toString('base64url')}.${payload}.`;
+    assert.equal(verifyToken('secret', none, now), null);
+  });
+});

@@ -1,0 +1,236 @@
+import { createElement } from 'react';
+
+import { bundledDocuments } from '../../assets/bundledDocuments';
+import { SignupModel } from '../../models/auth/signupModel';
+import { UserProfile } from '../../models/profile/userProfile';
+import { bundledFilesService } from '../../platform/bundledFiles';
+import { formFilesService, mediaTypeFor } from '../../platform/formFile';
+import { AccCreatedSuccessfull } from '../../presentations/authentication/AccCreatedSuccessfull';
+import { SignIn } from '../../presentations/authentication/SignIn';
+import { VerifyAccount } from '../../presentations/authentication/VerifyAccount';
+import { HomeScreen } from '../../presentations/home/HomeScreen';
+import { DioClient, RequestMethod } from '../../repository/dioClient';
+import { provider } from '../../state/provider';
+import { StateNotifier } from '../../state/stateNotifier';
+import { debugLog } from '../../utils/debugLog';
+import { errorText } from '../../utils/errorText';
+import { SecureStorage, StorageKeys } from '../../utils/secureStorage';
+import { ValidationMixin } from '../../utils/validateMixin';
+import type { ScreenContext } from '../../utilWidget/contextExtension';
+
+import { AuthState } from './authState';
+
+/** The profile inside a profile response body: the first element of its "data" list. */
+function profileFromBody(body: unknown): UserProfile {
+  const list = (body as { data?: unknown } | null)?.data;
+  if (!Array.isArray(list) || list.length === 0) throw new Error('The profile response holds no profile');
+  return UserProfile.fromJson(list[0]);
+}
+
+const lastSegment = (path: string) => path.slice(path.lastIndexOf('/') + 1);
+
+/** The account state and every account operation against the backend. */
+export class AuthController extends StateNotifier<AuthState> {
+  readonly validateNotEmpty = ValidationMixin.validateNotEmpty;
+  readonly validateFullName = ValidationMixin.validateFullName;
+  readonly validateEmail = ValidationMixin.validateEmail;
+  readonly validatePhoneNumber = ValidationMixin.validatePhoneNumber;
+  readonly validatePasswordStrict = ValidationMixin.validatePasswordStrict;
+
+  constructor() {
+    super(AuthState.internal());
+  }
+
+  onChangeFullname = (value: string) => this.update({ fullName: value });
+  onChangeEmail = (value: string) => this.update({ emailAddress: value });
+  onChangePhoneNumber = (value: string) => this.update({ mobileNumber: value });
+  onChangePassword = (value: string) => this.update({ passWord: value });
+  onChangeConfirmPassword = (value: string) => this.update({ confirmPassWord: value });
+  onChangeOtp = (value: string) => this.update({ otp: value });
+  onChangeAcceptTerms = (value: boolean | undefined | null) => this.update({ termsAndCondition: value });
+
+  private update(changes: Parameters<AuthState['copyWith']>[0]): void {
+    this.state = this.state.copyWith(changes);
+  }
+
+  private setAppState(appState: 'loading' | 'data' | 'error'): void {
+    this.update({ appState });
+  }
+
+  /** Overlay, call, close; on failure close and toast, then fail with the same error. */
+  private async withOverlay(context: ScreenContext, run: () => Promise<void>, tracksAppState = true): Promise<void> {
+    void context.showLoadingBar();
+    if (tracksAppState) this.setAppState('loading');
+    try {
+      await run();
+    } catch (error) {
+      if (tracksAppState) this.setAppState('error');
+      context.popScreen();
+      context.showErrorToast(errorText(error));
+      throw error;
+    }
+  }
+
+  signUp(context: ScreenContext): Promise<void> {
+    return this.withOverlay(context, async () => {
+      const { fullName, mobileNumber, emailAddress, passWord } = this.state;
+      const model = new SignupModel({
+        fullName,
+        phoneNumber: mobileNumber,
+        emailAddress,
+        password: passWord,
+        userType: 'user',
+      });
+      await DioClient.apiCall('/user/register', RequestMethod.post, { data: model.toJson() });
+      this.setAppState('data');
+      context.popScreen();
+      void context.pushNextScreen(createElement(VerifyAccount));
+    });
+  }
+
+  verifyOtp(context: ScreenContext): Promise<void> {
+    return this.withOverlay(context, async () => {
+      await DioClient.apiCall('/user/verifyOTP', RequestMethod.post, {
+        data: { user: this.state.emailAddress, otp: this.state.otp },
+      });
+      this.setAppState('data');
+      context.popScreen();
+      void context.pushNextScreen(createElement(AccCreatedSuccessfull));
+    });
+  }
+
+  resendOtp(context: ScreenContext): Promise<void> {
+    return this.withOverlay(context, async () => {
+      await DioClient.apiCall('/user/resendOTP', RequestMethod.post, { data: { user: this.state.emailAddress } });
+      this.setAppState('data');
+      context.popScreen();
+    });
+  }
+
+  /** Ends after its toast on failure: nothing is passed on. */
+  async signIn(context: ScreenContext): Promise<void> {
+    try {
+      await this.withOverlay(context, async () => {
+        const response = await DioClient.apiCall('/user/login', RequestMethod.post, {
+          data: { user: this.state.emailAddress, password: this.state.passWord },
+        });
+        const token = (response.data as { data?: { accessToken?: unknown } } | null)?.data?.accessToken;
+        if (typeof token !== 'string') throw new Error('The sign-in response holds no access token');
+        SecureStorage.setToken(token);
+        SecureStorage.setIsFirstTimer('false');
+        void SecureStorage.writeToStorage(StorageKeys.userEmail, this.state.emailAddress);
+        this.setAppState('data');
+        void this.sendFcmToken();
+        context.popScreen();
+        void context.pushNextScreen(createElement(HomeScreen));
+      });
+    } catch {
+      // Already shown to the user.
+    }
+  }
+
+  /** Registers the device's push token; no overlay, no toast. */
+  async sendFcmToken(): Promise<void> {
+    const deviceToken = await SecureStorage.readFromStorage(StorageKeys.fcmToken);
+    this.setAppState('loading');
+    try {
+      await DioClient.apiCall('/profile/addDeviceToken', RequestMethod.put, { data: { deviceToken } });
+      this.setAppState('data');
+    } catch (error) {
+      this.setAppState('error');
+      debugLog(errorText(error));
+    }
+  }
+
+  forgetPassword(context: ScreenContext): Promise<void> {
+    return this.withOverlay(
+      context,
+      async () => {
+        await DioClient.apiCall('/user/resetPassword', RequestMethod.post, { data: { user: this.state.emailAddress } });
+        context.popScreen();
+        void context.pushReplaceScreen(createElement(SignIn));
+      },
+      false,
+    );
+  }
+
+  changePassword(context: ScreenContext): Promise<void> {
+    return this.withOverlay(
+      context,
+      async () => {
+        await DioClient.apiCall('/profile/changePassword', RequestMethod.put, {
+          data: { password: this.state.passWord, newPassword: this.state.confirmPassWord },
+        });
+        context.popScreen();
+        void context.pushNextScreen(createElement(HomeScreen));
+      },
+      false,
+    );
+  }
+
+  /** Publishes the cached profile at once, then the fresh one. */
+  async getProfile(context: ScreenContext): Promise<void> {
+    try {
+      const cached = await SecureStorage.readFromStorage(StorageKeys.userProfile);
+      if (cached !== '') {
+        try {
+          this.update({ userProfile: profileFromBody(JSON.parse(cached)) });
+        } catch (error) {
+          // A cache that no longer reads must not stand in the way of the fresh profile.
+          debugLog('The cached profile could not be read: ' + errorText(error));
+        }
+      }
+      const response = await DioClient.apiCall('/profile/getMyProfile', RequestMethod.get);
+      void SecureStorage.writeToStorage(StorageKeys.userProfile, JSON.stringify(response.data));
+      this.update({ userProfile: profileFromBody(response.data) });
+    } catch (error) {
+      context.showErrorToast(errorText(error));
+      throw error;
+    }
+  }
+
+  /** Uploads a new profile picture, refreshes the profile, then closes the overlay and the sheet beneath it. */
+  async changeProfilePic(context: ScreenContext, path: string): Promise<void> {
+    void context.showLoadingBar();
+    try {
+      if (path === '') throw new Error('No picture was chosen');
+      const fileName = lastSegment(path);
+      const form = new FormData();
+      form.append('emailAddress', this.state.emailAddress);
+      await formFilesService.get().append(form, 'profilePic', path, fileName, mediaTypeFor(fileName));
+      await DioClient.apiCall('/profile/editProfile', RequestMethod.put, { data: form });
+      await this.getProfile(context);
+      context.popScreen();
+      context.popScreen();
+    } catch (error) {
+      context.popScreen();
+      context.showErrorToast(errorText(error));
+      throw error;
+    }
+  }
+
+  /** Signs out on this device: the token goes, the splash screen will show onboarding, only sign-in stays. */
+  async logOut(context: ScreenContext): Promise<void> {
+    try {
+      await SecureStorage.deleteToken();
+      SecureStorage.setIsFirstTimer('true');
+      void context.pushAndRemoveAll(createElement(SignIn));
+    } catch (error) {
+      context.showErrorToast(errorText(error));
+    }
+  }
+
+  /** A document shipped with the app, as a file the viewer can open. */
+  async assetToTempFile(path: string): Promise<string> {
+    try {
+      const assetModule = bundledDocuments[path];
+      if (assetModule === undefined) throw new Error(`Unable to load asset: "${path}".`);
+      return await bundledFilesService.get().copyToTemporaryFile(assetModule, lastSegment(path));
+    } catch (error) {
+      debugLog(errorText(error));
+      throw new Error('Error loading asset: ' + errorText(error));
+    }
+  }
+}
+
+export const authController = provider(() => new AuthController());

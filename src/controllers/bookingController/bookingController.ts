@@ -1,0 +1,88 @@
+import { settings } from '../../config';
+import { provider } from '../../state/provider';
+import { StateNotifier } from '../../state/stateNotifier';
+import { ValidationMixin, type ValidationMixinMembers } from '../../utils/validateMixin';
+
+import { BookingBottomSheet, type BookingDetailsChanges, BookingState } from './bookingState';
+
+const smallestInt64 = -(2n ** 63n);
+const largestInt64 = 2n ** 63n - 1n;
+
+/** A base-10 whole number within the signed 64-bit range, or undefined for anything else. */
+export function parseInt64(text: string): bigint | undefined {
+  if (!/^[+-]?[0-9]+$/.test(text)) return undefined;
+  const value = BigInt(text);
+  return value < smallestInt64 || value > largestInt64 ? undefined : value;
+}
+
+/** Holds the one booking in progress and publishes a new record on every change. */
+export class BookingController extends StateNotifier<BookingState> implements ValidationMixinMembers {
+  readonly validateNotEmpty = ValidationMixin.validateNotEmpty;
+  readonly validateFullName = ValidationMixin.validateFullName;
+  readonly validateEmail = ValidationMixin.validateEmail;
+  readonly validatePhoneNumber = ValidationMixin.validatePhoneNumber;
+  readonly validatePasswordStrict = ValidationMixin.validatePasswordStrict;
+
+  /** Key of the Distance Matrix request. */
+  readonly apiKey: string = settings().mapsApiKey;
+
+  /** Places autocomplete session token, made once on first use. */
+  sessionToken: string | undefined = undefined;
+
+  constructor() {
+    super(BookingState.internal());
+  }
+
+  private changeDetails(changes: BookingDetailsChanges): void {
+    const current = this.state;
+    this.state = current.copyWith({ bookingDetailsState: current.bookingDetailsState.copyWith(changes) });
+  }
+
+  onChangePackageContent(text: string): void {
+    this.changeDetails({ packageContent: text });
+  }
+
+  /** An emptied field or a number past 64 bits changes nothing. */
+  onChangeQuantity(text: string): void {
+    const quntity = parseInt64(text);
+    if (quntity !== undefined) this.changeDetails({ quntity });
+  }
+
+  /** An emptied field or a number past 64 bits changes nothing. */
+  onChangeWeight(text: string): void {
+    const weight = parseInt64(text);
+    if (weight !== undefined) this.changeDetails({ weight });
+  }
+
+  onChangeImage(path: string | undefined | null): void {
+    this.changeDetails({ imagePath: path });
+  }
+
+  /** An absent choice keeps the previous vehicle type. */
+  onChangevehicleType(vehicleType: string | undefined | null): void {
+    this.changeDetails({ vehicleType });
+  }
+
+  onChangeFullDescription(text: string): void {
+    this.changeDetails({ fullDescription: text });
+  }
+
+  onChangeReceiverName(text: string): void {
+    this.changeDetails({ receiverName: text });
+  }
+
+  onChangeReceiverPhone(text: string): void {
+    this.changeDetails({ receiverPhone: text });
+  }
+
+  onChangeReceiverDetailAddress(text: string): void {
+    this.changeDetails({ receiverDetailAddress: text });
+  }
+
+  /** Back to the location sheet; the route, markers, addresses, details and order of the last booking stay. */
+  restart(): void {
+    this.state = this.state.copyWith({ bottomSheet: BookingBottomSheet.location });
+  }
+}
+
+export const bookingController = provider(() => new BookingController());

@@ -1,0 +1,133 @@
+import {
+  asJsonObject,
+  JsonReadError,
+  parseIsoDateTime,
+  readBoolean,
+  readDateTime,
+  readInteger,
+  readList,
+  readNumber,
+  readText,
+  readTextList,
+  writeDateTime,
+} from './json';
+
+function failureOf(read: () => unknown): string {
+  try {
+    read();
+  } catch (error) {
+    expect(error).toBeInstanceOf(JsonReadError);
+    return (error as Error).message;
+  }
+  throw new Error('the read did not fail');
+}
+
+describe('scalar readers', () => {
+  const json = { text: 'a', whole: 1500, decimal: 1500.5, flag: false, nothing: null };
+
+  test.each([
+    ['readText', () => readText(json, 'text'), 'a'],
+    ['readInteger', () => readInteger(json, 'whole'), 1500],
+    ['readNumber', () => readNumber(json, 'decimal'), 1500.5],
+    ['readBoolean', () => readBoolean(json, 'flag'), false],
+    ['null as absent', () => readText(json, 'nothing'), undefined],
+    ['missing as absent', () => readInteger(json, 'missing'), undefined],
+  ])('%s', (_name, read, expected) => {
+    expect(read()).toBe(expected);
+  });
+
+  test.each([
+    [() => readInteger(json, 'decimal'), '"decimal" must be an integer, found 1500.5'],
+    [() => readInteger(json, 'text'), '"text" must be an integer, found "a"'],
+    [() => readText(json, 'whole'), '"whole" must be a text, found 1500'],
+    [() => readNumber(json, 'flag'), '"flag" must be a number, found false'],
+    [() => readBoolean(json, 'text'), '"text" must be a boolean, found "a"'],
+    [() => readText({ k: [1] }, 'k'), '"k" must be a text, found a list'],
+    [() => readText({ k: { a: 1 } }, 'k'), '"k" must be a text, found an object'],
+  ])('a wrong type names the key and what was found: %#', (read, message) => {
+    expect(failureOf(read)).toBe(message);
+  });
+
+  test('a long text is cut in the message', () => {
+    const message = failureOf(() => readInteger({ k: 'x'.repeat(500) }, 'k'));
+    expect(message.length).toBeLessThan(80);
+  });
+});
+
+describe('the top level', () => {
+  test.each([[null], [[]], ['text'], [3]])('%p is not an object', (value) => {
+    expect(failureOf(() => asJsonObject(value))).toMatch(/^the JSON value must be an object, found /);
+  });
+});
+
+describe('lists', () => {
+  const readEntry = (json: unknown) => readInteger(asJsonObject(json), 'n');
+
+  test('missing and null lists are empty', () => {
+    expect(readList({}, 'items', readEntry)).toEqual([]);
+    expect(readList({ items: null }, 'items', readEntry)).toEqual([]);
+    expect(readTextList({ types: null }, 'types')).toEqual([]);
+  });
+
+  test('elements keep their order', () => {
+    expect(readList({ items: [{ n: 2 }, { n: 1 }] }, 'items', readEntry)).toEqual([2, 1]);
+    expect(readTextList({ types: ['a', 'b'] }, 'types')).toEqual(['a', 'b']);
+  });
+
+  test.each([
+    [{ items: [{ n: 1 }, 5] }, '"items"[1] must be an object, found 5'],
+    [{ items: [{ n: 1 }, null] }, '"items"[1] must be an object, found null'],
+    [{ items: { n: 1 } }, '"items" must be a list, found an object'],
+    [{ items: [{ n: 1.5 }] }, '"items"[0]."n" must be an integer, found 1.5'],
+  ])('a bad list fails with its place: %#', (json, message) => {
+    expect(failureOf(() => readList(json, 'items', readEntry))).toBe(message);
+  });
+
+  test('a text list refuses a non-text element', () => {
+    expect(failureOf(() => readTextList({ types: ['a', 1] }, 'types'))).toBe(
+      '"types"[1] must be a text, found 1',
+    );
+  });
+});
+
+describe('date-times', () => {
+  test.each([
+    ['2024-05-01T10:20:30.000Z', '2024-05-01T10:20:30.000Z'],
+    ['2024-05-01T10:20:30Z', '2024-05-01T10:20:30.000Z'],
+    ['2024-05-01T10:20:30.123456Z', '2024-05-01T10:20:30.123Z'],
+    ['2024-05-01T12:20:30+02:00', '2024-05-01T10:20:30.000Z'],
+    ['2024-05-01T05:20:30-0500', '2024-05-01T10:20:30.000Z'],
+    ['2024-05-01', '2024-05-01T00:00:00.000Z'],
+    ['2024-02-29T00:00:00Z', '2024-02-29T00:00:00.000Z'],
+  ])('%s reads as %s', (text, iso) => {
+    expect(parseIsoDateTime(text)?.toISOString()).toBe(iso);
+  });
+
+  test('a time without a zone is local time', () => {
+    expect(parseIsoDateTime('2024-05-01T10:20:30')?.getTime()).toBe(new Date(2024, 4, 1, 10, 20, 30).getTime());
+  });
+
+  test.each([
+    ['May 1, 2024'],
+    ['2024-05-01T10:20:30.000Z trailing'],
+    ['2024-13-01T00:00:00Z'],
+    ['2023-02-29T00:00:00Z'],
+    ['2024-05-01T24:00:00Z'],
+    ['1714558830000'],
+    [''],
+  ])('%p is not ISO 8601', (text) => {
+    expect(parseIsoDateTime(text)).toBeUndefined();
+    expect(failureOf(() => readDateTime({ at: text }, 'at'))).toMatch(/^"at" must be an ISO 8601 date-time text/);
+  });
+
+  test('a number under a date-time key fails', () => {
+    expect(failureOf(() => readDateTime({ at: 1714558830000 }, 'at'))).toBe(
+      '"at" must be an ISO 8601 date-time text, found 1714558830000',
+    );
+  });
+
+  test('writing gives milliseconds and Z, absent gives null', () => {
+    expect(writeDateTime(new Date(Date.UTC(2024, 4, 1, 10, 20, 30)))).toBe('2024-05-01T10:20:30.000Z');
+    expect(writeDateTime(undefined)).toBeNull();
+  });
+});

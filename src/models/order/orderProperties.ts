@@ -1,0 +1,149 @@
+import {
+  asJsonObject,
+  orNull,
+  readAny,
+  readDateTime,
+  readNumber,
+  readText,
+  writeDateTime,
+} from '../json';
+import type { DriverProfile } from '../profile/driverProfile';
+
+export interface OrderPropertiesFields {
+  id?: string;
+  orderID?: string;
+  contentDescription?: string;
+  createdAt?: Date;
+  destination?: string;
+  distance?: string;
+  driverID?: unknown;
+  duration?: unknown;
+  fullDescription?: unknown;
+  orderimageUrls?: unknown;
+  pickup?: string;
+  /** Naira, whole or decimal. */
+  price?: number;
+  quantity?: string;
+  receiverAddress?: string;
+  receiverCity?: string;
+  receiverFullName?: string;
+  receiverPhoneNumber?: string;
+  status?: string;
+  userID?: string;
+  vehicleType?: string;
+  weight?: string;
+  /** Never read from or written to JSON: set when a driver accepts the order. */
+  driverProfile?: DriverProfile;
+}
+
+/** One order as the backend describes it. */
+export class OrderPropertiesModel implements OrderPropertiesFields {
+  readonly id?: string;
+  readonly orderID?: string;
+  readonly contentDescription?: string;
+  readonly createdAt?: Date;
+  readonly destination?: string;
+  readonly distance?: string;
+  readonly driverID?: unknown;
+  readonly duration?: unknown;
+  readonly fullDescription?: unknown;
+  readonly orderimageUrls?: unknown;
+  readonly pickup?: string;
+  readonly price?: number;
+  readonly quantity?: string;
+  readonly receiverAddress?: string;
+  readonly receiverCity?: string;
+  readonly receiverFullName?: string;
+  readonly receiverPhoneNumber?: string;
+  readonly status?: string;
+  readonly userID?: string;
+  readonly vehicleType?: string;
+  readonly weight?: string;
+  readonly driverProfile?: DriverProfile;
+
+  constructor(fields: OrderPropertiesFields = {}) {
+    this.id = fields.id;
+    this.orderID = fields.orderID;
+    this.contentDescription = fields.contentDescription;
+    this.createdAt = fields.createdAt;
+    this.destination = fields.destination;
+    this.distance = fields.distance;
+    this.driverID = fields.driverID;
+    this.duration = fields.duration;
+    this.fullDescription = fields.fullDescription;
+    this.orderimageUrls = fields.orderimageUrls;
+    this.pickup = fields.pickup;
+    this.price = fields.price;
+    this.quantity = fields.quantity;
+    this.receiverAddress = fields.receiverAddress;
+    this.receiverCity = fields.receiverCity;
+    this.receiverFullName = fields.receiverFullName;
+    this.receiverPhoneNumber = fields.receiverPhoneNumber;
+    this.status = fields.status;
+    this.userID = fields.userID;
+    this.vehicleType = fields.vehicleType;
+    this.weight = fields.weight;
+    this.driverProfile = fields.driverProfile;
+  }
+
+  /** The booking starts with this order: no order yet, its id the empty text. */
+  static readonly initial = new OrderPropertiesModel({ orderID: '' });
+
+  static fromJson(json: unknown): OrderPropertiesModel {
+    const object = asJsonObject(json);
+    return new OrderPropertiesModel({
+      id: readText(object, '_id'),
+      orderID: readText(object, 'orderID'),
+      contentDescription: readText(object, 'contentDescription'),
+      createdAt: readDateTime(object, 'createdAt'),
+      destination: readText(object, 'destination'),
+      distance: readText(object, 'distance'),
+      driverID: readAny(object, 'driverID'),
+      duration: readAny(object, 'duration'),
+      fullDescription: readAny(object, 'fullDescription'),
+      orderimageUrls: readAny(object, 'orderimageUrls'),
+      pickup: readText(object, 'pickup'),
+      price: readNumber(object, 'price'),
+      quantity: readText(object, 'quantity'),
+      receiverAddress: readText(object, 'receiverAddress'),
+      receiverCity: readText(object, 'receiverCity'),
+      receiverFullName: readText(object, 'receiverFullName'),
+      receiverPhoneNumber: readText(object, 'receiverPhoneNumber'),
+      status: readText(object, 'status'),
+      userID: readText(object, 'userID'),
+      vehicleType: readText(object, 'vehicleType'),
+      weight: readText(object, 'weight'),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      _id: orNull(this.id),
+      orderID: orNull(this.orderID),
+      contentDescription: orNull(this.contentDescription),
+      createdAt: writeDateTime(this.createdAt),
+      destination: orNull(this.destination),
+      distance: orNull(this.distance),
+      driverID: orNull(this.driverID),
+      duration: orNull(this.duration),
+      fullDescription: orNull(this.fullDescription),
+      orderimageUrls: orNull(this.orderimageUrls),
+      pickup: orNull(this.pickup),
+      price: orNull(this.price),
+      quantity: orNull(this.quantity),
+      receiverAddress: orNull(this.receiverAddress),
+      receiverCity: orNull(this.receiverCity),
+      receiverFullName: orNull(this.receiverFullName),
+      receiverPhoneNumber: orNull(this.receiverPhoneNumber),
+      status: orNull(this.status),
+      userID: orNull(this.userID),
+      vehicleType: orNull(this.vehicleType),
+      weight: orNull(this.weight),
+    };
+  }
+
+  /** A copy with the driver who accepted the order; an absent profile keeps the current one. */
+  copyWith({ driverProfile }: { driverProfile?: DriverProfile | null } = {}): OrderPropertiesModel {
+    return new OrderPropertiesModel({ ...this, driverProfile: driverProfile ?? this.driverProfile });
+  }
+}

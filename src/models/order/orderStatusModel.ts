@@ -1,0 +1,150 @@
+import {
+  asJsonObject,
+  orNull,
+  readDateTime,
+  readInteger,
+  readList,
+  readText,
+  writeDateTime,
+} from '../json';
+
+export interface DriverFields {
+  fullName?: string;
+  phoneNumber?: string;
+}
+
+/** A driver as a tracking entry names it. */
+export class Driver implements DriverFields {
+  readonly fullName?: string;
+  readonly phoneNumber?: string;
+
+  constructor(fields: DriverFields = {}) {
+    this.fullName = fields.fullName;
+    this.phoneNumber = fields.phoneNumber;
+  }
+
+  static fromJson(json: unknown): Driver {
+    const object = asJsonObject(json);
+    return new Driver({
+      fullName: readText(object, 'fullName'),
+      phoneNumber: readText(object, 'phoneNumber'),
+    });
+  }
+
+  toJson(): Record<string, string | null> {
+    return { fullName: orNull(this.fullName), phoneNumber: orNull(this.phoneNumber) };
+  }
+}
+
+export interface StatusListFields {
+  orderID?: string;
+  contentDescription?: string;
+  updatedAt?: Date;
+  destination?: string;
+  pickup?: string;
+  /** Naira; a whole number here, unlike an order's price. */
+  price?: number;
+  status?: string;
+  driver?: readonly Driver[];
+}
+
+/** One tracking entry. */
+export class StatusList {
+  readonly orderID?: string;
+  readonly contentDescription?: string;
+  readonly updatedAt?: Date;
+  readonly destination?: string;
+  readonly pickup?: string;
+  readonly price?: number;
+  readonly status?: string;
+  readonly driver: readonly Driver[];
+
+  constructor(fields: StatusListFields = {}) {
+    this.orderID = fields.orderID;
+    this.contentDescription = fields.contentDescription;
+    this.updatedAt = fields.updatedAt;
+    this.destination = fields.destination;
+    this.pickup = fields.pickup;
+    this.price = fields.price;
+    this.status = fields.status;
+    this.driver = fields.driver ?? [];
+  }
+
+  static fromJson(json: unknown): StatusList {
+    const object = asJsonObject(json);
+    return new StatusList({
+      orderID: readText(object, 'orderID'),
+      contentDescription: readText(object, 'contentDescription'),
+      updatedAt: readDateTime(object, 'updatedAt'),
+      destination: readText(object, 'destination'),
+      pickup: readText(object, 'pickup'),
+      price: readInteger(object, 'price'),
+      status: readText(object, 'status'),
+      driver: readList(object, 'driver', Driver.fromJson),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      orderID: orNull(this.orderID),
+      contentDescription: orNull(this.contentDescription),
+      updatedAt: writeDateTime(this.updatedAt),
+      destination: orNull(this.destination),
+      pickup: orNull(this.pickup),
+      price: orNull(this.price),
+      status: orNull(this.status),
+      driver: this.driver.map((each) => each.toJson()),
+    };
+  }
+}
+
+export interface OrderStatusFields {
+  statusCode?: number;
+  status?: string;
+  data?: readonly StatusList[];
+  isLoading: boolean;
+}
+
+/** The tracking response, plus whether the tracking view should still show its progress indicator. */
+export class OrderStatusModel {
+  readonly statusCode?: number;
+  readonly status?: string;
+  readonly data: readonly StatusList[];
+  readonly isLoading: boolean;
+
+  constructor(fields: OrderStatusFields) {
+    this.statusCode = fields.statusCode;
+    this.status = fields.status;
+    this.data = fields.data ?? [];
+    this.isLoading = fields.isLoading;
+  }
+
+  /** The booking starts with this: nothing looked up yet. */
+  static readonly initial = new OrderStatusModel({ isLoading: true });
+
+  /** What a failed tracking lookup leaves: no entries and no progress indicator. */
+  static readonly failed = new OrderStatusModel({ isLoading: false });
+
+  static fromJson(json: unknown): OrderStatusModel {
+    const object = asJsonObject(json);
+    return new OrderStatusModel({
+      statusCode: readInteger(object, 'status_code'),
+      status: readText(object, 'status'),
+      data: readList(object, 'data', StatusList.fromJson),
+      isLoading: true,
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      status_code: orNull(this.statusCode),
+      status: orNull(this.status),
+      data: this.data.map((entry) => entry.toJson()),
+    };
+  }
+
+  /** The same response, ready to show: `isLoading` false. */
+  copyWith(): OrderStatusModel {
+    return new OrderStatusModel({ ...this, isLoading: false });
+  }
+}

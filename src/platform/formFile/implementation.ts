@@ -1,0 +1,7 @@
+import { unsupportedPlatform } from '../platformService';
+
+import type { FormFiles } from './types';
+
+export const implementation: FormFiles = {
+  append: () => unsupportedPlatform('File uploads'),
+};

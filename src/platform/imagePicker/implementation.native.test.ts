@@ -1,0 +1,62 @@
+import * as ExpoImagePicker from 'expo-image-picker';
+
+import { implementation } from './implementation.native';
+
+jest.mock('expo-image-picker', () => ({
+  CameraType: { back: 'back', front: 'front' },
+  launchCameraAsync: jest.fn(),
+  launchImageLibraryAsync: jest.fn(),
+  requestCameraPermissionsAsync: jest.fn(),
+}));
+
+const picker = jest.mocked(ExpoImagePicker);
+const picked = { canceled: false, assets: [{ uri: 'file:///cache/ImagePicker/crop.jpeg', width: 10, height: 10 }] };
+const cancelled = { canceled: true, assets: null };
+
+beforeEach(() => {
+  jest.resetAllMocks();
+  picker.requestCameraPermissionsAsync.mockResolvedValue({
+    granted: true,
+    status: 'granted',
+    canAskAgain: true,
+    expires: 'never',
+  } as Awaited<ReturnType<typeof ExpoImagePicker.requestCameraPermissionsAsync>>);
+});
+
+// The Android picker and its cropper: this checks what the app asks of them and how their answers map.
+test('the gallery opens with the crop step, full quality and metadata, and no fixed aspect', async () => {
+  picker.launchImageLibraryAsync.mockResolvedValue(picked as ExpoImagePicker.ImagePickerResult);
+  await expect(implementation.pickAndCrop('gallery')).resolves.toEqual({
+    kind: 'cropped',
+    path: 'file:///cache/ImagePicker/crop.jpeg',
+  });
+  const options = picker.launchImageLibraryAsync.mock.calls[0][0];
+  expect(options).toMatchObject({ allowsEditing: true, quality: 1, exif: true, mediaTypes: ['images'] });
+  expect(options).not.toHaveProperty('aspect');
+  expect(picker.requestCameraPermissionsAsync).not.toHaveBeenCalled();
+});
+
+test('the camera asks for its permission first and prefers the rear camera', async () => {
+  picker.launchCameraAsync.mockResolvedValue(picked as ExpoImagePicker.ImagePickerResult);
+  await implementation.pickAndCrop('camera');
+  expect(picker.requestCameraPermissionsAsync).toHaveBeenCalledTimes(1);
+  expect(picker.launchCameraAsync.mock.calls[0][0]).toMatchObject({ allowsEditing: true, cameraType: 'back' });
+});
+
+test('a refused camera permission fails without opening the camera', async () => {
+  picker.requestCameraPermissionsAsync.mockResolvedValue({
+    granted: false,
+    status: 'denied',
+    canAskAgain: false,
+    expires: 'never',
+  } as Awaited<ReturnType<typeof ExpoImagePicker.requestCameraPermissionsAsync>>);
+  await expect(implementation.pickAndCrop('camera')).rejects.toThrow('Camera permission was not granted');
+  expect(picker.launchCameraAsync).not.toHaveBeenCalled();
+});
+
+test('a cancelled pick or crop counts as no picture', async () => {
+  picker.launchCameraAsync.mockResolvedValue(cancelled as ExpoImagePicker.ImagePickerResult);
+  picker.launchImageLibraryAsync.mockResolvedValue({ canceled: false, assets: [] } as ExpoImagePicker.ImagePickerResult);
+  await expect(implementation.pickAndCrop('camera')).resolves.toEqual({ kind: 'pickCancelled' });
+  await expect(implementation.pickAndCrop('gallery')).resolves.toEqual({ kind: 'pickCancelled' });
+});

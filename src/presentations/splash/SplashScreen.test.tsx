@@ -1,0 +1,28 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { renderApp } from '../../../test/renderApp';
+import { memorySecureStore, secureStoreService } from '../../platform/secureStore';
+
+import { SplashScreen } from './SplashScreen';
+
+// Real time: the whole app root is rendered, and its navigator does not settle under fake timers.
+const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+
+describe('SplashScreen', () => {
+  it.each([
+    ['a fresh install', undefined, 'onboarding'],
+    ['"false" (signed in)', 'false', 'home'],
+    ['"true" (logged out)', 'true', 'onboarding'],
+    ['any other text', 'yes', 'onboarding'],
+  ])('with %s (stored %p) goes to %s after 3 seconds', async (_case, stored, destination) => {
+    secureStoreService.set(memorySecureStore(stored === undefined ? {} : { isFirstTimer: stored }));
+    await renderApp(<SplashScreen />);
+    expect(screen.getByText('Vontrel')).toBeTruthy();
+    await wait(2700);
+    expect(screen.getByText('Vontrel')).toBeTruthy();
+    await wait(600);
+    const expected = destination === 'home' ? /Track your Shipment/ : 'Smart Shipping Starts Here';
+    expect(await screen.findByText(expected)).toBeTruthy();
+    expect(screen.queryByText('Vontrel')).toBeNull();
+  });
+});

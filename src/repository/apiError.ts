@@ -1,0 +1,117 @@
+/** The kinds of HTTP failure the app tells apart. */
+export type FailureKind =
+  | 'connectionTimeout'
+  | 'sendTimeout'
+  | 'receiveTimeout'
+  | 'badCertificate'
+  | 'badResponse'
+  | 'cancel'
+  | 'connectionError'
+  | 'unknown';
+
+export interface FailureResponse {
+  statusCode?: number;
+  /** The HTTP reason phrase. */
+  statusMessage?: string;
+  /** The decoded body. */
+  data?: unknown;
+}
+
+/** The HTTP client's failure, as much of it as the app uses. */
+export interface HttpFailure {
+  type: FailureKind;
+  message?: string;
+  response?: FailureResponse;
+}
+
+const connectionAdvice = 'Something went wrong, please check your internet connection...';
+
+const descriptionByKind: Record<Exclude<FailureKind, 'badResponse'>, string> = {
+  connectionTimeout: 'Connection timeout',
+  sendTimeout: connectionAdvice,
+  receiveTimeout: 'Receiving timeout',
+  badCertificate: connectionAdvice,
+  cancel: 'Request canceled',
+  connectionError: 'Connection Error, please check your internet connection...',
+  unknown: connectionAdvice,
+};
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A JSON value as text, the way the user should read it. */
+function textOf(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+function isEmptyBody(data: unknown): boolean {
+  return data === undefined || data === null || data === '';
+}
+
+// A plain-text error body is shown when it reads like a sentence; an HTML page never is.
+const maxPlainTextLength = 200;
+
+function plainTextDescription(body: string, response: FailureResponse): string | undefined {
+  const text = body.trim();
+  if (text === '' || text.length > maxPlainTextLength || /^</.test(text)) {
+    return response.statusMessage;
+  }
+  return text;
+}
+
+/**
+ * The description a failed response carries: "error" or "message" inside its "data" object,
+ * else the status message.
+ */
+export function extractDescriptionFromResponse(response: FailureResponse | undefined, failureMessage?: string): string {
+  const fallback = response?.statusMessage ?? failureMessage;
+  let description: string | undefined;
+  const body = response?.data;
+  if (isObject(body) && (body.error ?? null) !== null) {
+    description = isObject(body.data) ? textOf(body.data.error) : fallback;
+  } else if (isObject(body) && (body.message ?? null) !== null) {
+    description = isObject(body.data) ? textOf(body.data.message) : fallback;
+  } else if (isObject(body)) {
+    description = response?.statusMessage;
+  } else {
+    description = fallback;
+  }
+  return description ?? 'Something went wrong';
+}
+
+function describe(failure: HttpFailure): string {
+  if (failure.type !== 'badResponse') return descriptionByKind[failure.type];
+  const response = failure.response ?? {};
+  const status = response.statusCode;
+  if (status !== undefined && status >= 400 && status <= 499) {
+    const body = response.data;
+    if (isEmptyBody(body)) return extractDescriptionFromResponse(response, failure.message);
+    if (typeof body === 'string') return plainTextDescription(body, response) ?? extractDescriptionFromResponse(response, failure.message);
+    return isObject(body) ? textOf(body.message) : extractDescriptionFromResponse(response, failure.message);
+  }
+  if (status === 500) return 'Internal Server Error';
+  return extractDescriptionFromResponse(response, failure.message);
+}
+
+/** A failed backend request; its text is fit to show the user. */
+export class ApiError extends Error {
+  readonly errorDescription: string;
+  readonly dioError: HttpFailure;
+
+  constructor(dioError: HttpFailure) {
+    const errorDescription = describe(dioError);
+    super(errorDescription);
+    this.name = 'ApiError';
+    this.errorDescription = errorDescription;
+    this.dioError = dioError;
+    this.message = this.toString();
+  }
+
+  override toString(): string {
+    if (this.errorDescription !== 'null' && this.errorDescription !== '') return this.errorDescription;
+    return extractDescriptionFromResponse(this.dioError.response, this.dioError.message);
+  }
+}

@@ -1,0 +1,183 @@
+import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { create as createAxios, isAxiosError, isCancel } from 'axios';
+import { createElement } from 'react';
+
+import { settings } from '../config';
+import { NavService } from '../navigation/navService';
+import { SignIn } from '../presentations/authentication/SignIn';
+import { SecureStorage } from '../utils/secureStorage';
+
+import type { FailureKind, HttpFailure } from './apiError';
+import { ApiError } from './apiError';
+import { reasonPhrase } from './reasonPhrases';
+
+export enum RequestMethod {
+  get = 'get',
+  post = 'post',
+  put = 'put',
+  patch = 'patch',
+  delete = 'delete',
+}
+
+export const requestMethodText = (method: RequestMethod): string => `RequestMethod.${method}`;
+
+export interface ApiResponse<T = unknown> {
+  statusCode: number;
+  statusMessage?: string;
+  headers: Record<string, string>;
+  data: T;
+}
+
+export type QueryValue = string | number | boolean;
+
+export interface ApiCallOptions {
+  /** A map sent as a JSON object, or multipart form data. */
+  data?: Record<string, unknown> | FormData;
+  quaryParameters?: Record<string, QueryValue>;
+}
+
+const isWholeUrl = (path: string) => /^https?:/i.test(path);
+
+/** The request's URL: the path under the base URL with doubled slashes collapsed, then the query. */
+export function buildRequestUrl(path: string, quaryParameters: Record<string, QueryValue> = {}): string {
+  let url = path;
+  if (!isWholeUrl(path)) {
+    const joined = settings().apiBaseUrl + path;
+    const [base, ...rest] = joined.split('?');
+    const collapsed = base.replace(/^([a-z][a-z0-9+.-]*:\/\/)?(.*)$/i, (_m, scheme: string | undefined, tail: string) =>
+      (scheme ?? '') + tail.replace(/\/{2,}/g, '/'),
+    );
+    url = [collapsed, ...rest].join('?');
+  }
+  const query = Object.entries(quaryParameters)
+    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`)
+    .join('&');
+  if (query === '') return url;
+  return url.includes('?') ? `${url}&${query}` : `${url}?${query}`;
+}
+
+/** Whether a URL lies under the backend's base URL, so it may carry the bearer token. */
+export function isBackendUrl(url: string): boolean {
+  try {
+    const base = new URL(settings().apiBaseUrl);
+    const target = new URL(url);
+    return target.origin === base.origin && target.pathname.startsWith(base.pathname);
+  } catch {
+    return false;
+  }
+}
+
+const certificateCodes = /^(CERT_|UNABLE_TO_|DEPTH_ZERO_SELF_SIGNED_CERT|SELF_SIGNED_CERT_IN_CHAIN|ERR_TLS_|ERR_SSL_|HOSTNAME_MISMATCH)/;
+const connectionCodes = new Set([
+  'ERR_NETWORK',
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'EPIPE',
+]);
+
+/** Which kind of failure an axios error stands for. */
+export function failureKind(error: AxiosError): FailureKind {
+  if (isCancel(error) || error.code === 'ERR_CANCELED') return 'cancel';
+  if (error.response) return 'badResponse';
+  const code = error.code ?? (error.cause as { code?: string } | undefined)?.code ?? '';
+  if (code === 'ETIMEDOUT') return 'connectionTimeout';
+  if (code === 'ECONNABORTED') return 'receiveTimeout';
+  if (certificateCodes.test(code)) return 'badCertificate';
+  if (connectionCodes.has(code)) return 'connectionError';
+  return 'unknown';
+}
+
+export function httpFailureFrom(error: AxiosError): HttpFailure {
+  const response = error.response;
+  return {
+    type: failureKind(error),
+    message: error.message,
+    response: response && {
+      statusCode: response.status,
+      statusMessage: reasonPhrase(response.status, response.statusText),
+      data: response.data,
+    },
+  };
+}
+
+/** The failure's message: the body's "message" text when there is one, else the failure's own. */
+function failureMessage(error: AxiosError): string | undefined {
+  const body = error.response?.data;
+  if (typeof body === 'object' && body !== null && typeof (body as { message?: unknown }).message === 'string') {
+    return (body as { message: string }).message;
+  }
+  return error.message;
+}
+
+export const tokenExpiredToast = 'Token Expired, Login is required';
+
+/** Adds the token and JSON headers to each request, and signs the user out when the backend says the token is dead. */
+export class AuthInterceptor {
+  async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    const token = await SecureStorage.getToken();
+    const url = config.url ?? '';
+    if (token !== '' && isBackendUrl(url)) config.headers.set('Authorization', `Bearer ${token}`);
+    config.headers.set('Accept', 'application/json');
+    // A multipart body gets its own content type, with the boundary, from the platform.
+    if (typeof FormData !== 'undefined' && config.data instanceof FormData) config.headers.setContentType(false);
+    else config.headers.setContentType('application/json');
+    return config;
+  }
+
+  async onError(error: AxiosError): Promise<never> {
+    const message = failureMessage(error)?.toLowerCase() ?? '';
+    if (error.response?.status === 401 && (message.includes('expired') || message.includes('authorization'))) {
+      await SecureStorage.deleteToken();
+      if (NavService.navigatorKey.isReady()) {
+        const context = NavService.getContetxt;
+        context.showErrorToast(tokenExpiredToast);
+        void context.pushAndRemoveAll(createElement(SignIn));
+      }
+    }
+    throw error;
+  }
+}
+
+function freshClient(): AxiosInstance {
+  const client = createAxios({
+    baseURL: settings().apiBaseUrl,
+    responseType: 'json',
+    timeout: 0,
+    validateStatus: (status) => status >= 200 && status <= 299,
+  });
+  const interceptor = new AuthInterceptor();
+  client.interceptors.request.use((config) => interceptor.onRequest(config));
+  client.interceptors.response.use(undefined, (error: AxiosError) => interceptor.onError(error));
+  return client;
+}
+
+function headersOf(response: AxiosResponse): Record<string, string> {
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(response.headers ?? {})) {
+    if (value !== undefined && value !== null) headers[name.toLowerCase()] = String(value);
+  }
+  return headers;
+}
+
+/** The one way the app talks to its backend (and to the Distance Matrix service). */
+export class DioClient {
+  static async apiCall<T = unknown>(path: string, method: RequestMethod, options: ApiCallOptions = {}): Promise<ApiResponse<T>> {
+    const url = buildRequestUrl(path, options.quaryParameters);
+    try {
+      const response = await freshClient().request<T>({ url, method, data: options.data });
+      return {
+        statusCode: response.status,
+        statusMessage: reasonPhrase(response.status, response.statusText),
+        headers: headersOf(response),
+        data: response.data,
+      };
+    } catch (error) {
+      if (isAxiosError(error)) throw new ApiError(httpFailureFrom(error));
+      throw new Error(error instanceof Error ? error.message : String(error));
+    }
+  }
+}

@@ -1,0 +1,73 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppColors } from './appColors';
+import { AppText } from './AppText';
+import { sh, sw } from './screenScale';
+
+export interface AppButtonProps {
+  text: string;
+  onTap?: () => void;
+  /** Changes the label only: the button still takes taps while loading. */
+  isLoading?: boolean;
+  color?: string;
+  textColor?: string;
+  /** Square corners with an outline in `borderColor`; otherwise the rounded default shape. */
+  isBorder?: boolean;
+  borderWidth?: number;
+  borderColor?: string;
+  icon?: ReactNode;
+  testID?: string;
+}
+
+export const loadingLabel = 'Loading...';
+export const buttonHeight = 54;
+
+/** The full-width filled button of every form and sheet. */
+export function AppButton({
+  text,
+  onTap,
+  isLoading = false,
+  color = AppColors.blue,
+  textColor = AppColors.white,
+  isBorder = false,
+  borderWidth = 0,
+  borderColor,
+  icon,
+  testID,
+}: AppButtonProps) {
+  const label = isLoading ? loadingLabel : text;
+  return (
+    <Pressable
+      testID={testID}
+      onPress={onTap}
+      disabled={!onTap}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ busy: isLoading, disabled: !onTap }}
+      style={({ pressed }) => [
+        styles.button,
+        { height: sh(buttonHeight), backgroundColor: color },
+        isBorder ? { borderRadius: 0, borderWidth, borderColor } : styles.rounded,
+        pressed && styles.pressed,
+      ]}
+    >
+      {icon ? <View style={{ marginRight: sw(8) }}>{icon}</View> : null}
+      <AppText text={label} color={textColor} size={16} fontWeight="500" numberOfLines={1} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    overflow: 'hidden',
+  },
+  // The material default: a rounded rectangle, no outline.
+  rounded: { borderRadius: 20 },
+  pressed: { opacity: 0.85 },
+});

@@ -1,0 +1,46 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { AppColors } from './appColors';
+import { buttonHeight } from './AppButton';
+import { AppText } from './AppText';
+import { sh } from './screenScale';
+
+export interface AppTextButtonProps {
+  text: string;
+  onTap?: () => void;
+  color?: string;
+  testID?: string;
+}
+
+/** The full-width flat button ("Skip", "Already have an account? Sign In"). */
+export function AppTextButton({ text, onTap, color = AppColors.blue, testID }: AppTextButtonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      onPress={onTap}
+      disabled={!onTap}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      accessibilityState={{ disabled: !onTap }}
+      style={({ pressed }) => [
+        styles.button,
+        { height: sh(buttonHeight) },
+        pressed && styles.pressed,
+      ]}
+    >
+      <AppText text={text} color={color} size={16} fontWeight="500" textAlign="center" numberOfLines={2} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    borderRadius: 20,
+    overflow: 'hidden',
+  },
+  pressed: { opacity: 0.6 },
+});

@@ -1,0 +1,181 @@
+import type { ReactNode } from 'react';
+import type { KeyboardTypeOptions, TextInputProps } from 'react-native';
+import { Platform, StyleSheet, TextInput, View } from 'react-native';
+
+import type { Validator } from './appForm';
+import { useFormFieldError } from './appForm';
+import { AppColors } from './appColors';
+import type { FontWeight } from './appFont';
+import { fontStyleFor } from './appFont';
+import { AppText } from './AppText';
+import { fieldErrorColor, fieldHintColor, themed } from './fieldColors';
+import type { InputFormatter } from './inputFormatters';
+import { applyFormatters } from './inputFormatters';
+import { sh, sp, sw } from './screenScale';
+import type { TextController } from './textController';
+import { useControllerText, useTextController } from './textController';
+import { useIsDarkMode } from './useScreenContext';
+
+export type KeyboardKind = 'email' | 'number' | 'phone' | 'default';
+export type TextInputAction = NonNullable<TextInputProps['enterKeyHint']>;
+
+export interface AppTextInputFieldProps {
+  hint?: string;
+  /** Holds the text; made by the calling screen with `useTextController`. */
+  controller?: TextController;
+  label?: string;
+  labelColor?: string;
+  labelWeight?: FontWeight;
+  labelSize?: number;
+  keyboardType?: KeyboardKind;
+  obscureText?: boolean;
+  prefixIcon?: ReactNode;
+  suffix?: ReactNode;
+  inputFormatters?: readonly InputFormatter[];
+  /** Run when the enclosing `AppForm` is validated. */
+  validator?: Validator;
+  onTap?: () => void;
+  onChanged?: (text: string) => void;
+  onFieldSubmitted?: (text: string) => void;
+  textInputAction?: TextInputAction;
+  fillColor?: string;
+  hintColor?: string;
+  maxLines?: number;
+  testID?: string;
+}
+
+const keyboards: Record<KeyboardKind, KeyboardTypeOptions> = {
+  email: 'email-address',
+  number: 'number-pad',
+  phone: 'phone-pad',
+  default: 'default',
+};
+
+const fontSize = () => sp(14);
+const lineHeightFactor = 1.4;
+
+/** The labelled text field of every form. */
+export function AppTextInputField({
+  hint,
+  controller,
+  label,
+  labelColor,
+  labelWeight,
+  labelSize,
+  keyboardType,
+  obscureText = false,
+  prefixIcon,
+  suffix,
+  inputFormatters,
+  validator,
+  onTap,
+  onChanged,
+  onFieldSubmitted,
+  textInputAction,
+  fillColor = AppColors.transparent,
+  hintColor,
+  maxLines = 1,
+  testID,
+}: AppTextInputFieldProps) {
+  const dark = useIsDarkMode();
+  const ownController = useTextController();
+  const field = controller ?? ownController;
+  const text = useControllerText(field);
+  const error = useFormFieldError(() => validator?.(field.text));
+  const lines = Math.max(1, Math.floor(maxLines));
+
+  const handleChange = (raw: string) => {
+    const previous = field.text;
+    const next = applyFormatters(inputFormatters, raw, previous);
+    field.setText(next);
+    if (next !== previous) onChanged?.(next);
+  };
+
+  const multiline = lines > 1;
+  const size = fontSize();
+  const verticalPadding = sh(14);
+  const errorColor = themed(fieldErrorColor, dark);
+  const lowerCase = keyboardType === 'email' || obscureText;
+
+  return (
+    <View style={styles.root}>
+      {label ? (
+        <View style={{ marginBottom: sh(8) }}>
+          <AppText text={label} color={labelColor} fontWeight={labelWeight} size={labelSize} />
+        </View>
+      ) : null}
+      <View
+        style={[
+          styles.frame,
+          {
+            backgroundColor: fillColor,
+            borderColor: error !== undefined ? errorColor : AppColors.grey,
+            minHeight: lines * size * lineHeightFactor + 2 * verticalPadding,
+          },
+        ]}
+      >
+        {prefixIcon ? <View style={styles.prefix}>{prefixIcon}</View> : null}
+        <TextInput
+          testID={testID}
+          value={text}
+          onChangeText={handleChange}
+          onSubmitEditing={() => onFieldSubmitted?.(field.text)}
+          {...tapProps(onTap)}
+          placeholder={hint}
+          placeholderTextColor={hintColor ?? themed(fieldHintColor, dark)}
+          keyboardType={keyboards[keyboardType ?? 'default']}
+          secureTextEntry={obscureText}
+          autoCapitalize={lowerCase ? 'none' : 'sentences'}
+          autoCorrect={!lowerCase}
+          autoComplete={keyboardType === 'email' ? 'email' : undefined}
+          enterKeyHint={textInputAction}
+          multiline={multiline}
+          numberOfLines={multiline ? lines : undefined}
+          textAlignVertical={multiline ? 'top' : 'center'}
+          accessibilityLabel={label ?? hint}
+          accessibilityHint={error}
+          style={[
+            styles.input,
+            fontStyleFor('400'),
+            {
+              fontSize: size,
+              color: dark ? AppColors.white : AppColors.textDark,
+              paddingVertical: verticalPadding,
+              paddingHorizontal: sw(12),
+            },
+            webInputReset,
+          ]}
+        />
+        {suffix ? <View style={styles.suffix}>{suffix}</View> : null}
+      </View>
+      {error ? (
+        <View style={{ marginTop: sh(6) }}>
+          <AppText text={error} size={12} color={errorColor} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** Native text fields report taps as presses, the browser's as clicks. */
+function tapProps(onTap: (() => void) | undefined): Partial<TextInputProps> {
+  if (!onTap) return {};
+  // `onClick` is the browser's own event, which react-native-web passes on but RN's types omit.
+  return Platform.OS === 'web' ? ({ onClick: onTap } as Partial<TextInputProps>) : { onPress: onTap };
+}
+
+// Focus must not change the look, so the browser's own focus ring goes; the caret still shows it.
+const webInputReset = Platform.OS === 'web' ? { outlineWidth: 0 } : null;
+
+const styles = StyleSheet.create({
+  root: { alignSelf: 'stretch' },
+  frame: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 0,
+  },
+  input: { flex: 1, minWidth: 0, margin: 0 },
+  prefix: { paddingLeft: 12 },
+  suffix: { paddingRight: 12 },
+});

@@ -1,0 +1,46 @@
+import { act, screen, userEvent } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { renderApp, rootContext, routeKinds } from '../../test/renderApp';
+
+import { AppText } from './AppText';
+import { CustomBackIcon } from './CustomBackIcon';
+
+function Page({ title, onBack }: { title: string; onBack?: () => void }) {
+  return (
+    <View>
+      <CustomBackIcon onTap={onBack} />
+      <AppText text={title} />
+    </View>
+  );
+}
+
+describe('CustomBackIcon', () => {
+  it('closes the topmost route when the screen gives no action', async () => {
+    const user = userEvent.setup();
+    await renderApp(<Page title="Home" />);
+    await act(async () => {
+      void rootContext().pushNextScreen(<Page title="FAQ" />);
+    });
+    expect(routeKinds()).toEqual(['page', 'page']);
+
+    await user.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+
+    expect(routeKinds()).toEqual(['page']);
+    expect(screen.getByText('Home')).toBeTruthy();
+  });
+
+  it('runs the screen’s own action instead of going back', async () => {
+    const user = userEvent.setup();
+    const onBack = jest.fn();
+    await renderApp(<Page title="Home" />);
+    await act(async () => {
+      void rootContext().pushNextScreen(<Page title="Booking" onBack={onBack} />);
+    });
+
+    await user.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(routeKinds()).toEqual(['page', 'page']);
+  });
+});
