@@ -14,3 +14,6 @@ beforeEach(() => {
 // Insets come from the device; in tests a phone-sized frame with no notch stands in.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories run before imports
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// The status bar belongs to the device; its test stand-in keeps fake timers from ever settling.
+jest.mock('expo-status-bar', () => ({ StatusBar: () => null }));

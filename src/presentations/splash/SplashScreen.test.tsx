@@ -5,10 +5,15 @@ import { memorySecureStore, secureStoreService } from '../../platform/secureStor
 
 import { SplashScreen } from './SplashScreen';
 
-// Real time: the whole app root is rendered, and its navigator does not settle under fake timers.
-const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+const wait = (ms: number) =>
+  act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
 
 describe('SplashScreen', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it.each([
     ['a fresh install', undefined, 'onboarding'],
     ['"false" (signed in)', 'false', 'home'],
