@@ -1,0 +1,43 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+export interface ScriptedReply {
+  status: number;
+  /** An object is sent as JSON, a string as plain text, undefined as no body. */
+  body?: unknown;
+}
+
+export interface SeenRequest {
+  method: string;
+  url: string;
+  headers: http.IncomingHttpHeaders;
+  body: string;
+}
+
+/** A tiny HTTP server that answers each path with a scripted reply and records what it was sent. */
+export async function startScriptedServer(replies: Record<string, ScriptedReply>) {
+  const seen: SeenRequest[] = [];
+  const server = http.createServer((request, response) => {
+    const chunks: Buffer[] = [];
+    request.on('data', (chunk: Buffer) => chunks.push(chunk));
+    request.on('end', () => {
+      const url = request.url ?? '';
+      seen.push({ method: request.method ?? '', url, headers: request.headers, body: Buffer.concat(chunks).toString() });
+      const reply = replies[url.split('?')[0]] ?? { status: 200, body: { data: {} } };
+      if (reply.body === undefined) {
+        response.writeHead(reply.status).end();
+      } else if (typeof reply.body === 'string') {
+        response.writeHead(reply.status, { 'Content-Type': 'text/plain' }).end(reply.body);
+      } else {
+        response.writeHead(reply.status, { 'Content-Type': 'application/json' }).end(JSON.stringify(reply.body));
+      }
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    seen,
+    stop: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}
