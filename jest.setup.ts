@@ -2,6 +2,7 @@ import axios from 'axios';
 
 import { memorySecureStore, secureStoreService } from './src/platform/secureStore';
 import { resetAllProviders } from './src/state/provider';
+import { resetToastsForTests } from './src/utilWidget/appToast';
 
 // Tests talk to real servers on loopback, through Node's own HTTP stack.
 axios.defaults.adapter = 'http';
@@ -9,6 +10,7 @@ axios.defaults.adapter = 'http';
 beforeEach(() => {
   secureStoreService.set(memorySecureStore());
   resetAllProviders();
+  resetToastsForTests();
 });
 
 // Insets come from the device; in tests a phone-sized frame with no notch stands in.

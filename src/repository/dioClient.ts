@@ -122,8 +122,8 @@ export class AuthInterceptor {
     const url = config.url ?? '';
     if (token !== '' && isBackendUrl(url)) config.headers.set('Authorization', `Bearer ${token}`);
     config.headers.set('Accept', 'application/json');
-    // A multipart body gets its own content type, with the boundary, from the platform.
-    if (typeof FormData !== 'undefined' && config.data instanceof FormData) config.headers.setContentType(false);
+    // A multipart body gets its own content type, with the boundary, from the HTTP stack.
+    if (typeof FormData !== 'undefined' && config.data instanceof FormData) config.headers.delete('Content-Type');
     else config.headers.setContentType('application/json');
     return config;
   }

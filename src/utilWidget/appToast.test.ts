@@ -1,9 +1,12 @@
 import Toast from 'react-native-toast-message';
 
-import { showAppToast } from './appToast';
+import { resetToastsForTests, showAppToast } from './appToast';
 
 describe('toast durations', () => {
-  beforeEach(() => jest.useFakeTimers());
+  beforeEach(() => {
+    jest.useFakeTimers();
+    resetToastsForTests();
+  });
   afterEach(() => {
     jest.useRealTimers();
     jest.restoreAllMocks();
@@ -23,15 +26,18 @@ describe('toast durations', () => {
     expect(hide).toHaveBeenCalledTimes(1);
   });
 
-  it('gives a new toast its own full time', () => {
-    jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  it('shows a second toast after the first has had its full time', () => {
+    const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
     const hide = jest.spyOn(Toast, 'hide').mockImplementation(() => undefined);
-    showAppToast('success', 'first');
-    jest.advanceTimersByTime(4000);
-    showAppToast('error', 'second');
-    jest.advanceTimersByTime(2999);
-    expect(hide).not.toHaveBeenCalled();
-    jest.advanceTimersByTime(1);
+    showAppToast('error', 'Token Expired, Login is required');
+    showAppToast('error', 'Token Expired');
+    expect(show).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(3000);
     expect(hide).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(300);
+    expect(show).toHaveBeenCalledTimes(2);
+    expect(show).toHaveBeenLastCalledWith(expect.objectContaining({ text2: 'Token Expired' }));
+    jest.advanceTimersByTime(3000);
+    expect(hide).toHaveBeenCalledTimes(2);
   });
 });

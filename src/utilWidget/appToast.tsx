@@ -11,32 +11,66 @@ export type AppToastType = 'error' | 'success';
 const errorColor = '#FF3A30';
 const successColor = '#32BC32';
 
-export const toastDurationsMs: Record<AppToastType, number> = { error: 3000, success: 5000 };
-
-let autoCloseTimer: ReturnType<typeof setTimeout> | undefined;
-
-/**
- * The app-wide toast facility; the host is mounted once at the app root. The toast's own timer
- * restarts whenever its host redraws, so the time a toast stays is kept here instead.
- */
-export function showAppToast(type: AppToastType, message: string): void {
-  if (autoCloseTimer) clearTimeout(autoCloseTimer);
-  Toast.show({
-    type,
-    text1: type === 'error' ? 'Error' : 'Successfull',
-    text2: message,
-    autoHide: false,
-  });
-  autoCloseTimer = setTimeout(() => {
-    autoCloseTimer = undefined;
-    Toast.hide();
-  }, toastDurationsMs[type]);
-}
-
 const useNativeDriver = Platform.OS !== 'web';
 const fadeMs = 250;
 
-function ToastCard({ isVisible, text1, text2, hide, type }: ToastConfigParams<unknown>) {
+export const toastDurationsMs: Record<AppToastType, number> = { error: 3000, success: 5000 };
+
+interface QueuedToast {
+  type: AppToastType;
+  message: string;
+}
+
+// Toasts never cover one another: each shows for its full time, then the next one comes.
+const waiting: QueuedToast[] = [];
+let autoCloseTimer: ReturnType<typeof setTimeout> | undefined;
+let showing = false;
+
+function showNext(): void {
+  const next = waiting.shift();
+  if (!next) {
+    showing = false;
+    return;
+  }
+  showing = true;
+  Toast.show({
+    type: next.type,
+    text1: next.type === 'error' ? 'Error' : 'Successfull',
+    text2: next.message,
+    autoHide: false,
+  });
+  // The toast's own timer restarts whenever its host redraws, so the time it stays is kept here.
+  autoCloseTimer = setTimeout(hideCurrentToast, toastDurationsMs[next.type]);
+}
+
+/** Closes the toast on screen (by its time or its close control) and brings the next one. */
+export function hideCurrentToast(): void {
+  if (autoCloseTimer) clearTimeout(autoCloseTimer);
+  autoCloseTimer = undefined;
+  Toast.hide();
+  if (waiting.length === 0) {
+    showing = false;
+    return;
+  }
+  setTimeout(showNext, fadeMs);
+}
+
+/** The app-wide toast facility; the host is mounted once at the app root. */
+export function showAppToast(type: AppToastType, message: string): void {
+  waiting.push({ type, message });
+  if (!showing) showNext();
+}
+
+/** Tests start from an empty queue. */
+export function resetToastsForTests(): void {
+  waiting.length = 0;
+  if (autoCloseTimer) clearTimeout(autoCloseTimer);
+  autoCloseTimer = undefined;
+  showing = false;
+}
+
+
+function ToastCard({ isVisible, text1, text2, type }: ToastConfigParams<unknown>) {
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(opacity, { toValue: isVisible ? 1 : 0, duration: fadeMs, useNativeDriver }).start();
@@ -59,7 +93,7 @@ function ToastCard({ isVisible, text1, text2, hide, type }: ToastConfigParams<un
         {text2 ? <AppText text={text2} size={13} color={isError ? '#FFFFFF' : '#000000'} /> : null}
       </View>
       <Pressable
-        onPress={() => hide()}
+        onPress={hideCurrentToast}
         accessibilityRole="button"
         accessibilityLabel="Close"
         hitSlop={12}
