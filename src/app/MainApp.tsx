@@ -1,6 +1,6 @@
 import type { NavigationState } from '@react-navigation/native';
 import { NavigationContainer } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
 import type { ReactElement } from 'react';
@@ -14,7 +14,7 @@ import { RootNavigator } from '../navigation/RootNavigator';
 import { pruneRoutes } from '../navigation/routeRegistry';
 import { SplashScreen } from '../presentations/splash/SplashScreen';
 import { AppColors } from '../utilWidget/appColors';
-import { appFontFiles } from '../utilWidget/appFont';
+import { firstFontFiles, laterFontFiles } from '../utilWidget/appFont';
 import { navigationTheme, useThemeColors } from '../utilWidget/appTheme';
 import { toastConfig } from '../utilWidget/appToast';
 import { webFrameMaxWidth } from '../utilWidget/screenScale';
@@ -40,7 +40,10 @@ export function MainApp() {
 /** Everything the app root sets up, around a first screen of the caller's choice. */
 export function AppShell({ initialScreen }: { initialScreen: ReactElement }) {
   const colors = useThemeColors();
-  const [fontsLoaded, fontError] = useFonts(appFontFiles);
+  const [fontsLoaded, fontError] = useFonts(firstFontFiles);
+  useEffect(() => {
+    loadAsync(laterFontFiles).catch(() => undefined);
+  }, []);
 
   useEffect(() => {
     void SystemUI.setBackgroundColorAsync(colors.background);

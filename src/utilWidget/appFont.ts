@@ -13,6 +13,12 @@ export const appFontFiles = {
   'ClashDisplay-Bold': require('../../assets/fonts/ClashDisplay-Bold.ttf'),
 } as const;
 
+/** The face the first screen draws with; the others load while it shows. */
+export const firstFontFiles = { ClashDisplay: appFontFiles.ClashDisplay };
+export const laterFontFiles = Object.fromEntries(
+  Object.entries(appFontFiles).filter(([family]) => family !== appFontFamily),
+);
+
 const familyByWeight: Record<FontWeight, keyof typeof appFontFiles> = {
   '300': 'ClashDisplay-Light',
   '400': 'ClashDisplay',
