@@ -7,6 +7,7 @@ import { View } from 'react-native';
 import type { DevBackend } from '../../../test/devBackend';
 import { httpJson, startDevBackend } from '../../../test/devBackend';
 import { renderApp, rootContext, routeKinds } from '../../../test/renderApp';
+import { startScriptedServer } from '../../../test/scriptedServer';
 import { overrideSettingsForTests } from '../../config';
 import { formFilesService } from '../../platform/formFile';
 import { memorySecureStore, secureStoreService } from '../../platform/secureStore';
@@ -77,7 +78,10 @@ describe('AuthController against the development backend', () => {
 
     // The device token reaches the backend with the new sign-in.
     await waitFor(() => expect(controller.state.appState).toBe('data'));
-    expect(backend.logs.join('\n')).toMatch(/PUT \/vontrel\/profile\/addDeviceToken 200/);
+    const requests = backend.logs.map((line) => JSON.parse(line) as { method?: string; url?: string; statusCode?: number });
+    expect(requests).toContainEqual(
+      expect.objectContaining({ method: 'PUT', url: '/vontrel/profile/addDeviceToken', statusCode: 200 }),
+    );
   });
 
   it('shows the backend failure of a sign-up and keeps what was typed', async () => {
@@ -110,6 +114,22 @@ describe('AuthController against the development backend', () => {
     await act(() => controller.getProfile(rootContext()));
     expect(names).toEqual(['Cached Name', 'Ada Obi']);
     expect(JSON.parse(store.values.get('userProfile') ?? '')).toMatchObject({ data: [{ emailAddress: email }] });
+  });
+
+  it('fails on a profile answer with an empty list, after overwriting the cache with it', async () => {
+    const scripted = await startScriptedServer({ '/vontrel/profile/getMyProfile': { status: 200, body: { data: [] } } });
+    try {
+      overrideSettingsForTests({ apiBaseUrl: `${scripted.origin}/vontrel/` });
+      store.values.set('userProfile', JSON.stringify({ data: [{ fullName: 'Cached Name' }] }));
+      await renderApp(<View />);
+      const controller = authController.read();
+      await act(() => expect(controller.getProfile(rootContext())).rejects.toThrow('The profile response holds no profile'));
+      expect(await screen.findByText('The profile response holds no profile')).toBeTruthy();
+      expect(controller.state.userProfile.fullName).toBe('Cached Name');
+      await waitFor(() => expect(store.values.get('userProfile')).toBe(JSON.stringify({ data: [] })));
+    } finally {
+      await scripted.stop();
+    }
   });
 
   it('uploads a new picture under its file name and refreshes the profile', async () => {
