@@ -1,7 +1,13 @@
 import { settings } from '../../config';
+import { OrderHistoryModel } from '../../models/order/orderHistoryModel';
+import { OrderStatusModel } from '../../models/order/orderStatusModel';
+import { DioClient, RequestMethod } from '../../repository/dioClient';
 import { provider } from '../../state/provider';
 import { StateNotifier } from '../../state/stateNotifier';
+import { debugLog } from '../../utils/debugLog';
+import { errorText } from '../../utils/errorText';
 import { ValidationMixin, type ValidationMixinMembers } from '../../utils/validateMixin';
+import type { ScreenContext } from '../../utilWidget/contextExtension';
 
 import { BookingBottomSheet, type BookingDetailsChanges, BookingState } from './bookingState';
 
@@ -82,6 +88,42 @@ export class BookingController extends StateNotifier<BookingState> implements Va
   /** Back to the location sheet; the route, markers, addresses, details and order of the last booking stay. */
   restart(): void {
     this.state = this.state.copyWith({ bottomSheet: BookingBottomSheet.location });
+  }
+
+  /** Fetches the customer's orders behind the loading overlay; on failure the previous list stays. */
+  async getOrderHistory(context: ScreenContext): Promise<void> {
+    void context.showLoadingBar();
+    let record: OrderHistoryModel;
+    try {
+      const response = await DioClient.apiCall('/bookings', RequestMethod.get);
+      record = OrderHistoryModel.fromJson(response.data);
+    } catch (error) {
+      context.popScreen();
+      const text = errorText(error);
+      context.showErrorToast(text);
+      debugLog(text);
+      throw error;
+    }
+    this.state = this.state.copyWith({ orderHisory: record });
+    context.popScreen();
+  }
+
+  /**
+   * Looks a shipment up by its tracking number, without an overlay: the tracking view shows its own
+   * progress until the first answer. A failure leaves an empty record, so the view shows no rows.
+   */
+  async getOrderStattus(context: ScreenContext, trackingId: string): Promise<void> {
+    try {
+      const response = await DioClient.apiCall('/tracking?orderID=' + encodeURIComponent(trackingId), RequestMethod.get);
+      const record = OrderStatusModel.fromJson(response.data);
+      this.state = this.state.copyWith({ orderStatus: record.copyWith() });
+    } catch (error) {
+      this.state = this.state.copyWith({ orderStatus: OrderStatusModel.failed });
+      const text = errorText(error);
+      context.showErrorToast(text);
+      debugLog(text);
+      throw error;
+    }
   }
 }
 

@@ -1,17 +1,176 @@
-import { StyleSheet, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { BackHandler, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import MenuIcon from '../../../assets/images/menu_ic.svg';
+import { authController } from '../../controllers/authController/authController';
+import { pushRoute } from '../../navigation/rootNavigation';
+import { useProviderState } from '../../state/provider';
+import { unawaited } from '../../utils/unawaited';
 import { AppColors } from '../../utilWidget/appColors';
+import { AppIcon } from '../../utilWidget/AppIcon';
 import { AppText } from '../../utilWidget/AppText';
+import { AppTextInputField } from '../../utilWidget/AppTextInputField';
+import { DialogFrame } from '../../utilWidget/DialogFrame';
+import { sh, sr, sw } from '../../utilWidget/screenScale';
+import { useTextController } from '../../utilWidget/textController';
+import { useIsDarkMode, useScreenContext } from '../../utilWidget/useScreenContext';
+import { BookingScreen } from '../bookingFlow/BookingScreen';
+import { TrackOrderWidget } from '../profile/profileUtils/TrackOrderWidget';
 
-/** The signed-in start screen. */
+import { DrawerFrame } from './DrawerFrame';
+import { HomeDrawer } from './HomeDrawer';
+import { HomeServices } from './HomeServices';
+import { showCloseWarning } from './showCloseWarning';
+
+export const comingSoon = 'Coming Soon';
+const panelShareOfScreen = 0.55;
+
+export function greetingText(fullName: string | undefined): string {
+  return `Hi ${fullName ?? ''},\nTrack your Shipment`;
+}
+
+/** Whether the soft keyboard is up; the service panel steps aside so the tracking field stays in view. */
+function useKeyboardShown(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const show = Keyboard.addListener('keyboardDidShow', () => setShown(true));
+    const hide = Keyboard.addListener('keyboardDidHide', () => setShown(false));
+    return () => {
+      show.remove();
+      hide.remove();
+    };
+  }, []);
+  return shown;
+}
+
+/** The signed-in start screen: tracking by number, the services and the side drawer. */
 export function HomeScreen() {
+  const context = useScreenContext();
+  const dark = useIsDarkMode();
+  const { userProfile } = useProviderState(authController);
+  const trackingField = useTextController();
+  const keyboardShown = useKeyboardShown();
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => {
+    unawaited(authController.read().getProfile(context));
+  }, [context]);
+
+  // Back never leaves the home screen: it asks whether to log out.
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        void showCloseWarning(context);
+        return true;
+      });
+      return () => subscription.remove();
+    }, [context]),
+  );
+
+  const openDrawer = () =>
+    void pushRoute(
+      'dialog',
+      <DrawerFrame>
+        <HomeDrawer />
+      </DrawerFrame>,
+    );
+
+  const track = (trackingId: string) =>
+    void pushRoute(
+      'dialog',
+      <DialogFrame blur>
+        <TrackOrderWidget trackingId={trackingId} />
+      </DialogFrame>,
+    );
+
+  const showComingSoon = () => void context.showSnackBar(comingSoon);
+
   return (
     <View style={styles.page}>
-      <AppText text={'Hi ,\nTrack your Shipment'} color={AppColors.white} size={28} textAlign="center" />
+      <SafeAreaView edges={['top', 'left', 'right']} style={styles.upper}>
+        <ScrollView
+          contentContainerStyle={[styles.upperContent, { paddingHorizontal: sw(20), paddingBottom: sh(20) }]}
+          keyboardShouldPersistTaps="handled"
+        >
+          <View style={styles.menuRow}>
+            <Pressable
+              onPress={openDrawer}
+              accessibilityRole="button"
+              accessibilityLabel="Open menu"
+              hitSlop={6}
+              style={({ pressed }) => [styles.menuButton, pressed && styles.pressed]}
+            >
+              <MenuIcon width={sr(26)} height={sr(26)} color={AppColors.white} />
+            </Pressable>
+          </View>
+          <View style={{ marginTop: sh(12) }}>
+            <AppText
+              text={greetingText(userProfile.fullName)}
+              size={28}
+              fontWeight="700"
+              height={1.25}
+              textAlign="center"
+              color={AppColors.white}
+              accessibilityRole="header"
+            />
+          </View>
+          <View style={{ marginTop: sh(8) }}>
+            <AppText text="Enter your tracking Number" size={14} textAlign="center" color={AppColors.white} />
+          </View>
+          <View style={[styles.spacer, { minHeight: sh(16) }]} />
+          <AppTextInputField
+            hint="Tracking Number"
+            controller={trackingField}
+            hintColor={AppColors.white}
+            fillColor="rgba(40, 38, 120, 0.35)"
+            prefixIcon={<AppIcon name="search" size={sr(22)} color={AppColors.white} />}
+            textInputAction="search"
+            onFieldSubmitted={track}
+          />
+        </ScrollView>
+      </SafeAreaView>
+      {keyboardShown ? null : (
+        <View
+          style={[
+            styles.panel,
+            { height: context.screenHeight * panelShareOfScreen, backgroundColor: dark ? AppColors.scafoldDark : AppColors.white },
+          ]}
+        >
+          <ScrollView contentContainerStyle={{ paddingHorizontal: sw(20), paddingTop: sh(22), paddingBottom: sh(20) + insets.bottom }}>
+            <AppText text="Service" size={18} fontWeight="600" accessibilityRole="header" />
+            <View style={{ marginTop: sh(14) }}>
+              <HomeServices
+                title="Send a Package/ Shipment"
+                description={'Book a ride to deliver items, goods, \nor documents safely and on time.'}
+                onTap={() => void context.pushNextScreen(<BookingScreen />)}
+              />
+              <HomeServices
+                title="Recieve a Package"
+                description={'Track and manage deliveries \ncoming your way with real-time updates.'}
+                onTap={showComingSoon}
+              />
+              <HomeServices
+                title="See Available Vehicle"
+                description={'View nearby vehicles and \nchoose the perfect fit for your shipment.'}
+                onTap={showComingSoon}
+              />
+            </View>
+          </ScrollView>
+        </View>
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.blue, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: AppColors.blue },
+  upper: { flex: 1 },
+  upperContent: { flexGrow: 1 },
+  menuRow: { flexDirection: 'row', paddingTop: 4 },
+  menuButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginLeft: -10 },
+  pressed: { opacity: 0.6 },
+  spacer: { flex: 1 },
+  panel: { borderTopLeftRadius: 28, borderTopRightRadius: 28, overflow: 'hidden' },
 });

@@ -1,0 +1,123 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { type AppServer, startAppServer } from '../support/appServer';
+import { closeBrowser, designViewport, launchBrowser, screenshot, smallViewport, withPage } from '../support/browser';
+
+const password = 'Secret123';
+const seededOrders = 24;
+const stepTimeout = 15_000;
+
+async function backend<T>(app: AppServer, method: 'GET' | 'POST', path: string, body?: unknown, token?: string): Promise<T> {
+  const response = await fetch(`${app.backendUrl}${path}`, {
+    method,
+    headers: {
+      accept: 'application/json',
+      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}: ${text}`);
+  return (JSON.parse(text) as { data: T }).data;
+}
+
+/** A verified customer with seeded orders, signed in through the backend: its token and one order number. */
+async function seededCustomer(app: AppServer, email: string): Promise<{ token: string; orderId: string }> {
+  await backend(app, 'POST', 'user/register', {
+    fullName: 'Ada Obi',
+    phoneNumber: '08012345678',
+    emailAddress: email,
+    password,
+    userType: 'user',
+  });
+  await backend(app, 'POST', 'user/verifyOTP', { user: email, otp: await app.latestCode(email) });
+  const { accessToken } = await backend<{ accessToken: string }>(app, 'POST', 'user/login', { user: email, password });
+  await app.seedOrders(email, seededOrders);
+  const { result } = await backend<{ result: { orderID: string; status: string }[] }>(app, 'GET', 'bookings', undefined, accessToken);
+  const inTransit = result.find((order) => order.status === 'in-transit') ?? result[0];
+  return { token: accessToken, orderId: inTransit.orderID };
+}
+
+const shown = (page: Page, text: string | RegExp) =>
+  page.getByText(text, typeof text === 'string' ? { exact: true } : undefined).filter({ visible: true }).first();
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+
+const looks = (['light', 'dark'] as const).flatMap((colorScheme) =>
+  [designViewport, smallViewport].map((viewport) => ({ colorScheme, viewport, label: `${colorScheme}-${viewport.width}x${viewport.height}` })),
+);
+
+describe('home screen, tracking, drawer and order history', () => {
+  let app: AppServer;
+
+  before(async () => {
+    app = await startAppServer();
+    await launchBrowser();
+  });
+
+  after(async () => {
+    try {
+      await closeBrowser();
+    } finally {
+      await app?.stop();
+    }
+  });
+
+  for (const { colorScheme, viewport, label } of looks) {
+    it(`a returning customer tracks a shipment and browses the drawer and the history (${label})`, { timeout: 120_000 }, async () => {
+      const { token, orderId } = await seededCustomer(app, `home-${label}-${Date.now()}@example.com`);
+      await withPage(`home-${label}`, { colorScheme, viewport }, async ({ page, consoleErrors }) => {
+        // A returning customer: the splash goes straight home.
+        await page.goto(app.url);
+        await page.evaluate((value) => {
+          window.localStorage.setItem('vontrel.token', value);
+          window.localStorage.setItem('vontrel.isFirstTimer', 'false');
+        }, token);
+        await page.reload();
+        await shown(page, /Hi Ada Obi,/).waitFor({ timeout: stepTimeout });
+        const field = page.getByLabel('Tracking Number', { exact: true });
+        const fieldBox = await field.boundingBox();
+        const panelTop = await shown(page, 'Service').boundingBox();
+        assert.ok(fieldBox && panelTop && fieldBox.y + fieldBox.height <= panelTop.y, 'the service panel covers the tracking field');
+        await screenshot(page, `home-${label}`);
+
+        await field.fill(orderId);
+        await field.press('Enter');
+        await shown(page, '#' + orderId).waitFor({ timeout: stepTimeout });
+        await shown(page, 'Your Order status is in-transit').waitFor({ timeout: stepTimeout });
+        await screenshot(page, `home-tracking-${label}`);
+        await page.mouse.click(8, 8);
+        await shown(page, '#' + orderId).waitFor({ state: 'hidden', timeout: stepTimeout });
+
+        await button(page, 'Open menu').click();
+        await button(page, 'Order History').waitFor({ timeout: stepTimeout });
+        await screenshot(page, `home-drawer-${label}`);
+
+        await button(page, 'Order History').click();
+        await shown(page, `${seededOrders} Recents`).waitFor({ timeout: stepTimeout });
+        await screenshot(page, `history-all-${label}`);
+        await page.getByRole('tab', { name: 'Processing' }).click();
+        await page.waitForTimeout(600);
+        await screenshot(page, `history-processing-${label}`);
+        await page.getByLabel('Enter track number', { exact: true }).fill(orderId.toLowerCase());
+        await page.getByRole('tab', { name: 'All' }).click();
+        await shown(page, '1 Recent').waitFor({ timeout: stepTimeout });
+        await page.waitForTimeout(600);
+        await screenshot(page, `history-search-${label}`);
+
+        await button(page, 'Back').click();
+        await button(page, 'Log Out').waitFor({ timeout: stepTimeout });
+        await button(page, 'Log Out').click();
+        await shown(page, 'Are you Sure you want to Log Out').waitFor({ timeout: stepTimeout });
+        await screenshot(page, `home-logout-${label}`);
+        await button(page, 'No').click();
+        await shown(page, 'Are you Sure you want to Log Out').waitFor({ state: 'hidden', timeout: stepTimeout });
+
+        assert.deepEqual(consoleErrors, []);
+      });
+    });
+  }
+});

@@ -1,0 +1,97 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import FaqIcon from '../../../assets/images/faq_ic.svg';
+import HistoryIcon from '../../../assets/images/history_ic.svg';
+import LogoutIcon from '../../../assets/images/logout_ic.svg';
+import PolicyIcon from '../../../assets/images/privacy_policy_ic.svg';
+import { authController } from '../../controllers/authController/authController';
+import { useProviderState } from '../../state/provider';
+import { AppColors } from '../../utilWidget/appColors';
+import { AppText } from '../../utilWidget/AppText';
+import { sh, sr, sw } from '../../utilWidget/screenScale';
+import { useIsDarkMode, useScreenContext } from '../../utilWidget/useScreenContext';
+import { OrderHistory } from '../profile/profileUtils/OrderHistory';
+import { PrivacyPolicy } from '../support/PrivacyPolicy';
+
+import { HomeSideBarMenu } from './HomeSideBarMenu';
+import { showCloseWarning } from './showCloseWarning';
+
+export const faqAsset = 'assets/Vontrel FAQs.pdf';
+export const policyAsset = 'assets/vontrel_privacy_policy.pdf';
+
+/** The profile picture, or an empty circle when there is none or it does not load. */
+function Avatar({ address }: { address: string | undefined }) {
+  const [failedAddress, setFailedAddress] = useState<string | undefined>(undefined);
+  const size = sr(56);
+  const showPicture = address !== undefined && address !== '' && failedAddress !== address;
+  return (
+    <View
+      style={[styles.avatar, { width: size, height: size, borderRadius: size / 2 }]}
+      accessibilityRole="image"
+      accessibilityLabel="Profile picture"
+    >
+      {showPicture ? (
+        <Image
+          source={{ uri: address }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          onError={() => setFailedAddress(address)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/** The home screen's side drawer; entries push over it, so coming back finds it open. */
+export function HomeDrawer() {
+  const context = useScreenContext();
+  const dark = useIsDarkMode();
+  const { userProfile } = useProviderState(authController);
+  const picture = typeof userProfile.profilePic === 'string' ? userProfile.profilePic : undefined;
+  const tint = dark ? AppColors.white : AppColors.textDark;
+  const headerColor = dark ? '#2B2B33' : AppColors.textDark;
+
+  return (
+    <View style={styles.fill}>
+      <SafeAreaView edges={['top', 'left']} style={{ backgroundColor: headerColor }}>
+        <View style={[styles.header, { paddingHorizontal: sw(16), paddingVertical: sh(20) }]}>
+          <Avatar address={picture} />
+          <View style={[styles.names, { marginLeft: sw(12) }]}>
+            <AppText text={userProfile.fullName ?? ''} size={16} fontWeight="600" color={AppColors.white} numberOfLines={2} />
+            <AppText text="View profile" size={12} color={AppColors.white} />
+          </View>
+        </View>
+      </SafeAreaView>
+      <ScrollView style={styles.fill} contentContainerStyle={{ paddingBottom: sh(24) }}>
+        <HomeSideBarMenu
+          icon={HistoryIcon}
+          label="Order History"
+          onTap={() => void context.pushNextScreen(<OrderHistory />)}
+        />
+        <HomeSideBarMenu
+          icon={FaqIcon}
+          label="FAQ"
+          tint={tint}
+          onTap={() => void context.pushNextScreen(<PrivacyPolicy assetPath={faqAsset} />)}
+        />
+        <HomeSideBarMenu
+          icon={PolicyIcon}
+          label="Policy"
+          tint={tint}
+          onTap={() => void context.pushNextScreen(<PrivacyPolicy assetPath={policyAsset} />)}
+        />
+        <HomeSideBarMenu icon={LogoutIcon} label="Log Out" onTap={() => void showCloseWarning(context)} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  avatar: { backgroundColor: '#44445A', overflow: 'hidden', borderWidth: 1, borderColor: 'rgba(255,255,255,0.35)' },
+  names: { flex: 1, minWidth: 0 },
+});

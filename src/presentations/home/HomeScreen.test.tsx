@@ -1,0 +1,168 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
+
+import type { DevBackend } from '../../../test/devBackend';
+import { httpJson, startDevBackend } from '../../../test/devBackend';
+import { renderApp, routeKinds } from '../../../test/renderApp';
+import { overrideSettingsForTests } from '../../config';
+import { authController } from '../../controllers/authController/authController';
+import { bookingController } from '../../controllers/bookingController/bookingController';
+import { SecureStorage } from '../../utils/secureStorage';
+
+import { HomeScreen } from './HomeScreen';
+
+const password = 'Secret123';
+let counter = 0;
+
+async function signedInCustomer(backend: DevBackend): Promise<void> {
+  const email = `home${Date.now()}${(counter += 1)}@example.com`;
+  await httpJson('POST', `${backend.baseUrl}user/register`, {
+    body: { fullName: 'Ada Obi', phoneNumber: '08012345678', emailAddress: email, password, userType: 'user' },
+  });
+  await httpJson('POST', `${backend.baseUrl}user/verifyOTP`, { body: { user: email, otp: await backend.latestCode(email) } });
+  const login = await httpJson('POST', `${backend.baseUrl}user/login`, { body: { user: email, password } });
+  SecureStorage.setToken((login.body as { data: { accessToken: string } }).data.accessToken);
+  SecureStorage.setIsFirstTimer('false');
+}
+
+const pressBack = () =>
+  act(async () => {
+    DeviceEventEmitter.emit('hardwareBackPress');
+  });
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const logOutQuestion = 'Are you Sure you want to Log Out';
+const greeted = 'Hi Ada Obi,\nTrack your Shipment';
+
+/** The home screen, once its profile fetch has ended: with the name, or with its message. */
+async function home(signedIn: boolean) {
+  await renderApp(<HomeScreen />);
+  expect(await screen.findByText(signedIn ? greeted : 'Sign in required')).toBeTruthy();
+}
+
+describe('HomeScreen', () => {
+  let backend: DevBackend;
+
+  beforeAll(async () => {
+    backend = await startDevBackend();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterAll(async () => {
+    await backend.stop();
+    jest.restoreAllMocks();
+  });
+  beforeEach(() => {
+    overrideSettingsForTests({ apiBaseUrl: backend.baseUrl });
+    // Timers are fake so animations move only inside the queries' act scopes; servers keep the real loop.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'] });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('greets with an empty name before any profile, and a failed fetch only shows its message', async () => {
+    await renderApp(<HomeScreen />);
+    expect(screen.getByText('Hi ,\nTrack your Shipment')).toBeTruthy();
+    expect(await screen.findByText('Sign in required')).toBeTruthy();
+    expect(screen.getByText('Hi ,\nTrack your Shipment')).toBeTruthy();
+    expect(routeKinds()).toEqual(['page']);
+  });
+
+  it('greets by name once the profile arrives; the drawer shows it and stays open behind its pages', async () => {
+    await signedInCustomer(backend);
+    await home(true);
+
+    press('Open menu');
+    expect(routeKinds()).toEqual(['page', 'dialog']);
+    expect(screen.getByText('Ada Obi')).toBeTruthy();
+    expect(screen.getByText('View profile')).toBeTruthy();
+    for (const entry of ['Order History', 'FAQ', 'Policy', 'Log Out']) {
+      expect(screen.getByRole('button', { name: entry })).toBeTruthy();
+    }
+    expect(screen.queryByRole('button', { name: 'Profile' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Contact Us' })).toBeNull();
+
+    press('Order History');
+    await waitFor(() => expect(routeKinds()).toEqual(['page', 'dialog', 'page']));
+    expect(await screen.findByText('0 Recents')).toBeTruthy();
+    press('Back');
+    await waitFor(() => expect(routeKinds()).toEqual(['page', 'dialog']));
+    expect(screen.getByRole('button', { name: 'Order History' })).toBeTruthy();
+
+    press('Close menu');
+    expect(routeKinds()).toEqual(['page']);
+  });
+
+  it('opens the tracking dialog with the number as typed, even an empty one, and keeps the text', async () => {
+    await signedInCustomer(backend);
+    await home(true);
+    const field = screen.getByLabelText('Tracking Number');
+
+    fireEvent(field, 'submitEditing');
+    expect(routeKinds()).toEqual(['page', 'dialog']);
+    const dialog = within(screen.getByLabelText('Track Order'));
+    expect(dialog.getByText('#')).toBeTruthy();
+    expect(await screen.findByText('Order not found')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    expect(routeKinds()).toEqual(['page']);
+
+    fireEvent.changeText(field, ' VT-ABC ');
+    fireEvent(field, 'submitEditing');
+    expect(within(screen.getByLabelText('Track Order')).getByText('# VT-ABC ')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    expect(screen.getByLabelText('Tracking Number').props.value).toBe(' VT-ABC ');
+  });
+
+  it.each(['Recieve a Package', 'See Available Vehicle'])('"%s" only says "Coming Soon"', async (service) => {
+    await home(false);
+    press(service);
+    expect(screen.getByText('Coming Soon')).toBeTruthy();
+    expect(routeKinds()).toEqual(['page']);
+  });
+
+  it('"Send a Package/ Shipment" opens the booking screen', async () => {
+    await home(false);
+    press('Send a Package/ Shipment');
+    expect(await screen.findByText('Book a delivery')).toBeTruthy();
+    expect(routeKinds()).toEqual(['page', 'page']);
+  });
+
+  it('back asks about logging out instead of leaving; back, a tap outside and "No" each just close the question', async () => {
+    await signedInCustomer(backend);
+    await home(true);
+
+    await pressBack();
+    expect(screen.getByText(logOutQuestion)).toBeTruthy();
+    expect(routeKinds()).toEqual(['page', 'dialog']);
+    await pressBack();
+    expect(routeKinds()).toEqual(['page']);
+
+    await pressBack();
+    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    expect(routeKinds()).toEqual(['page']);
+
+    await pressBack();
+    press('No');
+    expect(routeKinds()).toEqual(['page']);
+    expect(screen.queryByText(logOutQuestion)).toBeNull();
+    expect(await SecureStorage.getToken()).not.toBe('');
+  });
+
+  it('"Yes" leaves the sign-in screen alone, with fresh account and booking states', async () => {
+    await signedInCustomer(backend);
+    await home(true);
+    const previousBooking = bookingController.read();
+    previousBooking.onChangeReceiverName('Bola');
+
+    press('Open menu');
+    press('Log Out');
+    expect(routeKinds()).toEqual(['page', 'dialog', 'dialog']);
+    press('Yes');
+
+    await waitFor(() => expect(routeKinds()).toEqual(['page']));
+    expect(await screen.findByRole('button', { name: 'Sign In' })).toBeTruthy();
+    expect(await SecureStorage.getToken()).toBe('');
+    const booking = bookingController.read();
+    expect(booking).not.toBe(previousBooking);
+    expect(booking.state.bookingDetailsState.receiverName).toBe('');
+    expect(booking.state.orderStatus.isLoading).toBe(true);
+    expect(authController.read().state.userProfile.fullName).toBeUndefined();
+  });
+});

@@ -1,0 +1,55 @@
+import type { FC } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import type { SvgProps } from 'react-native-svg';
+
+import { AppColors } from '../../utilWidget/appColors';
+import { AppText } from '../../utilWidget/AppText';
+import { sh, sr, sw } from '../../utilWidget/screenScale';
+import { useIsDarkMode } from '../../utilWidget/useScreenContext';
+
+export interface HomeSideBarMenuProps {
+  /** The entry's picture, an SVG asset imported as a component. */
+  icon: FC<SvgProps>;
+  label: string;
+  onTap: () => void;
+  /** Absent: the picture keeps its own colours. */
+  tint?: string;
+}
+
+/** One entry of the side drawer. */
+export function HomeSideBarMenu({ icon: Icon, label, onTap, tint }: HomeSideBarMenuProps) {
+  const dark = useIsDarkMode();
+  const size = sr(24);
+  return (
+    <Pressable
+      onPress={onTap}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={({ pressed }) => [
+        styles.row,
+        { minHeight: Math.max(48, sh(56)), paddingHorizontal: sw(16), borderColor: dark ? '#3A3A44' : AppColors.grey },
+        pressed && { backgroundColor: dark ? '#1A1A22' : '#F2F2FA' },
+      ]}
+    >
+      {tint === undefined ? <Icon width={size} height={size} /> : <Icon width={size} height={size} color={tint} />}
+      <AppText
+        text={label}
+        size={15}
+        fontWeight="500"
+        color={dark ? AppColors.white : AppColors.textDark}
+        style={{ marginLeft: sw(16) }}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Neighbouring rows overlap by one border, so the frames between them stay as thin as the outer ones.
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    borderWidth: StyleSheet.hairlineWidth * 2,
+    marginBottom: -StyleSheet.hairlineWidth * 2,
+  },
+});

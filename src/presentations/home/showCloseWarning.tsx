@@ -1,0 +1,68 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { authController } from '../../controllers/authController/authController';
+import { bookingController } from '../../controllers/bookingController/bookingController';
+import { pushRoute } from '../../navigation/rootNavigation';
+import { AppButton } from '../../utilWidget/AppButton';
+import { AppColors } from '../../utilWidget/appColors';
+import { AppText } from '../../utilWidget/AppText';
+import type { ScreenContext } from '../../utilWidget/contextExtension';
+import { DialogFrame } from '../../utilWidget/DialogFrame';
+import { sh, sw } from '../../utilWidget/screenScale';
+import { useScreenContext } from '../../utilWidget/useScreenContext';
+
+export const closeWarningText = 'Are you Sure you want to Log Out';
+
+function CloseWarning() {
+  const context = useScreenContext();
+  // Taken now: the providers are reset before the log-out runs on it.
+  const [account] = useState(() => authController.read());
+  const logOut = () => {
+    authController.reset();
+    bookingController.reset();
+    void account.logOut(context);
+  };
+  return (
+    <View
+      style={[styles.panel, { paddingHorizontal: sw(20), paddingVertical: sh(24) }]}
+      accessibilityRole="alert"
+      accessibilityLabel={closeWarningText}
+    >
+      <AppText text={closeWarningText} size={16} fontWeight="600" textAlign="center" color={AppColors.textDark} />
+      <View style={[styles.buttons, { marginTop: sh(24), gap: sw(12) }]}>
+        <View style={styles.button}>
+          <AppButton text="No" onTap={() => context.popScreen()} />
+        </View>
+        <View style={styles.button}>
+          <AppButton
+            text="Yes"
+            onTap={logOut}
+            color={AppColors.white}
+            textColor={AppColors.blue}
+            isBorder
+            borderWidth={1}
+            borderColor={AppColors.blue}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** The log-out confirmation; a tap outside counts as "No". Completes when the dialog closes. */
+// Dialogs live on the root navigator, so the caller's context only says where the call came from.
+export function showCloseWarning(_context: ScreenContext): Promise<unknown> {
+  return pushRoute(
+    'dialog',
+    <DialogFrame>
+      <CloseWarning />
+    </DialogFrame>,
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { alignSelf: 'stretch', maxWidth: 420, backgroundColor: AppColors.white, borderRadius: 16, alignItems: 'center' },
+  buttons: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'center' },
+  button: { flex: 1 },
+});

@@ -1,0 +1,209 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { View } from 'react-native';
+
+import type { DevBackend } from '../../../../test/devBackend';
+import { httpJson, startDevBackend } from '../../../../test/devBackend';
+import { renderApp, rootContext, routeKinds } from '../../../../test/renderApp';
+import { overrideSettingsForTests } from '../../../config';
+import { bookingController } from '../../../controllers/bookingController/bookingController';
+import { frameSize } from '../../../utilWidget/screenScale';
+import { SecureStorage } from '../../../utils/secureStorage';
+
+import { OrderHistory } from './OrderHistory';
+
+const password = 'Secret123';
+let counter = 0;
+
+async function signedInCustomer(backend: DevBackend, orders: number): Promise<void> {
+  const email = `history${Date.now()}${(counter += 1)}@example.com`;
+  await httpJson('POST', `${backend.baseUrl}user/register`, {
+    body: { fullName: 'Ada Obi', phoneNumber: '08012345678', emailAddress: email, password, userType: 'user' },
+  });
+  await httpJson('POST', `${backend.baseUrl}user/verifyOTP`, { body: { user: email, otp: await backend.latestCode(email) } });
+  const login = await httpJson('POST', `${backend.baseUrl}user/login`, { body: { user: email, password } });
+  if (orders > 0) await backend.seedOrders(email, orders);
+  SecureStorage.setToken((login.body as { data: { accessToken: string } }).data.accessToken);
+}
+
+// Timers are fake so list batches and animations only move inside the queries' own act scopes;
+// the in-process servers still run on the real event loop.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'] }));
+afterEach(() => jest.useRealTimers());
+
+const tab = (name: string) => screen.getByRole('tab', { name });
+const selectTab = (name: string) => fireEvent.press(tab(name));
+const searchField = () => screen.getByLabelText('Enter track number');
+/** The statuses of the rows on the page showing; hidden pages are out of a reader's (and the query's) reach. */
+const shownStatuses = () =>
+  screen.queryAllByLabelText(/ - /).map((row) => String(row.props.accessibilityLabel).split(', ').at(-1));
+
+/** Opened over another page, as from the drawer; waits for the fetch behind the overlay to end. */
+async function opened() {
+  await renderApp(<View />);
+  await act(async () => {
+    void rootContext().pushNextScreen(<OrderHistory />);
+  });
+  await waitFor(() => expect(routeKinds()).toEqual(['page', 'page']));
+}
+
+describe('OrderHistory against the development backend', () => {
+  let backend: DevBackend;
+
+  beforeAll(async () => {
+    backend = await startDevBackend();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterAll(async () => {
+    await backend.stop();
+    jest.restoreAllMocks();
+  });
+  beforeEach(() => overrideSettingsForTests({ apiBaseUrl: backend.baseUrl }));
+
+  it('an account without orders shows "No orders found" on every page and "0 Recents"', async () => {
+    await signedInCustomer(backend, 0);
+    await renderApp(<View />);
+    await act(async () => {
+      void rootContext().pushNextScreen(<OrderHistory />);
+    });
+    expect(routeKinds()).toEqual(['page', 'page', 'overlay']);
+    await waitFor(() => expect(routeKinds()).toEqual(['page', 'page']));
+    expect(screen.getByText(' Order History')).toBeTruthy();
+    expect(screen.getByText('0 Recents')).toBeTruthy();
+    for (const name of ['All', 'Cancelled', 'Processing', 'Delivered']) {
+      selectTab(name);
+      expect(tab(name).props.accessibilityState).toMatchObject({ selected: true });
+      expect(screen.getByText('No orders found')).toBeTruthy();
+    }
+    expect(screen.queryByText('Error')).toBeNull();
+  });
+
+  it('sorts every status under its tab, by tap and by swipe, and searches by number', async () => {
+    // One order in each seeded status.
+    await signedInCustomer(backend, 8);
+    await opened();
+    expect(screen.getByText('8 Recents')).toBeTruthy();
+    expect(shownStatuses()).toHaveLength(8);
+
+    selectTab('Cancelled');
+    expect(shownStatuses()).toEqual(['cancelled']);
+    selectTab('Processing');
+    expect([...shownStatuses()].sort()).toEqual(['Cancelled', 'accepted', 'delivered', 'in-transit', 'pending']);
+
+    const pager = screen.getByTestId('history-pager');
+    fireEvent(pager, 'scrollBeginDrag');
+    fireEvent.scroll(pager, {
+      nativeEvent: {
+        contentOffset: { x: frameSize().width * 3, y: 0 },
+        layoutMeasurement: { width: frameSize().width, height: 500 },
+        contentSize: { width: frameSize().width * 4, height: 500 },
+      },
+    });
+    expect(tab('Delivered').props.accessibilityState).toMatchObject({ selected: true });
+    expect([...shownStatuses()].sort()).toEqual(['complete', 'completed']);
+
+    selectTab('All');
+    const orders = bookingController.read().state.orderHisory.data?.result ?? [];
+    const wanted = orders[2];
+    fireEvent.changeText(searchField(), String(wanted.orderID).toLowerCase());
+    expect(screen.getByText('1 Recent')).toBeTruthy();
+    expect(screen.getByText(`${wanted.contentDescription} - ${wanted.orderID}`)).toBeTruthy();
+    fireEvent.changeText(searchField(), '');
+    expect(screen.getByText('8 Recents')).toBeTruthy();
+  });
+});
+
+describe('OrderHistory against scripted answers', () => {
+  let server: http.Server;
+  let answer: { status: number; body: unknown };
+
+  beforeAll(async () => {
+    server = http.createServer((_request, response) => {
+      response.writeHead(answer.status, { 'Content-Type': 'application/json' });
+      response.end(JSON.stringify(answer.body));
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as AddressInfo;
+    overrideSettingsForTests({ apiBaseUrl: `http://127.0.0.1:${port}/vontrel/` });
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterAll(async () => {
+    await new Promise<void>((resolve) => server.close(() => resolve()));
+    jest.restoreAllMocks();
+  });
+
+  const ok = (result: Record<string, unknown>[]) => ({
+    status: 200,
+    body: { status_code: 200, status: 'success', data: { error: false, result } },
+  });
+  const fixture = [
+    { orderID: 'ORD-1', contentDescription: 'Shoes', destination: 'Ikeja', status: 'pending' },
+    { orderID: 'VT-2', contentDescription: 'Cordless drill', status: 'cancelled' },
+    { orderID: 'VT-3', destination: 'Oxford Road, Ibadan, Oyo State', status: 'completed' },
+    { orderID: 'VT-4', status: 'Ordered' },
+    { orderID: 'VT-5', contentDescription: 'Books' },
+  ];
+
+  it('an answer without "data" shows the empty notice and no error', async () => {
+    answer = { status: 200, body: { status_code: 200, status: 'success' } };
+    await opened();
+    expect(bookingController.read().state.orderHisory.statusCode).toBe(200);
+    expect(bookingController.read().state.orderHisory.data).toBeUndefined();
+    expect(screen.getByText('No orders found')).toBeTruthy();
+    expect(screen.getByText('0 Recents')).toBeTruthy();
+    expect(screen.queryByText('Error')).toBeNull();
+  });
+
+  it('finds "ORD" in any field in any case, and rows read content, number, short destination and status', async () => {
+    answer = ok(fixture);
+    await opened();
+    expect(screen.getByText('N/A - VT-3')).toBeTruthy();
+    expect(screen.getByText('Oxford Road, Iba..')).toBeTruthy();
+    expect(screen.getByText('Books - VT-5')).toBeTruthy();
+    expect(screen.getAllByText('No destination')).toHaveLength(3);
+    expect(screen.getByText('Unknown')).toBeTruthy();
+
+    fireEvent.changeText(searchField(), 'ORD');
+    expect(screen.getByText('4 Recents')).toBeTruthy();
+    expect(screen.queryByText('Books - VT-5')).toBeNull();
+    selectTab('Delivered');
+    expect(shownStatuses()).toEqual(['completed']);
+    selectTab('All');
+    fireEvent.changeText(searchField(), 'shoes');
+    expect(screen.getByText('1 Recent')).toBeTruthy();
+    fireEvent.changeText(searchField(), '');
+    expect(screen.getByText('5 Recents')).toBeTruthy();
+  });
+
+  it('typed text keeps its result through a new answer; an empty field follows it', async () => {
+    answer = ok(fixture);
+    await opened();
+    fireEvent.changeText(searchField(), 'vt-');
+    expect(screen.getByText('4 Recents')).toBeTruthy();
+
+    answer = ok([...fixture, { orderID: 'VT-6', status: 'pending' }]);
+    await act(() => bookingController.read().getOrderHistory(rootContext()));
+    expect(screen.getByText('4 Recents')).toBeTruthy();
+    fireEvent.changeText(searchField(), 'vt-6');
+    expect(screen.getByText('1 Recent')).toBeTruthy();
+    fireEvent.changeText(searchField(), '');
+    expect(screen.getByText('6 Recents')).toBeTruthy();
+
+    answer = ok(fixture.slice(0, 1));
+    await act(() => bookingController.read().getOrderHistory(rootContext()));
+    expect(screen.getByText('1 Recent')).toBeTruthy();
+  });
+
+  it('a failed fetch closes the overlay, shows the message and keeps the previous list', async () => {
+    answer = ok(fixture);
+    await opened();
+    answer = { status: 500, body: { status_code: 500, status: 'error', message: 'Database unavailable' } };
+    await act(async () => {
+      await expect(bookingController.read().getOrderHistory(rootContext())).rejects.toThrow();
+    });
+    expect(routeKinds()).toEqual(['page', 'page']);
+    expect(await screen.findByText('Internal Server Error')).toBeTruthy();
+    expect(screen.getByText('5 Recents')).toBeTruthy();
+  });
+});

@@ -1,0 +1,181 @@
+import { screen, waitFor, within } from '@testing-library/react-native';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import type { DevBackend } from '../../../../test/devBackend';
+import { httpJson, startDevBackend } from '../../../../test/devBackend';
+import { renderApp } from '../../../../test/renderApp';
+import { overrideSettingsForTests } from '../../../config';
+import { bookingController } from '../../../controllers/bookingController/bookingController';
+import { SecureStorage } from '../../../utils/secureStorage';
+
+import { TrackOrderWidget } from './TrackOrderWidget';
+
+const password = 'Secret123';
+let counter = 0;
+
+/** A verified, signed-in customer with `orders` seeded orders; the token is in the secure store. */
+async function signedInCustomer(backend: DevBackend, orders: number): Promise<string> {
+  const email = `track${Date.now()}${(counter += 1)}@example.com`;
+  await httpJson('POST', `${backend.baseUrl}user/register`, {
+    body: { fullName: 'Ada Obi', phoneNumber: '08012345678', emailAddress: email, password, userType: 'user' },
+  });
+  await httpJson('POST', `${backend.baseUrl}user/verifyOTP`, { body: { user: email, otp: await backend.latestCode(email) } });
+  const login = await httpJson('POST', `${backend.baseUrl}user/login`, { body: { user: email, password } });
+  const token = (login.body as { data: { accessToken: string } }).data.accessToken;
+  if (orders > 0) await backend.seedOrders(email, orders);
+  SecureStorage.setToken(token);
+  return token;
+}
+
+// Timers are fake so animations and list batches only move inside the queries' own act scopes;
+// the in-process servers still run on the real event loop.
+const fakeTimers = () => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'] });
+
+beforeAll(() => jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => logged.push(parts.map(String).join(' '))));
+afterAll(() => jest.restoreAllMocks());
+beforeEach(fakeTimers);
+afterEach(() => jest.useRealTimers());
+const logged: string[] = [];
+
+interface SeededEntry {
+  status: string;
+  updatedAt: string | null;
+}
+
+describe('TrackOrderWidget against the development backend', () => {
+  let backend: DevBackend;
+
+  beforeAll(async () => {
+    backend = await startDevBackend();
+  });
+  afterAll(() => backend.stop());
+  beforeEach(() => overrideSettingsForTests({ apiBaseUrl: backend.baseUrl }));
+
+  it('lists one row per entry with its status and its time on the UTC clock', async () => {
+    const token = await signedInCustomer(backend, 2);
+    const bookings = await httpJson('GET', `${backend.baseUrl}bookings`, { token });
+    const [, accepted] = (bookings.body as { data: { result: { orderID: string; status: string }[] } }).data.result;
+    expect(accepted.status).toBe('accepted');
+    const tracking = await httpJson('GET', `${backend.baseUrl}tracking?orderID=${accepted.orderID}`, { token });
+    const entries = (tracking.body as { data: SeededEntry[] }).data;
+    expect(entries.map((entry) => entry.status)).toEqual(['pending', 'accepted']);
+
+    await renderApp(<TrackOrderWidget trackingId={accepted.orderID} />);
+    expect(screen.getByText('Track Order')).toBeTruthy();
+    expect(screen.getByText('#' + accepted.orderID)).toBeTruthy();
+
+    expect(await screen.findByText('Your Order status is accepted')).toBeTruthy();
+    expect(screen.queryByTestId('tracking-progress')).toBeNull();
+    for (const entry of entries) {
+      const row = screen.getByLabelText(entry.status);
+      expect(within(row).getByText(entry.status)).toBeTruthy();
+      const at = new Date(entry.updatedAt as string);
+      // The time as sent, on the UTC clock, whatever the test machine's zone.
+      const hour = at.getUTCHours() % 12 === 0 ? 12 : at.getUTCHours() % 12;
+      const expected = `${String(hour).padStart(2, '0')}:${String(at.getUTCMinutes()).padStart(2, '0')}`;
+      expect(within(row).getByText(new RegExp(`^${expected}(AM|PM) [A-Z][a-z]{2}\\s[A-Z][a-z]+ \\d{2}, \\d{4}$`))).toBeTruthy();
+    }
+    expect(bookingController.read().state.orderStatus.isLoading).toBe(false);
+  });
+
+  it('shows the time of drawing for an entry the backend sent without a time', async () => {
+    // The first seeded order's only entry ("pending") has no time.
+    const token = await signedInCustomer(backend, 1);
+    const bookings = await httpJson('GET', `${backend.baseUrl}bookings`, { token });
+    const [first] = (bookings.body as { data: { result: { orderID: string }[] } }).data.result;
+    jest.setSystemTime(new Date(2024, 5, 4, 14, 5));
+
+    await renderApp(<TrackOrderWidget trackingId={first.orderID} />);
+    const row = await screen.findByLabelText('pending');
+    expect(within(row).getByText('02:05PM Tue\nJune 04, 2024')).toBeTruthy();
+  });
+
+  it('an unknown number shows the backend\'s message, the header and no rows; the number arrives as one value', async () => {
+    await signedInCustomer(backend, 1);
+    await renderApp(<TrackOrderWidget trackingId="VT 1&x=2" />);
+
+    expect(await screen.findByText('Order not found')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('tracking-progress')).toBeNull());
+    expect(screen.getByText('#VT 1&x=2')).toBeTruthy();
+    expect(screen.queryByText(/Your Order status is/)).toBeNull();
+    expect(bookingController.read().state.orderStatus.data).toEqual([]);
+    expect(backend.logs.join('')).toContain('/vontrel/tracking?orderID=VT%201%26x%3D2');
+    expect(logged).toContain('Order not found');
+  });
+});
+
+describe('TrackOrderWidget against answers of other shapes', () => {
+  let server: http.Server;
+  let answer: unknown;
+  let held: Promise<void> = Promise.resolve();
+
+  beforeAll(async () => {
+    server = http.createServer((_request, response) => {
+      void held.then(() => {
+        response.writeHead(200, { 'Content-Type': 'application/json' });
+        response.end(JSON.stringify(answer));
+      });
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as AddressInfo;
+    overrideSettingsForTests({ apiBaseUrl: `http://127.0.0.1:${port}/vontrel/` });
+  });
+  afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+  it('shows the progress indicator only until the first answer; a later lookup shows the last rows at once', async () => {
+    let release: () => void = () => undefined;
+    held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    answer = { status_code: 200, data: [{ status: 'pending', updatedAt: '2024-06-04T14:05:00.000Z' }] };
+    const view = await renderApp(<TrackOrderWidget trackingId="VT-1" />);
+    expect(screen.getByTestId('tracking-progress')).toBeTruthy();
+    expect(screen.queryByText(/Your Order status is/)).toBeNull();
+    release();
+    expect(await screen.findByText('Your Order status is pending')).toBeTruthy();
+    expect(screen.queryByTestId('tracking-progress')).toBeNull();
+    view.unmount();
+
+    held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    answer = { status_code: 200, data: [{ status: 'accepted', updatedAt: '2024-06-04T15:05:00.000Z' }] };
+    await renderApp(<TrackOrderWidget trackingId="VT-1" />);
+    expect(screen.queryByTestId('tracking-progress')).toBeNull();
+    expect(screen.getByText('Your Order status is pending')).toBeTruthy();
+    release();
+    expect(await screen.findByText('Your Order status is accepted')).toBeTruthy();
+    held = Promise.resolve();
+  });
+
+  it.each([
+    ['without "data"', { status_code: 200, status: 'success' }],
+    ['with an empty "data"', { status_code: 200, status: 'success', data: [] }],
+  ])('an answer %s shows the header and no rows, without a message', async (_case, body) => {
+    answer = body;
+    await renderApp(<TrackOrderWidget trackingId="" />);
+    await waitFor(() => expect(bookingController.read().state.orderStatus.isLoading).toBe(false));
+    expect(screen.queryByTestId('tracking-progress')).toBeNull();
+    expect(screen.getByText('#')).toBeTruthy();
+    expect(screen.queryByText(/Your Order status is/)).toBeNull();
+    expect(screen.queryByText('Error')).toBeNull();
+  });
+
+  it('an entry without a status is titled "data not Founds"', async () => {
+    answer = { status_code: 200, status: 'success', data: [{ orderID: 'VT-1', updatedAt: '2024-06-04T14:05:00.000Z' }] };
+    await renderApp(<TrackOrderWidget trackingId="VT-1" />);
+    const row = await screen.findByLabelText('data not Founds');
+    expect(within(row).getByText('data not Founds')).toBeTruthy();
+    expect(within(row).getByText('Your Order status is')).toBeTruthy();
+    expect(within(row).getByText('02:05PM Tue\nJune 04, 2024')).toBeTruthy();
+  });
+
+  it('an answer that does not read as a tracking record ends like a failed lookup', async () => {
+    answer = { status_code: 200, status: 'success', data: [{ status: 'pending', price: 1500.5 }] };
+    await renderApp(<TrackOrderWidget trackingId="VT-1" />);
+    expect(await screen.findByText('Error')).toBeTruthy();
+    await waitFor(() => expect(bookingController.read().state.orderStatus.isLoading).toBe(false));
+    expect(screen.queryByText(/Your Order status is/)).toBeNull();
+  });
+});

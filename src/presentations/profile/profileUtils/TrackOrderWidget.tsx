@@ -1,0 +1,104 @@
+import { useEffect, useRef } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+
+import { bookingController } from '../../../controllers/bookingController/bookingController';
+import type { StatusList } from '../../../models/order/orderStatusModel';
+import { useProviderState } from '../../../state/provider';
+import { formatTrackingTime } from '../../../utils/formatDate';
+import { unawaited } from '../../../utils/unawaited';
+import { AppColors } from '../../../utilWidget/appColors';
+import { AppIcon } from '../../../utilWidget/AppIcon';
+import { AppText } from '../../../utilWidget/AppText';
+import { DashedLineVerticalPainter } from '../../../utilWidget/DashedLineVerticalPainter';
+import { sh, sr, sw } from '../../../utilWidget/screenScale';
+import { useIsDarkMode, useScreenContext } from '../../../utilWidget/useScreenContext';
+
+export const trackOrderBoxHeight = 230;
+export const missingStatusTitle = 'data not Founds';
+const statusLinePrefix = 'Your Order status is ';
+
+/** The time a row shows: the entry's own on the clock it was sent in, else the moment of drawing. */
+export function entryTimeText(entry: StatusList): string {
+  return entry.updatedAt ? formatTrackingTime(entry.updatedAt, 'utc') : formatTrackingTime(new Date(), 'local');
+}
+
+function TrackingRow({ entry }: { entry: StatusList }) {
+  const dark = useIsDarkMode();
+  const textColor = dark ? AppColors.white : AppColors.textDark;
+  const status = entry.status;
+  return (
+    <View style={styles.row} accessible accessibilityLabel={status ?? missingStatusTitle}>
+      <View style={[styles.timeline, { width: sw(28) }]}>
+        <AppIcon name="check-circle" size={sr(22)} color={AppColors.blue} />
+        <View style={{ marginTop: sh(4), marginLeft: sr(11) }}>
+          <DashedLineVerticalPainter color={AppColors.blue} width={1.5} height={sh(26)} />
+        </View>
+      </View>
+      <View style={styles.entry}>
+        <AppText text={status ?? missingStatusTitle} color={AppColors.blue} fontWeight="600" size={14} />
+        <AppText text={statusLinePrefix + (status ?? '')} color={textColor} size={12} />
+        <AppText text={entryTimeText(entry)} color={textColor} size={10} style={{ marginTop: sh(2) }} />
+      </View>
+    </View>
+  );
+}
+
+/** The tracking entries of one shipment, looked up once when the view opens. */
+export function TrackOrderWidget({ trackingId }: { trackingId: string }) {
+  const context = useScreenContext();
+  const dark = useIsDarkMode();
+  const { orderStatus } = useProviderState(bookingController);
+  const lookedUp = useRef(false);
+
+  useEffect(() => {
+    if (lookedUp.current) return;
+    lookedUp.current = true;
+    unawaited(bookingController.read().getOrderStattus(context, trackingId));
+  }, [context, trackingId]);
+
+  const textColor = dark ? AppColors.white : AppColors.textDark;
+  return (
+    <View
+      style={[
+        styles.box,
+        { height: sh(trackOrderBoxHeight), backgroundColor: dark ? AppColors.scafoldDark : AppColors.white },
+        dark && styles.darkOutline,
+      ]}
+      accessibilityLabel="Track Order"
+    >
+      <View style={[styles.header, { paddingHorizontal: sw(16), paddingVertical: sh(12) }]}>
+        <AppText text="Track Order" fontWeight="600" size={16} color={textColor} accessibilityRole="header" />
+        <View style={styles.number}>
+          <AppText text={'#' + trackingId} size={14} color={AppColors.blue} fontWeight="500" numberOfLines={1} textAlign="right" />
+        </View>
+      </View>
+      <View style={[styles.divider, { backgroundColor: dark ? '#3A3A44' : AppColors.grey }]} />
+      {orderStatus.isLoading ? (
+        <View style={styles.center}>
+          <ActivityIndicator color={AppColors.blue} size="large" accessibilityLabel="Loading" testID="tracking-progress" />
+        </View>
+      ) : (
+        <FlatList
+          data={orderStatus.data}
+          keyExtractor={(_entry, index) => String(index)}
+          renderItem={({ item }) => <TrackingRow entry={item} />}
+          contentContainerStyle={{ paddingHorizontal: sw(16), paddingVertical: sh(10) }}
+          style={styles.list}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignSelf: 'stretch', borderRadius: 12, overflow: 'hidden' },
+  darkOutline: { borderWidth: 1, borderColor: '#2A2A33' },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  number: { flexShrink: 1, marginLeft: 12 },
+  divider: { height: StyleSheet.hairlineWidth * 2 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 4 },
+  timeline: { alignItems: 'flex-start' },
+  entry: { flex: 1, marginLeft: 8 },
+});
