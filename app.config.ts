@@ -20,6 +20,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     'expo-secure-store',
     'expo-font',
+    '@config-plugins/react-native-pdf',
     // The crop screen's toolbar in the brand colours; the library offers no way to set its title.
     ['expo-image-picker', { colors: { cropToolbarColor: '#8887D3', cropToolbarIconColor: '#C6C6D0' } }],
   ],

@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-e2e/*', 'dist-android/*', 'node_modules/*', 'artifacts/*', '.expo/*', 'server/.data/*'],
+    ignores: ['public/pdf.worker.min.mjs', 'dist/*', 'dist-e2e/*', 'dist-android/*', 'node_modules/*', 'artifacts/*', '.expo/*', 'server/.data/*'],
   },
   {
     files: ['src/presentations/**/*.tsx'],

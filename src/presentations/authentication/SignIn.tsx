@@ -1,16 +1,89 @@
-import { StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { authController } from '../../controllers/authController/authController';
+import { unawaited } from '../../utils/unawaited';
+import { AppButton } from '../../utilWidget/AppButton';
+import { AppColors } from '../../utilWidget/appColors';
+import { AppForm, useAppForm } from '../../utilWidget/appForm';
+import { AppSpacing } from '../../utilWidget/appSpacing';
 import { AppText } from '../../utilWidget/AppText';
+import { AppTextInputField } from '../../utilWidget/AppTextInputField';
+import { useTextController } from '../../utilWidget/textController';
+import { useScreenContext } from '../../utilWidget/useScreenContext';
+
+import { AuthPage, InlineLink, PasswordEye, TextRow } from './authControls';
+import { ForgotPassword } from './ForgotPassword';
+import { OpenMail } from './OpenMail';
+import { SignUp } from './SignUp';
 
 /** The sign-in screen. */
 export function SignIn() {
+  const context = useScreenContext();
+  const auth = authController.read();
+  const form = useAppForm();
+  const email = useTextController();
+  const password = useTextController();
+  const [passwordShown, setPasswordShown] = useState(false);
+
+  const submit = () => {
+    if (form.validate()) unawaited(auth.signIn(context));
+  };
+
   return (
-    <View style={styles.page}>
-      <AppText text="Welcome back" size={28} fontWeight="600" />
-    </View>
+    <AuthPage>
+      <AppForm form={form}>
+        {AppSpacing.sizedBox({ height: 40 })}
+        <AppText text="Welcome back" size={28} fontWeight="600" accessibilityRole="header" />
+        {AppSpacing.sizedBox({ height: 32 })}
+        <AppTextInputField
+          hint="Email Address"
+          controller={email}
+          keyboardType="email"
+          validator={auth.validateEmail}
+          onChanged={auth.onChangeEmail}
+          textInputAction="next"
+        />
+        {AppSpacing.sizedBox({ height: 16 })}
+        <AppTextInputField
+          hint="Password"
+          controller={password}
+          obscureText={!passwordShown}
+          validator={auth.validatePasswordStrict}
+          onChanged={auth.onChangePassword}
+          onFieldSubmitted={submit}
+          textInputAction="done"
+          suffix={
+            <PasswordEye
+              hidden={!passwordShown}
+              crossedOut={!passwordShown}
+              fieldName="password"
+              onTap={() => setPasswordShown((shown) => !shown)}
+            />
+          }
+        />
+        {/* The row around the link is a target of its own: it leads to the check-your-mail screen. */}
+        <Pressable
+          onPress={() => void context.pushNextScreen(<OpenMail />)}
+          accessibilityRole="button"
+          accessibilityLabel="Check your email"
+          style={styles.forgotRow}
+        >
+          <InlineLink text="Forgot password?" onTap={() => void context.pushNextScreen(<ForgotPassword />)} />
+        </Pressable>
+        <AppButton text="Sign In" onTap={submit} color={AppColors.blue} textColor={AppColors.white} />
+        {AppSpacing.sizedBox({ height: 24 })}
+        <TextRow centered>
+          <AppText text="Don’t have an account? " size={14} />
+          <InlineLink text="Sign up" onTap={() => void context.pushNextScreen(<SignUp />)} />
+        </TextRow>
+        <View style={styles.bottomGap} />
+      </AppForm>
+    </AuthPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, padding: 15, justifyContent: 'center' },
+  forgotRow: { alignSelf: 'stretch', minHeight: 48, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginVertical: 8 },
+  bottomGap: { height: 16 },
 });

@@ -1,15 +1,104 @@
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { authController } from '../../controllers/authController/authController';
+import { useProviderState } from '../../state/provider';
+import { unawaited } from '../../utils/unawaited';
+import { AppButton } from '../../utilWidget/AppButton';
+import { AppColors } from '../../utilWidget/appColors';
+import { AppForm, useAppForm } from '../../utilWidget/appForm';
+import { AppSpacing } from '../../utilWidget/appSpacing';
 import { AppText } from '../../utilWidget/AppText';
+import { PincodeInputField } from '../../utilWidget/PincodeInputField';
+import { useTextController } from '../../utilWidget/textController';
+import { useScreenContext } from '../../utilWidget/useScreenContext';
 
+import { AuthPage, InlineLink, TextRow } from './authControls';
+
+export const resendCountdownSeconds = 30;
+
+/** Confirms the e-mail address with the four-digit code; a new code can be asked for once the countdown ends. */
 export function VerifyAccount() {
+  const context = useScreenContext();
+  const state = useProviderState(authController);
+  const auth = authController.read();
+  const form = useAppForm();
+  const code = useTextController();
+  const [countdown, setCountdown] = useState(resendCountdownSeconds);
+  const [running, setRunning] = useState(true);
+  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const remaining = useRef(resendCountdownSeconds);
+  const mounted = useRef(true);
+
+  const stopTimer = () => {
+    clearInterval(timer.current);
+    timer.current = undefined;
+  };
+
+  // Counts from the value on screen; the state already reads 30 and running when this starts.
+  const startTimer = useCallback(() => {
+    stopTimer();
+    remaining.current = resendCountdownSeconds;
+    timer.current = setInterval(() => {
+      if (remaining.current !== 0) {
+        remaining.current -= 1;
+      } else {
+        remaining.current = resendCountdownSeconds;
+        stopTimer();
+        setRunning(false);
+      }
+      setCountdown(remaining.current);
+    }, 1000);
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    startTimer();
+    return () => {
+      mounted.current = false;
+      stopTimer();
+    };
+  }, [startTimer]);
+
+  const resend = async () => {
+    if (timer.current !== undefined) return;
+    try {
+      await auth.resendOtp(context);
+    } catch {
+      // The toast has told the user; the link stays ready for another try.
+      return;
+    }
+    if (!mounted.current) return;
+    setCountdown(resendCountdownSeconds);
+    setRunning(true);
+    startTimer();
+  };
+
   return (
-    <View style={styles.page}>
-      <AppText text="VerifyAccount" size={24} />
-    </View>
+    <AuthPage>
+      <AppForm form={form}>
+        {AppSpacing.sizedBox({ height: 40 })}
+        <AppText text="Verify email address" size={28} fontWeight="600" accessibilityRole="header" />
+        {AppSpacing.sizedBox({ height: 12 })}
+        <AppText
+          text={`We emailed you a 4 digit code to ${state.emailAddress}. Enter the code below to verify your email address.`}
+          size={14}
+          height={1.4}
+        />
+        {AppSpacing.sizedBox({ height: 32 })}
+        <PincodeInputField controller={code} onChanged={auth.onChangeOtp} />
+        {AppSpacing.sizedBox({ height: 24 })}
+        <TextRow centered>
+          <AppText text="Didn’t receive any mail?" size={14} />
+          {AppSpacing.sizedBox({ width: 4 })}
+          <InlineLink
+            text={running ? `Resend code in ${countdown}` : 'Resend Code'}
+            color={AppColors.blue}
+            onTap={() => void resend()}
+          />
+        </TextRow>
+        {AppSpacing.sizedBox({ height: 32 })}
+        <AppButton text="Verify email" onTap={() => unawaited(auth.verifyOtp(context))} />
+      </AppForm>
+    </AuthPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, padding: 15, justifyContent: 'center' },
-});

@@ -1,0 +1,153 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { type AppServer, startAppServer } from '../support/appServer';
+import { closeBrowser, designViewport, launchBrowser, screenshot, smallViewport, withPage } from '../support/browser';
+
+const looks = (['light', 'dark'] as const).flatMap((colorScheme) =>
+  [designViewport, smallViewport].map((viewport) => ({ colorScheme, viewport, label: `${colorScheme}-${viewport.width}x${viewport.height}` })),
+);
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+const link = (page: Page, name: string) => page.getByRole('link', { name, exact: true }).filter({ visible: true }).first();
+const text = (page: Page, value: string) => page.getByText(value, { exact: true }).filter({ visible: true }).first();
+const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
+
+async function shown(page: Page, value: string) {
+  await text(page, value).waitFor({ state: 'visible', timeout: 20_000 });
+}
+
+/** Every tappable control on screen is at least 44 points in both directions (or given that much slop). */
+async function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('[role="button"], [role="checkbox"]'))
+      .filter((element) => (element as HTMLElement).offsetParent !== null)
+      // The toast host keeps its card mounted while hidden; its close control has 12 points of slop.
+      .filter((element) => element.getAttribute('aria-label') !== 'Close')
+      .map((element) => ({ element, box: element.getBoundingClientRect() }))
+      .filter(({ box }) => box.width > 0 && (box.width < 43.5 || box.height < 43.5))
+      .map(({ element, box }) => `${element.getAttribute('aria-label')} ${Math.round(box.width)}x${Math.round(box.height)}`),
+  );
+}
+
+/** Pixels of the first drawn page that are not paper white. */
+async function inkOnFirstPage(page: Page): Promise<number> {
+  const canvas = page.getByRole('img', { name: 'Page 1', exact: true }).filter({ visible: true }).first();
+  await canvas.waitFor({ state: 'visible', timeout: 20_000 });
+  const deadline = Date.now() + 10_000;
+  for (;;) {
+    const inked = await canvas.evaluate((element) => {
+      const drawn = element as HTMLCanvasElement;
+      const context = drawn.getContext('2d');
+      if (!context || drawn.width === 0) return 0;
+      const { data } = context.getImageData(0, 0, drawn.width, drawn.height);
+      let count = 0;
+      for (let i = 0; i < data.length; i += 4) if (data[i + 3] > 0 && (data[i] < 235 || data[i + 1] < 235 || data[i + 2] < 235)) count += 1;
+      return count;
+    });
+    if (inked >= 200 || Date.now() > deadline) return inked;
+    await page.waitForTimeout(200);
+  }
+}
+
+describe('account screens', () => {
+  let app: AppServer;
+
+  before(async () => {
+    app = await startAppServer();
+    await launchBrowser();
+  });
+
+  after(async () => {
+    try {
+      await closeBrowser();
+    } finally {
+      await app?.stop();
+    }
+  });
+
+  for (const look of looks) {
+    it(`walk from onboarding through sign-up, verification and sign-in (${look.label})`, { timeout: 180_000 }, async () => {
+      await withPage(`accounts-${look.label}`, look, async ({ page, consoleErrors }) => {
+        const shot = (name: string) => screenshot(page, `accounts-${name}-${look.label}`);
+        const small: string[] = [];
+        const checkTargets = async (screen: string) => small.push(...(await smallTargets(page)).map((entry) => `${screen}: ${entry}`));
+
+        await page.goto(app.url);
+        await shown(page, 'Smart Shipping Starts Here');
+        await shot('onboarding-1');
+        await checkTargets('onboarding');
+        await button(page, 'Skip').click();
+        await page.waitForTimeout(1300);
+        await shown(page, 'Simple, Secure, Seamless');
+        await button(page, 'Skip').click();
+        await page.waitForTimeout(1300);
+        await shown(page, 'Your Logistics, Simplified');
+        await shot('onboarding-3');
+
+        await button(page, 'I’m new to the App').click();
+        await button(page, 'Sign Up with email').waitFor({ state: 'visible', timeout: 10_000 });
+        await page.waitForTimeout(400);
+        await shot('create-account');
+        await checkTargets('create account');
+
+        await button(page, 'Sign Up with email').click();
+        await shown(page, 'Create an Account');
+        await page.waitForTimeout(400);
+        await shot('sign-up');
+        await checkTargets('sign up');
+
+        await link(page, 'Terms of use').click();
+        await shown(page, 'Terms of Use');
+        assert.ok((await inkOnFirstPage(page)) >= 200, 'the first page of the terms of use is blank');
+        await shot('terms-of-use');
+        await button(page, 'Back').click();
+        await shown(page, 'Create an Account');
+
+        const email = `accounts-${look.label}@example.com`;
+        await field(page, 'Full Name').fill('Ada Obi');
+        await field(page, 'Email Address').fill(email);
+        await field(page, 'Mobile Number').fill('08031234567');
+        await field(page, 'Password').fill('Lagos2024Pass');
+        await field(page, 'Retype Password').fill('Lagos2024Pass');
+        await button(page, 'SignUp').click();
+        await shown(page, 'Verify email address');
+        await page.waitForTimeout(400);
+        await shot('verify');
+        await checkTargets('verify');
+
+        await field(page, 'Verification code').fill(await app.latestCode(email));
+        await button(page, 'Verify email').click();
+        await shown(page, 'Account created!');
+        await page.waitForTimeout(400);
+        await shot('account-created');
+
+        await button(page, 'Continue').click();
+        await shown(page, 'Welcome back');
+        await page.waitForTimeout(400);
+        await shot('sign-in');
+        await checkTargets('sign in');
+
+        await link(page, 'Forgot password?').click();
+        await shown(page, 'A new Recovery password will be send to your email, Make sure You enter a correct email');
+        await page.waitForTimeout(400);
+        await shot('forgot-password');
+        await field(page, 'Email Address').fill(email);
+        await button(page, 'Submit').click();
+        await shown(page, 'Welcome back');
+
+        // The part of the row left of the link leads to the check-your-mail screen.
+        await button(page, 'Check your email').click({ position: { x: 10, y: 10 } });
+        await shown(page, 'Check your email');
+        await page.waitForTimeout(400);
+        await shot('open-mail');
+        await checkTargets('open mail');
+
+        assert.deepEqual(small, [], 'controls smaller than 44 points');
+        assert.deepEqual(consoleErrors, []);
+      });
+    });
+  }
+});

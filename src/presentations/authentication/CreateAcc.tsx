@@ -1,0 +1,59 @@
+import { Image } from 'expo-image';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppButton } from '../../utilWidget/AppButton';
+import { AppColors } from '../../utilWidget/appColors';
+import { AppSpacing } from '../../utilWidget/appSpacing';
+import { AppText } from '../../utilWidget/AppText';
+import { AppTextButton } from '../../utilWidget/AppTextButton';
+import { useThemeColors } from '../../utilWidget/appTheme';
+import { useScreenContext } from '../../utilWidget/useScreenContext';
+
+import { SignIn } from './SignIn';
+import { SignUp } from './SignUp';
+
+/** The start of account creation. */
+export function CreateAcc() {
+  const context = useScreenContext();
+  const colors = useThemeColors();
+  const toSignIn = () => void context.pushReplaceScreen(<SignIn />);
+  return (
+    <View style={[styles.page, { backgroundColor: colors.background }]}>
+      <Image
+        source={require('../../../assets/images/PHOTO-2025-09-15-22-27-17.jpg')}
+        style={styles.picture}
+        contentFit="cover"
+        accessibilityIgnoresInvertColors
+      />
+      <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.lower}>
+        <ScrollView bounces={false} contentContainerStyle={AppSpacing.pagePadding}>
+          <AppText text={'Create an \nAccount'} size={32} fontWeight="600" height={1.2} accessibilityRole="header" />
+          {AppSpacing.sizedBox({ height: 24 })}
+          <AppButton text="Sign Up with email" onTap={() => void context.pushNextScreen(<SignUp />)} />
+          {AppSpacing.sizedBox({ height: 8 })}
+          <AppTextButton text="Already have an account? Sign In" onTap={toSignIn} />
+          {AppSpacing.sizedBox({ height: 8 })}
+          <Pressable
+            onPress={toSignIn}
+            accessibilityRole="link"
+            accessibilityLabel="Have an account? Login"
+            style={({ pressed }) => [styles.loginRow, pressed && styles.pressed]}
+          >
+            <AppText text="Have an account? " size={14} />
+            {/* White on the dark theme only: on a white page it would vanish. */}
+            <AppText text="Login" size={14} fontWeight="600" color={colors.dark ? AppColors.white : AppColors.blue} />
+          </Pressable>
+        </ScrollView>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  picture: { flex: 1, width: '100%', minHeight: 120 },
+  lower: { flexShrink: 0, maxHeight: '75%' },
+  loginRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', minHeight: 44 },
+  pressed: { opacity: 0.6 },
+});

@@ -1,0 +1,58 @@
+import * as Linking from 'expo-linking';
+import { StyleSheet, View } from 'react-native';
+
+import BigMail from '../../../assets/images/big_mail_ic.svg';
+import MailDark from '../../../assets/images/mail_dark_ic.svg';
+import MailWhite from '../../../assets/images/mail_white_ic.svg';
+import { debugLog } from '../../utils/debugLog';
+import { errorText } from '../../utils/errorText';
+import { AppButton } from '../../utilWidget/AppButton';
+import { AppColors } from '../../utilWidget/appColors';
+import { AppSpacing } from '../../utilWidget/appSpacing';
+import { AppText } from '../../utilWidget/AppText';
+import { sh, sw } from '../../utilWidget/screenScale';
+import { useIsDarkMode } from '../../utilWidget/useScreenContext';
+
+import { AuthPage } from './authControls';
+
+/**
+ * Opens whatever app handles "mailto:". Asking first with `canOpenURL` would need a package-visibility
+ * entry for "mailto" on Android 11 and later, so the link is simply tried; with no mail app it fails
+ * quietly, since the user can still open their mail by hand.
+ */
+export async function openMailApp(): Promise<void> {
+  try {
+    await Linking.openURL('mailto:');
+  } catch (error) {
+    debugLog('No app opened the mail link: ' + errorText(error));
+  }
+}
+
+/** Tells the user to look for the reset mail. */
+export function OpenMail() {
+  const dark = useIsDarkMode();
+  const Icon = dark ? MailDark : MailWhite;
+  return (
+    <AuthPage centered>
+      <View style={styles.column}>
+        <BigMail width={sw(120)} height={sw(120)} accessibilityLabel="Mail" />
+        {AppSpacing.sizedBox({ height: 24 })}
+        <AppText text="Check your email" size={24} fontWeight="600" textAlign="center" accessibilityRole="header" />
+        {AppSpacing.sizedBox({ height: 12 })}
+        <AppText text={'We sent you instructions to\nreset your password'} size={14} textAlign="center" height={1.4} />
+        <View style={{ minHeight: sh(160) }} />
+        <AppButton
+          text="Open Mail App"
+          onTap={() => void openMailApp()}
+          color={dark ? AppColors.white : AppColors.scafoldDark}
+          textColor={dark ? AppColors.textDark : AppColors.white}
+          icon={<Icon width={sw(22)} height={sw(22)} />}
+        />
+      </View>
+    </AuthPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center', alignSelf: 'stretch' },
+});

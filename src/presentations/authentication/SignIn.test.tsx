@@ -1,0 +1,186 @@
+import { screen, userEvent, waitFor } from '@testing-library/react-native';
+import * as Linking from 'expo-linking';
+
+import type { DevBackend } from '../../../test/devBackend';
+import { httpJson, startDevBackend } from '../../../test/devBackend';
+import { renderApp, routeKinds } from '../../../test/renderApp';
+import { overrideSettingsForTests } from '../../config';
+import { authController } from '../../controllers/authController/authController';
+import * as debugLogModule from '../../utils/debugLog';
+import { SecureStorage } from '../../utils/secureStorage';
+
+import { customer, registerCustomer, requestsTo, settleToast } from './accountTestKit';
+import { openMailApp } from './OpenMail';
+import { ResetPassword } from './ResetPassword';
+import { SignIn } from './SignIn';
+
+let backend: DevBackend;
+
+beforeAll(async () => {
+  backend = await startDevBackend();
+  overrideSettingsForTests({ apiBaseUrl: backend.baseUrl });
+});
+
+afterAll(() => backend.stop());
+
+describe('SignIn', () => {
+  it.each([
+    ['both fields empty', '', '', ['Email field cannot be empty', 'Password field cannot be empty']],
+    ['a password of 8 small letters', 'ada@example.com', 'lagospass', ['Please enter a valid password']],
+    ['an address without a domain dot', 'ada@example', customer.password, ['Enter a Valid Email Address']],
+  ])('refuses %s before any request', async (_case, email, password, messages) => {
+    const before = requestsTo(backend, 'user/login');
+    const user = userEvent.setup();
+    await renderApp(<SignIn />);
+    if (email) await user.type(screen.getByLabelText('Email Address'), email);
+    if (password) await user.type(screen.getByLabelText('Password'), password);
+    await user.press(screen.getByRole('button', { name: 'Sign In' }));
+
+    for (const message of messages) expect(await screen.findByText(message)).toBeTruthy();
+    expect(routeKinds()).toEqual(['page']);
+    expect(requestsTo(backend, 'user/login')).toBe(before);
+  });
+
+  it('hides the password until the eye is tapped, and again on the second tap', async () => {
+    const user = userEvent.setup();
+    await renderApp(<SignIn />);
+    const field = () => screen.getByLabelText('Password');
+    expect(field().props.secureTextEntry).toBe(true);
+    await user.press(screen.getByRole('button', { name: 'Show password' }));
+    expect(field().props.secureTextEntry).toBe(false);
+    await user.press(screen.getByRole('button', { name: 'Hide password' }));
+    expect(field().props.secureTextEntry).toBe(true);
+  });
+
+  it('opens the forgot-password form from the "Forgot password?" link', async () => {
+    const user = userEvent.setup();
+    await renderApp(<SignIn />);
+    await user.press(screen.getByRole('link', { name: 'Forgot password?' }));
+    expect(await screen.findByText('A new Recovery password will be send to your email, Make sure You enter a correct email')).toBeTruthy();
+    expect(screen.getByPlaceholderText('example@gmail.com')).toBeTruthy();
+    expect(screen.queryByText('Check your email')).toBeNull();
+  });
+
+  it('opens the check-your-mail screen from the row beside the link', async () => {
+    const user = userEvent.setup();
+    await renderApp(<SignIn />);
+    await user.press(screen.getByRole('button', { name: 'Check your email' }));
+    expect(await screen.findByText('We sent you instructions to\nreset your password')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Open Mail App' })).toBeTruthy();
+    expect(routeKinds()).toEqual(['page', 'page']);
+  });
+
+  it('"Sign up" opens the registration form', async () => {
+    const user = userEvent.setup();
+    await renderApp(<SignIn />);
+    expect(screen.getByText('Don’t have an account? ')).toBeTruthy();
+    await user.press(screen.getByRole('link', { name: 'Sign up' }));
+    expect(await screen.findByText('Kindly fill in your information below to register an account on Vontrel Online')).toBeTruthy();
+  });
+
+  it('signs a verified customer in: token stored, the home screen pushed above sign-in', async () => {
+    const email = 'signin@example.com';
+    await registerCustomer(backend, email);
+    const user = userEvent.setup();
+    await renderApp(<SignIn />);
+    await user.type(screen.getByLabelText('Email Address'), email);
+    await user.type(screen.getByLabelText('Password'), customer.password);
+    await user.press(screen.getByRole('button', { name: 'Sign In' }));
+
+    await waitFor(() => expect(routeKinds()).toEqual(['page', 'page']), { timeout: 10_000 });
+    // The home screen fetches the profile as it opens; let that land before the test ends.
+    await waitFor(() => expect(authController.read().state.userProfile.emailAddress).toBe(email), { timeout: 10_000 });
+    expect(await SecureStorage.getToken()).not.toBe('');
+    expect(await SecureStorage.getIsFirstTimer()).toBe(true);
+  });
+
+  it('shows the backend\'s refusal of a wrong password and keeps the fields', async () => {
+    const email = 'wrongpass@example.com';
+    await registerCustomer(backend, email);
+    const user = userEvent.setup();
+    await renderApp(<SignIn />);
+    await user.type(screen.getByLabelText('Email Address'), email);
+    await user.type(screen.getByLabelText('Password'), 'Wrong2024Pass');
+    await user.press(screen.getByRole('button', { name: 'Sign In' }));
+
+    expect(await screen.findByText('Invalid credentials', {}, { timeout: 10_000 })).toBeTruthy();
+    await settleToast();
+    expect(routeKinds()).toEqual(['page']);
+    expect(screen.getByLabelText('Email Address').props.value).toBe(email);
+    expect(await SecureStorage.getToken()).toBe('');
+  });
+});
+
+describe('ForgotPassword', () => {
+  it('mails a new password and puts a new sign-in screen above the old one', async () => {
+    const email = 'forgot@example.com';
+    await registerCustomer(backend, email);
+    const user = userEvent.setup();
+    await renderApp(<SignIn />);
+    await user.press(screen.getByRole('link', { name: 'Forgot password?' }));
+    await user.type(await screen.findByLabelText('Email Address'), email);
+    await user.press(screen.getByRole('button', { name: 'Submit' }));
+
+    // The new sign-in screen on top, the one that opened the form below it.
+    await waitFor(() => expect(screen.getAllByText('Welcome back', { includeHiddenElements: true })).toHaveLength(2), {
+      timeout: 10_000,
+    });
+    expect(routeKinds()).toEqual(['page', 'page']);
+    expect(screen.queryByText('Reset Password', { includeHiddenElements: true })).toBeNull();
+    const mails = await backend.mailbox(email);
+    expect(mails[0].subject).toBe('Your new Vontrel password');
+  });
+
+  it('sends nothing for an address the validator refuses', async () => {
+    const before = requestsTo(backend, 'user/resetPassword');
+    const user = userEvent.setup();
+    await renderApp(<SignIn />);
+    await user.press(screen.getByRole('link', { name: 'Forgot password?' }));
+    await user.press(await screen.findByRole('button', { name: 'Submit' }));
+    expect(await screen.findByText('Email field cannot be empty')).toBeTruthy();
+    expect(requestsTo(backend, 'user/resetPassword')).toBe(before);
+  });
+});
+
+describe('ResetPassword', () => {
+  it('keeps both passwords readable and changes the password for a signed-in customer', async () => {
+    const email = 'change@example.com';
+    await registerCustomer(backend, email);
+    const login = await httpJson('POST', `${backend.baseUrl}user/login`, { body: { user: email, password: customer.password } });
+    SecureStorage.setToken((login.body as { data: { accessToken: string } }).data.accessToken);
+
+    const user = userEvent.setup();
+    await renderApp(<ResetPassword />);
+    const oldField = screen.getByLabelText('Old Password');
+    const newField = screen.getByLabelText('New Password');
+    expect(oldField.props.placeholder).toBe('************');
+    expect(screen.queryByRole('button', { name: /password$/ })).toBeNull();
+
+    await user.press(screen.getByRole('button', { name: 'Reset Password' }));
+    expect(await screen.findAllByText('Password field cannot be empty')).toHaveLength(2);
+
+    await user.type(oldField, customer.password);
+    await user.type(newField, 'Kano2025Pass');
+    expect([oldField.props.secureTextEntry, newField.props.secureTextEntry]).toEqual([false, false]);
+    await user.press(screen.getByRole('button', { name: 'Reset Password' }));
+
+    await waitFor(() => expect(routeKinds()).toEqual(['page', 'page']), { timeout: 10_000 });
+    await waitFor(() => expect(authController.read().state.userProfile.emailAddress).toBe(email), { timeout: 10_000 });
+    const relogin = await httpJson('POST', `${backend.baseUrl}user/login`, { body: { user: email, password: 'Kano2025Pass' } });
+    expect(relogin.status).toBe(200);
+  });
+});
+
+describe('openMailApp', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('opens the mail link, and stays quiet when no app takes it', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValueOnce(true).mockRejectedValueOnce(new Error('No Activity found'));
+    const log = jest.spyOn(debugLogModule, 'debugLog').mockImplementation(() => undefined);
+    await openMailApp();
+    expect(log).not.toHaveBeenCalled();
+    await expect(openMailApp()).resolves.toBeUndefined();
+    expect(open.mock.calls).toEqual([['mailto:'], ['mailto:']]);
+    expect(log).toHaveBeenCalledWith('No app opened the mail link: No Activity found');
+  });
+});

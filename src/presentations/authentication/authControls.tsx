@@ -1,0 +1,87 @@
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppColors } from '../../utilWidget/appColors';
+import { AppIcon } from '../../utilWidget/AppIcon';
+import { AppSpacing } from '../../utilWidget/appSpacing';
+import { AppText } from '../../utilWidget/AppText';
+import { useThemeColors } from '../../utilWidget/appTheme';
+import { sr } from '../../utilWidget/screenScale';
+
+/** The safe, scrolling page every account form sits on, so small phones can still reach the button. */
+export function AuthPage({ children, centered = false }: { children: ReactNode; centered?: boolean }) {
+  const colors = useThemeColors();
+  return (
+    <SafeAreaView style={[styles.page, { backgroundColor: colors.background }]}>
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.content, AppSpacing.pagePadding, centered && styles.centered]}
+      >
+        {children}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+export interface PasswordEyeProps {
+  /** Whether the field's text is hidden right now. */
+  hidden: boolean;
+  /** Which icon stands for which state differs between screens. */
+  crossedOut: boolean;
+  onTap: () => void;
+  /** Names the field for a screen reader: "Show password", "Hide retyped password". */
+  fieldName: string;
+}
+
+/** The eye at a password field's end. */
+export function PasswordEye({ hidden, crossedOut, onTap, fieldName }: PasswordEyeProps) {
+  const colors = useThemeColors();
+  return (
+    <Pressable
+      onPress={onTap}
+      accessibilityRole="button"
+      accessibilityLabel={`${hidden ? 'Show' : 'Hide'} ${fieldName}`}
+      style={({ pressed }) => [styles.eye, pressed && styles.pressed]}
+    >
+      <AppIcon name={crossedOut ? 'visibility-off' : 'visibility'} size={sr(22)} color={colors.text} />
+    </Pressable>
+  );
+}
+
+/** A tappable text inside running text; the slop makes it a full-size target without spreading the lines. */
+export function InlineLink({ text, onTap, color = AppColors.blue, size = 14, fontWeight = '500' as const }: {
+  text: string;
+  onTap: () => void;
+  color?: string;
+  size?: number;
+  fontWeight?: '400' | '500' | '600' | '700';
+}) {
+  return (
+    <Pressable
+      onPress={onTap}
+      accessibilityRole="link"
+      accessibilityLabel={text}
+      hitSlop={{ top: 14, bottom: 14, left: 4, right: 4 }}
+      style={({ pressed }) => pressed && styles.pressed}
+    >
+      <AppText text={text} color={color} size={size} fontWeight={fontWeight} />
+    </Pressable>
+  );
+}
+
+/** Texts and links that wrap together like one sentence. */
+export function TextRow({ children, centered = false }: { children: ReactNode; centered?: boolean }) {
+  return <View style={[styles.textRow, centered && styles.textRowCentered]}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { flexGrow: 1 },
+  centered: { justifyContent: 'center' },
+  // Full-size target that overhangs the field's frame instead of making password rows taller.
+  eye: { minWidth: 44, minHeight: 44, marginVertical: -8, marginRight: -8, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.6 },
+  textRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  textRowCentered: { justifyContent: 'center' },
+});
