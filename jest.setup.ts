@@ -3,6 +3,7 @@ import axios from 'axios';
 import { memorySecureStore, secureStoreService } from './src/platform/secureStore';
 import { resetAllProviders } from './src/state/provider';
 import { resetToastsForTests } from './src/utilWidget/appToast';
+import { resetSnackBarForTests } from './src/utilWidget/snackBarService';
 
 // Tests talk to real servers on loopback, through Node's own HTTP stack.
 axios.defaults.adapter = 'http';
@@ -11,6 +12,12 @@ beforeEach(() => {
   secureStoreService.set(memorySecureStore());
   resetAllProviders();
   resetToastsForTests();
+});
+
+// A toast's or snack bar's pending timer would keep the test worker alive after its last test.
+afterEach(() => {
+  resetToastsForTests();
+  resetSnackBarForTests();
 });
 
 // Insets come from the device; in tests a phone-sized frame with no notch stands in.

@@ -14,6 +14,9 @@ const modules = {
   web: () => import('./webBundle.mjs'),
   android: () => import('./androidBundle.mjs'),
   splash: () => import('./splashTime.mjs'),
+  backend: () => import('./backendLoad.mjs'),
+  journey: () => import('./journeyTime.mjs'),
+  history: () => import('./historyFirstRows.mjs'),
 };
 
 function chosenModules(argv) {

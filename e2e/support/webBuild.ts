@@ -5,11 +5,16 @@ import { expoExport } from './expoExport.mjs';
 
 export const repoRoot = path.resolve(__dirname, '..', '..');
 
+const defaultPort = 3210;
+
 /** The one port the journeys' app server listens on; the web build has it baked in. */
-export const e2ePort = parsePort(process.env.E2E_PORT, 3210);
+export const e2ePort = parsePort(process.env.E2E_PORT, defaultPort);
 export const e2eOrigin = `http://127.0.0.1:${e2ePort}`;
 export const e2eApiBaseUrl = `${e2eOrigin}/vontrel/`;
-export const e2eDistDir = path.join(repoRoot, 'dist-e2e');
+// A run on another port gets a build folder of its own, so it can go on beside a run on the usual
+// port without replacing the build that run is serving.
+export const e2eDistDir =
+  e2ePort === defaultPort ? path.join(repoRoot, 'dist-e2e') : path.join(repoRoot, 'artifacts', `dist-e2e-${e2ePort}`);
 
 function parsePort(text: string | undefined, fallback: number): number {
   if (text === undefined || text === '') return fallback;
@@ -39,7 +44,7 @@ export function ensureWebBuild(): Promise<'built' | 'reused'> {
     await expoExport({
       projectRoot: repoRoot,
       platform: 'web',
-      outputDir: 'dist-e2e',
+      outputDir: path.relative(repoRoot, e2eDistDir),
       cacheName: `e2e-${e2ePort}`,
       env: { VONTREL_API_BASE_URL: e2eApiBaseUrl },
     });
@@ -57,8 +62,8 @@ if (require.main === module) {
     (outcome) =>
       console.log(
         outcome === 'reused'
-          ? 'Reusing the web export in dist-e2e/ (E2E_SKIP_BUILD=1).'
-          : `Web export ready in dist-e2e/ (${((Date.now() - started) / 1000).toFixed(1)} s).`,
+          ? `Reusing the web export in ${path.relative(repoRoot, e2eDistDir)}/ (E2E_SKIP_BUILD=1).`
+          : `Web export ready in ${path.relative(repoRoot, e2eDistDir)}/ (${((Date.now() - started) / 1000).toFixed(1)} s).`,
       ),
     (error: unknown) => {
       console.error(error instanceof Error ? error.message : error);

@@ -92,12 +92,12 @@ describe('PincodeInputField', () => {
   it.each([
     ['light', AppColors.textDark],
     ['dark', AppColors.white],
-  ] as const)('outlines its cells in the %s theme in %s, digits always dark', async (scheme, outline) => {
+  ] as const)('outlines its cells and draws its digits in the %s theme in %s', async (scheme, outline) => {
     jest.spyOn(Appearance, 'getColorScheme').mockReturnValue(scheme);
     const { user, input } = setup();
     await user.type(input, '5');
     const cell = screen.getByTestId('pincode-cell-0', { includeHiddenElements: true });
     expect(cell).toHaveStyle({ borderColor: outline });
-    expect(within(cell).getByText('5', { includeHiddenElements: true })).toHaveStyle({ color: AppColors.textDark });
+    expect(within(cell).getByText('5', { includeHiddenElements: true })).toHaveStyle({ color: outline });
   });
 });

@@ -52,6 +52,7 @@ export function PincodeInputField({ controller, onChanged, testID }: PincodeInpu
     if (next.length === pincodeLength) inputRef.current?.blur();
   };
 
+  // Digits take the outline's colour: dark digits on the dark theme's page could not be read.
   const outline = context.themeMode === 'light' ? AppColors.textDark : AppColors.white;
   const cellSize = sw(60);
 
@@ -68,7 +69,7 @@ export function PincodeInputField({ controller, onChanged, testID }: PincodeInpu
               text={index < code.length ? (index === revealed ? code[index] : '*') : ''}
               size={20}
               fontWeight="600"
-              color={AppColors.textDark}
+              color={outline}
             />
           </View>
         ))}

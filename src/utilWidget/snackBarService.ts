@@ -57,3 +57,8 @@ export function showSnackBarMessage(text: string, durationMs = defaultSnackBarDu
     closed,
   };
 }
+
+/** Tests start with no snack bar and no pending timer. */
+export function resetSnackBarForTests(): void {
+  dismissCurrent();
+}

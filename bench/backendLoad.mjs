@@ -1,0 +1,126 @@
+// Throughput and latency of the development backend on loopback: sign-in and the profile read.
+import { Buffer } from 'node:buffer';
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+
+import { tsImport } from 'tsx/esm/api';
+
+import { repoRoot } from './builds.mjs';
+
+export const title = 'Development backend under load on loopback (in-process, keep-alive, 16 at a time, 3 s each)';
+
+const concurrency = 16;
+const runMs = 3000;
+const password = 'Secret123';
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+function request(agent, port, method, urlPath, body, token) {
+  const payload = body === undefined ? undefined : JSON.stringify(body);
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      {
+        host: '127.0.0.1',
+        port,
+        method,
+        path: `/vontrel/${urlPath}`,
+        agent,
+        headers: {
+          accept: 'application/json',
+          ...(payload === undefined ? {} : { 'content-type': 'application/json', 'content-length': Buffer.byteLength(payload) }),
+          ...(token ? { authorization: `Bearer ${token}` } : {}),
+        },
+      },
+      (res) => {
+        const chunks = [];
+        res.on('data', (chunk) => chunks.push(chunk));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString('utf8') }));
+        res.on('error', reject);
+      },
+    );
+    req.on('error', reject);
+    req.end(payload);
+  });
+}
+
+async function expectOk(answer, what) {
+  const { status, body } = await answer;
+  if (status < 200 || status > 299) throw new Error(`${what} answered ${status}: ${body}`);
+  return JSON.parse(body);
+}
+
+/** `concurrency` callers, each sending its next request as soon as the last is answered, until the time is up. */
+async function load(send) {
+  const latencies = [];
+  let failures = 0;
+  const started = performance.now();
+  const deadline = started + runMs;
+  const caller = async () => {
+    while (performance.now() < deadline) {
+      const sent = performance.now();
+      const { status } = await send();
+      if (status === 200) latencies.push(performance.now() - sent);
+      else failures += 1;
+    }
+  };
+  await Promise.all(Array.from({ length: concurrency }, caller));
+  const seconds = (performance.now() - started) / 1000;
+  return { perSecond: latencies.length / seconds, medianMs: median(latencies), answered: latencies.length, failures };
+}
+
+export async function measure() {
+  const { buildServer } = await tsImport(path.join(repoRoot, 'server', 'src', 'app.ts'), import.meta.url);
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vontrel-bench-backend-'));
+  const server = await buildServer({ dataDir, dev: true, printMail: false });
+  const agent = new http.Agent({ keepAlive: true, maxSockets: concurrency });
+  try {
+    await server.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = server.server.address();
+    const email = `bench+${Date.now()}@example.com`;
+    await expectOk(
+      request(agent, port, 'POST', 'user/register', {
+        fullName: 'Ada Obi',
+        phoneNumber: '08012345678',
+        emailAddress: email,
+        password,
+        userType: 'user',
+      }),
+      'register',
+    );
+    const mails = await expectOk(request(agent, port, 'GET', `dev/mailbox?to=${encodeURIComponent(email)}`), 'mailbox');
+    await expectOk(request(agent, port, 'POST', 'user/verifyOTP', { user: email, otp: mails.data[0].code }), 'verify');
+    const signedIn = await expectOk(request(agent, port, 'POST', 'user/login', { user: email, password }), 'login');
+    const token = signedIn.data.accessToken;
+
+    const login = await load(() => request(agent, port, 'POST', 'user/login', { user: email, password }));
+    const profile = await load(() => request(agent, port, 'GET', 'profile/getMyProfile', undefined, token));
+    const threads = process.env.UV_THREADPOOL_SIZE ?? '4 (default)';
+    for (const [name, figures] of [
+      ['POST user/login', login],
+      ['GET profile/getMyProfile', profile],
+    ]) {
+      console.log(
+        `${name}: ${figures.perSecond.toFixed(1)} req/s, median ${figures.medianMs.toFixed(2)} ms, ` +
+          `${figures.answered} answered, ${figures.failures} failed`,
+      );
+    }
+    console.log(`Sign-in is slow by design: every attempt runs scrypt, on libuv's thread pool (${threads} threads).`);
+    const note = { concurrency, runMs, keepAlive: true, host: '127.0.0.1', cpus: os.cpus().length };
+    return [
+      { figure: 'POST user/login, requests/s (scrypt: slow by design)', unit: 'req/s', ours: login.perSecond, ...note, failures: login.failures },
+      { figure: 'POST user/login, median latency (scrypt: slow by design)', unit: 'ms', ours: login.medianMs, ...note },
+      { figure: 'GET profile/getMyProfile, requests/s', unit: 'req/s', ours: profile.perSecond, ...note, failures: profile.failures },
+      { figure: 'GET profile/getMyProfile, median latency', unit: 'ms', ours: profile.medianMs, ...note },
+    ];
+  } finally {
+    agent.destroy();
+    await server.close();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+}

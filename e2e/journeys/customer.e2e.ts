@@ -1,0 +1,48 @@
+import assert from 'node:assert/strict';
+import { after, describe, it } from 'node:test';
+
+import { startAppServer } from '../support/appServer';
+import { closeBrowser, screenshot, withPage } from '../support/browser';
+import {
+  ada,
+  hasSeenText,
+  looks,
+  onboardingFirstTitle,
+  recordTexts,
+  signUpAndSignIn,
+  text,
+  uniqueEmail,
+  waitForHome,
+  waitShown,
+} from '../support/customer';
+
+describe('a new customer', () => {
+  after(() => closeBrowser());
+
+  for (const look of looks) {
+    it(`signs up, verifies the address, signs in, and comes back to the home screen (${look.label})`, { timeout: 120_000 }, async () => {
+      const app = await startAppServer();
+      try {
+        await withPage(`customer-${look.label}`, look, async ({ page }) => {
+          const shoot = async (name: string) => {
+            await screenshot(page, `customer-${name}-${look.label}`);
+          };
+          await recordTexts(page);
+
+          await signUpAndSignIn(page, app, uniqueEmail(), shoot);
+          await waitShown(text(page, `Hi ${ada.fullName},`, false));
+          await shoot('home');
+
+          // A returning customer: the splash leads straight home, onboarding is never drawn.
+          await page.reload();
+          await waitShown(page.getByRole('heading', { name: 'Vontrel', exact: true }), 20_000);
+          await waitForHome(page, 20_000);
+          assert.equal(await hasSeenText(page, onboardingFirstTitle), false, 'onboarding showed after a sign-in');
+          await shoot('home-after-reload');
+        });
+      } finally {
+        await app.stop();
+      }
+    });
+  }
+});

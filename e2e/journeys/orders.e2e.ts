@@ -1,0 +1,154 @@
+import assert from 'node:assert/strict';
+import { after, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { startAppServer } from '../support/appServer';
+import { closeBrowser, screenshot, withPage } from '../support/browser';
+import {
+  ada,
+  assertOnlySignIn,
+  backendOrders,
+  backendToken,
+  backendTracking,
+  type BackendOrder,
+  button,
+  field,
+  inView,
+  looks,
+  reachSignIn,
+  recordTexts,
+  registerVerified,
+  submitSignIn,
+  tap,
+  text,
+  uniqueEmail,
+  waitForHome,
+  waitInView,
+  waitShown,
+} from '../support/customer';
+
+const seeded = 30;
+
+/** The history's search: any of four fields, lower-cased, holds the lower-cased text. */
+function matches(order: BackendOrder, search: string): boolean {
+  const wanted = search.toLowerCase();
+  return [order.orderID, order.contentDescription, order.destination, order.status].some((value) =>
+    (value ?? '').toLowerCase().includes(wanted),
+  );
+}
+
+const recents = (count: number) => `${count} Recent${count === 1 ? '' : 's'}`;
+
+function tabOf(status: string | null | undefined): 'Cancelled' | 'Processing' | 'Delivered' {
+  if (status === 'cancelled') return 'Cancelled';
+  if (status === 'complete' || status === 'completed') return 'Delivered';
+  return 'Processing';
+}
+
+async function rowShown(page: Page, order: BackendOrder): Promise<boolean> {
+  return inView(page, text(page, `${order.contentDescription ?? 'N/A'} - ${order.orderID ?? 'N/A'}`));
+}
+
+describe('a customer with orders', () => {
+  after(() => closeBrowser());
+
+  for (const look of looks) {
+    it(`tracks one, browses the history, and logs out (${look.label})`, { timeout: 150_000 }, async () => {
+      const app = await startAppServer();
+      try {
+        const email = uniqueEmail();
+        await registerVerified(app, email);
+        await app.seedOrders(email, seeded);
+        const token = await backendToken(app, email);
+        const orders = await backendOrders(app, token);
+        assert.equal(orders.length, seeded);
+        const tracked = orders.find((order) => order.status === 'in-transit') ?? orders[0];
+        const trackedId = tracked.orderID ?? '';
+        const entries = await backendTracking(app, token, trackedId);
+        assert.ok(entries.length > 0, 'the seeded order has no tracking entries');
+
+        await withPage(`orders-${look.label}`, look, async ({ page }) => {
+          const shoot = async (name: string) => {
+            await screenshot(page, `orders-${name}-${look.label}`);
+          };
+          await recordTexts(page);
+          await reachSignIn(page, app);
+          await submitSignIn(page, email, ada.password);
+          await waitForHome(page);
+          await waitShown(text(page, `Hi ${ada.fullName},`, false));
+          await shoot('home');
+
+          const tracking = field(page, 'Tracking Number');
+          await tracking.fill(trackedId);
+          await tracking.press('Enter');
+          await waitShown(text(page, 'Track Order'));
+          await waitShown(text(page, `#${trackedId}`));
+          const rows = text(page, /^Your Order status is /);
+          await waitShown(rows);
+          const drawn = await rows.count();
+          assert.ok(drawn >= 1 && drawn <= entries.length, `${drawn} tracking rows for ${entries.length} entries`);
+          await waitShown(text(page, `Your Order status is ${entries[0].status}`));
+          await shoot('tracking');
+
+          // A tap on the blurred barrier, away from the dialog, closes it.
+          await page.mouse.click(8, 8);
+          await text(page, 'Track Order').first().waitFor({ state: 'hidden', timeout: 5000 });
+          assert.equal(await tracking.inputValue(), trackedId, 'the tracking field lost its text');
+
+          await tap(button(page, 'Open menu'));
+          await waitShown(text(page, 'Log Out'));
+          await shoot('drawer');
+          await tap(text(page, 'Order History'));
+
+          await waitShown(field(page, 'Enter track number'));
+          for (const tab of ['All', 'Cancelled', 'Processing', 'Delivered']) await waitShown(text(page, tab));
+          await waitShown(text(page, recents(seeded)));
+          await shoot('history');
+
+          // Part of an id narrows the list to the orders that hold it anywhere.
+          const part = trackedId.slice(-4);
+          const narrowed = orders.filter((order) => matches(order, part));
+          assert.ok(narrowed.length < seeded, `"${part}" narrows nothing`);
+          const search = field(page, 'Enter track number');
+          await search.fill(part.toLowerCase());
+          await waitShown(text(page, recents(narrowed.length)));
+          assert.ok(await rowShown(page, tracked), 'the searched order is not listed');
+          await shoot('history-search');
+
+          // One order left: it is under its own tab and no other.
+          await search.fill(trackedId);
+          await waitShown(text(page, recents(1)));
+          const home = tabOf(tracked.status);
+          const row = text(page, `${tracked.contentDescription ?? 'N/A'} - ${trackedId}`);
+          for (const tab of ['Cancelled', 'Processing', 'Delivered'] as const) {
+            await tap(text(page, tab));
+            if (tab === home) {
+              await waitInView(page, row);
+              await waitInView(page, text(page, 'No orders found'), false);
+            } else {
+              await waitInView(page, text(page, 'No orders found'));
+              await waitInView(page, row, false);
+            }
+          }
+          await shoot(`history-tab-${home.toLowerCase()}`);
+
+          await search.fill('');
+          await tap(text(page, 'All'));
+          await waitShown(text(page, recents(seeded)));
+
+          // Back to the drawer, which stayed open.
+          await tap(button(page, 'Back'));
+          await tap(text(page, 'Log Out'));
+          await waitShown(text(page, 'Are you Sure you want to Log Out'));
+          await shoot('log-out');
+          await tap(button(page, 'Yes'));
+          await assertOnlySignIn(page);
+          await shoot('after-log-out');
+        });
+      } finally {
+        await app.stop();
+      }
+    });
+  }
+});
