@@ -17,6 +17,7 @@ const modules = {
   backend: () => import('./backendLoad.mjs'),
   journey: () => import('./journeyTime.mjs'),
   history: () => import('./historyFirstRows.mjs'),
+  filter: () => import('./historyFilter.mjs'),
 };
 
 function chosenModules(argv) {
