@@ -1,7 +1,7 @@
 import { render, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { AppShell } from '../src/app/MainApp';
+import { AppShell } from '../src/appRoot/MainApp';
 import { NavService } from '../src/navigation/navService';
 import { currentRoutes } from '../src/navigation/rootNavigation';
 
