@@ -4,11 +4,8 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { type AppServer, startAppServer } from '../support/appServer';
-import { closeBrowser, designViewport, launchBrowser, screenshot, smallViewport, withPage } from '../support/browser';
+import { closeBrowser, launchBrowser, looks, screenshot, withPage } from '../support/browser';
 
-const looks = (['light', 'dark'] as const).flatMap((colorScheme) =>
-  [designViewport, smallViewport].map((viewport) => ({ colorScheme, viewport, label: `${colorScheme}-${viewport.width}x${viewport.height}` })),
-);
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
 const link = (page: Page, name: string) => page.getByRole('link', { name, exact: true }).filter({ visible: true }).first();

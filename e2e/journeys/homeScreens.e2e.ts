@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { type AppServer, startAppServer } from '../support/appServer';
-import { closeBrowser, designViewport, launchBrowser, screenshot, smallViewport, withPage } from '../support/browser';
+import { closeBrowser, launchBrowser, looks, screenshot, withPage } from '../support/browser';
 
 const password = 'Secret123';
 const seededOrders = 24;
@@ -46,9 +46,6 @@ const shown = (page: Page, text: string | RegExp) =>
   page.getByText(text, typeof text === 'string' ? { exact: true } : undefined).filter({ visible: true }).first();
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
 
-const looks = (['light', 'dark'] as const).flatMap((colorScheme) =>
-  [designViewport, smallViewport].map((viewport) => ({ colorScheme, viewport, label: `${colorScheme}-${viewport.width}x${viewport.height}` })),
-);
 
 describe('home screen, tracking, drawer and order history', () => {
   let app: AppServer;

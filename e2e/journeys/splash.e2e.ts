@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { type AppServer, startAppServer } from '../support/appServer';
-import { closeBrowser, designViewport, launchBrowser, screenshot, smallViewport, withPage } from '../support/browser';
+import { closeBrowser, launchBrowser, looks, screenshot, withPage } from '../support/browser';
 
 const splashBlue = 'rgb(136, 135, 211)';
 const white = 'rgb(255, 255, 255)';
@@ -27,9 +27,6 @@ function bodyBackground(page: Page): Promise<string> {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, Math.max(0, ms)));
 
-const cases = (['light', 'dark'] as const).flatMap((colorScheme) =>
-  [designViewport, smallViewport].map((viewport) => ({ colorScheme, viewport })),
-);
 
 describe('splash screen', () => {
   let app: AppServer;
@@ -47,8 +44,7 @@ describe('splash screen', () => {
     }
   });
 
-  for (const { colorScheme, viewport } of cases) {
-    const label = `${colorScheme}-${viewport.width}x${viewport.height}`;
+  for (const { colorScheme, viewport, label } of looks) {
 
     it(`shows "Vontrel", then gives way to onboarding after about three seconds (${label})`, { timeout: 60_000 }, async () => {
       await withPage(`splash-${label}`, { colorScheme, viewport }, async ({ page, consoleErrors }) => {

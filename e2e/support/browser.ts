@@ -18,6 +18,15 @@ export interface PageOptions {
   viewport?: { width: number; height: number };
 }
 
+/** Every journey runs in both colour schemes, on the design-size phone and on a small one. */
+export const looks = (['light', 'dark'] as const).flatMap((colorScheme) =>
+  [designViewport, smallViewport].map((viewport) => ({
+    colorScheme,
+    viewport,
+    label: `${colorScheme}-${viewport.width}x${viewport.height}`,
+  })),
+) satisfies (PageOptions & { label: string })[];
+
 export interface JourneyPage {
   page: Page;
   context: BrowserContext;

@@ -3,7 +3,6 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
 import type { AppServer } from './appServer';
-import { designViewport, smallViewport, type PageOptions } from './browser';
 
 /** The customer every journey plays; the e-mail address is made unique per run. */
 export const ada = {
@@ -21,13 +20,7 @@ export function uniqueEmail(name = 'ada'): string {
 }
 
 /** The four looks every screen is shot in: both colour schemes on the design phone and a small one. */
-export const looks = (['light', 'dark'] as const).flatMap((colorScheme) =>
-  [designViewport, smallViewport].map((viewport) => ({
-    colorScheme,
-    viewport,
-    label: `${colorScheme}-${viewport.width}x${viewport.height}`,
-  })),
-) satisfies (PageOptions & { label: string })[];
+export { looks } from './browser';
 
 /** How long a screen may take to appear after the step that leads to it (backend, scrypt and a slide). */
 export const stepTimeoutMs = 15_000;

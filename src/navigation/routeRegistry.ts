@@ -61,7 +61,3 @@ export function pruneRoutes(liveIds: ReadonlySet<string>): void {
     }
   }
 }
-
-export function registeredRouteCount(): number {
-  return entries.size;
-}
