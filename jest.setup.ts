@@ -11,6 +11,7 @@ axios.defaults.adapter = 'http';
 beforeEach(() => {
   secureStoreService.set(memorySecureStore());
   resetAllProviders();
+  resetToastsForTests();
 });
 
 // A toast's or snack bar's pending timer would keep the test worker alive after its last test.
