@@ -7,6 +7,45 @@ module.exports = defineConfig([
     ignores: ['public/pdf.worker.min.mjs', 'dist/*', 'dist-e2e/*', 'dist-android/*', 'node_modules/*', 'artifacts/*', '.expo/*', 'server/.data/*'],
   },
   {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      // An import loop ties modules into one piece: nothing in it can load without all the rest.
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    // Lower layers navigate by route name; only the app root knows the screens.
+    files: [
+      'src/{config,controllers,models,navigation,platform,repository,state,utils,utilWidget}/**/*.{ts,tsx}',
+    ],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/presentations/**'], message: 'Navigate by route name (src/navigation/routes.ts) instead of importing a screen.' },
+            { group: ['**/appRoot/**'], message: 'The app root sits above every other layer.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The navigation layer knows routes, not controls: the UI kit builds on it, never the other way.
+    files: ['src/navigation/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/presentations/**', '**/appRoot/**', '**/utilWidget/**'], message: 'navigation/ stands below the UI kit and the screens.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/presentations/**/*.tsx'],
     rules: {
       // Screens draw text and fields through the kit, so font, colour and scaling stay the same everywhere.

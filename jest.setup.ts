@@ -1,7 +1,7 @@
 import axios from 'axios';
 
 import { memorySecureStore, secureStoreService } from './src/platform/secureStore';
-import { resetAllProviders } from './src/state/provider';
+import { resetSessionState } from './src/state/provider';
 import { resetToastsForTests } from './src/utilWidget/appToast';
 import { resetSnackBarForTests } from './src/utilWidget/snackBarService';
 
@@ -10,7 +10,7 @@ axios.defaults.adapter = 'http';
 
 beforeEach(() => {
   secureStoreService.set(memorySecureStore());
-  resetAllProviders();
+  resetSessionState();
   resetToastsForTests();
 });
 

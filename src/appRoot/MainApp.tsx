@@ -1,4 +1,3 @@
-import type { NavigationState } from '@react-navigation/native';
 import { NavigationContainer } from '@react-navigation/native';
 import { loadAsync, useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
@@ -7,38 +6,36 @@ import type { ReactElement } from 'react';
 import { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
-import { NavService } from '../navigation/navService';
-import { RootNavigator } from '../navigation/RootNavigator';
-import { pruneRoutes } from '../navigation/routeRegistry';
-import { SplashScreen } from '../presentations/splash/SplashScreen';
+import { attachBrowserHistory, followNavigationState } from '../navigation/browserHistory';
+import { pruneRoutes } from '../navigation/rootNavigation';
+import type { AppRoute } from '../navigation/routes';
+import { route } from '../navigation/routes';
 import { AppColors } from '../utilWidget/appColors';
 import { firstFontFiles, laterFontFiles } from '../utilWidget/appFont';
 import { navigationTheme, useThemeColors } from '../utilWidget/appTheme';
-import { toastConfig } from '../utilWidget/appToast';
+import { NavService } from '../utilWidget/navService';
 import { webFrameMaxWidth } from '../utilWidget/screenScale';
-import { SnackBarHost } from '../utilWidget/SnackBarHost';
+
+import { loadAfterSplash, useAfterSplash } from './lazyScreens';
+import { RootNavigator } from './RootNavigator';
 
 // Held outside render: the container attaches to it once.
 const navigatorRef = NavService.navigatorKey;
 
-function liveRouteIds(state: NavigationState | undefined): Set<string> {
-  const ids = new Set<string>();
-  for (const route of state?.routes ?? []) {
-    const id = (route.params as { id?: string } | undefined)?.id;
-    if (id) ids.add(id);
-  }
-  return ids;
-}
-
 /** The app root: fonts, themes that follow the device, the one navigator and the toast and snack-bar hosts. */
 export function MainApp() {
-  return <AppShell initialScreen={<SplashScreen />} />;
+  return <AppShell initialRoute={route('SplashScreen')} />;
 }
 
-/** Everything the app root sets up, around a first screen of the caller's choice. */
-export function AppShell({ initialScreen }: { initialScreen: ReactElement }) {
+/** The toast and snack-bar hosts arrive with the screens after the splash. */
+function LateHostsWhenLoaded() {
+  const screens = useAfterSplash();
+  return screens ? <screens.LateHosts /> : null;
+}
+
+/** Everything the app root sets up, around a first page of the caller's choice. */
+export function AppShell({ initialRoute, probe }: { initialRoute: AppRoute | 'probe'; probe?: ReactElement }) {
   const colors = useThemeColors();
   const [fontsLoaded, fontError] = useFonts(firstFontFiles);
   useEffect(() => {
@@ -49,8 +46,15 @@ export function AppShell({ initialScreen }: { initialScreen: ReactElement }) {
     void SystemUI.setBackgroundColorAsync(colors.background);
   }, [colors.background]);
 
+  const ready = fontsLoaded || fontError !== null;
+  // The rest of the app loads while the first screen shows.
+  useEffect(() => {
+    if (ready) void loadAfterSplash();
+  }, [ready]);
+  useEffect(() => attachBrowserHistoryOnReady(), []);
+
   // Until the font is there, show the splash screen's own colour so nothing flashes.
-  if (!fontsLoaded && !fontError) return <View style={styles.fontWait} />;
+  if (!ready) return <View style={styles.fontWait} />;
 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
@@ -60,16 +64,29 @@ export function AppShell({ initialScreen }: { initialScreen: ReactElement }) {
           <NavigationContainer
             ref={navigatorRef}
             theme={navigationTheme(colors)}
-            onStateChange={(state) => pruneRoutes(liveRouteIds(state))}
+            onReady={() => attachBrowserHistoryOnReady()}
+            onStateChange={(state) => {
+              pruneRoutes(state);
+              followNavigationState(state);
+            }}
           >
-            <RootNavigator initialScreen={initialScreen} />
+            <RootNavigator initialRoute={initialRoute} probe={probe} />
           </NavigationContainer>
-          <SnackBarHost />
-          <Toast config={toastConfig} />
+          <LateHostsWhenLoaded />
         </View>
       </View>
     </SafeAreaProvider>
   );
+}
+
+let detachHistory: (() => void) | undefined;
+
+function attachBrowserHistoryOnReady(): () => void {
+  if (!detachHistory && navigatorRef.isReady()) detachHistory = attachBrowserHistory();
+  return () => {
+    detachHistory?.();
+    detachHistory = undefined;
+  };
 }
 
 const styles = StyleSheet.create({

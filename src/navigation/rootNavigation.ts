@@ -1,65 +1,153 @@
+import type { NavigationState, PartialState } from '@react-navigation/native';
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 
-import type { RouteKind } from './routeRegistry';
-import { registerRoute, routeNames, routeResult, setPopValue } from './routeRegistry';
+import type { AppRoute, LayerKind, RouteName } from './routes';
+import { layerRouteNames, routePaths } from './routes';
 
 // One container ref for the whole app; NavService hands it out as its navigator key.
 export const rootNavigationRef = createNavigationContainerRef();
+
+/** What the navigator carries for each route: our own id, so a route's future and layer content can be found. */
+export interface RouteParams {
+  rid: string;
+  [key: string]: unknown;
+}
+
+/** What a layer draws: the caller's content and how to frame it. */
+export interface LayerContent {
+  element?: ReactElement;
+  blur?: boolean;
+  maxHeight?: number;
+}
+
+interface Entry {
+  settle: (value: unknown) => void;
+  result: Promise<unknown>;
+  popValue?: unknown;
+  layer?: LayerContent;
+}
+
+const entries = new Map<string, Entry>();
+let counter = 0;
+
+function register(layer?: LayerContent): string {
+  counter += 1;
+  const rid = `r${counter}`;
+  let settle: (value: unknown) => void = () => undefined;
+  const result = new Promise<unknown>((resolve) => {
+    settle = resolve;
+  });
+  entries.set(rid, { settle, result, layer });
+  return rid;
+}
+
+function resultOf<T>(rid: string): Promise<T | undefined> {
+  return (entries.get(rid)?.result ?? Promise.resolve(undefined)) as Promise<T | undefined>;
+}
+
+export function layerContent(rid: string): LayerContent | undefined {
+  return entries.get(rid)?.layer;
+}
+
+/** Completes the futures of routes that left the navigator and forgets them. */
+export function pruneRoutes(state: NavigationState | PartialState<NavigationState> | undefined): void {
+  const live = new Set((state?.routes ?? []).map((each) => (each.params as RouteParams | undefined)?.rid));
+  for (const [rid, entry] of entries) {
+    if (!live.has(rid)) {
+      entries.delete(rid);
+      entry.settle(entry.popValue);
+    }
+  }
+}
 
 function requireReady(): void {
   if (!rootNavigationRef.isReady()) throw new Error('The navigator is not attached yet');
 }
 
-/** Pushes an element as a new route of the given kind; completes when that route leaves the navigator. */
-export function pushRoute<T>(kind: RouteKind, element: ReactElement): Promise<T | undefined> {
-  requireReady();
-  const id = registerRoute(element);
-  rootNavigationRef.dispatch(StackActions.push(routeNames[kind], { id }));
-  return routeResult<T>(id);
+/** The navigator's form of a page route, with a fresh id. */
+export function pageRouteFor(target: AppRoute): { name: RouteName; params: RouteParams } {
+  return { name: target.name, params: { ...(target.params ?? {}), rid: register() } };
 }
 
-/** Replaces the topmost route with a page for the element. */
-export function replaceTopRoute<T>(element: ReactElement): Promise<T | undefined> {
+export function pushPage<T>(target: AppRoute): Promise<T | undefined> {
   requireReady();
-  const id = registerRoute(element);
-  rootNavigationRef.dispatch(StackActions.replace(routeNames.page, { id }));
-  return routeResult<T>(id);
+  const next = pageRouteFor(target);
+  rootNavigationRef.dispatch(StackActions.push(next.name, next.params));
+  return resultOf<T>(next.params.rid);
 }
 
-/** Leaves the element's page as the only route. */
-export function resetToRoute<T>(element: ReactElement): Promise<T | undefined> {
+/** Replaces the topmost route with the page. */
+export function replaceTop<T>(target: AppRoute): Promise<T | undefined> {
   requireReady();
-  const id = registerRoute(element);
-  rootNavigationRef.dispatch(
-    CommonActions.reset({ index: 0, routes: [{ name: routeNames.page, params: { id } }] }),
-  );
-  return routeResult<T>(id);
+  const next = pageRouteFor(target);
+  rootNavigationRef.dispatch(StackActions.replace(next.name, next.params));
+  return resultOf<T>(next.params.rid);
+}
+
+/** Pushes the page, first removing routes from the top until one that `keep` accepts. */
+export function pushRemovingUntil<T>(target: AppRoute, keep: (below: LiveRoute) => boolean): Promise<T | undefined> {
+  requireReady();
+  const next = pageRouteFor(target);
+  const state = rootNavigationRef.getRootState();
+  const routes = state?.routes ?? [];
+  let kept = routes.length;
+  while (kept > 0 && !keep(describe(routes[kept - 1]))) kept -= 1;
+  if (kept === routes.length) {
+    rootNavigationRef.dispatch(StackActions.push(next.name, next.params));
+  } else {
+    rootNavigationRef.dispatch(
+      CommonActions.reset({ index: kept, routes: [...routes.slice(0, kept), next] } as never),
+    );
+  }
+  return resultOf<T>(next.params.rid);
+}
+
+export function pushLayer<T>(kind: LayerKind, layer: LayerContent = {}): Promise<T | undefined> {
+  requireReady();
+  const rid = register(layer);
+  rootNavigationRef.dispatch(StackActions.push(layerRouteNames[kind], { rid }));
+  return resultOf<T>(rid);
 }
 
 /** Pops the topmost route; the last route stays, since a navigator never runs empty. */
-export function popTopRoute(value?: unknown): void {
+export function popTop(value?: unknown): void {
   if (!rootNavigationRef.isReady() || !rootNavigationRef.canGoBack()) return;
   const top = currentRoutes().at(-1);
-  if (top && value !== undefined) setPopValue(top.id, value);
+  const entry = top ? entries.get(top.rid) : undefined;
+  if (entry && value !== undefined) entry.popValue = value;
   rootNavigationRef.dispatch(StackActions.pop());
 }
 
-export interface LiveRoute {
-  kind: RouteKind;
-  id: string;
+/** Pops `count` routes at once (the browser's back over several pages). */
+export function popMany(count: number): void {
+  if (count > 0 && rootNavigationRef.isReady()) rootNavigationRef.dispatch(StackActions.pop(count));
 }
 
-const kindByName = Object.fromEntries(
-  Object.entries(routeNames).map(([kind, name]) => [name, kind as RouteKind]),
-) as Record<string, RouteKind>;
+export interface LiveRoute {
+  /** A page's name, or the layer's kind. */
+  name: RouteName | LayerKind;
+  isPage: boolean;
+  rid: string;
+  params: Record<string, unknown>;
+}
+
+const layerKindByName = Object.fromEntries(
+  Object.entries(layerRouteNames).map(([kind, name]) => [name, kind as LayerKind]),
+) as Record<string, LayerKind>;
+
+function describe(each: { name: string; params?: object }): LiveRoute {
+  const { rid, ...params } = (each.params ?? {}) as RouteParams;
+  const layer = layerKindByName[each.name];
+  return { name: layer ?? (each.name as RouteName), isPage: layer === undefined, rid: String(rid ?? ''), params };
+}
 
 /** The routes on the navigator, bottom first. */
 export function currentRoutes(): LiveRoute[] {
   if (!rootNavigationRef.isReady()) return [];
-  const state = rootNavigationRef.getRootState();
-  return (state?.routes ?? []).map((route) => ({
-    kind: kindByName[route.name] ?? 'page',
-    id: String((route.params as { id?: string } | undefined)?.id ?? ''),
-  }));
+  return (rootNavigationRef.getRootState()?.routes ?? []).map(describe);
+}
+
+export function isPageName(name: string): name is RouteName {
+  return Object.prototype.hasOwnProperty.call(routePaths, name);
 }

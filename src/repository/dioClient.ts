@@ -1,11 +1,11 @@
 import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { create as createAxios, isAxiosError, isCancel } from 'axios';
-import { createElement } from 'react';
 
 import { settings } from '../config';
-import { NavService } from '../navigation/navService';
-import { SignIn } from '../presentations/authentication/SignIn';
+import { route } from '../navigation/routes';
+import { endSession } from '../state/session';
 import { SecureStorage } from '../utils/secureStorage';
+import { NavService } from '../utilWidget/navService';
 
 import type { FailureKind, HttpFailure } from './apiError';
 import { ApiError } from './apiError';
@@ -132,10 +132,11 @@ export class AuthInterceptor {
     const message = failureMessage(error)?.toLowerCase() ?? '';
     if (error.response?.status === 401 && (message.includes('expired') || message.includes('authorization'))) {
       await SecureStorage.deleteToken();
+      endSession();
       if (NavService.navigatorKey.isReady()) {
         const context = NavService.getContetxt;
         context.showErrorToast(tokenExpiredToast);
-        void context.pushAndRemoveAll(createElement(SignIn));
+        void context.pushAndRemoveAll(route('SignIn'));
       }
     }
     throw error;

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import { useMemo } from 'react';
-import { PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { PanResponder, StyleSheet, View } from 'react-native';
 
-import { popTopRoute } from '../navigation/rootNavigation';
+import { popTop } from '../navigation/rootNavigation';
 
 import { useThemeColors } from './appTheme';
+import { LayerFrame } from './LayerFrame';
 import { sh } from './screenScale';
 
 interface Props {
@@ -24,36 +25,25 @@ export function BottomSheetFrame({ content, maxHeight }: Props) {
       PanResponder.create({
         onMoveShouldSetPanResponder: (_event, gesture) => gesture.dy > 8 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
         onPanResponderRelease: (_event, gesture) => {
-          if (gesture.dy > dragToDismiss) popTopRoute();
+          if (gesture.dy > dragToDismiss) popTop();
         },
       }),
     [],
   );
   return (
-    <View style={styles.fill} accessibilityViewIsModal>
-      <Pressable
-        style={[StyleSheet.absoluteFill, styles.barrier]}
-        onPress={() => popTopRoute()}
-        accessibilityRole="button"
-        accessibilityLabel="Dismiss"
-        testID="sheet-barrier"
-      />
+    <LayerFrame barrierLabel="Dismiss" barrierTestID="sheet-barrier" layout={styles.bottom}>
       <View
         {...responder.panHandlers}
-        style={[
-          styles.sheet,
-          { backgroundColor: colors.background, maxHeight: `${defaultShareOfScreen * 100}%` },
-        ]}
+        style={[styles.sheet, { backgroundColor: colors.background, maxHeight: `${defaultShareOfScreen * 100}%` }]}
       >
         <View style={{ maxHeight: sh(maxHeight) }}>{content}</View>
       </View>
-    </View>
+    </LayerFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
-  barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
+  bottom: { justifyContent: 'flex-end' },
   sheet: {
     width: '100%',
     borderTopLeftRadius: 28,

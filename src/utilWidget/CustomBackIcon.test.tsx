@@ -1,6 +1,7 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { route } from '../navigation/routes';
 import { renderApp, rootContext, routeKinds } from '../../test/renderApp';
 
 import { AppText } from './AppText';
@@ -20,7 +21,7 @@ describe('CustomBackIcon', () => {
     const user = userEvent.setup();
     await renderApp(<Page title="Home" />);
     await act(async () => {
-      void rootContext().pushNextScreen(<Page title="FAQ" />);
+      void rootContext().pushNextScreen(route('BookingScreen'));
     });
     expect(routeKinds()).toEqual(['page', 'page']);
 
@@ -33,14 +34,11 @@ describe('CustomBackIcon', () => {
   it('runs the screen’s own action instead of going back', async () => {
     const user = userEvent.setup();
     const onBack = jest.fn();
-    await renderApp(<Page title="Home" />);
-    await act(async () => {
-      void rootContext().pushNextScreen(<Page title="Booking" onBack={onBack} />);
-    });
+    await renderApp(<Page title="Booking" onBack={onBack} />);
 
-    await user.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+    await user.press(screen.getByRole('button', { name: 'Back' }));
 
     expect(onBack).toHaveBeenCalledTimes(1);
-    expect(routeKinds()).toEqual(['page', 'page']);
+    expect(routeKinds()).toEqual(['page']);
   });
 });

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { renderApp, rootContext, routeKinds } from '../../test/renderApp';
+import { renderApp, rootContext, routeKinds, routeStack } from '../../test/renderApp';
+import { route } from '../navigation/routes';
 
 import { AppText } from './AppText';
 import type { SnackBarController } from './snackBarService';
@@ -37,28 +38,62 @@ describe('screen context', () => {
     expect(screen.getByText('Home')).toBeTruthy();
   });
 
-  it('pushes, replaces and clears pages', async () => {
-    await renderApp(<Page title="First" />);
+  it('pushes, replaces and clears pages by name', async () => {
+    await renderApp(route('SignIn'));
     const context = rootContext();
     let secondClosed = false;
     await act(async () => {
-      void context.pushNextScreen(<Page title="Second" />).then(() => {
+      void context.pushNextScreen(route('OpenMail')).then(() => {
         secondClosed = true;
       });
     });
-    expect(screen.getByText('Second')).toBeTruthy();
+    expect(await screen.findByText('Check your email')).toBeTruthy();
     await act(async () => {
-      void context.pushReplaceScreen(<Page title="Third" />);
+      void context.pushReplaceScreen(route('ForgotPassword'));
     });
     expect(secondClosed).toBe(true);
-    expect(routeKinds()).toEqual(['page', 'page']);
+    expect(routeStack()).toEqual(['SignIn', 'ForgotPassword']);
+    // Keeping every route pushes on top of all of them, layers included.
     await act(async () => {
-      void context.pushAndRemoveAll(<Page title="Alone" />);
+      void context.showDialog(<Page title="Question" />);
     });
-    expect(routeKinds()).toEqual(['page']);
-    expect(screen.getByText('Alone')).toBeTruthy();
+    await act(async () => {
+      void context.pushAndRemoveUntil(route('HomeScreen'), () => true);
+    });
+    expect(routeStack()).toEqual(['SignIn', 'ForgotPassword', 'dialog', 'HomeScreen']);
+    await act(async () => {
+      void context.pushAndRemoveUntil(route('OpenMail'), (below) => below.name === 'SignIn');
+    });
+    expect(routeStack()).toEqual(['SignIn', 'OpenMail']);
+    await act(async () => {
+      void context.pushAndRemoveAll(route('PrivacyPolicy', { assetPath: 'assets/vontrel_terms_of_use.pdf' }));
+    });
+    expect(routeStack()).toEqual(['PrivacyPolicy']);
+    expect(await screen.findByText('Terms of Use')).toBeTruthy();
     // The last route stays: popping it would leave nothing to show.
     await act(async () => context.popScreen());
+    expect(routeKinds()).toEqual(['page']);
+  });
+
+  it('opens dialogs and the drawer as layers that a tap on the barrier closes', async () => {
+    await renderApp(<Page title="Home" />);
+    let closed = false;
+    await act(async () => {
+      void rootContext()
+        .showDialog(<Page title="Are you sure?" />)
+        .then(() => {
+          closed = true;
+        });
+    });
+    expect(routeKinds()).toEqual(['page', 'dialog']);
+    expect(screen.getByText('Are you sure?')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('dialog-barrier')));
+    expect(closed).toBe(true);
+    await act(async () => {
+      void rootContext().showDrawer(<Page title="Order History" />);
+    });
+    expect(routeKinds()).toEqual(['page', 'drawer']);
+    await act(async () => fireEvent.press(screen.getByLabelText('Close menu')));
     expect(routeKinds()).toEqual(['page']);
   });
 

@@ -1,29 +1,35 @@
 import type { ReactElement } from 'react';
-import { createElement } from 'react';
 import { Appearance, Dimensions } from 'react-native';
 
-import { popTopRoute, pushRoute, replaceTopRoute, resetToRoute } from '../navigation/rootNavigation';
+import type { LiveRoute } from '../navigation/rootNavigation';
+import { popTop, pushLayer, pushPage, pushRemovingUntil, replaceTop } from '../navigation/rootNavigation';
+import type { AppRoute } from '../navigation/routes';
 
-import { showAppToast } from './appToast';
-import { BottomSheetFrame } from './BottomSheetFrame';
-import { LoadingOverlay } from './LoadingOverlay';
+import { showToastWhenReady } from './deferredUi';
 import type { SnackBarController } from './snackBarService';
 import { showSnackBarMessage } from './snackBarService';
 
 export type Brightness = 'light' | 'dark';
 
 /**
- * What an operation needs from the screen that started it: navigation, the loading overlay,
- * toasts, the snack bar, bottom sheets and a few read-only facts about the theme and the screen.
- * Overlays and sheets are routes of the navigator, so `popScreen` closes them like a screen.
+ * What an operation needs from the screen that started it: navigation by route, the loading overlay,
+ * dialogs, the drawer, toasts, the snack bar, bottom sheets and a few read-only facts about the
+ * theme and the screen. Overlays, dialogs and sheets are routes of the navigator, so `popScreen`
+ * closes them like a screen.
  */
 export interface ScreenContext {
-  pushNextScreen<T = unknown>(screen: ReactElement): Promise<T | undefined>;
-  pushReplaceScreen<T = unknown>(screen: ReactElement): Promise<T | undefined>;
-  /** Pushes the screen and removes every route below it. */
-  pushAndRemoveAll<T = unknown>(screen: ReactElement): Promise<T | undefined>;
+  pushNextScreen<T = unknown>(route: AppRoute): Promise<T | undefined>;
+  pushReplaceScreen<T = unknown>(route: AppRoute): Promise<T | undefined>;
+  /** Pushes the page after removing routes from the top until one that `keep` accepts. */
+  pushAndRemoveUntil<T = unknown>(route: AppRoute, keep: (below: LiveRoute) => boolean): Promise<T | undefined>;
+  /** Pushes the page and removes every route below it. */
+  pushAndRemoveAll<T = unknown>(route: AppRoute): Promise<T | undefined>;
   popScreen(): void;
   showLoadingBar(): Promise<unknown>;
+  /** A dialog over the current screen; a tap outside closes it. */
+  showDialog(content: ReactElement, options?: { blur?: boolean }): Promise<unknown>;
+  /** The side drawer over the current screen. */
+  showDrawer(content: ReactElement): Promise<unknown>;
   showErrorToast(message: string): void;
   showSuccessToast(message: string): void;
   showSnackBar(message: string): SnackBarController;
@@ -35,16 +41,18 @@ export interface ScreenContext {
 
 /** The one implementation: every screen of the app lives on the root navigator. */
 export const rootScreenContext: ScreenContext = {
-  pushNextScreen: (screen) => pushRoute('page', screen),
-  pushReplaceScreen: (screen) => replaceTopRoute(screen),
-  pushAndRemoveAll: (screen) => resetToRoute(screen),
-  popScreen: () => popTopRoute(),
-  showLoadingBar: () => pushRoute('overlay', createElement(LoadingOverlay)),
-  showErrorToast: (message) => showAppToast('error', message),
-  showSuccessToast: (message) => showAppToast('success', message),
+  pushNextScreen: (route) => pushPage(route),
+  pushReplaceScreen: (route) => replaceTop(route),
+  pushAndRemoveUntil: (route, keep) => pushRemovingUntil(route, keep),
+  pushAndRemoveAll: (route) => pushRemovingUntil(route, () => false),
+  popScreen: () => popTop(),
+  showLoadingBar: () => pushLayer('overlay'),
+  showDialog: (content, options) => pushLayer('dialog', { element: content, blur: options?.blur }),
+  showDrawer: (content) => pushLayer('drawer', { element: content }),
+  showErrorToast: (message) => showToastWhenReady('error', message),
+  showSuccessToast: (message) => showToastWhenReady('success', message),
   showSnackBar: (message) => showSnackBarMessage(message),
-  showBottomSheet: (content, maxHeight) =>
-    pushRoute('sheet', createElement(BottomSheetFrame, { maxHeight, content })),
+  showBottomSheet: (content, maxHeight) => pushLayer('sheet', { element: content, maxHeight }),
   get isdarkMode() {
     return Appearance.getColorScheme() === 'dark';
   },

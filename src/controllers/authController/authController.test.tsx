@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { View } from 'react-native';
 
+import { route } from '../../navigation/routes';
 import type { DevBackend } from '../../../test/devBackend';
 import { httpJson, startDevBackend } from '../../../test/devBackend';
 import { renderApp, rootContext, routeKinds } from '../../../test/renderApp';
@@ -105,7 +106,8 @@ describe('AuthController against the development backend', () => {
     await verifiedAccount(backend, email);
     const login = await httpJson('POST', `${backend.baseUrl}user/login`, { body: { user: email, password } });
     store.values.set('token', (login.body as { data: { accessToken: string } }).data.accessToken);
-    store.values.set('userProfile', JSON.stringify({ data: [{ fullName: 'Cached Name' }] }));
+    store.values.set('userEmail', email.toUpperCase());
+    store.values.set('userProfile', JSON.stringify({ data: [{ fullName: 'Cached Name', emailAddress: email }] }));
     await renderApp(<View />);
     const controller = authController.read();
     const names: (string | undefined)[] = [];
@@ -113,6 +115,12 @@ describe('AuthController against the development backend', () => {
 
     await act(() => controller.getProfile(rootContext()));
     expect(names).toEqual(['Cached Name', 'Ada Obi']);
+
+    // The store outlives a log-out: another customer's cached profile never shows.
+    store.values.set('userProfile', JSON.stringify({ data: [{ fullName: 'Previous Customer', emailAddress: 'someone@else.com' }] }));
+    names.length = 0;
+    await act(() => controller.getProfile(rootContext()));
+    expect(names).toEqual(['Ada Obi']);
     expect(JSON.parse(store.values.get('userProfile') ?? '')).toMatchObject({ data: [{ emailAddress: email }] });
   });
 
@@ -120,7 +128,8 @@ describe('AuthController against the development backend', () => {
     const scripted = await startScriptedServer({ '/vontrel/profile/getMyProfile': { status: 200, body: { data: [] } } });
     try {
       overrideSettingsForTests({ apiBaseUrl: `${scripted.origin}/vontrel/` });
-      store.values.set('userProfile', JSON.stringify({ data: [{ fullName: 'Cached Name' }] }));
+      store.values.set('userEmail', 'cached@example.com');
+      store.values.set('userProfile', JSON.stringify({ data: [{ fullName: 'Cached Name', emailAddress: 'cached@example.com' }] }));
       await renderApp(<View />);
       const controller = authController.read();
       await act(() => expect(controller.getProfile(rootContext())).rejects.toThrow('The profile response holds no profile'));
@@ -178,7 +187,7 @@ describe('AuthController against the development backend', () => {
     store.values.set('token', 'some-token');
     await renderApp(<View />);
     await act(async () => {
-      void rootContext().pushNextScreen(<View />);
+      void rootContext().pushNextScreen(route('OpenMail'));
     });
     await act(() => authController.read().logOut(rootContext()));
     await waitFor(() => expect(store.values.has('token')).toBe(false));

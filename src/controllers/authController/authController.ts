@@ -1,14 +1,9 @@
-import { createElement } from 'react';
-
 import { bundledDocuments } from '../../assets/bundledDocuments';
 import { SignupModel } from '../../models/auth/signupModel';
 import { UserProfile } from '../../models/profile/userProfile';
 import { bundledFilesService } from '../../platform/bundledFiles';
 import { formFilesService, mediaTypeFor } from '../../platform/formFile';
-import { AccCreatedSuccessfull } from '../../presentations/authentication/AccCreatedSuccessfull';
-import { SignIn } from '../../presentations/authentication/SignIn';
-import { VerifyAccount } from '../../presentations/authentication/VerifyAccount';
-import { HomeScreen } from '../../presentations/home/HomeScreen';
+import { route } from '../../navigation/routes';
 import { DioClient, RequestMethod } from '../../repository/dioClient';
 import { provider } from '../../state/provider';
 import { StateNotifier } from '../../state/stateNotifier';
@@ -17,6 +12,7 @@ import { errorText } from '../../utils/errorText';
 import { SecureStorage, StorageKeys } from '../../utils/secureStorage';
 import { ValidationMixin } from '../../utils/validateMixin';
 import type { ScreenContext } from '../../utilWidget/contextExtension';
+import { withOverlay } from '../../utilWidget/withOverlay';
 
 import { AuthState } from './authState';
 
@@ -28,6 +24,11 @@ function profileFromBody(body: unknown): UserProfile {
 }
 
 const lastSegment = (path: string) => path.slice(path.lastIndexOf('/') + 1);
+
+/** Addresses are one account in any letter case, as the backend matches them. */
+function sameAddress(a: string | undefined, b: string): boolean {
+  return a !== undefined && b !== '' && a.trim().toLowerCase() === b.trim().toLowerCase();
+}
 
 /** The account state and every account operation against the backend. */
 export class AuthController extends StateNotifier<AuthState> {
@@ -57,18 +58,10 @@ export class AuthController extends StateNotifier<AuthState> {
     this.update({ appState });
   }
 
-  /** Overlay, call, close; on failure close and toast, then fail with the same error. */
-  private async withOverlay(context: ScreenContext, run: () => Promise<void>, tracksAppState = true): Promise<void> {
-    void context.showLoadingBar();
+  /** The shared overlay, with the account's loading and error marks around it. */
+  private withOverlay(context: ScreenContext, run: () => Promise<void>, tracksAppState = true): Promise<void> {
     if (tracksAppState) this.setAppState('loading');
-    try {
-      await run();
-    } catch (error) {
-      if (tracksAppState) this.setAppState('error');
-      context.popScreen();
-      context.showErrorToast(errorText(error));
-      throw error;
-    }
+    return withOverlay(context, run, { onFailure: () => tracksAppState && this.setAppState('error') });
   }
 
   signUp(context: ScreenContext): Promise<void> {
@@ -84,7 +77,7 @@ export class AuthController extends StateNotifier<AuthState> {
       await DioClient.apiCall('/user/register', RequestMethod.post, { data: model.toJson() });
       this.setAppState('data');
       context.popScreen();
-      void context.pushNextScreen(createElement(VerifyAccount));
+      void context.pushNextScreen(route('VerifyAccount'));
     });
   }
 
@@ -95,7 +88,7 @@ export class AuthController extends StateNotifier<AuthState> {
       });
       this.setAppState('data');
       context.popScreen();
-      void context.pushNextScreen(createElement(AccCreatedSuccessfull));
+      void context.pushNextScreen(route('AccCreatedSuccessfull'));
     });
   }
 
@@ -122,7 +115,7 @@ export class AuthController extends StateNotifier<AuthState> {
         this.setAppState('data');
         void this.sendFcmToken();
         context.popScreen();
-        void context.pushNextScreen(createElement(HomeScreen));
+        void context.pushNextScreen(route('HomeScreen'));
       });
     } catch {
       // Already shown to the user.
@@ -148,7 +141,7 @@ export class AuthController extends StateNotifier<AuthState> {
       async () => {
         await DioClient.apiCall('/user/resetPassword', RequestMethod.post, { data: { user: this.state.emailAddress } });
         context.popScreen();
-        void context.pushReplaceScreen(createElement(SignIn));
+        void context.pushReplaceScreen(route('SignIn'));
       },
       false,
     );
@@ -162,7 +155,7 @@ export class AuthController extends StateNotifier<AuthState> {
           data: { password: this.state.passWord, newPassword: this.state.confirmPassWord },
         });
         context.popScreen();
-        void context.pushNextScreen(createElement(HomeScreen));
+        void context.pushNextScreen(route('HomeScreen'));
       },
       false,
     );
@@ -171,10 +164,15 @@ export class AuthController extends StateNotifier<AuthState> {
   /** Publishes the cached profile at once, then the fresh one. */
   async getProfile(context: ScreenContext): Promise<void> {
     try {
-      const cached = await SecureStorage.readFromStorage(StorageKeys.userProfile);
+      const [cached, signedInAs] = await Promise.all([
+        SecureStorage.readFromStorage(StorageKeys.userProfile),
+        SecureStorage.readFromStorage(StorageKeys.userEmail),
+      ]);
       if (cached !== '') {
         try {
-          this.update({ userProfile: profileFromBody(JSON.parse(cached)) });
+          const profile = profileFromBody(JSON.parse(cached));
+          // The store outlives a log-out: only the profile of the address signed in now may show.
+          if (sameAddress(profile.emailAddress, signedInAs)) this.update({ userProfile: profile });
         } catch (error) {
           // A cache that no longer reads must not stand in the way of the fresh profile.
           debugLog('The cached profile could not be read: ' + errorText(error));
@@ -214,7 +212,7 @@ export class AuthController extends StateNotifier<AuthState> {
     try {
       await SecureStorage.deleteToken();
       SecureStorage.setIsFirstTimer('true');
-      void context.pushAndRemoveAll(createElement(SignIn));
+      void context.pushAndRemoveAll(route('SignIn'));
     } catch (error) {
       context.showErrorToast(errorText(error));
     }

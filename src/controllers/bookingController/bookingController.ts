@@ -8,6 +8,7 @@ import { debugLog } from '../../utils/debugLog';
 import { errorText } from '../../utils/errorText';
 import { ValidationMixin, type ValidationMixinMembers } from '../../utils/validateMixin';
 import type { ScreenContext } from '../../utilWidget/contextExtension';
+import { withOverlay } from '../../utilWidget/withOverlay';
 
 import { BookingBottomSheet, type BookingDetailsChanges, BookingState } from './bookingState';
 
@@ -92,20 +93,15 @@ export class BookingController extends StateNotifier<BookingState> implements Va
 
   /** Fetches the customer's orders behind the loading overlay; on failure the previous list stays. */
   async getOrderHistory(context: ScreenContext): Promise<void> {
-    void context.showLoadingBar();
-    let record: OrderHistoryModel;
-    try {
-      const response = await DioClient.apiCall('/bookings', RequestMethod.get);
-      record = OrderHistoryModel.fromJson(response.data);
-    } catch (error) {
-      context.popScreen();
-      const text = errorText(error);
-      context.showErrorToast(text);
-      debugLog(text);
-      throw error;
-    }
-    this.state = this.state.copyWith({ orderHisory: record });
-    context.popScreen();
+    await withOverlay(
+      context,
+      async () => {
+        const response = await DioClient.apiCall('/bookings', RequestMethod.get);
+        this.state = this.state.copyWith({ orderHisory: OrderHistoryModel.fromJson(response.data) });
+        context.popScreen();
+      },
+      { logFailure: true },
+    );
   }
 
   /**

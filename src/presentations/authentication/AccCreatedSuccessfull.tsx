@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { route } from '../../navigation/routes';
 import AccCreatedDark from '../../../assets/images/accreateddark.svg';
 import AccCreatedLight from '../../../assets/images/accreatedlight.svg';
 import { AppButton } from '../../utilWidget/AppButton';
@@ -9,7 +10,6 @@ import { sw } from '../../utilWidget/screenScale';
 import { useIsDarkMode, useScreenContext } from '../../utilWidget/useScreenContext';
 
 import { AuthPage } from './authControls';
-import { SignIn } from './SignIn';
 
 /** Confirms the new account and leads on to sign-in. */
 export function AccCreatedSuccessfull() {
@@ -29,7 +29,7 @@ export function AccCreatedSuccessfull() {
           height={1.4}
         />
         {AppSpacing.sizedBox({ height: 40 })}
-        <AppButton text="Continue" onTap={() => void context.pushNextScreen(<SignIn />)} />
+        <AppButton text="Continue" onTap={() => void context.pushNextScreen(route('SignIn'))} />
       </View>
     </AuthPage>
   );

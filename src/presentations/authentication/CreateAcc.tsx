@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { route } from '../../navigation/routes';
 import { AppButton } from '../../utilWidget/AppButton';
 import { AppColors } from '../../utilWidget/appColors';
 import { AppSpacing } from '../../utilWidget/appSpacing';
@@ -10,14 +11,12 @@ import { AppTextButton } from '../../utilWidget/AppTextButton';
 import { useThemeColors } from '../../utilWidget/appTheme';
 import { useScreenContext } from '../../utilWidget/useScreenContext';
 
-import { SignIn } from './SignIn';
-import { SignUp } from './SignUp';
 
 /** The start of account creation. */
 export function CreateAcc() {
   const context = useScreenContext();
   const colors = useThemeColors();
-  const toSignIn = () => void context.pushReplaceScreen(<SignIn />);
+  const toSignIn = () => void context.pushReplaceScreen(route('SignIn'));
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>
       <Image
@@ -30,7 +29,7 @@ export function CreateAcc() {
         <ScrollView bounces={false} contentContainerStyle={AppSpacing.pagePadding}>
           <AppText text={'Create an \nAccount'} size={32} fontWeight="600" height={1.2} accessibilityRole="header" />
           {AppSpacing.sizedBox({ height: 24 })}
-          <AppButton text="Sign Up with email" onTap={() => void context.pushNextScreen(<SignUp />)} />
+          <AppButton text="Sign Up with email" onTap={() => void context.pushNextScreen(route('SignUp'))} />
           {AppSpacing.sizedBox({ height: 8 })}
           <AppTextButton text="Already have an account? Sign In" onTap={toSignIn} />
           {AppSpacing.sizedBox({ height: 8 })}

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { route } from '../../navigation/routes';
 import { authController } from '../../controllers/authController/authController';
 import { unawaited } from '../../utils/unawaited';
 import { AppButton } from '../../utilWidget/AppButton';
@@ -13,9 +14,6 @@ import { useTextController } from '../../utilWidget/textController';
 import { useScreenContext } from '../../utilWidget/useScreenContext';
 
 import { AuthPage, InlineLink, PasswordEye, TextRow } from './authControls';
-import { ForgotPassword } from './ForgotPassword';
-import { OpenMail } from './OpenMail';
-import { SignUp } from './SignUp';
 
 /** The sign-in screen. */
 export function SignIn() {
@@ -64,18 +62,18 @@ export function SignIn() {
         />
         {/* The row around the link is a target of its own: it leads to the check-your-mail screen. */}
         <Pressable
-          onPress={() => void context.pushNextScreen(<OpenMail />)}
+          onPress={() => void context.pushNextScreen(route('OpenMail'))}
           accessibilityRole="button"
           accessibilityLabel="Check your email"
           style={styles.forgotRow}
         >
-          <InlineLink text="Forgot password?" onTap={() => void context.pushNextScreen(<ForgotPassword />)} />
+          <InlineLink text="Forgot password?" onTap={() => void context.pushNextScreen(route('ForgotPassword'))} />
         </Pressable>
         <AppButton text="Sign In" onTap={submit} color={AppColors.blue} textColor={AppColors.white} />
         {AppSpacing.sizedBox({ height: 24 })}
         <TextRow centered>
           <AppText text="Don’t have an account? " size={14} />
-          <InlineLink text="Sign up" onTap={() => void context.pushNextScreen(<SignUp />)} />
+          <InlineLink text="Sign up" onTap={() => void context.pushNextScreen(route('SignUp'))} />
         </TextRow>
         <View style={styles.bottomGap} />
       </AppForm>

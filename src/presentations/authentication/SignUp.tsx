@@ -2,6 +2,7 @@ import { Checkbox } from 'expo-checkbox';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { route } from '../../navigation/routes';
 import { authController } from '../../controllers/authController/authController';
 import { useProviderState } from '../../state/provider';
 import { unawaited } from '../../utils/unawaited';
@@ -14,7 +15,6 @@ import { AppTextInputField } from '../../utilWidget/AppTextInputField';
 import { digitsOnly, maxLength } from '../../utilWidget/inputFormatters';
 import { useTextController } from '../../utilWidget/textController';
 import { useScreenContext } from '../../utilWidget/useScreenContext';
-import { PrivacyPolicy } from '../support/PrivacyPolicy';
 
 import { AuthPage, InlineLink, PasswordEye, TextRow } from './authControls';
 
@@ -139,13 +139,13 @@ export function SignUp() {
               <InlineLink
                 text="Terms of use"
                 size={13}
-                onTap={() => void context.pushNextScreen(<PrivacyPolicy assetPath="assets/vontrel_terms_of_use.pdf" />)}
+                onTap={() => void context.pushNextScreen(route('PrivacyPolicy', { assetPath: 'assets/vontrel_terms_of_use.pdf' }))}
               />
               <AppText text=" and " size={13} />
               <InlineLink
                 text="Privacy Policy"
                 size={13}
-                onTap={() => void context.pushNextScreen(<PrivacyPolicy assetPath="assets/vontrel_privacy_policy.pdf" />)}
+                onTap={() => void context.pushNextScreen(route('PrivacyPolicy', { assetPath: 'assets/vontrel_privacy_policy.pdf' }))}
               />
             </TextRow>
           </View>

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { route } from '../../navigation/routes';
 import FaqIcon from '../../../assets/images/faq_ic.svg';
 import HistoryIcon from '../../../assets/images/history_ic.svg';
 import LogoutIcon from '../../../assets/images/logout_ic.svg';
@@ -13,8 +14,6 @@ import { AppColors } from '../../utilWidget/appColors';
 import { AppText } from '../../utilWidget/AppText';
 import { sh, sr, sw } from '../../utilWidget/screenScale';
 import { useIsDarkMode, useScreenContext } from '../../utilWidget/useScreenContext';
-import { OrderHistory } from '../profile/profileUtils/OrderHistory';
-import { PrivacyPolicy } from '../support/PrivacyPolicy';
 
 import { HomeSideBarMenu } from './HomeSideBarMenu';
 import { showCloseWarning } from './showCloseWarning';
@@ -69,19 +68,19 @@ export function HomeDrawer() {
         <HomeSideBarMenu
           icon={HistoryIcon}
           label="Order History"
-          onTap={() => void context.pushNextScreen(<OrderHistory />)}
+          onTap={() => void context.pushNextScreen(route('OrderHistory'))}
         />
         <HomeSideBarMenu
           icon={FaqIcon}
           label="FAQ"
           tint={tint}
-          onTap={() => void context.pushNextScreen(<PrivacyPolicy assetPath={faqAsset} />)}
+          onTap={() => void context.pushNextScreen(route('PrivacyPolicy', { assetPath: faqAsset }))}
         />
         <HomeSideBarMenu
           icon={PolicyIcon}
           label="Policy"
           tint={tint}
-          onTap={() => void context.pushNextScreen(<PrivacyPolicy assetPath={policyAsset} />)}
+          onTap={() => void context.pushNextScreen(route('PrivacyPolicy', { assetPath: policyAsset }))}
         />
         <HomeSideBarMenu icon={LogoutIcon} label="Log Out" onTap={() => void showCloseWarning(context)} />
       </ScrollView>

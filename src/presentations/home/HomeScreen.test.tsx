@@ -70,7 +70,7 @@ describe('HomeScreen', () => {
     await home(true);
 
     press('Open menu');
-    expect(routeKinds()).toEqual(['page', 'dialog']);
+    expect(routeKinds()).toEqual(['page', 'drawer']);
     expect(screen.getByText('Ada Obi')).toBeTruthy();
     expect(screen.getByText('View profile')).toBeTruthy();
     for (const entry of ['Order History', 'FAQ', 'Policy', 'Log Out']) {
@@ -80,10 +80,10 @@ describe('HomeScreen', () => {
     expect(screen.queryByRole('button', { name: 'Contact Us' })).toBeNull();
 
     press('Order History');
-    await waitFor(() => expect(routeKinds()).toEqual(['page', 'dialog', 'page']));
+    await waitFor(() => expect(routeKinds()).toEqual(['page', 'drawer', 'page']));
     expect(await screen.findByText('0 Recents')).toBeTruthy();
     press('Back');
-    await waitFor(() => expect(routeKinds()).toEqual(['page', 'dialog']));
+    await waitFor(() => expect(routeKinds()).toEqual(['page', 'drawer']));
     expect(screen.getByRole('button', { name: 'Order History' })).toBeTruthy();
 
     press('Close menu');
@@ -153,7 +153,7 @@ describe('HomeScreen', () => {
 
     press('Open menu');
     press('Log Out');
-    expect(routeKinds()).toEqual(['page', 'dialog', 'dialog']);
+    expect(routeKinds()).toEqual(['page', 'drawer', 'dialog']);
     press('Yes');
 
     await waitFor(() => expect(routeKinds()).toEqual(['page']));

@@ -1,25 +1,22 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { BackHandler, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import MenuIcon from '../../../assets/images/menu_ic.svg';
 import { authController } from '../../controllers/authController/authController';
-import { pushRoute } from '../../navigation/rootNavigation';
+import { route } from '../../navigation/routes';
+import { useBackAction } from '../../navigation/useBackAction';
 import { useProviderState } from '../../state/provider';
 import { unawaited } from '../../utils/unawaited';
 import { AppColors } from '../../utilWidget/appColors';
 import { AppIcon } from '../../utilWidget/AppIcon';
 import { AppText } from '../../utilWidget/AppText';
 import { AppTextInputField } from '../../utilWidget/AppTextInputField';
-import { DialogFrame } from '../../utilWidget/DialogFrame';
 import { sh, sr, sw } from '../../utilWidget/screenScale';
 import { useTextController } from '../../utilWidget/textController';
 import { useIsDarkMode, useScreenContext } from '../../utilWidget/useScreenContext';
-import { BookingScreen } from '../bookingFlow/BookingScreen';
 import { TrackOrderWidget } from '../profile/profileUtils/TrackOrderWidget';
 
-import { DrawerFrame } from './DrawerFrame';
 import { HomeDrawer } from './HomeDrawer';
 import { HomeServices } from './HomeServices';
 import { showCloseWarning } from './showCloseWarning';
@@ -59,31 +56,12 @@ export function HomeScreen() {
   }, [context]);
 
   // Back never leaves the home screen: it asks whether to log out.
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        void showCloseWarning(context);
-        return true;
-      });
-      return () => subscription.remove();
-    }, [context]),
-  );
+  useBackAction(useCallback(() => void showCloseWarning(context), [context]));
 
-  const openDrawer = () =>
-    void pushRoute(
-      'dialog',
-      <DrawerFrame>
-        <HomeDrawer />
-      </DrawerFrame>,
-    );
+  const openDrawer = () => void context.showDrawer(<HomeDrawer />);
 
   const track = (trackingId: string) =>
-    void pushRoute(
-      'dialog',
-      <DialogFrame blur>
-        <TrackOrderWidget trackingId={trackingId} />
-      </DialogFrame>,
-    );
+    void context.showDialog(<TrackOrderWidget trackingId={trackingId} />, { blur: true });
 
   const showComingSoon = () => void context.showSnackBar(comingSoon);
 
@@ -144,7 +122,7 @@ export function HomeScreen() {
               <HomeServices
                 title="Send a Package/ Shipment"
                 description={'Book a ride to deliver items, goods, \nor documents safely and on time.'}
-                onTap={() => void context.pushNextScreen(<BookingScreen />)}
+                onTap={() => void context.pushNextScreen(route('BookingScreen'))}
               />
               <HomeServices
                 title="Recieve a Package"

@@ -2,13 +2,11 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { authController } from '../../controllers/authController/authController';
-import { bookingController } from '../../controllers/bookingController/bookingController';
-import { pushRoute } from '../../navigation/rootNavigation';
+import { endSession } from '../../state/session';
 import { AppButton } from '../../utilWidget/AppButton';
 import { AppColors } from '../../utilWidget/appColors';
 import { AppText } from '../../utilWidget/AppText';
 import type { ScreenContext } from '../../utilWidget/contextExtension';
-import { DialogFrame } from '../../utilWidget/DialogFrame';
 import { sh, sw } from '../../utilWidget/screenScale';
 import { useScreenContext } from '../../utilWidget/useScreenContext';
 
@@ -16,11 +14,10 @@ export const closeWarningText = 'Are you Sure you want to Log Out';
 
 function CloseWarning() {
   const context = useScreenContext();
-  // Taken now: the providers are reset before the log-out runs on it.
+  // Taken now: the session's state is reset before the log-out runs on it.
   const [account] = useState(() => authController.read());
   const logOut = () => {
-    authController.reset();
-    bookingController.reset();
+    endSession();
     void account.logOut(context);
   };
   return (
@@ -51,14 +48,8 @@ function CloseWarning() {
 }
 
 /** The log-out confirmation; a tap outside counts as "No". Completes when the dialog closes. */
-// Dialogs live on the root navigator, so the caller's context only says where the call came from.
-export function showCloseWarning(_context: ScreenContext): Promise<unknown> {
-  return pushRoute(
-    'dialog',
-    <DialogFrame>
-      <CloseWarning />
-    </DialogFrame>,
-  );
+export function showCloseWarning(context: ScreenContext): Promise<unknown> {
+  return context.showDialog(<CloseWarning />);
 }
 
 const styles = StyleSheet.create({

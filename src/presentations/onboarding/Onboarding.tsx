@@ -4,6 +4,7 @@ import type { LayoutChangeEvent } from 'react-native';
 import { Animated, Easing, PanResponder, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { route } from '../../navigation/routes';
 import { AppButton } from '../../utilWidget/AppButton';
 import { AppColors } from '../../utilWidget/appColors';
 import { AppSpacing } from '../../utilWidget/appSpacing';
@@ -12,8 +13,6 @@ import { AppTextButton } from '../../utilWidget/AppTextButton';
 import { useThemeColors } from '../../utilWidget/appTheme';
 import { frameSize, sh, sw } from '../../utilWidget/screenScale';
 import { useScreenContext } from '../../utilWidget/useScreenContext';
-import { CreateAcc } from '../authentication/CreateAcc';
-import { SignIn } from '../authentication/SignIn';
 
 export interface OnboardingPage {
   image: string;
@@ -172,13 +171,13 @@ export function Onboarding() {
           text={onLast ? 'I’m new to the App' : 'Next'}
           color={AppColors.blue}
           textColor={AppColors.white}
-          onTap={onLast ? () => void context.pushReplaceScreen(<CreateAcc />) : () => pager.next()}
+          onTap={onLast ? () => void context.pushReplaceScreen(route('CreateAcc')) : () => pager.next()}
         />
         {AppSpacing.sizedBox({ height: 6 })}
         <AppTextButton
           text={onLast ? 'Already have an account? Sign In' : 'Skip'}
           color={AppColors.blue}
-          onTap={onLast ? () => void context.pushReplaceScreen(<SignIn />) : () => pager.next()}
+          onTap={onLast ? () => void context.pushReplaceScreen(route('SignIn')) : () => pager.next()}
         />
       </ScrollView>
     </View>

@@ -1,14 +1,13 @@
-import { Image } from 'expo-image';
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { route } from '../../navigation/routes';
 
 import { SecureStorage } from '../../utils/secureStorage';
 import { AppColors } from '../../utilWidget/appColors';
 import { AppText } from '../../utilWidget/AppText';
 import { sw } from '../../utilWidget/screenScale';
 import { useScreenContext } from '../../utilWidget/useScreenContext';
-import { HomeScreen } from '../home/HomeScreen';
-import { Onboarding } from '../onboarding/Onboarding';
 
 export const splashDelayMs = 3000;
 
@@ -19,7 +18,7 @@ export function SplashScreen() {
   useEffect(() => {
     const timer = setTimeout(async () => {
       const signedIn = await SecureStorage.getIsFirstTimer();
-      context.pushReplaceScreen(signedIn ? <HomeScreen /> : <Onboarding />);
+      void context.pushReplaceScreen(route(signedIn ? 'HomeScreen' : 'Onboarding'));
     }, splashDelayMs);
     return () => clearTimeout(timer);
   }, [context]);
@@ -30,8 +29,9 @@ export function SplashScreen() {
         <Image
           source={require('../../../assets/images/logo.png')}
           style={{ width: sw(50), height: sw(50) }}
-          contentFit="contain"
+          resizeMode="contain"
           accessibilityIgnoresInvertColors
+          accessibilityLabel="Vontrel logo"
         />
         <View style={{ width: sw(10) }} />
         <AppText text="Vontrel" color={AppColors.white} size={36} fontWeight="400" accessibilityRole="header" />

@@ -3,6 +3,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { View } from 'react-native';
 
+import { route } from '../../../navigation/routes';
 import type { DevBackend } from '../../../../test/devBackend';
 import { httpJson, startDevBackend } from '../../../../test/devBackend';
 import { renderApp, rootContext, routeKinds } from '../../../../test/renderApp';
@@ -11,7 +12,6 @@ import { bookingController } from '../../../controllers/bookingController/bookin
 import { frameSize } from '../../../utilWidget/screenScale';
 import { SecureStorage } from '../../../utils/secureStorage';
 
-import { OrderHistory } from './OrderHistory';
 
 const password = 'Secret123';
 let counter = 0;
@@ -43,7 +43,7 @@ const shownStatuses = () =>
 async function opened() {
   await renderApp(<View />);
   await act(async () => {
-    void rootContext().pushNextScreen(<OrderHistory />);
+    void rootContext().pushNextScreen(route('OrderHistory'));
   });
   await waitFor(() => expect(routeKinds()).toEqual(['page', 'page']));
 }
@@ -65,7 +65,7 @@ describe('OrderHistory against the development backend', () => {
     await signedInCustomer(backend, 0);
     await renderApp(<View />);
     await act(async () => {
-      void rootContext().pushNextScreen(<OrderHistory />);
+      void rootContext().pushNextScreen(route('OrderHistory'));
     });
     expect(routeKinds()).toEqual(['page', 'page', 'overlay']);
     await waitFor(() => expect(routeKinds()).toEqual(['page', 'page']));

@@ -1,7 +1,7 @@
-import type { ScreenContext } from '../utilWidget/contextExtension';
-import { rootScreenContext } from '../utilWidget/contextExtension';
+import { rootNavigationRef } from '../navigation/rootNavigation';
 
-import { rootNavigationRef } from './rootNavigation';
+import type { ScreenContext } from './contextExtension';
+import { rootScreenContext } from './contextExtension';
 
 /** The app-wide navigator, for code that runs without a screen of its own. */
 export class NavService {

@@ -1,0 +1,72 @@
+import type { ComponentType } from 'react';
+import Toast from 'react-native-toast-message';
+
+import { layerContent } from '../navigation/rootNavigation';
+import type { LayerKind, RouteName } from '../navigation/routes';
+import { AccCreatedSuccessfull } from '../presentations/authentication/AccCreatedSuccessfull';
+import { CreateAcc } from '../presentations/authentication/CreateAcc';
+import { ForgotPassword } from '../presentations/authentication/ForgotPassword';
+import { OpenMail } from '../presentations/authentication/OpenMail';
+import { ResetPassword } from '../presentations/authentication/ResetPassword';
+import { SignIn } from '../presentations/authentication/SignIn';
+import { SignUp } from '../presentations/authentication/SignUp';
+import { VerifyAccount } from '../presentations/authentication/VerifyAccount';
+import { BookingScreen } from '../presentations/bookingFlow/BookingScreen';
+import { HomeScreen } from '../presentations/home/HomeScreen';
+import { Onboarding } from '../presentations/onboarding/Onboarding';
+import { OrderHistory } from '../presentations/profile/profileUtils/OrderHistory';
+import { PrivacyPolicy } from '../presentations/support/PrivacyPolicy';
+import { showAppToast, toastConfig } from '../utilWidget/appToast';
+import { BottomSheetFrame } from '../utilWidget/BottomSheetFrame';
+import { registerDeferredUi } from '../utilWidget/deferredUi';
+import { DialogFrame } from '../utilWidget/DialogFrame';
+import { DrawerFrame } from '../utilWidget/DrawerFrame';
+import { LoadingOverlay } from '../utilWidget/LoadingOverlay';
+import { SnackBarHost } from '../utilWidget/SnackBarHost';
+
+/**
+ * Everything after the splash screen, loaded as one piece once the first frame is up: one split
+ * point, so nothing the splash does not need lands in the first bundle.
+ */
+// Each page gets its route's parameters as props.
+export const pageScreens: Record<Exclude<RouteName, 'SplashScreen'>, ComponentType<any>> = {
+  Onboarding,
+  CreateAcc,
+  SignUp,
+  VerifyAccount,
+  AccCreatedSuccessfull,
+  SignIn,
+  ForgotPassword,
+  OpenMail,
+  ResetPassword,
+  HomeScreen,
+  OrderHistory,
+  BookingScreen,
+  PrivacyPolicy,
+};
+
+/** How each kind of layer draws the content its caller gave. */
+export const layerScreens: Record<LayerKind, ComponentType<{ rid: string }>> = {
+  overlay: () => <LoadingOverlay />,
+  dialog: ({ rid }) => {
+    const layer = layerContent(rid);
+    return <DialogFrame blur={layer?.blur}>{layer?.element}</DialogFrame>;
+  },
+  sheet: ({ rid }) => {
+    const layer = layerContent(rid);
+    return <BottomSheetFrame content={layer?.element} maxHeight={layer?.maxHeight ?? 0} />;
+  },
+  drawer: ({ rid }) => <DrawerFrame>{layerContent(rid)?.element}</DrawerFrame>,
+};
+
+/** The toast and snack-bar hosts, above every route. */
+export function LateHosts() {
+  return (
+    <>
+      <SnackBarHost />
+      <Toast config={toastConfig} />
+    </>
+  );
+}
+
+registerDeferredUi({ showToast: showAppToast });

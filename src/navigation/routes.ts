@@ -1,0 +1,61 @@
+/** Every page of the app by name, with the parameters it opens with. */
+export interface AppRoutes {
+  SplashScreen: undefined;
+  Onboarding: undefined;
+  CreateAcc: undefined;
+  SignUp: undefined;
+  VerifyAccount: undefined;
+  AccCreatedSuccessfull: undefined;
+  SignIn: undefined;
+  ForgotPassword: undefined;
+  OpenMail: undefined;
+  ResetPassword: undefined;
+  HomeScreen: undefined;
+  OrderHistory: undefined;
+  BookingScreen: undefined;
+  PrivacyPolicy: { assetPath: string };
+}
+
+export type RouteName = keyof AppRoutes;
+
+/** A page to open: its name and, where it takes them, its parameters. */
+export type AppRoute = {
+  [K in RouteName]: AppRoutes[K] extends undefined ? { name: K; params?: undefined } : { name: K; params: AppRoutes[K] };
+}[RouteName];
+
+export function route<K extends RouteName>(
+  name: K,
+  ...params: AppRoutes[K] extends undefined ? [] : [AppRoutes[K]]
+): AppRoute {
+  return { name, params: params[0] } as AppRoute;
+}
+
+// Addresses of the pages in the browser; the splash screen is the site's root.
+export const routePaths: Record<RouteName, string> = {
+  SplashScreen: '/',
+  Onboarding: '/welcome',
+  CreateAcc: '/create-account',
+  SignUp: '/sign-up',
+  VerifyAccount: '/verify',
+  AccCreatedSuccessfull: '/account-created',
+  SignIn: '/sign-in',
+  ForgotPassword: '/forgot-password',
+  OpenMail: '/check-mail',
+  ResetPassword: '/change-password',
+  HomeScreen: '/home',
+  OrderHistory: '/orders',
+  BookingScreen: '/book',
+  PrivacyPolicy: '/document',
+};
+
+export const routeNames = Object.keys(routePaths) as RouteName[];
+
+/** Layers drawn over the page below them: the loading overlay, dialogs, modal sheets and the drawer. */
+export type LayerKind = 'overlay' | 'dialog' | 'sheet' | 'drawer';
+
+export const layerRouteNames: Record<LayerKind, string> = {
+  overlay: 'Overlay',
+  dialog: 'Dialog',
+  sheet: 'Sheet',
+  drawer: 'Drawer',
+};

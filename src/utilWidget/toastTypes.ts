@@ -1,0 +1,1 @@
+export type AppToastType = 'error' | 'success';

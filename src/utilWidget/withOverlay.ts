@@ -1,0 +1,27 @@
+import { debugLog } from '../utils/debugLog';
+import { errorText } from '../utils/errorText';
+
+import type { ScreenContext } from './contextExtension';
+
+/**
+ * The loading overlay around a user-started operation. `run` closes the overlay itself before it
+ * navigates or publishes; on failure the overlay is closed here, the error toast shows the error's
+ * text, and the same error goes on to the caller.
+ */
+export async function withOverlay<T>(
+  context: ScreenContext,
+  run: () => Promise<T>,
+  { onFailure, logFailure = false }: { onFailure?: (error: unknown) => void; logFailure?: boolean } = {},
+): Promise<T> {
+  void context.showLoadingBar();
+  try {
+    return await run();
+  } catch (error) {
+    onFailure?.(error);
+    context.popScreen();
+    const text = errorText(error);
+    context.showErrorToast(text);
+    if (logFailure) debugLog(text);
+    throw error;
+  }
+}
