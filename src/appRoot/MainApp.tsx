@@ -13,7 +13,7 @@ import type { AppRoute } from '../navigation/routes';
 import { route } from '../navigation/routes';
 import { AppColors } from '../utilWidget/appColors';
 import { firstFontFiles, laterFontFiles } from '../utilWidget/appFont';
-import { navigationTheme, useThemeColors } from '../utilWidget/appTheme';
+import { AppThemeProvider, navigationTheme, useThemeColors } from '../utilWidget/appTheme';
 import { NavService } from '../utilWidget/navService';
 import { webFrameMaxWidth } from '../utilWidget/screenScale';
 
@@ -34,8 +34,21 @@ function LateHostsWhenLoaded() {
   return screens ? <screens.LateHosts /> : null;
 }
 
+interface ShellProps {
+  initialRoute: AppRoute | 'probe';
+  probe?: ReactElement;
+}
+
 /** Everything the app root sets up, around a first page of the caller's choice. */
-export function AppShell({ initialRoute, probe }: { initialRoute: AppRoute | 'probe'; probe?: ReactElement }) {
+export function AppShell(props: ShellProps) {
+  return (
+    <AppThemeProvider>
+      <Shell {...props} />
+    </AppThemeProvider>
+  );
+}
+
+function Shell({ initialRoute, probe }: ShellProps) {
   const colors = useThemeColors();
   const [fontsLoaded, fontError] = useFonts(firstFontFiles);
   useEffect(() => {

@@ -2,6 +2,7 @@ import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { Appearance, TextInput, useColorScheme } from 'react-native';
 
 import { AppColors } from './appColors';
+import { AppThemeProvider } from './appTheme';
 import { AppTextInputField } from './AppTextInputField';
 import { digitsOnly, maxLength } from './inputFormatters';
 import { TextController } from './textController';
@@ -108,7 +109,11 @@ describe('AppTextInputField', () => {
   ] as const)('types in the %s theme in %s, inside the same grey outline', (scheme, color) => {
     jest.mocked(useColorScheme).mockImplementation(() => scheme);
     jest.spyOn(Appearance, 'getColorScheme').mockReturnValue(scheme);
-    render(<AppTextInputField hint="Email Address" />);
+    render(
+      <AppThemeProvider>
+        <AppTextInputField hint="Email Address" />
+      </AppThemeProvider>,
+    );
     const input = screen.getByLabelText('Email Address');
     expect(input).toHaveStyle({ color });
     const frame = screen.UNSAFE_getByType(TextInput).parent?.parent;
