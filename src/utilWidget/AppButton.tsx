@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors } from './appColors';
 import { AppText } from './AppText';
+import { useThemeColors } from './appTheme';
 import { sh, sw } from './screenScale';
 
 export interface AppButtonProps {
@@ -28,14 +28,15 @@ export function AppButton({
   text,
   onTap,
   isLoading = false,
-  color = AppColors.blue,
-  textColor = AppColors.white,
+  color,
+  textColor,
   isBorder = false,
   borderWidth = 0,
   borderColor,
   icon,
   testID,
 }: AppButtonProps) {
+  const colors = useThemeColors();
   const label = isLoading ? loadingLabel : text;
   return (
     <Pressable
@@ -47,13 +48,13 @@ export function AppButton({
       accessibilityState={{ busy: isLoading, disabled: !onTap }}
       style={({ pressed }) => [
         styles.button,
-        { height: sh(buttonHeight), backgroundColor: color },
+        { height: sh(buttonHeight), backgroundColor: color ?? colors.tint },
         isBorder ? { borderRadius: 0, borderWidth, borderColor } : styles.rounded,
         pressed && styles.pressed,
       ]}
     >
       {icon ? <View style={{ marginRight: sw(8) }}>{icon}</View> : null}
-      <AppText text={label} color={textColor} size={16} fontWeight="500" numberOfLines={1} />
+      <AppText text={label} color={textColor ?? colors.onTint} size={16} fontWeight="500" numberOfLines={1} />
     </Pressable>
   );
 }

@@ -2,13 +2,11 @@ import { useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useFormFieldError } from './appForm';
-import { AppColors } from './appColors';
 import type { FontWeight } from './appFont';
 import { AppIcon } from './AppIcon';
 import { AppText } from './AppText';
-import { fieldErrorColor, fieldHintColor, themed } from './fieldColors';
+import { useThemeColors } from './appTheme';
 import { sh, sw } from './screenScale';
-import { useIsDarkMode } from './useScreenContext';
 
 /** One dropdown entry; its label is also its value. */
 export interface ObjItems {
@@ -51,7 +49,7 @@ export function AppDropdown({
   onChanged,
   testID,
 }: AppDropdownProps) {
-  const dark = useIsDarkMode();
+  const colors = useThemeColors();
   const window = useWindowDimensions();
   const fieldRef = useRef<View>(null);
   const [open, setOpen] = useState(false);
@@ -77,9 +75,9 @@ export function AppDropdown({
     onChanged?.(item.label);
   };
 
-  const errorColor = themed(fieldErrorColor, dark);
-  const outline = error !== undefined ? errorColor : AppColors.grey;
-  const textColor = dark ? AppColors.white : AppColors.textDark;
+  const errorColor = colors.fieldError;
+  const outline = error !== undefined ? errorColor : colors.outline;
+  const textColor = colors.text;
   const menuHeight = Math.min(items.length, visibleItems) * itemHeight + 16;
   const menuPosition = anchor
     ? {
@@ -116,7 +114,7 @@ export function AppDropdown({
         <View style={styles.fieldText}>
           <AppText
             text={chosen ?? hint ?? ''}
-            color={chosen === undefined ? themed(fieldHintColor, dark) : textColor}
+            color={chosen === undefined ? colors.hint : textColor}
             numberOfLines={1}
           />
         </View>
@@ -147,7 +145,7 @@ export function AppDropdown({
             accessibilityLabel={label ?? hint}
             style={[
               styles.menu,
-              { backgroundColor: dark ? '#2B2930' : AppColors.white, maxHeight: menuHeight },
+              { backgroundColor: colors.menu, shadowColor: colors.shadow, maxHeight: menuHeight },
               menuPosition,
             ]}
           >
@@ -162,7 +160,7 @@ export function AppDropdown({
                   style={({ pressed }) => [
                     styles.item,
                     { paddingHorizontal: sw(16) },
-                    (pressed || item.label === chosen) && { backgroundColor: dark ? '#3A3842' : '#EFEFF6' },
+                    (pressed || item.label === chosen) && { backgroundColor: colors.menuHighlight },
                   ]}
                 >
                   <AppText text={item.label} color={textColor} numberOfLines={1} />
@@ -197,7 +195,6 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     paddingVertical: 8,
     elevation: 8,
-    shadowColor: '#000',
     shadowOpacity: 0.2,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 4 },

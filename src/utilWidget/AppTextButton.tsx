@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { AppColors } from './appColors';
 import { buttonHeight } from './AppButton';
 import { AppText } from './AppText';
+import { useThemeColors } from './appTheme';
 import { sh } from './screenScale';
 
 export interface AppTextButtonProps {
@@ -13,7 +13,8 @@ export interface AppTextButtonProps {
 }
 
 /** The full-width flat button ("Skip", "Already have an account? Sign In"). */
-export function AppTextButton({ text, onTap, color = AppColors.blue, testID }: AppTextButtonProps) {
+export function AppTextButton({ text, onTap, color, testID }: AppTextButtonProps) {
+  const colors = useThemeColors();
   return (
     <Pressable
       testID={testID}
@@ -28,7 +29,7 @@ export function AppTextButton({ text, onTap, color = AppColors.blue, testID }: A
         pressed && styles.pressed,
       ]}
     >
-      <AppText text={text} color={color} size={16} fontWeight="500" textAlign="center" numberOfLines={2} />
+      <AppText text={text} color={color ?? colors.tint} size={16} fontWeight="500" textAlign="center" numberOfLines={2} />
     </Pressable>
   );
 }

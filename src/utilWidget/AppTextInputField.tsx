@@ -1,20 +1,19 @@
 import type { ReactNode } from 'react';
+import { useState } from 'react';
 import type { KeyboardTypeOptions, TextInputProps } from 'react-native';
 import { Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import type { Validator } from './appForm';
 import { useFormFieldError } from './appForm';
-import { AppColors } from './appColors';
 import type { FontWeight } from './appFont';
 import { fontStyleFor } from './appFont';
 import { AppText } from './AppText';
-import { fieldErrorColor, fieldHintColor, themed } from './fieldColors';
+import { useThemeColors } from './appTheme';
 import type { InputFormatter } from './inputFormatters';
 import { applyFormatters } from './inputFormatters';
 import { sh, sp, sw } from './screenScale';
 import type { TextController } from './textController';
 import { useControllerText, useTextController } from './textController';
-import { useIsDarkMode } from './useScreenContext';
 
 export type KeyboardKind = 'email' | 'number' | 'phone' | 'default';
 export type TextInputAction = NonNullable<TextInputProps['enterKeyHint']>;
@@ -72,12 +71,13 @@ export function AppTextInputField({
   onChanged,
   onFieldSubmitted,
   textInputAction,
-  fillColor = AppColors.transparent,
+  fillColor = 'transparent',
   hintColor,
   maxLines = 1,
   testID,
 }: AppTextInputFieldProps) {
-  const dark = useIsDarkMode();
+  const colors = useThemeColors();
+  const [focused, setFocused] = useState(false);
   const ownController = useTextController();
   const field = controller ?? ownController;
   const text = useControllerText(field);
@@ -94,7 +94,7 @@ export function AppTextInputField({
   const multiline = lines > 1;
   const size = fontSize();
   const verticalPadding = sh(14);
-  const errorColor = themed(fieldErrorColor, dark);
+  const errorColor = colors.fieldError;
   const lowerCase = keyboardType === 'email' || obscureText;
 
   return (
@@ -109,9 +109,10 @@ export function AppTextInputField({
           styles.frame,
           {
             backgroundColor: fillColor,
-            borderColor: error !== undefined ? errorColor : AppColors.grey,
+            borderColor: error !== undefined ? errorColor : colors.outline,
             minHeight: lines * size * lineHeightFactor + 2 * verticalPadding,
           },
+          focused && { outlineColor: colors.tint, ...webFocusRing },
         ]}
       >
         {prefixIcon ? <View style={styles.prefix}>{prefixIcon}</View> : null}
@@ -121,8 +122,9 @@ export function AppTextInputField({
           onChangeText={handleChange}
           onSubmitEditing={() => onFieldSubmitted?.(field.text)}
           {...tapProps(onTap)}
+          {...(trackFocus ? { onFocus: () => setFocused(true), onBlur: () => setFocused(false) } : {})}
           placeholder={hint}
-          placeholderTextColor={hintColor ?? themed(fieldHintColor, dark)}
+          placeholderTextColor={hintColor ?? colors.hint}
           keyboardType={keyboards[keyboardType ?? 'default']}
           secureTextEntry={obscureText}
           autoCapitalize={lowerCase ? 'none' : 'sentences'}
@@ -139,7 +141,7 @@ export function AppTextInputField({
             fontStyleFor('400'),
             {
               fontSize: size,
-              color: dark ? AppColors.white : AppColors.textDark,
+              color: colors.text,
               paddingVertical: verticalPadding,
               paddingHorizontal: sw(12),
             },
@@ -164,8 +166,11 @@ function tapProps(onTap: (() => void) | undefined): Partial<TextInputProps> {
   return Platform.OS === 'web' ? ({ onClick: onTap } as Partial<TextInputProps>) : { onPress: onTap };
 }
 
-// Focus must not change the look, so the browser's own focus ring goes; the caret still shows it.
-const webInputReset = Platform.OS === 'web' ? { outlineWidth: 0 } : null;
+// On a phone focus leaves the look alone; in a browser the focus ring is drawn around the whole frame,
+// icons included, instead of the browser's own ring around the bare input inside it.
+const trackFocus = Platform.OS === 'web';
+const webInputReset = trackFocus ? { outlineWidth: 0 } : null;
+const webFocusRing = { outlineStyle: 'solid', outlineWidth: 2, outlineOffset: 0 } as const;
 
 const styles = StyleSheet.create({
   root: { alignSelf: 'stretch' },

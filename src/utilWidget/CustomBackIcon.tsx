@@ -1,10 +1,9 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { AppColors } from './appColors';
 import { AppIcon } from './AppIcon';
+import { useThemeColors } from './appTheme';
 import { rootScreenContext } from './contextExtension';
 import { sr } from './screenScale';
-import { useIsDarkMode } from './useScreenContext';
 
 export interface CustomBackIconProps {
   /** Absent: closes the topmost route, as `popScreen` does. */
@@ -13,7 +12,7 @@ export interface CustomBackIconProps {
 
 /** The round back button at the top left of most screens. */
 export function CustomBackIcon({ onTap }: CustomBackIconProps) {
-  const dark = useIsDarkMode();
+  const colors = useThemeColors();
   const size = sr(40);
   return (
     <Pressable
@@ -23,11 +22,11 @@ export function CustomBackIcon({ onTap }: CustomBackIconProps) {
       hitSlop={8}
       style={({ pressed }) => [
         styles.circle,
-        { width: size, height: size, borderRadius: size / 2 },
+        { width: size, height: size, borderRadius: size / 2, borderColor: colors.outline },
         pressed && styles.pressed,
       ]}
     >
-      <AppIcon name="arrow-back" size={sr(20)} color={dark ? AppColors.white : AppColors.textDark} />
+      <AppIcon name="arrow-back" size={sr(20)} color={colors.text} />
     </Pressable>
   );
 }
@@ -35,7 +34,6 @@ export function CustomBackIcon({ onTap }: CustomBackIconProps) {
 const styles = StyleSheet.create({
   circle: {
     borderWidth: 1,
-    borderColor: AppColors.grey,
     alignItems: 'center',
     justifyContent: 'center',
   },

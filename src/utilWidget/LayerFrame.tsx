@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { popTop } from '../navigation/rootNavigation';
 
+import { useThemeColors } from './appTheme';
+
 interface Props {
   children: ReactNode;
   /** What a screen reader says for the barrier, which closes the layer. */
@@ -17,11 +19,12 @@ interface Props {
 
 /** A layer over the current screen: a dimming barrier that closes it on a tap, and the panel above. */
 export function LayerFrame({ children, barrierLabel, barrierTestID, layout, backdrop }: Props) {
+  const colors = useThemeColors();
   return (
     <View style={styles.fill} accessibilityViewIsModal>
       {backdrop}
       <Pressable
-        style={[StyleSheet.absoluteFill, styles.barrier]}
+        style={[StyleSheet.absoluteFill, { backgroundColor: colors.barrier }]}
         onPress={() => popTop()}
         accessibilityRole="button"
         accessibilityLabel={barrierLabel}
@@ -36,5 +39,4 @@ export function LayerFrame({ children, barrierLabel, barrierTestID, layout, back
 
 const styles = StyleSheet.create({
   fill: { ...StyleSheet.absoluteFill },
-  barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
 });

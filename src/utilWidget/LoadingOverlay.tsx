@@ -1,13 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from './appColors';
+import { useThemeColors } from './appTheme';
 import { FallingDotsIndicator } from './FallingDotsIndicator';
 
 /** The modal loading overlay: its barrier takes every tap and does nothing with it. */
 export function LoadingOverlay() {
+  const colors = useThemeColors();
   return (
-    <View style={styles.barrier} accessibilityViewIsModal testID="loading-overlay">
-      <FallingDotsIndicator color={AppColors.blue} size={50} />
+    <View style={[styles.barrier, { backgroundColor: colors.barrier }]} accessibilityViewIsModal testID="loading-overlay">
+      <FallingDotsIndicator color={colors.tint} size={50} />
     </View>
   );
 }
@@ -15,7 +16,6 @@ export function LoadingOverlay() {
 const styles = StyleSheet.create({
   barrier: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.54)',
     alignItems: 'center',
     justifyContent: 'center',
   },

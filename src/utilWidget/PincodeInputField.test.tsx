@@ -1,7 +1,8 @@
 import { act, render, screen, userEvent, within } from '@testing-library/react-native';
-import { Appearance, Text } from 'react-native';
+import { Text, useColorScheme } from 'react-native';
 
 import { AppColors } from './appColors';
+import { AppThemeProvider } from './appTheme';
 
 import { PincodeInputField } from './PincodeInputField';
 import { TextController } from './textController';
@@ -15,7 +16,11 @@ const cells = () =>
 function setup() {
   const controller = new TextController();
   const onChanged = jest.fn();
-  render(<PincodeInputField controller={controller} onChanged={onChanged} />);
+  render(
+    <AppThemeProvider>
+      <PincodeInputField controller={controller} onChanged={onChanged} />
+    </AppThemeProvider>,
+  );
   const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
   const input = screen.getByLabelText('Verification code');
   return { controller, onChanged, user, input };
@@ -24,6 +29,7 @@ function setup() {
 describe('PincodeInputField', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => {
+    jest.mocked(useColorScheme).mockImplementation(() => 'light');
     jest.useRealTimers();
     jest.restoreAllMocks();
   });
@@ -93,7 +99,7 @@ describe('PincodeInputField', () => {
     ['light', AppColors.textDark],
     ['dark', AppColors.white],
   ] as const)('outlines its cells and draws its digits in the %s theme in %s', async (scheme, outline) => {
-    jest.spyOn(Appearance, 'getColorScheme').mockReturnValue(scheme);
+    jest.mocked(useColorScheme).mockImplementation(() => scheme);
     const { user, input } = setup();
     await user.type(input, '5');
     const cell = screen.getByTestId('pincode-cell-0', { includeHiddenElements: true });

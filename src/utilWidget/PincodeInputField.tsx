@@ -1,12 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, TextInput, View } from 'react-native';
 
-import { AppColors } from './appColors';
 import { AppText } from './AppText';
+import { useThemeColors } from './appTheme';
 import { sw } from './screenScale';
 import type { TextController } from './textController';
 import { useControllerText, useTextController } from './textController';
-import { useScreenContext } from './useScreenContext';
 
 export interface PincodeInputFieldProps {
   /** Holds the code; made by the calling screen with `useTextController`. */
@@ -27,7 +26,7 @@ export function PincodeInputField({ controller, onChanged, testID }: PincodeInpu
   const ownController = useTextController();
   const field = controller ?? ownController;
   const code = useControllerText(field);
-  const context = useScreenContext();
+  const colors = useThemeColors();
   const inputRef = useRef<TextInput>(null);
   const revealTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const [revealed, setRevealed] = useState<number | undefined>(undefined);
@@ -53,7 +52,7 @@ export function PincodeInputField({ controller, onChanged, testID }: PincodeInpu
   };
 
   // Digits take the outline's colour: dark digits on the dark theme's page could not be read.
-  const outline = context.themeMode === 'light' ? AppColors.textDark : AppColors.white;
+  const outline = colors.text;
   const cellSize = sw(60);
 
   return (

@@ -2,18 +2,20 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
+import { useThemeColors } from './appTheme';
 import type { SnackBarMessage } from './snackBarService';
 import { attachSnackBarHost } from './snackBarService';
 
 /** Draws the floating snack bar above every route. */
 export function SnackBarHost() {
+  const colors = useThemeColors();
   const [message, setMessage] = useState<SnackBarMessage | undefined>();
   useEffect(() => attachSnackBarHost(setMessage), []);
   if (!message) return null;
   return (
     <View pointerEvents="box-none" style={styles.host}>
-      <View accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.bar}>
-        <AppText text={message.text} color="#FFFFFF" size={14} />
+      <View accessibilityRole="alert" accessibilityLiveRegion="polite" style={[styles.bar, { backgroundColor: colors.snackBar }]}>
+        <AppText text={message.text} color={colors.onSnackBar} size={14} />
       </View>
     </View>
   );
@@ -24,7 +26,6 @@ const styles = StyleSheet.create({
   bar: {
     marginHorizontal: 16,
     alignSelf: 'stretch',
-    backgroundColor: '#323232',
     borderRadius: 4,
     paddingHorizontal: 16,
     paddingVertical: 14,

@@ -2,11 +2,10 @@ import { StyleSheet, View } from 'react-native';
 
 import RecordCircle from '../../assets/images/record_circle.svg';
 
-import { AppColors } from './appColors';
 import { AppIcon } from './AppIcon';
+import { useThemeColors } from './appTheme';
 import { DashedLineVerticalPainter } from './DashedLineVerticalPainter';
 import { sh, sr } from './screenScale';
-import { useIsDarkMode } from './useScreenContext';
 
 export interface VerticalDotLineLocationProps {
   /** Design units: the length of the dashed line between the two marks. */
@@ -15,14 +14,14 @@ export interface VerticalDotLineLocationProps {
 
 /** The pickup mark, a dashed line and the destination pin, one above the other. */
 export function VerticalDotLineLocation({ dotHeight }: VerticalDotLineLocationProps) {
-  const dark = useIsDarkMode();
+  const colors = useThemeColors();
   return (
     <View style={styles.column} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
       <RecordCircle width={sr(20)} height={sr(20)} />
       <View style={{ marginVertical: sh(2) }}>
-        <DashedLineVerticalPainter color={AppColors.grey} width={1} height={sh(dotHeight)} />
+        <DashedLineVerticalPainter color={colors.outline} width={1} height={sh(dotHeight)} />
       </View>
-      <AppIcon name="location-on" size={sr(24)} color={dark ? AppColors.white : AppColors.textDark} />
+      <AppIcon name="location-on" size={sr(24)} color={colors.text} />
     </View>
   );
 }

@@ -26,7 +26,55 @@ export interface ThemeColors {
   fieldFill: string;
   /** The display colour of the text theme. */
   display: string;
+  /** Outlines of fields, the dropdown, the back button and the dashed line between two places. */
+  outline: string;
+  /** The hint inside an empty field. */
+  hint: string;
+  /** A field's error outline and message. */
+  fieldError: string;
+  /** The fill of a text field drawn on the tint, as on the home screen's header. */
+  tintFieldFill: string;
+  /** A card's edge: none on the light page, a faint one where the card and the dark page are the same colour. */
+  cardOutline: string;
+  /** A drawer row while pressed. */
+  pressedRow: string;
+  /** The dropdown's open menu, and its pressed or chosen entry. */
+  menu: string;
+  menuHighlight: string;
+  /** The dimming layer under dialogs, drawers, sheets and the loading overlay. */
+  barrier: string;
+  shadow: string;
+  /** The drawer's header band, and its names and the empty picture circle on it. */
+  band: string;
+  onBand: string;
+  avatarFill: string;
+  avatarOutline: string;
+  /** A word that must stand out from the page: the tint on white, white on the dark page. */
+  emphasis: string;
+  /** A button set apart from the page: near-black on white, white on the dark page. */
+  inverseSurface: string;
+  onInverseSurface: string;
+  /** Dialog panels stay white in both themes. */
+  dialog: string;
+  onDialog: string;
+  snackBar: string;
+  onSnackBar: string;
 }
+
+/** Roles that look the same in both themes. */
+const sharedColors = {
+  outline: AppColors.grey,
+  tintFieldFill: 'rgba(40, 38, 120, 0.35)',
+  barrier: 'rgba(0,0,0,0.54)',
+  shadow: '#000000',
+  onBand: AppColors.white,
+  avatarFill: '#44445A',
+  avatarOutline: 'rgba(255,255,255,0.35)',
+  dialog: AppColors.white,
+  onDialog: AppColors.textDark,
+  snackBar: '#323232',
+  onSnackBar: AppColors.white,
+} as const;
 
 export const lightColors: ThemeColors = {
   dark: false,
@@ -40,6 +88,17 @@ export const lightColors: ThemeColors = {
   error: '#D32F2F',
   fieldFill: AppColors.white,
   display: '#FFC0CB',
+  ...sharedColors,
+  hint: 'rgba(0,0,0,0.6)',
+  fieldError: '#B3261E',
+  cardOutline: AppColors.transparent,
+  pressedRow: '#F2F2FA',
+  menu: AppColors.white,
+  menuHighlight: '#EFEFF6',
+  band: AppColors.textDark,
+  emphasis: AppColors.blue,
+  inverseSurface: AppColors.scafoldDark,
+  onInverseSurface: AppColors.white,
 };
 
 export const darkColors: ThemeColors = {
@@ -54,6 +113,17 @@ export const darkColors: ThemeColors = {
   error: '#FF6B60',
   fieldFill: '#1A1A1F',
   display: '#FFC0CB',
+  ...sharedColors,
+  hint: 'rgba(255,255,255,0.6)',
+  fieldError: '#F2B8B5',
+  cardOutline: '#2A2A33',
+  pressedRow: '#1A1A22',
+  menu: '#2B2930',
+  menuHighlight: '#3A3842',
+  band: '#2B2B33',
+  emphasis: AppColors.white,
+  inverseSurface: AppColors.white,
+  onInverseSurface: AppColors.textDark,
 };
 
 const ThemeContext = createContext<ThemeColors>(lightColors);
@@ -73,6 +143,6 @@ export function navigationTheme(colors: ThemeColors): Theme {
   const base = colors.dark ? DarkTheme : DefaultTheme;
   return {
     ...base,
-    colors: { ...base.colors, background: colors.background, card: colors.background, text: colors.text, primary: AppColors.blue },
+    colors: { ...base.colors, background: colors.background, card: colors.background, text: colors.text, primary: colors.tint },
   };
 }

@@ -4,7 +4,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { route } from '../../navigation/routes';
 import { AppButton } from '../../utilWidget/AppButton';
-import { AppColors } from '../../utilWidget/appColors';
 import { AppSpacing } from '../../utilWidget/appSpacing';
 import { AppText } from '../../utilWidget/AppText';
 import { AppTextButton } from '../../utilWidget/AppTextButton';
@@ -40,8 +39,7 @@ export function CreateAcc() {
             style={({ pressed }) => [styles.loginRow, pressed && styles.pressed]}
           >
             <AppText text="Have an account? " size={14} />
-            {/* White on the dark theme only: on a white page it would vanish. */}
-            <AppText text="Login" size={14} fontWeight="600" color={colors.dark ? AppColors.white : AppColors.blue} />
+            <AppText text="Login" size={14} fontWeight="600" color={colors.emphasis} />
           </Pressable>
         </ScrollView>
       </SafeAreaView>

@@ -7,11 +7,10 @@ import MailWhite from '../../../assets/images/mail_white_ic.svg';
 import { debugLog } from '../../utils/debugLog';
 import { errorText } from '../../utils/errorText';
 import { AppButton } from '../../utilWidget/AppButton';
-import { AppColors } from '../../utilWidget/appColors';
 import { AppSpacing } from '../../utilWidget/appSpacing';
 import { AppText } from '../../utilWidget/AppText';
+import { useThemeColors } from '../../utilWidget/appTheme';
 import { sh, sw } from '../../utilWidget/screenScale';
-import { useIsDarkMode } from '../../utilWidget/useScreenContext';
 
 import { AuthPage } from './authControls';
 
@@ -30,8 +29,9 @@ export async function openMailApp(): Promise<void> {
 
 /** Tells the user to look for the reset mail. */
 export function OpenMail() {
-  const dark = useIsDarkMode();
-  const Icon = dark ? MailDark : MailWhite;
+  const colors = useThemeColors();
+  // The envelope is drawn in the button's text colour, which flips with the theme.
+  const Icon = colors.dark ? MailDark : MailWhite;
   return (
     <AuthPage centered>
       <View style={styles.column}>
@@ -44,8 +44,8 @@ export function OpenMail() {
         <AppButton
           text="Open Mail App"
           onTap={() => void openMailApp()}
-          color={dark ? AppColors.white : AppColors.scafoldDark}
-          textColor={dark ? AppColors.textDark : AppColors.white}
+          color={colors.inverseSurface}
+          textColor={colors.onInverseSurface}
           icon={<Icon width={sw(22)} height={sw(22)} />}
         />
       </View>

@@ -5,7 +5,6 @@ import { route } from '../../navigation/routes';
 import { authController } from '../../controllers/authController/authController';
 import { unawaited } from '../../utils/unawaited';
 import { AppButton } from '../../utilWidget/AppButton';
-import { AppColors } from '../../utilWidget/appColors';
 import { AppForm, useAppForm } from '../../utilWidget/appForm';
 import { AppSpacing } from '../../utilWidget/appSpacing';
 import { AppText } from '../../utilWidget/AppText';
@@ -69,7 +68,7 @@ export function SignIn() {
         >
           <InlineLink text="Forgot password?" onTap={() => void context.pushNextScreen(route('ForgotPassword'))} />
         </Pressable>
-        <AppButton text="Sign In" onTap={submit} color={AppColors.blue} textColor={AppColors.white} />
+        <AppButton text="Sign In" onTap={submit} />
         {AppSpacing.sizedBox({ height: 24 })}
         <TextRow centered>
           <AppText text="Don’t have an account? " size={14} />

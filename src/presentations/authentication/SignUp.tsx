@@ -7,10 +7,10 @@ import { authController } from '../../controllers/authController/authController'
 import { useProviderState } from '../../state/provider';
 import { unawaited } from '../../utils/unawaited';
 import { AppButton } from '../../utilWidget/AppButton';
-import { AppColors } from '../../utilWidget/appColors';
 import { AppForm, useAppForm } from '../../utilWidget/appForm';
 import { AppSpacing } from '../../utilWidget/appSpacing';
 import { AppText } from '../../utilWidget/AppText';
+import { useThemeColors } from '../../utilWidget/appTheme';
 import { AppTextInputField } from '../../utilWidget/AppTextInputField';
 import { digitsOnly, maxLength } from '../../utilWidget/inputFormatters';
 import { useTextController } from '../../utilWidget/textController';
@@ -25,6 +25,7 @@ export const passwordMismatchMessage = 'Password and Confirm password must match
 /** The registration form. */
 export function SignUp() {
   const context = useScreenContext();
+  const colors = useThemeColors();
   const state = useProviderState(authController);
   const auth = authController.read();
   const form = useAppForm();
@@ -129,7 +130,7 @@ export function SignUp() {
             <Checkbox
               value={state.termsAndCondition}
               onValueChange={auth.onChangeAcceptTerms}
-              color={AppColors.blue}
+              color={colors.tint}
               accessibilityLabel="I agree to the Terms of use and Privacy Policy"
             />
           </View>

@@ -4,7 +4,6 @@ import { authController } from '../../controllers/authController/authController'
 import { useProviderState } from '../../state/provider';
 import { unawaited } from '../../utils/unawaited';
 import { AppButton } from '../../utilWidget/AppButton';
-import { AppColors } from '../../utilWidget/appColors';
 import { AppForm, useAppForm } from '../../utilWidget/appForm';
 import { AppSpacing } from '../../utilWidget/appSpacing';
 import { AppText } from '../../utilWidget/AppText';
@@ -92,7 +91,6 @@ export function VerifyAccount() {
           {AppSpacing.sizedBox({ width: 4 })}
           <InlineLink
             text={running ? `Resend code in ${countdown}` : 'Resend Code'}
-            color={AppColors.blue}
             onTap={() => void resend()}
           />
         </TextRow>

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppColors } from '../../utilWidget/appColors';
 import { AppIcon } from '../../utilWidget/AppIcon';
 import { AppSpacing } from '../../utilWidget/appSpacing';
 import { AppText } from '../../utilWidget/AppText';
@@ -50,13 +49,14 @@ export function PasswordEye({ hidden, crossedOut, onTap, fieldName }: PasswordEy
 }
 
 /** A tappable text inside running text; the slop makes it a full-size target without spreading the lines. */
-export function InlineLink({ text, onTap, color = AppColors.blue, size = 14, fontWeight = '500' as const }: {
+export function InlineLink({ text, onTap, color, size = 14, fontWeight = '500' as const }: {
   text: string;
   onTap: () => void;
   color?: string;
   size?: number;
   fontWeight?: '400' | '500' | '600' | '700';
 }) {
+  const colors = useThemeColors();
   return (
     <Pressable
       onPress={onTap}
@@ -65,7 +65,7 @@ export function InlineLink({ text, onTap, color = AppColors.blue, size = 14, fon
       hitSlop={{ top: 14, bottom: 14, left: 4, right: 4 }}
       style={({ pressed }) => pressed && styles.pressed}
     >
-      <AppText text={text} color={color} size={size} fontWeight={fontWeight} />
+      <AppText text={text} color={color ?? colors.tint} size={size} fontWeight={fontWeight} />
     </Pressable>
   );
 }

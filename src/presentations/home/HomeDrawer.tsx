@@ -10,10 +10,10 @@ import LogoutIcon from '../../../assets/images/logout_ic.svg';
 import PolicyIcon from '../../../assets/images/privacy_policy_ic.svg';
 import { authController } from '../../controllers/authController/authController';
 import { useProviderState } from '../../state/provider';
-import { AppColors } from '../../utilWidget/appColors';
 import { AppText } from '../../utilWidget/AppText';
+import { useThemeColors } from '../../utilWidget/appTheme';
 import { sh, sr, sw } from '../../utilWidget/screenScale';
-import { useIsDarkMode, useScreenContext } from '../../utilWidget/useScreenContext';
+import { useScreenContext } from '../../utilWidget/useScreenContext';
 
 import { HomeSideBarMenu } from './HomeSideBarMenu';
 import { showCloseWarning } from './showCloseWarning';
@@ -23,12 +23,13 @@ export const policyAsset = 'assets/vontrel_privacy_policy.pdf';
 
 /** The profile picture, or an empty circle when there is none or it does not load. */
 function Avatar({ address }: { address: string | undefined }) {
+  const colors = useThemeColors();
   const [failedAddress, setFailedAddress] = useState<string | undefined>(undefined);
   const size = sr(56);
   const showPicture = address !== undefined && address !== '' && failedAddress !== address;
   return (
     <View
-      style={[styles.avatar, { width: size, height: size, borderRadius: size / 2 }]}
+      style={[styles.avatar, { width: size, height: size, borderRadius: size / 2, backgroundColor: colors.avatarFill, borderColor: colors.avatarOutline }]}
       accessibilityRole="image"
       accessibilityLabel="Profile picture"
     >
@@ -47,20 +48,19 @@ function Avatar({ address }: { address: string | undefined }) {
 /** The home screen's side drawer; entries push over it, so coming back finds it open. */
 export function HomeDrawer() {
   const context = useScreenContext();
-  const dark = useIsDarkMode();
+  const colors = useThemeColors();
   const { userProfile } = useProviderState(authController);
   const picture = typeof userProfile.profilePic === 'string' ? userProfile.profilePic : undefined;
-  const tint = dark ? AppColors.white : AppColors.textDark;
-  const headerColor = dark ? '#2B2B33' : AppColors.textDark;
+  const tint = colors.text;
 
   return (
     <View style={styles.fill}>
-      <SafeAreaView edges={['top', 'left']} style={{ backgroundColor: headerColor }}>
+      <SafeAreaView edges={['top', 'left']} style={{ backgroundColor: colors.band }}>
         <View style={[styles.header, { paddingHorizontal: sw(16), paddingVertical: sh(20) }]}>
           <Avatar address={picture} />
           <View style={[styles.names, { marginLeft: sw(12) }]}>
-            <AppText text={userProfile.fullName ?? ''} size={16} fontWeight="600" color={AppColors.white} numberOfLines={2} />
-            <AppText text="View profile" size={12} color={AppColors.white} />
+            <AppText text={userProfile.fullName ?? ''} size={16} fontWeight="600" color={colors.onBand} numberOfLines={2} />
+            <AppText text="View profile" size={12} color={colors.onBand} />
           </View>
         </View>
       </SafeAreaView>
@@ -91,6 +91,6 @@ export function HomeDrawer() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center' },
-  avatar: { backgroundColor: '#44445A', overflow: 'hidden', borderWidth: 1, borderColor: 'rgba(255,255,255,0.35)' },
+  avatar: { overflow: 'hidden', borderWidth: 1 },
   names: { flex: 1, minWidth: 0 },
 });

@@ -8,13 +8,13 @@ import { route } from '../../navigation/routes';
 import { useBackAction } from '../../navigation/useBackAction';
 import { useProviderState } from '../../state/provider';
 import { unawaited } from '../../utils/unawaited';
-import { AppColors } from '../../utilWidget/appColors';
 import { AppIcon } from '../../utilWidget/AppIcon';
 import { AppText } from '../../utilWidget/AppText';
+import { useThemeColors } from '../../utilWidget/appTheme';
 import { AppTextInputField } from '../../utilWidget/AppTextInputField';
 import { sh, sr, sw } from '../../utilWidget/screenScale';
 import { useTextController } from '../../utilWidget/textController';
-import { useIsDarkMode, useScreenContext } from '../../utilWidget/useScreenContext';
+import { useScreenContext } from '../../utilWidget/useScreenContext';
 import { TrackOrderWidget } from '../profile/profileUtils/TrackOrderWidget';
 
 import { HomeDrawer } from './HomeDrawer';
@@ -45,7 +45,7 @@ function useKeyboardShown(): boolean {
 /** The signed-in start screen: tracking by number, the services and the side drawer. */
 export function HomeScreen() {
   const context = useScreenContext();
-  const dark = useIsDarkMode();
+  const colors = useThemeColors();
   const { userProfile } = useProviderState(authController);
   const trackingField = useTextController();
   const keyboardShown = useKeyboardShown();
@@ -66,7 +66,7 @@ export function HomeScreen() {
   const showComingSoon = () => void context.showSnackBar(comingSoon);
 
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, { backgroundColor: colors.tint }]}>
       <SafeAreaView edges={['top', 'left', 'right']} style={styles.upper}>
         <ScrollView
           contentContainerStyle={[styles.upperContent, { paddingHorizontal: sw(20), paddingBottom: sh(20) }]}
@@ -80,7 +80,7 @@ export function HomeScreen() {
               hitSlop={6}
               style={({ pressed }) => [styles.menuButton, pressed && styles.pressed]}
             >
-              <MenuIcon width={sr(26)} height={sr(26)} color={AppColors.white} />
+              <MenuIcon width={sr(26)} height={sr(26)} color={colors.onTint} />
             </Pressable>
           </View>
           <View style={{ marginTop: sh(12) }}>
@@ -90,20 +90,20 @@ export function HomeScreen() {
               fontWeight="700"
               height={1.25}
               textAlign="center"
-              color={AppColors.white}
+              color={colors.onTint}
               accessibilityRole="header"
             />
           </View>
           <View style={{ marginTop: sh(8) }}>
-            <AppText text="Enter your tracking Number" size={14} textAlign="center" color={AppColors.white} />
+            <AppText text="Enter your tracking Number" size={14} textAlign="center" color={colors.onTint} />
           </View>
           <View style={[styles.spacer, { minHeight: sh(16) }]} />
           <AppTextInputField
             hint="Tracking Number"
             controller={trackingField}
-            hintColor={AppColors.white}
-            fillColor="rgba(40, 38, 120, 0.35)"
-            prefixIcon={<AppIcon name="search" size={sr(22)} color={AppColors.white} />}
+            hintColor={colors.onTint}
+            fillColor={colors.tintFieldFill}
+            prefixIcon={<AppIcon name="search" size={sr(22)} color={colors.onTint} />}
             textInputAction="search"
             onFieldSubmitted={track}
           />
@@ -113,7 +113,7 @@ export function HomeScreen() {
         <View
           style={[
             styles.panel,
-            { height: context.screenHeight * panelShareOfScreen, backgroundColor: dark ? AppColors.scafoldDark : AppColors.white },
+            { height: context.screenHeight * panelShareOfScreen, backgroundColor: colors.surface },
           ]}
         >
           <ScrollView contentContainerStyle={{ paddingHorizontal: sw(20), paddingTop: sh(22), paddingBottom: sh(20) + insets.bottom }}>
@@ -143,7 +143,7 @@ export function HomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.blue },
+  page: { flex: 1 },
   upper: { flex: 1 },
   upperContent: { flexGrow: 1 },
   menuRow: { flexDirection: 'row', paddingTop: 4 },

@@ -1,10 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import CircleForwardArrow from '../../../assets/images/circle_forward_arrow.svg';
-import { AppColors } from '../../utilWidget/appColors';
 import { AppText } from '../../utilWidget/AppText';
+import { useThemeColors } from '../../utilWidget/appTheme';
 import { sh, sr, sw } from '../../utilWidget/screenScale';
-import { useIsDarkMode } from '../../utilWidget/useScreenContext';
 
 export interface HomeServicesProps {
   title: string;
@@ -15,8 +14,8 @@ export interface HomeServicesProps {
 
 /** One service card of the home screen. */
 export function HomeServices({ title, description, onTap }: HomeServicesProps) {
-  const dark = useIsDarkMode();
-  const textColor = dark ? AppColors.white : AppColors.textDark;
+  const colors = useThemeColors();
+  const textColor = colors.text;
   return (
     <Pressable
       onPress={onTap}
@@ -26,8 +25,9 @@ export function HomeServices({ title, description, onTap }: HomeServicesProps) {
       style={({ pressed }) => [
         styles.card,
         {
-          backgroundColor: dark ? AppColors.scafoldDark : AppColors.white,
-          borderColor: dark ? '#2A2A33' : 'transparent',
+          backgroundColor: colors.surface,
+          borderColor: colors.cardOutline,
+          shadowColor: colors.shadow,
           paddingHorizontal: sw(16),
           paddingVertical: sh(12),
           marginBottom: sh(12),
@@ -54,7 +54,6 @@ const styles = StyleSheet.create({
     minHeight: 44,
     borderRadius: 14,
     borderWidth: 1,
-    shadowColor: '#000000',
     shadowOpacity: 0.08,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 3 },

@@ -2,10 +2,9 @@ import type { FC } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
-import { AppColors } from '../../utilWidget/appColors';
 import { AppText } from '../../utilWidget/AppText';
+import { useThemeColors } from '../../utilWidget/appTheme';
 import { sh, sr, sw } from '../../utilWidget/screenScale';
-import { useIsDarkMode } from '../../utilWidget/useScreenContext';
 
 export interface HomeSideBarMenuProps {
   /** The entry's picture, an SVG asset imported as a component. */
@@ -18,7 +17,7 @@ export interface HomeSideBarMenuProps {
 
 /** One entry of the side drawer. */
 export function HomeSideBarMenu({ icon: Icon, label, onTap, tint }: HomeSideBarMenuProps) {
-  const dark = useIsDarkMode();
+  const colors = useThemeColors();
   const size = sr(24);
   return (
     <Pressable
@@ -27,8 +26,8 @@ export function HomeSideBarMenu({ icon: Icon, label, onTap, tint }: HomeSideBarM
       accessibilityLabel={label}
       style={({ pressed }) => [
         styles.row,
-        { minHeight: Math.max(48, sh(56)), paddingHorizontal: sw(16), borderColor: dark ? '#3A3A44' : AppColors.grey },
-        pressed && { backgroundColor: dark ? '#1A1A22' : '#F2F2FA' },
+        { minHeight: Math.max(48, sh(56)), paddingHorizontal: sw(16), borderColor: colors.border },
+        pressed && { backgroundColor: colors.pressedRow },
       ]}
     >
       {tint === undefined ? <Icon width={size} height={size} /> : <Icon width={size} height={size} color={tint} />}
@@ -36,7 +35,7 @@ export function HomeSideBarMenu({ icon: Icon, label, onTap, tint }: HomeSideBarM
         text={label}
         size={15}
         fontWeight="500"
-        color={dark ? AppColors.white : AppColors.textDark}
+        color={colors.text}
         style={{ marginLeft: sw(16) }}
       />
     </Pressable>

@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { authController } from '../../controllers/authController/authController';
 import { endSession } from '../../state/session';
 import { AppButton } from '../../utilWidget/AppButton';
-import { AppColors } from '../../utilWidget/appColors';
 import { AppText } from '../../utilWidget/AppText';
+import { useThemeColors } from '../../utilWidget/appTheme';
 import type { ScreenContext } from '../../utilWidget/contextExtension';
 import { sh, sw } from '../../utilWidget/screenScale';
 import { useScreenContext } from '../../utilWidget/useScreenContext';
@@ -14,6 +14,7 @@ export const closeWarningText = 'Are you Sure you want to Log Out';
 
 function CloseWarning() {
   const context = useScreenContext();
+  const colors = useThemeColors();
   // Taken now: the session's state is reset before the log-out runs on it.
   const [account] = useState(() => authController.read());
   const logOut = () => {
@@ -22,11 +23,11 @@ function CloseWarning() {
   };
   return (
     <View
-      style={[styles.panel, { paddingHorizontal: sw(20), paddingVertical: sh(24) }]}
+      style={[styles.panel, { backgroundColor: colors.dialog, paddingHorizontal: sw(20), paddingVertical: sh(24) }]}
       accessibilityRole="alert"
       accessibilityLabel={closeWarningText}
     >
-      <AppText text={closeWarningText} size={16} fontWeight="600" textAlign="center" color={AppColors.textDark} />
+      <AppText text={closeWarningText} size={16} fontWeight="600" textAlign="center" color={colors.onDialog} />
       <View style={[styles.buttons, { marginTop: sh(24), gap: sw(12) }]}>
         <View style={styles.button}>
           <AppButton text="No" onTap={() => context.popScreen()} />
@@ -35,11 +36,11 @@ function CloseWarning() {
           <AppButton
             text="Yes"
             onTap={logOut}
-            color={AppColors.white}
-            textColor={AppColors.blue}
+            color={colors.dialog}
+            textColor={colors.tint}
             isBorder
             borderWidth={1}
-            borderColor={AppColors.blue}
+            borderColor={colors.tint}
           />
         </View>
       </View>
@@ -53,7 +54,7 @@ export function showCloseWarning(context: ScreenContext): Promise<unknown> {
 }
 
 const styles = StyleSheet.create({
-  panel: { alignSelf: 'stretch', maxWidth: 420, backgroundColor: AppColors.white, borderRadius: 16, alignItems: 'center' },
+  panel: { alignSelf: 'stretch', maxWidth: 420, borderRadius: 16, alignItems: 'center' },
   buttons: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'center' },
   button: { flex: 1 },
 });

@@ -6,7 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { route } from '../../navigation/routes';
 import { AppButton } from '../../utilWidget/AppButton';
-import { AppColors } from '../../utilWidget/appColors';
 import { AppSpacing } from '../../utilWidget/appSpacing';
 import { AppText } from '../../utilWidget/AppText';
 import { AppTextButton } from '../../utilWidget/AppTextButton';
@@ -160,7 +159,7 @@ export function Onboarding() {
               style={[
                 styles.dot,
                 { width: dot === index ? sw(22) : sw(8), height: sw(8), borderRadius: sw(4) },
-                { backgroundColor: dot === index ? AppColors.blue : AppColors.grey },
+                { backgroundColor: dot === index ? colors.tint : colors.outline },
               ]}
             />
           ))}
@@ -169,14 +168,11 @@ export function Onboarding() {
         {AppSpacing.sizedBox({ height: 20 })}
         <AppButton
           text={onLast ? 'I’m new to the App' : 'Next'}
-          color={AppColors.blue}
-          textColor={AppColors.white}
           onTap={onLast ? () => void context.pushReplaceScreen(route('CreateAcc')) : () => pager.next()}
         />
         {AppSpacing.sizedBox({ height: 6 })}
         <AppTextButton
           text={onLast ? 'Already have an account? Sign In' : 'Skip'}
-          color={AppColors.blue}
           onTap={onLast ? () => void context.pushReplaceScreen(route('SignIn')) : () => pager.next()}
         />
       </ScrollView>

@@ -4,8 +4,8 @@ import { Image, StyleSheet, View } from 'react-native';
 import { route } from '../../navigation/routes';
 
 import { SecureStorage } from '../../utils/secureStorage';
-import { AppColors } from '../../utilWidget/appColors';
 import { AppText } from '../../utilWidget/AppText';
+import { useThemeColors } from '../../utilWidget/appTheme';
 import { sw } from '../../utilWidget/screenScale';
 import { useScreenContext } from '../../utilWidget/useScreenContext';
 
@@ -14,6 +14,7 @@ export const splashDelayMs = 3000;
 /** Shows the brand for three seconds, then sends a signed-in user home and anyone else to onboarding. */
 export function SplashScreen() {
   const context = useScreenContext();
+  const colors = useThemeColors();
 
   useEffect(() => {
     const timer = setTimeout(async () => {
@@ -24,7 +25,7 @@ export function SplashScreen() {
   }, [context]);
 
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, { backgroundColor: colors.tint }]}>
       <View style={styles.row}>
         <Image
           source={require('../../../assets/images/logo.png')}
@@ -34,13 +35,13 @@ export function SplashScreen() {
           accessibilityLabel="Vontrel logo"
         />
         <View style={{ width: sw(10) }} />
-        <AppText text="Vontrel" color={AppColors.white} size={36} fontWeight="400" accessibilityRole="header" />
+        <AppText text="Vontrel" color={colors.onTint} size={36} fontWeight="400" accessibilityRole="header" />
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.blue, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -4,7 +4,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { authController } from '../../controllers/authController/authController';
 import { PdfView } from '../../platform/pdfView';
-import { AppColors } from '../../utilWidget/appColors';
 import { AppText } from '../../utilWidget/AppText';
 import { useThemeColors } from '../../utilWidget/appTheme';
 import { CustomBackIcon } from '../../utilWidget/CustomBackIcon';
@@ -52,7 +51,7 @@ export function PrivacyPolicy({ assetPath }: { assetPath: string }) {
       <View style={styles.body}>
         {file === undefined ? (
           <View style={styles.centre}>
-            <ActivityIndicator color={AppColors.blue} size="large" accessibilityLabel="Loading document" />
+            <ActivityIndicator color={colors.tint} size="large" accessibilityLabel="Loading document" />
           </View>
         ) : (
           <PdfView uri={file} />

@@ -6,12 +6,12 @@ import type { StatusList } from '../../../models/order/orderStatusModel';
 import { useProviderState } from '../../../state/provider';
 import { formatTrackingTime } from '../../../utils/formatDate';
 import { unawaited } from '../../../utils/unawaited';
-import { AppColors } from '../../../utilWidget/appColors';
 import { AppIcon } from '../../../utilWidget/AppIcon';
 import { AppText } from '../../../utilWidget/AppText';
+import { useThemeColors } from '../../../utilWidget/appTheme';
 import { DashedLineVerticalPainter } from '../../../utilWidget/DashedLineVerticalPainter';
 import { sh, sr, sw } from '../../../utilWidget/screenScale';
-import { useIsDarkMode, useScreenContext } from '../../../utilWidget/useScreenContext';
+import { useScreenContext } from '../../../utilWidget/useScreenContext';
 
 export const trackOrderBoxHeight = 230;
 export const missingStatusTitle = 'data not Founds';
@@ -23,21 +23,20 @@ export function entryTimeText(entry: StatusList): string {
 }
 
 function TrackingRow({ entry }: { entry: StatusList }) {
-  const dark = useIsDarkMode();
-  const textColor = dark ? AppColors.white : AppColors.textDark;
+  const colors = useThemeColors();
   const status = entry.status;
   return (
     <View style={styles.row} accessible accessibilityLabel={status ?? missingStatusTitle}>
       <View style={[styles.timeline, { width: sw(28) }]}>
-        <AppIcon name="check-circle" size={sr(22)} color={AppColors.blue} />
+        <AppIcon name="check-circle" size={sr(22)} color={colors.tint} />
         <View style={{ marginTop: sh(4), marginLeft: sr(11) }}>
-          <DashedLineVerticalPainter color={AppColors.blue} width={1.5} height={sh(26)} />
+          <DashedLineVerticalPainter color={colors.tint} width={1.5} height={sh(26)} />
         </View>
       </View>
       <View style={styles.entry}>
-        <AppText text={status ?? missingStatusTitle} color={AppColors.blue} fontWeight="600" size={14} />
-        <AppText text={statusLinePrefix + (status ?? '')} color={textColor} size={12} />
-        <AppText text={entryTimeText(entry)} color={textColor} size={10} style={{ marginTop: sh(2) }} />
+        <AppText text={status ?? missingStatusTitle} color={colors.tint} fontWeight="600" size={14} />
+        <AppText text={statusLinePrefix + (status ?? '')} color={colors.text} size={12} />
+        <AppText text={entryTimeText(entry)} color={colors.text} size={10} style={{ marginTop: sh(2) }} />
       </View>
     </View>
   );
@@ -46,7 +45,7 @@ function TrackingRow({ entry }: { entry: StatusList }) {
 /** The tracking entries of one shipment, looked up once when the view opens. */
 export function TrackOrderWidget({ trackingId }: { trackingId: string }) {
   const context = useScreenContext();
-  const dark = useIsDarkMode();
+  const colors = useThemeColors();
   const { orderStatus } = useProviderState(bookingController);
   const lookedUp = useRef(false);
 
@@ -56,26 +55,24 @@ export function TrackOrderWidget({ trackingId }: { trackingId: string }) {
     unawaited(bookingController.read().getOrderStattus(context, trackingId));
   }, [context, trackingId]);
 
-  const textColor = dark ? AppColors.white : AppColors.textDark;
   return (
     <View
       style={[
         styles.box,
-        { height: sh(trackOrderBoxHeight), backgroundColor: dark ? AppColors.scafoldDark : AppColors.white },
-        dark && styles.darkOutline,
+        { height: sh(trackOrderBoxHeight), backgroundColor: colors.surface, borderColor: colors.cardOutline },
       ]}
       accessibilityLabel="Track Order"
     >
       <View style={[styles.header, { paddingHorizontal: sw(16), paddingVertical: sh(12) }]}>
-        <AppText text="Track Order" fontWeight="600" size={16} color={textColor} accessibilityRole="header" />
+        <AppText text="Track Order" fontWeight="600" size={16} color={colors.text} accessibilityRole="header" />
         <View style={styles.number}>
-          <AppText text={'#' + trackingId} size={14} color={AppColors.blue} fontWeight="500" numberOfLines={1} textAlign="right" />
+          <AppText text={'#' + trackingId} size={14} color={colors.tint} fontWeight="500" numberOfLines={1} textAlign="right" />
         </View>
       </View>
-      <View style={[styles.divider, { backgroundColor: dark ? '#3A3A44' : AppColors.grey }]} />
+      <View style={[styles.divider, { backgroundColor: colors.border }]} />
       {orderStatus.isLoading ? (
         <View style={styles.center}>
-          <ActivityIndicator color={AppColors.blue} size="large" accessibilityLabel="Loading" testID="tracking-progress" />
+          <ActivityIndicator color={colors.tint} size="large" accessibilityLabel="Loading" testID="tracking-progress" />
         </View>
       ) : (
         <FlatList
@@ -91,8 +88,7 @@ export function TrackOrderWidget({ trackingId }: { trackingId: string }) {
 }
 
 const styles = StyleSheet.create({
-  box: { alignSelf: 'stretch', borderRadius: 12, overflow: 'hidden' },
-  darkOutline: { borderWidth: 1, borderColor: '#2A2A33' },
+  box: { alignSelf: 'stretch', borderRadius: 12, overflow: 'hidden', borderWidth: 1 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   number: { flexShrink: 1, marginLeft: 12 },
   divider: { height: StyleSheet.hairlineWidth * 2 },
