@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { type AppServer, startAppServer } from '../support/appServer';
+import { expectNoSeriousAxeFindings } from '../support/axe';
 import { closeBrowser, launchBrowser, looks, screenshot, withPage } from '../support/browser';
 
 
@@ -49,6 +50,29 @@ async function inkOnFirstPage(page: Page): Promise<number> {
   }
 }
 
+/** Where a field's focus ring is drawn while it has the focus, and whether any is left after it. */
+async function focusRings(page: Page, label: string) {
+  const input = field(page, label);
+  const rings = () =>
+    input.evaluate((element) => {
+      const ringed = (node: Element) => {
+        const style = getComputedStyle(node);
+        return style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0;
+      };
+      const frame = element.parentElement;
+      return {
+        input: ringed(element),
+        frame: frame !== null && ringed(frame),
+        // The eye button lies inside the same frame, so the ring goes round it too.
+        framedControls: frame?.querySelectorAll('[role="button"]').length ?? 0,
+      };
+    });
+  await input.focus();
+  const focused = await rings();
+  await input.blur();
+  return { focused, blurred: await rings() };
+}
+
 describe('account screens', () => {
   let app: AppServer;
 
@@ -75,6 +99,7 @@ describe('account screens', () => {
         await page.goto(app.url);
         await shown(page, 'Smart Shipping Starts Here');
         await shot('onboarding-1');
+        await expectNoSeriousAxeFindings(page, 'first onboarding');
         await checkTargets('onboarding');
         await button(page, 'Skip').click();
         await page.waitForTimeout(1300);
@@ -83,23 +108,27 @@ describe('account screens', () => {
         await page.waitForTimeout(1300);
         await shown(page, 'Your Logistics, Simplified');
         await shot('onboarding-3');
+        await expectNoSeriousAxeFindings(page, 'last onboarding');
 
         await button(page, 'I’m new to the App').click();
         await button(page, 'Sign Up with email').waitFor({ state: 'visible', timeout: 10_000 });
         await page.waitForTimeout(400);
         await shot('create-account');
+        await expectNoSeriousAxeFindings(page, 'create account');
         await checkTargets('create account');
 
         await button(page, 'Sign Up with email').click();
         await shown(page, 'Create an Account');
         await page.waitForTimeout(400);
         await shot('sign-up');
+        await expectNoSeriousAxeFindings(page, 'sign-up');
         await checkTargets('sign up');
 
         await link(page, 'Terms of use').click();
         await shown(page, 'Terms of Use');
         assert.ok((await inkOnFirstPage(page)) >= 200, 'the first page of the terms of use is blank');
         await shot('terms-of-use');
+        await expectNoSeriousAxeFindings(page, 'terms of use');
         await button(page, 'Back').click();
         await shown(page, 'Create an Account');
 
@@ -113,6 +142,7 @@ describe('account screens', () => {
         await shown(page, 'Verify email address');
         await page.waitForTimeout(400);
         await shot('verify');
+        await expectNoSeriousAxeFindings(page, 'verification');
         await checkTargets('verify');
 
         await field(page, 'Verification code').fill(await app.latestCode(email));
@@ -120,17 +150,24 @@ describe('account screens', () => {
         await shown(page, 'Account created!');
         await page.waitForTimeout(400);
         await shot('account-created');
+        await expectNoSeriousAxeFindings(page, 'account created');
 
         await button(page, 'Continue').click();
         await shown(page, 'Welcome back');
         await page.waitForTimeout(400);
         await shot('sign-in');
+        await expectNoSeriousAxeFindings(page, 'sign-in');
+        assert.deepEqual(await focusRings(page, 'Password'), {
+          focused: { input: false, frame: true, framedControls: 1 },
+          blurred: { input: false, frame: false, framedControls: 1 },
+        });
         await checkTargets('sign in');
 
         await link(page, 'Forgot password?').click();
         await shown(page, 'A new Recovery password will be send to your email, Make sure You enter a correct email');
         await page.waitForTimeout(400);
         await shot('forgot-password');
+        await expectNoSeriousAxeFindings(page, 'forgot password');
         await field(page, 'Email Address').fill(email);
         await button(page, 'Submit').click();
         await shown(page, 'Welcome back');
@@ -140,6 +177,7 @@ describe('account screens', () => {
         await shown(page, 'Check your email');
         await page.waitForTimeout(400);
         await shot('open-mail');
+        await expectNoSeriousAxeFindings(page, 'check your email');
         await checkTargets('open mail');
 
         assert.deepEqual(small, [], 'controls smaller than 44 points');

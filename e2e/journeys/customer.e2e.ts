@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 
 import { startAppServer } from '../support/appServer';
+import { expectNoSeriousAxeFindings } from '../support/axe';
 import { closeBrowser, screenshot, withPage } from '../support/browser';
 import {
   ada,
@@ -26,6 +27,7 @@ describe('a new customer', () => {
         await withPage(`customer-${look.label}`, look, async ({ page }) => {
           const shoot = async (name: string) => {
             await screenshot(page, `customer-${name}-${look.label}`);
+            await expectNoSeriousAxeFindings(page, name);
           };
           await recordTexts(page);
 
@@ -36,6 +38,7 @@ describe('a new customer', () => {
           // A returning customer: the splash leads straight home, onboarding is never drawn.
           await page.reload();
           await waitShown(page.getByRole('heading', { name: 'Vontrel', exact: true }), 20_000);
+          await expectNoSeriousAxeFindings(page, 'splash');
           await waitForHome(page, 20_000);
           assert.equal(await hasSeenText(page, onboardingFirstTitle), false, 'onboarding showed after a sign-in');
           await shoot('home-after-reload');

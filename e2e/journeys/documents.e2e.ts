@@ -4,6 +4,7 @@ import { after, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { startAppServer } from '../support/appServer';
+import { expectNoSeriousAxeFindings } from '../support/axe';
 import { closeBrowser, screenshot, withPage } from '../support/browser';
 import { button, looks, reachLastOnboardingPage, recordTexts, tap, text, waitShown } from '../support/customer';
 
@@ -66,12 +67,14 @@ describe('the documents behind the sign-up form', () => {
           await tap(text(page, 'Terms of use'));
           await expectDrawnFirstPage(page, 'Terms of Use');
           await screenshot(page, `documents-terms-of-use-${look.label}`);
+          await expectNoSeriousAxeFindings(page, 'terms of use');
 
           await tap(button(page, 'Back'));
           await waitShown(text(page, 'Terms of use'));
           await tap(text(page, 'Privacy Policy'));
           await expectDrawnFirstPage(page, 'Privacy Policy');
           await screenshot(page, `documents-privacy-policy-${look.label}`);
+          await expectNoSeriousAxeFindings(page, 'privacy policy');
         });
       } finally {
         await app.stop();

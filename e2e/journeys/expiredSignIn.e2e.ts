@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 
 import { startAppServer } from '../support/appServer';
+import { expectNoSeriousAxeFindings } from '../support/axe';
 import { closeBrowser, screenshot, withPage } from '../support/browser';
 import {
   ada,
@@ -48,6 +49,7 @@ describe('an expired sign-in', () => {
           // The app's own toast for the refused call follows the sign-out's; either is on screen now.
           await waitSettled(page, text(page, /^Token Expired/));
           await screenshot(page, `expired-sign-in-${look.label}`);
+          await expectNoSeriousAxeFindings(page, 'sign-in after the token expired');
 
           // Nothing of the signed-in app is left to return to.
           const body = await page.evaluate(() => document.body.innerText);

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 
 import { startAppServer } from '../support/appServer';
+import { expectNoSeriousAxeFindings } from '../support/axe';
 import { closeBrowser, screenshot, withPage } from '../support/browser';
 import {
   ada,
@@ -38,6 +39,7 @@ describe('a forgotten password', () => {
           await waitShown(text(page, 'Reset Password'));
           await field(page, 'Email Address').fill(email);
           await screenshot(page, `forgot-password-${look.label}`);
+          await expectNoSeriousAxeFindings(page, 'forgot password');
           await tap(button(page, 'Submit'));
 
           // A new sign-in screen takes the forgot-password screen's place.
@@ -51,6 +53,7 @@ describe('a forgotten password', () => {
           await submitSignIn(page, email, mailed);
           await waitForHome(page);
           await screenshot(page, `forgot-password-home-${look.label}`);
+          await expectNoSeriousAxeFindings(page, 'home');
         });
       } finally {
         await app.stop();

@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { type AppServer, startAppServer } from '../support/appServer';
+import { expectNoSeriousAxeFindings } from '../support/axe';
 import { closeBrowser, launchBrowser, looks, screenshot, withPage } from '../support/browser';
 
 const password = 'Secret123';
@@ -80,18 +81,21 @@ describe('home screen, tracking, drawer and order history', () => {
         const panelTop = await shown(page, 'Service').boundingBox();
         assert.ok(fieldBox && panelTop && fieldBox.y + fieldBox.height <= panelTop.y, 'the service panel covers the tracking field');
         await screenshot(page, `home-${label}`);
+        await expectNoSeriousAxeFindings(page, 'home');
 
         await field.fill(orderId);
         await field.press('Enter');
         await shown(page, '#' + orderId).waitFor({ timeout: stepTimeout });
         await shown(page, 'Your Order status is in-transit').waitFor({ timeout: stepTimeout });
         await screenshot(page, `home-tracking-${label}`);
+        await expectNoSeriousAxeFindings(page, 'tracking dialog');
         await page.mouse.click(8, 8);
         await shown(page, '#' + orderId).waitFor({ state: 'hidden', timeout: stepTimeout });
 
         await button(page, 'Open menu').click();
         await button(page, 'Order History').waitFor({ timeout: stepTimeout });
         await screenshot(page, `home-drawer-${label}`);
+        await expectNoSeriousAxeFindings(page, 'drawer');
 
         await button(page, 'Order History').click();
         await shown(page, `${seededOrders} Recents`).waitFor({ timeout: stepTimeout });
@@ -110,6 +114,7 @@ describe('home screen, tracking, drawer and order history', () => {
         await button(page, 'Log Out').click();
         await shown(page, 'Are you Sure you want to Log Out').waitFor({ timeout: stepTimeout });
         await screenshot(page, `home-logout-${label}`);
+        await expectNoSeriousAxeFindings(page, 'log-out dialog');
         await button(page, 'No').click();
         await shown(page, 'Are you Sure you want to Log Out').waitFor({ state: 'hidden', timeout: stepTimeout });
 

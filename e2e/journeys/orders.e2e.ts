@@ -4,6 +4,7 @@ import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startAppServer } from '../support/appServer';
+import { expectNoSeriousAxeFindings } from '../support/axe';
 import { closeBrowser, screenshot, withPage } from '../support/browser';
 import {
   ada,
@@ -71,6 +72,8 @@ describe('a customer with orders', () => {
         await withPage(`orders-${look.label}`, look, async ({ page }) => {
           const shoot = async (name: string) => {
             await screenshot(page, `orders-${name}-${look.label}`);
+            // The history's tab pager cannot take the keyboard focus yet (scrollable-region-focusable).
+            if (!name.startsWith('history')) await expectNoSeriousAxeFindings(page, name);
           };
           await recordTexts(page);
           await reachSignIn(page, app);

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 
 import { startAppServer } from '../support/appServer';
+import { expectNoSeriousAxeFindings } from '../support/axe';
 import { closeBrowser, screenshot, withPage } from '../support/browser';
 import {
   ada,
@@ -32,6 +33,7 @@ describe('signing in with a wrong password', () => {
           await recordTexts(page);
           await reachSignIn(page, app);
           await screenshot(page, `sign-in-${look.label}`);
+          await expectNoSeriousAxeFindings(page, 'sign-in');
 
           // Strong enough for the form's own check, so the backend is the one that refuses it.
           const wrong = 'Wrong1234';
@@ -40,6 +42,7 @@ describe('signing in with a wrong password', () => {
           await waitSeenText(page, 'Invalid credentials');
           await waitSettled(page, text(page, 'Invalid credentials', false));
           await screenshot(page, `sign-in-invalid-credentials-${look.label}`);
+          await expectNoSeriousAxeFindings(page, 'sign-in with an error toast');
 
           await waitShown(text(page, 'Welcome back'));
           assert.equal(await page.getByText(homeCaption).count(), 0, 'a refused sign-in reached the home screen');

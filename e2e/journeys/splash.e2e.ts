@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { type AppServer, startAppServer } from '../support/appServer';
+import { expectNoSeriousAxeFindings } from '../support/axe';
 import { closeBrowser, launchBrowser, looks, screenshot, withPage } from '../support/browser';
 
 const splashBlue = 'rgb(136, 135, 211)';
@@ -69,6 +70,7 @@ describe('splash screen', () => {
         assert.equal(await bodyBackground(page), pageBackground[colorScheme]);
         assert.equal(await backgroundBehind(onboarding), pageBackground[colorScheme]);
         await screenshot(page, `onboarding-${label}`);
+        await expectNoSeriousAxeFindings(page, 'onboarding');
 
         assert.deepEqual(consoleErrors, []);
       });

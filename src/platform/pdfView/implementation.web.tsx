@@ -5,8 +5,8 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../../utils/debugLog';
 import { errorText } from '../../utils/errorText';
-import { AppColors } from '../../utilWidget/appColors';
 import { AppText } from '../../utilWidget/AppText';
+import { useThemeColors } from '../../utilWidget/appTheme';
 
 // Served from the site root (public/), so the worker comes from the app's own origin.
 const workerSrc = '/pdf.worker.min.mjs';
@@ -36,6 +36,7 @@ function WebPdfView({ uri }: { uri: string }) {
   const loaded = opened?.uri === uri ? opened : undefined;
   const document = loaded?.document;
   const [width, setWidth] = useState(0);
+  const colors = useThemeColors();
 
   useEffect(() => {
     let cancelled = false;
@@ -72,14 +73,15 @@ function WebPdfView({ uri }: { uri: string }) {
   return (
     <View style={styles.root} onLayout={onLayout}>
       {document && width > 0 ? (
-        <ScrollView contentContainerStyle={styles.pages}>
+        // The pages hold nothing a keyboard can stop on, so the scroller itself must, to be scrolled by keys.
+        <ScrollView contentContainerStyle={styles.pages} focusable>
           {Array.from({ length: document.numPages }, (_, index) => (
             <PdfPage key={index} document={document} pageNumber={index + 1} width={width} />
           ))}
         </ScrollView>
       ) : (
         <View style={styles.centre}>
-          <ActivityIndicator color={AppColors.blue} size="large" accessibilityLabel="Loading" />
+          <ActivityIndicator color={colors.tint} size="large" accessibilityLabel="Loading" />
         </View>
       )}
     </View>

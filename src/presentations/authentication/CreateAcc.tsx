@@ -18,12 +18,15 @@ export function CreateAcc() {
   const toSignIn = () => void context.pushReplaceScreen(route('SignIn'));
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>
-      <Image
-        source={require('../../../assets/images/PHOTO-2025-09-15-22-27-17.jpg')}
-        style={styles.picture}
-        contentFit="cover"
-        accessibilityIgnoresInvertColors
-      />
+      {/* A mood picture with nothing to read in it, so screen readers pass over it. */}
+      <View style={styles.picture} aria-hidden>
+        <Image
+          source={require('../../../assets/images/PHOTO-2025-09-15-22-27-17.jpg')}
+          style={styles.fill}
+          contentFit="cover"
+          accessibilityIgnoresInvertColors
+        />
+      </View>
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.lower}>
         <ScrollView bounces={false} contentContainerStyle={AppSpacing.pagePadding}>
           <AppText text={'Create an \nAccount'} size={32} fontWeight="600" height={1.2} accessibilityRole="header" />
@@ -50,6 +53,7 @@ export function CreateAcc() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   picture: { flex: 1, width: '100%', minHeight: 120 },
+  fill: { flex: 1 },
   lower: { flexShrink: 0, maxHeight: '75%' },
   loginRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', minHeight: 44 },
   pressed: { opacity: 0.6 },

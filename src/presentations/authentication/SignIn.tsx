@@ -59,15 +59,17 @@ export function SignIn() {
             />
           }
         />
-        {/* The row around the link is a target of its own: it leads to the check-your-mail screen. */}
-        <Pressable
-          onPress={() => void context.pushNextScreen(route('OpenMail'))}
-          accessibilityRole="button"
-          accessibilityLabel="Check your email"
-          style={styles.forgotRow}
-        >
+        {/* The row beside the link is a target of its own: it leads to the check-your-mail screen. It sits
+            next to the link rather than around it, so neither control holds the other. */}
+        <View style={styles.forgotRow}>
+          <Pressable
+            onPress={() => void context.pushNextScreen(route('OpenMail'))}
+            accessibilityRole="button"
+            accessibilityLabel="Check your email"
+            style={styles.forgotRest}
+          />
           <InlineLink text="Forgot password?" onTap={() => void context.pushNextScreen(route('ForgotPassword'))} />
-        </Pressable>
+        </View>
         <AppButton text="Sign In" onTap={submit} />
         {AppSpacing.sizedBox({ height: 24 })}
         <TextRow centered>
@@ -81,6 +83,7 @@ export function SignIn() {
 }
 
 const styles = StyleSheet.create({
-  forgotRow: { alignSelf: 'stretch', minHeight: 48, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginVertical: 8 },
+  forgotRow: { alignSelf: 'stretch', minHeight: 48, flexDirection: 'row', alignItems: 'center', marginVertical: 8 },
+  forgotRest: { flex: 1, alignSelf: 'stretch' },
   bottomGap: { height: 16 },
 });

@@ -1,4 +1,3 @@
-import { Checkbox } from 'expo-checkbox';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { authController } from '../../controllers/authController/authController'
 import { useProviderState } from '../../state/provider';
 import { unawaited } from '../../utils/unawaited';
 import { AppButton } from '../../utilWidget/AppButton';
+import { AppCheckbox } from '../../utilWidget/AppCheckbox';
 import { AppForm, useAppForm } from '../../utilWidget/appForm';
 import { AppSpacing } from '../../utilWidget/appSpacing';
 import { AppText } from '../../utilWidget/AppText';
@@ -127,7 +127,7 @@ export function SignUp() {
         {/* A tap anywhere on the row flips the box; the links keep their own taps. */}
         <Pressable onPress={flipTerms} accessible={false} style={styles.termsRow}>
           <View style={styles.checkboxCell}>
-            <Checkbox
+            <AppCheckbox
               value={state.termsAndCondition}
               onValueChange={auth.onChangeAcceptTerms}
               color={colors.tint}

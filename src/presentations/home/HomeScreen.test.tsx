@@ -29,7 +29,7 @@ const pressBack = () =>
   act(async () => {
     DeviceEventEmitter.emit('hardwareBackPress');
   });
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${name}`) }));
 const logOutQuestion = 'Are you Sure you want to Log Out';
 const greeted = 'Hi Ada Obi,\nTrack your Shipment';
 

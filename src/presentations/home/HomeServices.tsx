@@ -20,8 +20,8 @@ export function HomeServices({ title, description, onTap }: HomeServicesProps) {
     <Pressable
       onPress={onTap}
       accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityHint={description.replace(/\s*\n/g, ' ')}
+      // Named by everything the card shows, as a screen reader user hears what a sighted one reads.
+      accessibilityLabel={`${title} ${description.replace(/\s*\n\s*/g, ' ')}`}
       style={({ pressed }) => [
         styles.card,
         {

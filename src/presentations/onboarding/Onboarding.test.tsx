@@ -59,7 +59,8 @@ describe('Onboarding', () => {
 
   it('turns pages by swiping, and back again', async () => {
     await renderApp(<Onboarding />);
-    const pager = screen.getByLabelText(/^Picture \d of 3$/);
+    // Hidden from screen readers, yet under the finger.
+    const pager = screen.getByTestId('onboarding-pager', { includeHiddenElements: true });
 
     await drag(pager, -300);
     expect(screen.getByText('Simple, Secure, Seamless')).toBeTruthy();

@@ -132,7 +132,9 @@ export function Onboarding() {
       <View
         style={[styles.pager, { height: context.screenHeight / 2 }]}
         onLayout={onLayout}
-        accessibilityLabel={`Picture ${index + 1} of ${onboardingPages.length}`}
+        // The pictures only illustrate the title below them; the dots tell a screen reader the page.
+        aria-hidden
+        testID="onboarding-pager"
         {...pager.panResponder.panHandlers}
       >
         <Animated.View style={[styles.row, { width: pageWidth * onboardingPages.length, transform: [{ translateX: pager.offset }] }]}>
@@ -152,7 +154,7 @@ export function Onboarding() {
         {AppSpacing.sizedBox({ height: 10 })}
         <AppText text={page.description} size={15} textAlign="center" height={1.4} />
         {AppSpacing.sizedBox({ height: 20 })}
-        <View style={styles.dots} accessibilityRole="text" accessibilityLabel={`Page ${index + 1} of ${onboardingPages.length}`}>
+        <View style={styles.dots} accessibilityRole="image" accessibilityLabel={`Page ${index + 1} of ${onboardingPages.length}`}>
           {onboardingPages.map((entry, dot) => (
             <View
               key={entry.image}

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, Platform, StyleSheet, View } from 'react-native';
 
 import { bookingController } from '../../../controllers/bookingController/bookingController';
 import type { StatusList } from '../../../models/order/orderStatusModel';
@@ -81,6 +81,8 @@ export function TrackOrderWidget({ trackingId }: { trackingId: string }) {
           renderItem={({ item }) => <TrackingRow entry={item} />}
           contentContainerStyle={{ paddingHorizontal: sw(16), paddingVertical: sh(10) }}
           style={styles.list}
+          // The rows hold nothing a keyboard can stop on, so the list itself must, to be scrolled by keys.
+          focusable={Platform.OS === 'web'}
         />
       )}
     </View>

@@ -1,0 +1,32 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { AppCheckboxProps } from './AppCheckbox';
+import { AppIcon } from './AppIcon';
+import { useThemeColors } from './appTheme';
+
+/**
+ * The browser twin. expo-checkbox puts its label on a plain box around an unlabelled input, which
+ * screen readers announce as an unnamed check box; this one is a single named check box.
+ */
+export function AppCheckbox({ value, onValueChange, color, accessibilityLabel }: AppCheckboxProps) {
+  const colors = useThemeColors();
+  const ticked = color ?? colors.tint;
+  return (
+    <Pressable
+      onPress={() => onValueChange(!value)}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: value }}
+      accessibilityLabel={accessibilityLabel}
+      style={styles.target}
+    >
+      <View style={[styles.box, value ? { backgroundColor: ticked, borderColor: ticked } : { borderColor: colors.mutedText }]}>
+        {value ? <AppIcon name="check" size={14} color={colors.onTint} /> : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  target: { width: 44, height: 44, alignItems: 'flex-start', justifyContent: 'center' },
+  box: { width: 16, height: 16, borderWidth: 2, borderRadius: 2, alignItems: 'center', justifyContent: 'center' },
+});
