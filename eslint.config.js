@@ -46,6 +46,34 @@ module.exports = defineConfig([
     },
   },
   {
+    // Screens and the kit take colours from the theme by role (useThemeColors), so both themes stay whole.
+    files: ['src/presentations/**/*.{ts,tsx}', 'src/utilWidget/**/*.{ts,tsx}'],
+    ignores: [
+      '**/*.test.{ts,tsx}',
+      // The palette, the theme built from it, and the toast's own look.
+      'src/utilWidget/appColors.ts',
+      'src/utilWidget/appTheme.tsx',
+      'src/utilWidget/appToast.tsx',
+      // Still on their own colours; drop each from this list once it takes the theme.
+      'src/presentations/profile/profileUtils/OrderHistory.tsx',
+      'src/presentations/profile/profileUtils/HistoryScreenWidget.tsx',
+      'src/presentations/profile/profileUtils/OrderHistoryItem.tsx',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(|hsla?\\()/]',
+          message: 'Take the colour from useThemeColors(); add a role to ThemeColors if none fits.',
+        },
+        {
+          selector: 'ImportDeclaration[source.value=/appColors$/]',
+          message: 'Take colours from useThemeColors(), which is built from AppColors.',
+        },
+      ],
+    },
+  },
+  {
     files: ['src/presentations/**/*.tsx'],
     rules: {
       // Screens draw text and fields through the kit, so font, colour and scaling stay the same everywhere.
