@@ -15,7 +15,7 @@ export function AppCheckbox({ value, onValueChange, color, accessibilityLabel }:
     <Pressable
       onPress={() => onValueChange(!value)}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: value }}
+      aria-checked={value}
       accessibilityLabel={accessibilityLabel}
       style={styles.target}
     >
