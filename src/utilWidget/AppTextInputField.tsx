@@ -112,7 +112,8 @@ export function AppTextInputField({
             borderColor: error !== undefined ? errorColor : colors.outline,
             minHeight: lines * size * lineHeightFactor + 2 * verticalPadding,
           },
-          focused && { outlineColor: colors.tint, ...webFocusRing },
+          // The text colour, not the tint: the home screen's field sits on the tint itself.
+          focused && { outlineColor: colors.text, ...webFocusRing },
         ]}
       >
         {prefixIcon ? <View style={styles.prefix}>{prefixIcon}</View> : null}

@@ -19,9 +19,9 @@ export function HomeServices({ title, description, onTap }: HomeServicesProps) {
   return (
     <Pressable
       onPress={onTap}
+      // No label of its own: the card is named by the title and the description it shows, so a screen
+      // reader says what a sighted user reads.
       accessibilityRole="button"
-      // Named by everything the card shows, as a screen reader user hears what a sighted one reads.
-      accessibilityLabel={`${title} ${description.replace(/\s*\n\s*/g, ' ')}`}
       style={({ pressed }) => [
         styles.card,
         {
