@@ -54,15 +54,17 @@ async function inkOnFirstPage(page: Page): Promise<number> {
 async function focusRings(page: Page, label: string) {
   const input = field(page, label);
   const rings = () =>
+    // No named helpers inside: the page lacks the ones the TypeScript runner would wrap them in.
     input.evaluate((element) => {
-      const ringed = (node: Element) => {
+      const frame = element.parentElement;
+      const [inputRing, frameRing] = [element, frame].map((node) => {
+        if (!node) return false;
         const style = getComputedStyle(node);
         return style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0;
-      };
-      const frame = element.parentElement;
+      });
       return {
-        input: ringed(element),
-        frame: frame !== null && ringed(frame),
+        input: inputRing,
+        frame: frameRing,
         // The eye button lies inside the same frame, so the ring goes round it too.
         framedControls: frame?.querySelectorAll('[role="button"]').length ?? 0,
       };
