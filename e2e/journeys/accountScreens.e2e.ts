@@ -60,7 +60,8 @@ async function focusRings(page: Page, label: string) {
       const [inputRing, frameRing] = [element, frame].map((node) => {
         if (!node) return false;
         const style = getComputedStyle(node);
-        return style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0;
+        // Chrome draws its own ring for "auto" whatever the width says.
+        return style.outlineStyle === 'auto' || (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0);
       });
       return {
         input: inputRing,

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useState } from 'react';
-import type { KeyboardTypeOptions, TextInputProps } from 'react-native';
+import type { KeyboardTypeOptions, TextInputProps, TextStyle } from 'react-native';
 import { Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import type { Validator } from './appForm';
@@ -170,7 +170,9 @@ function tapProps(onTap: (() => void) | undefined): Partial<TextInputProps> {
 // On a phone focus leaves the look alone; in a browser the focus ring is drawn around the whole frame,
 // icons included, instead of the browser's own ring around the bare input inside it.
 const trackFocus = Platform.OS === 'web';
-const webInputReset = trackFocus ? { outlineWidth: 0 } : null;
+// A width of 0 is not enough: Chrome draws its own ring ("outline-style: auto") whatever the width.
+// React Native's types know only the styles phones draw, hence the cast for the browser's 'none'.
+const webInputReset = trackFocus ? ({ outlineStyle: 'none', outlineWidth: 0 } as unknown as TextStyle) : null;
 const webFocusRing = { outlineStyle: 'solid', outlineWidth: 2, outlineOffset: 0 } as const;
 
 const styles = StyleSheet.create({
