@@ -5,18 +5,12 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { buildServer } from '../../server/src/app';
+import type { Mail } from '../../server/src/mailbox';
 
 import { closeServer, listen, staticHandler } from './staticServer.mjs';
 import { e2eDistDir, e2eOrigin, e2ePort, ensureWebBuild } from './webBuild';
 
-export interface Mail {
-  to: string;
-  subject: string;
-  text: string;
-  /** The four digits, or the new password of a reset. */
-  code: string;
-  sentAt: string;
-}
+export type { Mail };
 
 export interface AppServer {
   /** Where the web build is served; its API calls go to `${url}vontrel/` on the same origin. */

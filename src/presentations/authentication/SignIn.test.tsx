@@ -9,7 +9,7 @@ import { authController } from '../../controllers/authController/authController'
 import * as debugLogModule from '../../utils/debugLog';
 import { SecureStorage } from '../../utils/secureStorage';
 
-import { customer, registerCustomer, requestsTo, settleToast } from './accountTestKit';
+import { customer, registerCustomer, requestsTo, settleToast } from '../../../test/accountTestKit';
 import { openMailApp } from './OpenMail';
 import { ResetPassword } from './ResetPassword';
 import { SignIn } from './SignIn';

@@ -9,7 +9,7 @@ import { bundledFilesService } from '../../platform/bundledFiles';
 import { pdfViewService } from '../../platform/pdfView';
 import { AppText } from '../../utilWidget/AppText';
 
-import { customer, requestsTo, settleToast } from './accountTestKit';
+import { customer, requestsTo, settleToast } from '../../../test/accountTestKit';
 import { SignUp } from './SignUp';
 
 let backend: DevBackend;

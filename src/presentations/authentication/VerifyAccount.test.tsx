@@ -6,7 +6,7 @@ import { renderApp, routeKinds } from '../../../test/renderApp';
 import { overrideSettingsForTests } from '../../config';
 import { authController } from '../../controllers/authController/authController';
 
-import { registerCustomer, requestsTo, settleToast } from './accountTestKit';
+import { registerCustomer, requestsTo, settleToast } from '../../../test/accountTestKit';
 import { VerifyAccount } from './VerifyAccount';
 
 let backend: DevBackend;
