@@ -8,7 +8,9 @@ import { memorySecureStore, secureStoreService } from '../platform/secureStore';
 import { NotificationServices, startPushStage } from './pushNotification';
 
 /** A messaging service and notification shade that behave like the device's, driven by the test. */
-function fakeDevice(options: { token?: string | null; tokenFails?: boolean; reason?: string | null } = {}) {
+function fakeDevice(
+  options: { token?: string | null; tokenFails?: boolean; permissionFails?: boolean; reason?: string | null } = {},
+) {
   const tokenListeners: ((token: string) => void)[] = [];
   const messageListeners: ((message: PushMessage) => void)[] = [];
   const openedListeners: ((message: PushMessage) => void)[] = [];
@@ -26,6 +28,7 @@ function fakeDevice(options: { token?: string | null; tokenFails?: boolean; reas
       },
       requestPermission: async () => {
         calls.push('requestPermission');
+        if (options.permissionFails) throw new Error('permission dialog unavailable');
       },
       getToken: async () => {
         calls.push('getToken');
@@ -199,6 +202,15 @@ describe('the push token', () => {
     } finally {
       await server.stop();
     }
+  });
+
+  test('a failed permission prompt is logged and the token is still fetched and stored', async () => {
+    const store = memorySecureStore();
+    secureStoreService.set(store);
+    fakeDevice({ permissionFails: true });
+    await new NotificationServices().initFCMNotification();
+    expect(store.values.get('FCMTOKEN')).toBe('first-token');
+    expect(logged).toContain('Asking for notification permission failed: permission dialog unavailable');
   });
 
   test('a failed fetch keeps the stored token and is logged', async () => {

@@ -46,6 +46,10 @@ export class NotificationServices {
   async initFCMNotification(): Promise<void> {
     try {
       await this.messaging.getInitialMessage();
+    } catch (error) {
+      debugLog('Reading the message that opened the app failed: ' + errorText(error));
+    }
+    try {
       await this.messaging.requestPermission();
     } catch (error) {
       // Without permission the app runs on; notifications simply do not appear.
