@@ -5,7 +5,7 @@ const subscription = () => ({ remove: jest.fn() });
 export const AndroidImportance = { UNKNOWN: 0, UNSPECIFIED: 1, NONE: 2, MIN: 3, LOW: 4, DEFAULT: 5, HIGH: 6, MAX: 7 };
 export const AndroidNotificationPriority = { MIN: 'min', LOW: 'low', DEFAULT: 'default', HIGH: 'high', MAX: 'max' };
 
-export const getLastNotificationResponseAsync = jest.fn(async () => null);
+export const getLastNotificationResponse = jest.fn(() => null);
 export const requestPermissionsAsync = jest.fn(async () => ({ status: 'granted', granted: true }));
 export const getDevicePushTokenAsync = jest.fn(async () => ({ type: 'android', data: 'stub-fcm-token' }));
 export const addPushTokenListener = jest.fn(subscription);

@@ -40,7 +40,7 @@ function askPermissionOnce(): Promise<unknown> {
 
 const messaging: PushMessaging = {
   getInitialMessage: async () => {
-    const response = await Notifications.getLastNotificationResponseAsync();
+    const response = Notifications.getLastNotificationResponse();
     return response ? pushMessageOf(response.notification) : null;
   },
   requestPermission: async () => {
