@@ -26,3 +26,6 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 
 // The status bar belongs to the device; its test stand-in keeps fake timers from ever settling.
 jest.mock('expo-status-bar', () => ({ StatusBar: () => null }));
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories run before imports
+jest.mock('expo-notifications', () => require('./test/expoNotificationsStub'));

@@ -15,6 +15,7 @@ import { accountRoutes } from './routes/account';
 import { devRoutes } from './routes/dev';
 import { orderRoutes } from './routes/orders';
 import { profileRoutes, uploadRoutes } from './routes/profile';
+import { supportDevRoutes, supportRoutes } from './routes/support';
 
 export interface LogSink {
   write(line: string): void;
@@ -153,7 +154,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       uploadRoutes(api, ctx);
       await api.register(async (scope) => profileRoutes(scope, ctx));
       await api.register(async (scope) => orderRoutes(scope, ctx));
-      if (options.dev) devRoutes(api, ctx);
+      await api.register(async (scope) => supportRoutes(scope, ctx));
+      if (options.dev) {
+        devRoutes(api, ctx);
+        supportDevRoutes(api, ctx);
+      }
     },
     { prefix: '/vontrel' },
   );

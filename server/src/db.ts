@@ -68,6 +68,16 @@ export interface DriverRow {
   driver_photo: string | null;
 }
 
+export interface SupportReportRow {
+  id: number;
+  user_id: string;
+  subject: string;
+  message: string;
+  order_id: string;
+  reporter_contact: string;
+  created_at: number;
+}
+
 // Users are matched by the lower-cased address (email_key) but keep the address as typed.
 // Times are milliseconds since the epoch. An order event without updated_at is a tracking
 // entry that carries no time.
@@ -137,6 +147,16 @@ CREATE TABLE IF NOT EXISTS order_events (
   driver_id TEXT REFERENCES drivers(id) ON DELETE SET NULL
 );
 CREATE INDEX IF NOT EXISTS order_events_by_order ON order_events(order_id, id);
+
+CREATE TABLE IF NOT EXISTS support_reports (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  subject TEXT NOT NULL,
+  message TEXT NOT NULL,
+  order_id TEXT NOT NULL,
+  reporter_contact TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
 `;
 
 export function openDatabase(dataDir: string): Db {

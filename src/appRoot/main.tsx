@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { firebaseService } from '../platform/firebase';
+import { startPushStage } from '../repository/pushNotification';
 import { debugLog } from '../utils/debugLog';
 import { AppColors } from '../utilWidget/appColors';
 
@@ -18,11 +19,6 @@ async function startPlatformServices(): Promise<boolean> {
   }
   startPushStage();
   return true;
-}
-
-/** Push and local notifications; nothing here is awaited, so the first frame never waits for them. */
-function startPushStage(): void {
-  // The push stage is started here once push notifications are connected.
 }
 
 /**

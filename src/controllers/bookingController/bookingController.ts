@@ -121,6 +121,23 @@ export class BookingController extends StateNotifier<BookingState> implements Va
       throw error;
     }
   }
+
+  /** Sends an issue report about an order; true when the backend took it. Never fails. */
+  async reportIssue(context: ScreenContext, email: string, message: string, orderID: string): Promise<boolean> {
+    void context.showLoadingBar();
+    try {
+      await DioClient.apiCall('/report-issue', RequestMethod.post, {
+        data: { subject: 'Order Issue Report', message, orderID, reporterContact: email },
+      });
+    } catch (error) {
+      context.popScreen();
+      context.showErrorToast(errorText(error));
+      return false;
+    }
+    context.popScreen();
+    context.showSuccessToast('Your Message has been delivered');
+    return true;
+  }
 }
 
 export const bookingController = provider(() => new BookingController());
