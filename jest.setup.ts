@@ -1,6 +1,7 @@
 import axios from 'axios';
 
 import { memorySecureStore, secureStoreService } from './src/platform/secureStore';
+import { resetPageMoveForTests } from './src/navigation/rootNavigation';
 import { resetSessionState } from './src/state/provider';
 import { resetToastsForTests } from './src/utilWidget/appToast';
 import { resetSnackBarForTests } from './src/utilWidget/snackBarService';
@@ -11,6 +12,7 @@ axios.defaults.adapter = 'http';
 beforeEach(() => {
   secureStoreService.set(memorySecureStore());
   resetSessionState();
+  resetPageMoveForTests();
   resetToastsForTests();
 });
 

@@ -70,8 +70,21 @@ export function pageRouteFor(target: AppRoute): { name: RouteName; params: Route
   return { name: target.name, params: { ...(target.params ?? {}), rid: register() } };
 }
 
+let lastPageMoveAt = Number.NEGATIVE_INFINITY;
+
+/** When a page was last pushed or replaced: a tap that lands while it comes in was meant for the page before. */
+export function lastPageMove(): number {
+  return lastPageMoveAt;
+}
+
+/** Tests start with no transition under way. */
+export function resetPageMoveForTests(): void {
+  lastPageMoveAt = Number.NEGATIVE_INFINITY;
+}
+
 export function pushPage<T>(target: AppRoute): Promise<T | undefined> {
   requireReady();
+  lastPageMoveAt = Date.now();
   const next = pageRouteFor(target);
   rootNavigationRef.dispatch(StackActions.push(next.name, next.params));
   return resultOf<T>(next.params.rid);
@@ -80,6 +93,7 @@ export function pushPage<T>(target: AppRoute): Promise<T | undefined> {
 /** Replaces the topmost route with the page. */
 export function replaceTop<T>(target: AppRoute): Promise<T | undefined> {
   requireReady();
+  lastPageMoveAt = Date.now();
   const next = pageRouteFor(target);
   rootNavigationRef.dispatch(StackActions.replace(next.name, next.params));
   return resultOf<T>(next.params.rid);

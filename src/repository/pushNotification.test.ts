@@ -1,6 +1,6 @@
 import { startScriptedServer } from '../../test/scriptedServer';
 import { overrideSettingsForTests } from '../config';
-import { NavService } from '../navigation/navService';
+import { NavService } from '../utilWidget/navService';
 import type { LocalNotification, NotificationPlatform, PushMessage } from '../platform/notifications';
 import { notificationsService } from '../platform/notifications';
 import { memorySecureStore, secureStoreService } from '../platform/secureStore';

@@ -4,10 +4,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppColors } from './appColors';
 import { AppText } from './AppText';
 import { sh, sw } from './screenScale';
+import { useOneActionPerTap } from './tapGuard';
 
 export interface AppButtonProps {
   text: string;
-  onTap?: () => void;
+  /** A promise returned here keeps further taps out until it settles. */
+  onTap?: () => unknown;
   /** Changes the label only: the button still takes taps while loading. */
   isLoading?: boolean;
   color?: string;
@@ -37,10 +39,11 @@ export function AppButton({
   testID,
 }: AppButtonProps) {
   const label = isLoading ? loadingLabel : text;
+  const guardedTap = useOneActionPerTap(onTap);
   return (
     <Pressable
       testID={testID}
-      onPress={onTap}
+      onPress={guardedTap}
       disabled={!onTap}
       accessibilityRole="button"
       accessibilityLabel={label}

@@ -4,6 +4,7 @@ import { AppColors } from './appColors';
 import { buttonHeight } from './AppButton';
 import { AppText } from './AppText';
 import { sh } from './screenScale';
+import { useOneActionPerTap } from './tapGuard';
 
 export interface AppTextButtonProps {
   text: string;
@@ -14,10 +15,11 @@ export interface AppTextButtonProps {
 
 /** The full-width flat button ("Skip", "Already have an account? Sign In"). */
 export function AppTextButton({ text, onTap, color = AppColors.blue, testID }: AppTextButtonProps) {
+  const guardedTap = useOneActionPerTap(onTap);
   return (
     <Pressable
       testID={testID}
-      onPress={onTap}
+      onPress={guardedTap}
       disabled={!onTap}
       accessibilityRole="button"
       accessibilityLabel={text}

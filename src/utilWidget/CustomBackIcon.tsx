@@ -5,6 +5,7 @@ import { AppIcon } from './AppIcon';
 import { rootScreenContext } from './contextExtension';
 import { sr } from './screenScale';
 import { useIsDarkMode } from './useScreenContext';
+import { useOneActionPerTap } from './tapGuard';
 
 export interface CustomBackIconProps {
   /** Absent: closes the topmost route, as `popScreen` does. */
@@ -15,9 +16,10 @@ export interface CustomBackIconProps {
 export function CustomBackIcon({ onTap }: CustomBackIconProps) {
   const dark = useIsDarkMode();
   const size = sr(40);
+  const guardedTap = useOneActionPerTap(onTap ?? (() => rootScreenContext.popScreen()));
   return (
     <Pressable
-      onPress={onTap ?? (() => rootScreenContext.popScreen())}
+      onPress={guardedTap}
       accessibilityRole="button"
       accessibilityLabel="Back"
       hitSlop={8}

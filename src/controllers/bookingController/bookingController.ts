@@ -124,17 +124,17 @@ export class BookingController extends StateNotifier<BookingState> implements Va
 
   /** Sends an issue report about an order; true when the backend took it. Never fails. */
   async reportIssue(context: ScreenContext, email: string, message: string, orderID: string): Promise<boolean> {
-    void context.showLoadingBar();
     try {
-      await DioClient.apiCall('/report-issue', RequestMethod.post, {
-        data: { subject: 'Order Issue Report', message, orderID, reporterContact: email },
+      await withOverlay(context, async () => {
+        await DioClient.apiCall('/report-issue', RequestMethod.post, {
+          data: { subject: 'Order Issue Report', message, orderID, reporterContact: email },
+        });
+        context.popScreen();
       });
-    } catch (error) {
-      context.popScreen();
-      context.showErrorToast(errorText(error));
+    } catch {
+      // Already shown to the user.
       return false;
     }
-    context.popScreen();
     context.showSuccessToast('Your Message has been delivered');
     return true;
   }

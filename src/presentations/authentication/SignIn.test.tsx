@@ -3,6 +3,7 @@ import * as Linking from 'expo-linking';
 
 import type { DevBackend } from '../../../test/devBackend';
 import { httpJson, startDevBackend } from '../../../test/devBackend';
+import { betweenTaps } from '../../../test/betweenTaps';
 import { renderApp, routeKinds } from '../../../test/renderApp';
 import { overrideSettingsForTests } from '../../config';
 import { authController } from '../../controllers/authController/authController';
@@ -119,6 +120,7 @@ describe('ForgotPassword', () => {
     await renderApp(<SignIn />);
     await user.press(screen.getByRole('link', { name: 'Forgot password?' }));
     await user.type(await screen.findByLabelText('Email Address'), email);
+    await betweenTaps();
     await user.press(screen.getByRole('button', { name: 'Submit' }));
 
     // The new sign-in screen on top, the one that opened the form below it.
@@ -136,7 +138,9 @@ describe('ForgotPassword', () => {
     const user = userEvent.setup();
     await renderApp(<SignIn />);
     await user.press(screen.getByRole('link', { name: 'Forgot password?' }));
-    await user.press(await screen.findByRole('button', { name: 'Submit' }));
+    await screen.findByRole('button', { name: 'Submit' });
+    await betweenTaps();
+    await user.press(screen.getByRole('button', { name: 'Submit' }));
     expect(await screen.findByText('Email field cannot be empty')).toBeTruthy();
     expect(requestsTo(backend, 'user/resetPassword')).toBe(before);
   });

@@ -2,6 +2,7 @@ import { screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import type { DevBackend } from '../../../test/devBackend';
 import { startDevBackend } from '../../../test/devBackend';
+import { betweenTaps } from '../../../test/betweenTaps';
 import { renderApp, routeKinds } from '../../../test/renderApp';
 import { overrideSettingsForTests } from '../../config';
 import { authController } from '../../controllers/authController/authController';
@@ -147,6 +148,7 @@ describe('SignUp', () => {
     await user.press(screen.getByRole('link', { name: 'Terms of use' }));
     expect(await screen.findByRole('header', { name: 'Terms of Use' })).toBeTruthy();
     expect(authController.read().state.termsAndCondition).toBe(true);
+    await betweenTaps();
     await user.press(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(routeKinds()).toEqual(['page']));
 

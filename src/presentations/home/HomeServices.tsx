@@ -5,6 +5,7 @@ import { AppColors } from '../../utilWidget/appColors';
 import { AppText } from '../../utilWidget/AppText';
 import { sh, sr, sw } from '../../utilWidget/screenScale';
 import { useIsDarkMode } from '../../utilWidget/useScreenContext';
+import { useOneActionPerTap } from '../../utilWidget/tapGuard';
 
 export interface HomeServicesProps {
   title: string;
@@ -17,9 +18,10 @@ export interface HomeServicesProps {
 export function HomeServices({ title, description, onTap }: HomeServicesProps) {
   const dark = useIsDarkMode();
   const textColor = dark ? AppColors.white : AppColors.textDark;
+  const guardedTap = useOneActionPerTap(onTap);
   return (
     <Pressable
-      onPress={onTap}
+      onPress={guardedTap}
       accessibilityRole="button"
       accessibilityLabel={title}
       accessibilityHint={description.replace(/\s*\n/g, ' ')}

@@ -6,6 +6,7 @@ import { AppColors } from '../../utilWidget/appColors';
 import { AppText } from '../../utilWidget/AppText';
 import { sh, sr, sw } from '../../utilWidget/screenScale';
 import { useIsDarkMode } from '../../utilWidget/useScreenContext';
+import { useOneActionPerTap } from '../../utilWidget/tapGuard';
 
 export interface HomeSideBarMenuProps {
   /** The entry's picture, an SVG asset imported as a component. */
@@ -20,9 +21,10 @@ export interface HomeSideBarMenuProps {
 export function HomeSideBarMenu({ icon: Icon, label, onTap, tint }: HomeSideBarMenuProps) {
   const dark = useIsDarkMode();
   const size = sr(24);
+  const guardedTap = useOneActionPerTap(onTap);
   return (
     <Pressable
-      onPress={onTap}
+      onPress={guardedTap}
       accessibilityRole="button"
       accessibilityLabel={label}
       style={({ pressed }) => [
