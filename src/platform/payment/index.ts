@@ -1,9 +1,10 @@
 import { createElement } from 'react';
 
+import { settings } from '../../config';
 import { platformService } from '../platformService';
 
 import { implementation } from './implementation';
-import type { PaymentCheckout } from './types';
+import type { CheckoutResult, PaymentCheckout, PaymentRequest } from './types';
 
 export type { CheckoutResult, PaymentCheckout, PaymentRequest } from './types';
 export { checkoutTerminated, customFieldName } from './types';
@@ -29,4 +30,28 @@ export const paymentService = platformService<PaymentCheckout>(chosenCheckout())
 /** Mounted once at the app root, above the navigator's screens: the open checkout draws itself here. */
 export function PaymentHost() {
   return createElement(paymentService.get().Host);
+}
+
+let initialised = false;
+
+/** Readies the checkout with `paystackPublicKey`; later calls do nothing. */
+export function paystackInit(): void {
+  if (initialised) return;
+  paymentService.get().init(settings().paystackPublicKey);
+  initialised = true;
+}
+
+export function isPaymentInitialised(): boolean {
+  return initialised;
+}
+
+/** One checkout; fails before anything is shown while the checkout has not been readied. */
+export function makePayment(request: PaymentRequest): Promise<CheckoutResult> {
+  if (!initialised) return Promise.reject(new Error('The card checkout has not been initialised'));
+  return paymentService.get().checkout(request);
+}
+
+/** Tests start every case with a checkout that has not been readied. */
+export function resetPaymentForTests(): void {
+  initialised = false;
 }

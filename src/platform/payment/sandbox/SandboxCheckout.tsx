@@ -99,7 +99,7 @@ function CardForm({ open }: { open: OpenCheckout }) {
         </View>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
           <AppText text={`Pay NGN ${nairaFormat.format(request.amountNaira)}`} size={20} fontWeight="600" color={textColor} />
-          {request.email !== '' ? <AppText text={request.email} size={12} color={AppColors.grey} /> : null}
+          {request.email !== '' ? <AppText text={request.email} size={12} color={textColor} /> : null}
           <AppText text="Test card payment: nothing real is charged" size={12} color={AppColors.blue} />
           <AppForm form={form}>
             <View style={styles.fields}>
