@@ -54,6 +54,15 @@ function open(request: Partial<PaymentRequest> = {}) {
 }
 
 describe('the Paystack checkout', () => {
+  // The library frames its WebView in React Native's own SafeAreaView, which warns once that it is
+  // deprecated; that line is the library's and says nothing about the checkout.
+  const warn = console.warn;
+  beforeAll(() =>
+    jest.spyOn(console, 'warn').mockImplementation((...parts: unknown[]) => {
+      if (!String(parts[0]).startsWith('SafeAreaView has been deprecated')) warn(...parts);
+    }),
+  );
+  afterAll(() => jest.restoreAllMocks());
   beforeEach(() => {
     mockWebViews.length = 0;
     paystackCheckout.init('pk_test_vontrel');
