@@ -121,7 +121,14 @@ export class Trip {
     switch (status) {
       case 'ConfirmOrder':
         // The app reports the payment and confirms at the same time, so either may arrive first.
-        if (current.status === 'pending') this.markPaid(current);
+        if (current.status === 'pending') {
+          try {
+            this.markPaid(current);
+          } catch (error) {
+            if (error instanceof HttpError && error.statusCode === 402) throw new HttpError(409, 'This order has not been paid yet');
+            throw error;
+          }
+        }
         else if (!awaitingDriver.has(current.status) && current.status !== 'accepted') {
           throw new HttpError(409, `This order is ${current.status} and cannot be confirmed`);
         }

@@ -1,4 +1,7 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { describe, test } from 'node:test';
 
 import type { Harness } from './helpers';
@@ -136,6 +139,30 @@ describe('the driver simulator', () => {
   });
 });
 
+test('after a restart the driver carries on from where the order was', async () => {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vontrel-restart-'));
+  try {
+    const time = fakeTime();
+    let orderID = '';
+    let token = '';
+    await withServer(async (h) => {
+      token = await h.signedInUser('ada@example.com');
+      orderID = (await paidOrder(h, token)).orderID;
+    }, time.options({ dataDir }));
+    time.advance(15_000);
+    await withServer(async (h) => {
+      time.advance(4_999);
+      assert.deepEqual((await getlatest(h, token, orderID)).json().data, [{ driver: [] }]);
+      time.advance(1);
+      assert.equal((await getlatest(h, token, orderID)).json().data[0].driver.length, 1);
+      time.advance(60_000);
+      assert.equal((await checkStatus(h, token, orderID)).statusCode, 200);
+    }, time.options({ dataDir }));
+  } finally {
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+});
+
 describe('PUT /booking/updateBookingStatus', () => {
   test('allows only the moves a customer may make, and only on their own order', () =>
     withServer(async (h) => {
@@ -143,15 +170,13 @@ describe('PUT /booking/updateBookingStatus', () => {
       const other = await h.signedInUser('bola@example.com');
       const unpaid = await placeOrder(h, token);
       const refused: [string, string, string][] = [
-        [unpaid.orderID, 'ConfirmOrder', 'No successful payment of this order was found'],
+        [unpaid.orderID, 'ConfirmOrder', 'This order has not been paid yet'],
         [unpaid.orderID, 'completed', 'This order is pending: only a delivered order can be marked completed'],
         [unpaid.orderID, 'delivered', 'A customer cannot set an order\'s status to "delivered"'],
         [unpaid.orderID, 'Cancelled', 'A customer cannot set an order\'s status to "Cancelled"'],
       ];
       for (const [orderID, status, message] of refused) {
-        const { status: code, message: text } = failure(await setStatus(h, token, orderID, status));
-        assert.equal(text, message, status);
-        assert.ok(code === 409 || code === 402, `${status}: ${code}`);
+        assert.deepEqual(failure(await setStatus(h, token, orderID, status)), { status: 409, message }, status);
       }
       assert.deepEqual(failure(await setStatus(h, other, unpaid.orderID, 'cancelled')), { status: 404, message: 'Order not found' });
       assert.deepEqual(failure(await h.put(`booking/updateBookingStatus?orderID=${unpaid.orderID}`, undefined, token)), {

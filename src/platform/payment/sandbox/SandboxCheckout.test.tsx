@@ -1,5 +1,6 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import http from 'node:http';
+import { DeviceEventEmitter } from 'react-native';
 
 import type { DevBackend } from '../../../../test/devBackend';
 import { httpJson, startDevBackend } from '../../../../test/devBackend';
@@ -180,6 +181,16 @@ describe('the sandbox checkout against the development backend', () => {
     const report = await httpJson('POST', `${backend.baseUrl}bookings/pay?&orderID=${order.orderID}`, { token });
     expect(report.status).toBe(200);
     expect((report.body as { data: { status: string }[] }).data[0].status).toBe('paid');
+  });
+
+  it('takes the back key as closing the checkout, so it is not left open over another screen', async () => {
+    render(<PaymentHost />);
+    const { settled, request } = startCheckout();
+    act(() => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    await expect(settled).resolves.toEqual({ status: false, message: 'Transaction terminated', reference: request.reference });
+    expect(screen.queryByLabelText('Card number')).toBeNull();
   });
 
   it('fails at once, without a form, when no host is mounted', async () => {

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ApiError } from '../../../repository/apiError';
 import { DioClient, RequestMethod } from '../../../repository/dioClient';
@@ -80,6 +80,16 @@ function CardForm({ open }: { open: OpenCheckout }) {
   const close = () => {
     if (!busy) open.settle({ status: false, message: checkoutTerminated, reference: request.reference });
   };
+
+  // The form lies over the screens rather than in a route of its own, so the back key would
+  // otherwise leave the screen underneath with the checkout still open.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      close();
+      return true;
+    });
+    return () => subscription.remove();
+  });
 
   const textColor = dark ? AppColors.white : AppColors.textDark;
   return (
