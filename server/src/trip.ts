@@ -12,9 +12,10 @@ export interface Scheduler {
 
 export const realScheduler: Scheduler = {
   setTimeout: (callback, ms) => {
-    const handle = setTimeout(callback, ms);
-    // A pending driver must not keep a finished test or a stopping server alive.
-    handle.unref();
+    const handle: unknown = setTimeout(callback, ms);
+    // A pending driver must not keep a finished test or a stopping server alive. Fake timers in
+    // app tests may hand out plain numbers, which have nothing to unref.
+    if (typeof handle === 'object' && handle !== null && 'unref' in handle && typeof handle.unref === 'function') handle.unref();
     return handle;
   },
   clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
 import type { CheckoutResult, PaymentRequest } from './types';
+import { checkoutTerminated } from './types';
 
 export interface OpenCheckout {
   request: PaymentRequest;
@@ -9,7 +10,9 @@ export interface OpenCheckout {
 
 /**
  * Carries a checkout from the imperative `checkout` call to the host component that draws it.
- * One checkout at a time: the host covers the screen, so a second one can only be a mistake.
+ * One checkout at a time. The open one covers the screen, so a new request means it went away
+ * unanswered (the Paystack WebView closes itself on a script error without a word): it is then
+ * ended as terminated, so that one lost answer cannot block every later payment.
  */
 export class CheckoutChannel {
   private current: OpenCheckout | null = null;
@@ -20,7 +23,8 @@ export class CheckoutChannel {
     if (this.hosts === 0) {
       return Promise.reject(new Error('The payment checkout is not mounted: render <PaymentHost /> once at the app root'));
     }
-    if (this.current) return Promise.reject(new Error('A checkout is already open'));
+    const stale = this.current;
+    stale?.settle({ status: false, message: checkoutTerminated, reference: stale.request.reference });
     return new Promise((resolve) => {
       const entry: OpenCheckout = {
         request,

@@ -92,6 +92,18 @@ describe('the Paystack checkout', () => {
     await expect(settled).resolves.toEqual({ status: false, message: 'Transaction terminated', reference: baseRequest.reference });
   });
 
+  it('ends a checkout that the page dropped without an answer when the next one is asked for', async () => {
+    const lost = open({ reference: 'Ref-lost' });
+    // On a script error the library closes its page and calls none of the checkout's callbacks.
+    send({ event: 'error', error: { message: 'PaystackPop is not defined' } });
+    expect(screen.queryByText('Paystack checkout')).toBeNull();
+    const next = open({ reference: 'Ref-next' });
+    await expect(lost).resolves.toEqual({ status: false, message: 'Transaction terminated', reference: 'Ref-lost' });
+    expect(lastPage().source.html).toContain("reference: 'Ref-next'");
+    send({ event: 'success', data: { reference: 'Ref-next', status: 'success', message: 'Approved' } });
+    await expect(next).resolves.toMatchObject({ status: true, reference: 'Ref-next' });
+  });
+
   it('keeps a quote in the e-mail address and markup in the custom field from breaking the page', async () => {
     const settled = open({ email: "o'brien@example.com", customText: 'ABC123 </script><script>alert(1)</script>' });
     const html = lastPage().source.html;

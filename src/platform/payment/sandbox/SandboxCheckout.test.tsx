@@ -181,6 +181,10 @@ describe('the sandbox checkout against the development backend', () => {
     const report = await httpJson('POST', `${backend.baseUrl}bookings/pay?&orderID=${order.orderID}`, { token });
     expect(report.status).toBe(200);
     expect((report.body as { data: { status: string }[] }).data[0].status).toBe('paid');
+    // Paid, the order is one a driver can take.
+    await backend.advanceOrder(order.orderID, 'accepted');
+    const latest = await httpJson('GET', `${backend.baseUrl}user/getlatest?&orderID=${order.orderID}`, { token });
+    expect((latest.body as { data: { driver: { vehicleType: string }[] }[] }).data[0].driver[0].vehicleType).toBe('Motorcycle');
   });
 
   it('takes the back key as closing the checkout, so it is not left open over another screen', async () => {
