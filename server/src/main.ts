@@ -37,7 +37,9 @@ function numberSetting(name: string, text: string | undefined, fallback: number)
 function simDelaySetting(name: string, text: string | undefined): SimDelay | undefined {
   if (text === undefined || text.trim() === '') return undefined;
   if (text.trim().toLowerCase() === 'off') return 'off';
-  return numberSetting(name, text, 0);
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 0) throw new Error(`${name} must be a whole number of seconds or "off", not "${text}"`);
+  return value;
 }
 
 async function main(): Promise<void> {
