@@ -18,6 +18,7 @@ const modules = {
   journey: () => import('./journeyTime.mjs'),
   history: () => import('./historyFirstRows.mjs'),
   filter: () => import('./historyFilter.mjs'),
+  trip: () => import('./tripBackend.mjs'),
 };
 
 function chosenModules(argv) {

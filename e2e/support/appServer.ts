@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
+import type { ServerOptions } from '../../server/src/app';
 import { buildServer } from '../../server/src/app';
 import type { Mail } from '../../server/src/mailbox';
 
@@ -27,6 +28,8 @@ export interface AppServer {
 
 export interface AppServerOptions {
   tokenTtlSeconds?: number;
+  /** When the simulated driver acts; journeys that move the order themselves turn it 'off'. */
+  simulator?: ServerOptions['simulator'];
 }
 
 const mailWaitMs = 5000;
@@ -47,6 +50,7 @@ export async function startAppServer(options: AppServerOptions = {}): Promise<Ap
       dev: true,
       printMail: false,
       ...(options.tokenTtlSeconds === undefined ? {} : { tokenTtlSeconds: options.tokenTtlSeconds }),
+      ...(options.simulator === undefined ? {} : { simulator: options.simulator }),
     });
     await backend.listen({ port: 0, host: '127.0.0.1' });
   } catch (error) {

@@ -12,10 +12,15 @@ import { HttpError, installErrorHandling, maxJsonBytes, maxPictureBytes, sendSuc
 import type { MailSink } from './mailbox';
 import { Mailbox } from './mailbox';
 import { accountRoutes } from './routes/account';
+import { bookingRoutes } from './routes/booking';
 import { devRoutes } from './routes/dev';
 import { orderRoutes } from './routes/orders';
 import { profileRoutes, uploadRoutes } from './routes/profile';
 import { supportDevRoutes, supportRoutes } from './routes/support';
+import { sandboxGatewayRoutes, simulatorDevRoutes } from './routes/sandboxGateway';
+import { driverPhotoRoutes, tripRoutes } from './routes/trip';
+import type { Scheduler, SimulatorSettings } from './trip';
+import { defaultSimulator, realScheduler, Trip } from './trip';
 
 export interface LogSink {
   write(line: string): void;
@@ -39,6 +44,10 @@ export interface ServerOptions {
   now?: () => number;
   /** Where the log lines (JSON, one per line) go; no logging when absent. */
   logStream?: LogSink;
+  /** When the simulated driver accepts and delivers a paid order; 20 s and 60 s unless given. */
+  simulator?: Partial<SimulatorSettings>;
+  /** The simulator's timers; tests give a fake one that follows `now`. */
+  scheduler?: Scheduler;
 }
 
 const sevenDays = 7 * 24 * 60 * 60;
@@ -110,7 +119,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         }
       : false,
   });
+  const simulator: SimulatorSettings = {
+    acceptSeconds: options.simulator?.acceptSeconds ?? defaultSimulator.acceptSeconds,
+    deliverSeconds: options.simulator?.deliverSeconds ?? defaultSimulator.deliverSeconds,
+  };
+  const trip = new Trip(ctx, simulator, options.scheduler ?? realScheduler);
   app.addHook('onClose', async () => {
+    trip.stop();
     db.close();
   });
 
@@ -155,9 +170,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       await api.register(async (scope) => profileRoutes(scope, ctx));
       await api.register(async (scope) => orderRoutes(scope, ctx));
       await api.register(async (scope) => supportRoutes(scope, ctx));
+      driverPhotoRoutes(api, trip);
+      await api.register(async (scope) => bookingRoutes(scope, ctx, trip));
+      await api.register(async (scope) => tripRoutes(scope, ctx, trip));
       if (options.dev) {
         devRoutes(api, ctx);
         supportDevRoutes(api, ctx);
+        simulatorDevRoutes(api, ctx, trip);
+        await api.register(async (scope) => sandboxGatewayRoutes(scope, ctx, trip));
       }
     },
     { prefix: '/vontrel' },
