@@ -32,7 +32,8 @@ export function ensureWritableFolder(dir: string, what: string): void {
   try {
     stat = fs.statSync(dir);
   } catch (error) {
-    if ((error as { code?: unknown }).code !== 'ENOENT') {
+    const code = (error as { code?: unknown }).code;
+    if (code !== 'ENOENT' && code !== 'ENOTDIR') {
       throw new StartupError(`The ${what} ${dir} cannot be read: ${reason(error)}`);
     }
   }
