@@ -42,6 +42,10 @@ describe('sign-ins that end', () => {
       for (const old of [first, second]) {
         assert.deepEqual(failure(await h.get('profile/getMyProfile', old)), { status: 401, message: 'Token Expired' });
       }
+      // The device that changed it carries on with the token in the answer.
+      const handedOver = changed.json().data.accessToken as string;
+      h.secrets.add(handedOver);
+      assert.equal((await h.get('profile/getMyProfile', handedOver)).statusCode, 200);
       const fresh = (await h.post('user/login', { user: 'ada@example.com', password: 'Abuja2025Pass' })).json().data
         .accessToken as string;
       h.secrets.add(fresh);

@@ -11,6 +11,7 @@ import { HttpError, sendSuccess } from '../errors';
 import { isoTime } from '../ids';
 import { detectImage, newUploadName, uploadKind } from '../images';
 import { hashPassword, verifyPassword } from '../passwords';
+import { signToken } from '../tokens';
 import {
   isStrongPassword,
   jsonBody,
@@ -108,9 +109,12 @@ export function profileRoutes(app: FastifyInstance, ctx: ServerContext): void {
     }
     if (!(await verifyPassword(password, user.password_hash))) throw new HttpError(400, 'Old password is incorrect');
     if (!isStrongPassword(newPassword)) throw new HttpError(400, passwordRuleMessage);
-    // Moves the token version on: every sign-in made with the old password ends, this one included.
+    // Moves the token version on: every sign-in made with the old password ends. The device that made
+    // the change gets a new token, so it alone stays signed in.
     sql.setPasswordHash.run({ id: user.id, password_hash: await hashPassword(newPassword) });
-    return sendSuccess(reply, 200, 'Your password has been changed', {});
+    const version = sql.userById.get(user.id)?.token_version ?? user.token_version + 1;
+    const accessToken = signToken(ctx.jwtSecret, user.id, ctx.tokenTtlSeconds, ctx.now(), version);
+    return sendSuccess(reply, 200, 'Your password has been changed', { accessToken });
   });
 
   app.get('/profile/getMyProfile', async (request, reply) => {

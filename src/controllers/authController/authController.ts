@@ -158,9 +158,12 @@ export class AuthController extends StateNotifier<AuthState> {
     return this.withOverlay(
       context,
       async () => {
-        await DioClient.apiCall('/profile/changePassword', RequestMethod.put, {
+        const response = await DioClient.apiCall('/profile/changePassword', RequestMethod.put, {
           data: { password: this.state.passWord, newPassword: this.state.confirmPassWord },
         });
+        // The change ended every older sign-in, this device's too; the answer carries its new token.
+        const token = (response.data as { data?: { accessToken?: unknown } } | null)?.data?.accessToken;
+        if (typeof token === 'string' && token !== '') SecureStorage.setToken(token);
         context.popScreen();
         void context.pushNextScreen(createElement(HomeScreen));
       },
