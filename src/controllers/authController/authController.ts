@@ -117,6 +117,8 @@ export class AuthController extends StateNotifier<AuthState> {
         const token = (response.data as { data?: { accessToken?: unknown } } | null)?.data?.accessToken;
         if (typeof token !== 'string') throw new Error('The sign-in response holds no access token');
         SecureStorage.setToken(token);
+        // A token the store did not keep would leave every later call failing with "Sign in required".
+        if ((await SecureStorage.getToken()) !== token) throw new Error('Unable to keep you signed in on this device');
         SecureStorage.setIsFirstTimer('false');
         void SecureStorage.writeToStorage(StorageKeys.userEmail, this.state.emailAddress);
         this.setAppState('data');
