@@ -9,7 +9,7 @@ import { bundledFilesService } from '../../platform/bundledFiles';
 import { pdfViewService } from '../../platform/pdfView';
 import { AppText } from '../../utilWidget/AppText';
 
-import { customer, requestsTo, settleToast } from './accountTestKit';
+import { customer, registerCustomer, requestsTo, settleToast } from './accountTestKit';
 import { SignUp } from './SignUp';
 
 let backend: DevBackend;
@@ -69,12 +69,9 @@ describe('SignUp', () => {
 
   it('shows the backend\'s refusal and keeps the form filled', async () => {
     const email = 'twice@example.com';
-    let user = await fillForm({ email });
-    await user.press(screen.getByRole('button', { name: 'SignUp' }));
-    await screen.findByText('Verify email address', {}, { timeout: 10_000 });
-    screen.unmount();
-
-    user = await fillForm({ email });
+    // Verified: an unverified registration would be taken over instead.
+    await registerCustomer(backend, email);
+    const user = await fillForm({ email });
     await user.press(screen.getByRole('button', { name: 'SignUp' }));
     expect(await screen.findByText('An account with this email address already exists', {}, { timeout: 10_000 })).toBeTruthy();
     await settleToast();
