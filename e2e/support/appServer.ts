@@ -52,6 +52,8 @@ export async function startAppServer(options: AppServerOptions = {}): Promise<Ap
       dataDir,
       dev: true,
       printMail: false,
+      // Phones (here the browser) reach the backend through the front server.
+      publicBaseUrl: `http://127.0.0.1:${e2ePort}/vontrel/`,
       ...(options.tokenTtlSeconds === undefined ? {} : { tokenTtlSeconds: options.tokenTtlSeconds }),
     });
     await backend.listen({ port: 0, host: '127.0.0.1' });
