@@ -7,7 +7,7 @@ import path from 'node:path';
 import { buildServer } from '../../server/src/app';
 
 import { closeServer, listen, staticHandler } from './staticServer.mjs';
-import { e2eDistDir, e2eOrigin, e2ePort, ensureWebBuild } from './webBuild';
+import { e2eApiBaseUrl, e2eDistDir, e2eOrigin, e2ePort, ensureWebBuild } from './webBuild';
 
 export interface Mail {
   to: string;
@@ -53,7 +53,7 @@ export async function startAppServer(options: AppServerOptions = {}): Promise<Ap
       dev: true,
       printMail: false,
       // Phones (here the browser) reach the backend through the front server.
-      publicBaseUrl: `http://127.0.0.1:${e2ePort}/vontrel/`,
+      publicBaseUrl: e2eApiBaseUrl,
       ...(options.tokenTtlSeconds === undefined ? {} : { tokenTtlSeconds: options.tokenTtlSeconds }),
     });
     await backend.listen({ port: 0, host: '127.0.0.1' });
