@@ -37,6 +37,9 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { sql, now, mailbox } = ctx;
   const throttles = accountThrottles(now);
 
+  // No address is longer; a longer text still gets counted, without being kept whole in memory.
+  const throttleKey = (email: string) => emailKey(email).slice(0, maxLengths.email + 1);
+
   function findUser(email: string): UserRow | undefined {
     return sql.userByEmail.get(emailKey(email));
   }
@@ -169,7 +172,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
       throw new HttpError(400, 'Email address and password are required');
     }
     if (password.length > maxLengths.password) throw new HttpError(400, passwordTooLong);
-    const key = emailKey(email);
+    const key = throttleKey(email);
     // Checked before the password, so a locked account answers the same whether or not it is right.
     checkWindows([throttles.signInAccount, key], [throttles.signInAddress, request.ip]);
     const refuse = () => {
@@ -202,7 +205,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const email = requiredText(jsonBody(request.body), 'user', 'Email address is required');
     checkWindows([throttles.resetAddress, request.ip]);
     throttles.resetAddress.record(request.ip);
-    const key = emailKey(email);
+    const key = throttleKey(email);
     // Over the account's limit nothing is mailed, but the answer stays the same: it must not tell
     // which addresses have an account.
     const allowed = throttles.resetAccount.waitMs(key) === 0;
