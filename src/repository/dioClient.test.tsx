@@ -91,6 +91,8 @@ describe('DioClient.apiCall against a scripted server', () => {
     await waitFor(() => expect(store.values.has('token')).toBe(false));
     expect(await screen.findByText('Token Expired, Login is required')).toBeTruthy();
     expect(screen.getByText('Welcome back')).toBeTruthy();
+    // Lets the screen change finish inside act, so its frames do not land after the test.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1000)));
   });
 
   it.each(['/elsewhere/ok', '/vontrelish/ok'])(

@@ -112,6 +112,8 @@ describe('AuthController against the development backend', () => {
     expect(routeKinds()).toEqual(['page']);
     expect(controller.state.appState).toBe('error');
     expect([...store.values.keys()]).toEqual(['FCMTOKEN']);
+    // The toast's fade runs inside act, so its frames do not land after the test.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1000)));
   });
 
   it('shows the backend failure of a sign-up and keeps what was typed', async () => {

@@ -123,11 +123,16 @@ describe('SignIn', () => {
       const before = requestsTo(backend, 'user/login');
       for (let tap = 1; tap <= 4; tap += 1) {
         await user.press(screen.getByRole('button', { name: 'Sign In' }));
-        await waitFor(() => expect(requestsTo(backend, 'user/login')).toBe(before + tap), { timeout: 10_000 });
-        await waitFor(() => expect(routeKinds()).toEqual(['page']));
+        // Waited for inside act: the overlay closes and the toast slides in meanwhile.
+        await act(async () => {
+          while (requestsTo(backend, 'user/login') < before + tap) await new Promise((resolve) => setTimeout(resolve, 20));
+          await new Promise((resolve) => setTimeout(resolve, 300));
+        });
+        expect(routeKinds()).toEqual(['page']);
       }
       // Past the first toast's 3 seconds: nothing else was waiting behind it.
       await act(() => new Promise((resolve) => setTimeout(resolve, 3600)));
+      await settleToast();
       expect(shown.mock.calls.map(([options]) => options?.text2)).toEqual(['Invalid credentials']);
     } finally {
       shown.mockRestore();
