@@ -61,10 +61,10 @@ async function load(send) {
   let failures = 0;
   const started = performance.now();
   const deadline = started + runMs;
-  const caller = async () => {
+  const caller = async (_, index) => {
     while (performance.now() < deadline) {
       const sent = performance.now();
-      const { status } = await send();
+      const { status } = await send(index);
       if (status === 200) latencies.push(performance.now() - sent);
       else failures += 1;
     }
@@ -102,23 +102,27 @@ export async function measure() {
   try {
     await server.listen({ port: 0, host: '127.0.0.1' });
     const { port } = server.server.address();
-    const email = `bench+${Date.now()}@example.com`;
-    await expectOk(
-      request(agent, port, 'POST', 'user/register', {
-        fullName: 'Ada Obi',
-        phoneNumber: '08012345678',
-        emailAddress: email,
-        password,
-        userType: 'user',
-      }),
-      'register',
-    );
-    const mails = await expectOk(request(agent, port, 'GET', `dev/mailbox?to=${encodeURIComponent(email)}`), 'mailbox');
-    await expectOk(request(agent, port, 'POST', 'user/verifyOTP', { user: email, otp: mails.data[0].code }), 'verify');
+    // One customer per caller: in-flight sign-ins of one account count against its limit.
+    const emails = Array.from({ length: concurrency }, (_, index) => `bench+${Date.now()}-${index}@example.com`);
+    for (const address of emails) {
+      await expectOk(
+        request(agent, port, 'POST', 'user/register', {
+          fullName: 'Ada Obi',
+          phoneNumber: '08012345678',
+          emailAddress: address,
+          password,
+          userType: 'user',
+        }),
+        'register',
+      );
+      const mails = await expectOk(request(agent, port, 'GET', `dev/mailbox?to=${encodeURIComponent(address)}`), 'mailbox');
+      await expectOk(request(agent, port, 'POST', 'user/verifyOTP', { user: address, otp: mails.data[0].code }), 'verify');
+    }
+    const email = emails[0];
     const signedIn = await expectOk(request(agent, port, 'POST', 'user/login', { user: email, password }), 'login');
     const token = signedIn.data.accessToken;
 
-    const login = await load(() => request(agent, port, 'POST', 'user/login', { user: email, password }));
+    const login = await load((index) => request(agent, port, 'POST', 'user/login', { user: emails[index], password }));
     const profile = await load(() => request(agent, port, 'GET', 'profile/getMyProfile', undefined, token));
 
     const historyOrders = 1000;

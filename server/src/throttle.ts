@@ -55,6 +55,13 @@ export class RateWindow {
     this.events.set(key, [...this.recent(key), this.now()]);
   }
 
+  /** Takes back the latest event of `key`: one recorded ahead that turned out not to count. */
+  forgetLatest(key: string): void {
+    const recent = this.recent(key);
+    recent.pop();
+    if (recent.length === 0) this.events.delete(key);
+  }
+
   clear(key: string): void {
     this.events.delete(key);
   }

@@ -44,6 +44,16 @@ describe('sign-in throttling', () => {
       assert.equal((await h.post('user/login', { user: 'ada@example.com', password: strongPassword })).statusCode, 200);
     }));
 
+  test('parallel guesses cannot slip under the limit together', () =>
+    withServer(async (h) => {
+      await h.signedInUser('ada@example.com');
+      const answers = await Promise.all(
+        Array.from({ length: 12 }, () => h.post('user/login', { user: 'ada@example.com', password: wrongPassword })),
+      );
+      assert.deepEqual(answers.map((answer) => answer.statusCode).sort(), [...Array(5).fill(401), ...Array(7).fill(429)]);
+      assert.equal(failure(await h.post('user/login', { user: 'ada@example.com', password: strongPassword })).status, 429);
+    }));
+
   test('a successful sign-in clears the count; an unknown account is throttled alike', () =>
     withServer(async (h) => {
       await h.signedInUser('ada@example.com');

@@ -175,11 +175,10 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const key = throttleKey(email);
     // Checked before the password, so a locked account answers the same whether or not it is right.
     checkWindows([throttles.signInAccount, key], [throttles.signInAddress, request.ip]);
-    const refuse = () => {
-      throttles.signInAccount.record(key);
-      throttles.signInAddress.record(request.ip);
-      return new HttpError(401, 'Invalid credentials');
-    };
+    // Counted as a failure before the (slow) check, so parallel guesses cannot all slip under the limit.
+    throttles.signInAccount.record(key);
+    throttles.signInAddress.record(request.ip);
+    const refuse = () => new HttpError(401, 'Invalid credentials');
     const user = key.length > maxLengths.email ? undefined : findUser(email);
     if (!user) {
       await burnPasswordCheck(password);
@@ -195,6 +194,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
     }
     if (!valid) throw refuse();
     throttles.signInAccount.clear(key);
+    throttles.signInAddress.forgetLatest(request.ip);
     if (user.status !== 'active') throw new HttpError(403, 'Please verify your email address before signing in');
     const version = sql.userById.get(user.id)?.token_version ?? user.token_version;
     const accessToken = signToken(ctx.jwtSecret, user.id, ctx.tokenTtlSeconds, now(), version);
