@@ -9,7 +9,7 @@ import { buildServer } from '../../server/src/app';
 import type { Mail } from '../../server/src/mailbox';
 
 import { closeServer, listen, staticHandler } from './staticServer.mjs';
-import { e2eDistDir, e2eOrigin, e2ePort, ensureWebBuild } from './webBuild';
+import { e2eApiBaseUrl, e2eDistDir, e2eOrigin, e2ePort, ensureWebBuild } from './webBuild';
 
 export type { Mail };
 
@@ -49,6 +49,8 @@ export async function startAppServer(options: AppServerOptions = {}): Promise<Ap
       dataDir,
       dev: true,
       printMail: false,
+      // Phones (here the browser) reach the backend through the front server.
+      publicBaseUrl: e2eApiBaseUrl,
       ...(options.tokenTtlSeconds === undefined ? {} : { tokenTtlSeconds: options.tokenTtlSeconds }),
       ...(options.simulator === undefined ? {} : { simulator: options.simulator }),
     });

@@ -7,6 +7,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import type { ServerContext } from './context';
+import { describeFailure, ensureWritableFolder, removePartialUploads, StartupError } from './dataDir';
 import { openDatabase, prepareStatements } from './db';
 import { HttpError, installErrorHandling, maxJsonBytes, maxPictureBytes, sendSuccess } from './errors';
 import type { MailSink } from './mailbox';
@@ -38,7 +39,7 @@ export interface ServerOptions {
   /** Print every mail, codes and passwords included, to `mailOutput` (standard output by default). */
   printMail?: boolean;
   mailOutput?: MailSink;
-  /** Base URL of the API as clients reach it, for picture addresses; taken from the request's host when absent. */
+  /** Base URL of the API as clients reach it, for picture addresses; the listening address when absent. */
   publicBaseUrl?: string;
   /** The clock, in milliseconds; tests move it to expire codes and tokens. */
   now?: () => number;
@@ -62,8 +63,30 @@ function signingSecret(dataDir: string, given: string | undefined): string {
     // First run: no secret yet.
   }
   const secret = crypto.randomBytes(32).toString('hex');
-  fs.writeFileSync(file, `${secret}\n`, { mode: 0o600 });
+  try {
+    fs.writeFileSync(file, `${secret}\n`, { mode: 0o600 });
+  } catch (error) {
+    throw describeFailure(file, 'signing secret file', error);
+  }
   return secret;
+}
+
+/** The configured public address, checked once at start rather than found wrong in every answer. */
+function publicBaseSetting(given: string | undefined): string | undefined {
+  if (given === undefined || given.trim() === '') return undefined;
+  let url: URL;
+  try {
+    url = new URL(given.trim());
+  } catch {
+    throw new StartupError(`The public address "${given}" is not a URL`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new StartupError(`The public address "${given}" must start with http:// or https://`);
+  }
+  if (url.search || url.hash || url.username || url.password) {
+    throw new StartupError(`The public address "${given}" must be a plain base address, without query or credentials`);
+  }
+  return url.href.endsWith('/') ? url.href : `${url.href}/`;
 }
 
 const localHosts = new Set(['localhost', '127.0.0.1', '[::1]']);
@@ -86,13 +109,22 @@ class QuietListenLogController extends LogController {
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const dataDir = path.resolve(options.dataDir);
   const uploadsDir = path.join(dataDir, 'uploads');
-  fs.mkdirSync(uploadsDir, { recursive: true });
+  ensureWritableFolder(dataDir, 'data folder');
+  ensureWritableFolder(uploadsDir, 'uploads folder');
+  removePartialUploads(uploadsDir);
+  const publicBaseUrl = publicBaseSetting(options.publicBaseUrl);
   const tokenTtlSeconds = options.tokenTtlSeconds ?? sevenDays;
   if (!Number.isInteger(tokenTtlSeconds) || tokenTtlSeconds <= 0) {
     throw new Error(`tokenTtlSeconds must be a positive whole number, not ${tokenTtlSeconds}`);
   }
   const now = options.now ?? (() => Date.now());
-  const db = openDatabase(dataDir);
+  let db: ReturnType<typeof openDatabase>;
+  try {
+    db = openDatabase(dataDir);
+  } catch (error) {
+    throw describeFailure(path.join(dataDir, 'vontrel.sqlite'), 'database', error);
+  }
+  let listeningBaseUrl = 'http://localhost:3000/vontrel/';
   const ctx: ServerContext = {
     db,
     sql: prepareStatements(db),
@@ -101,7 +133,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     jwtSecret: signingSecret(dataDir, options.jwtSecret),
     tokenTtlSeconds,
     uploadsDir,
-    publicBaseUrl: options.publicBaseUrl,
+    publicBaseUrl,
+    listeningBaseUrl: () => listeningBaseUrl,
   };
 
   const app = Fastify({
@@ -127,6 +160,22 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.addHook('onClose', async () => {
     trip.stop();
     db.close();
+  });
+  app.addHook('onListen', async () => {
+    const address = app.server.address();
+    if (typeof address !== 'object' || address === null) return;
+    const anyHost = address.address === '0.0.0.0' || address.address === '::';
+    const host = anyHost ? 'localhost' : address.family === 'IPv6' ? `[${address.address}]` : address.address;
+    listeningBaseUrl = `http://${host}:${address.port}/vontrel/`;
+  });
+  // Every JSON answer: never sniffed into something else, never kept by a cache (the sign-in carries a token).
+  app.addHook('onSend', async (_request, reply, payload) => {
+    const type = reply.getHeader('content-type');
+    if (typeof type === 'string' && type.startsWith('application/json')) {
+      reply.header('X-Content-Type-Options', 'nosniff');
+      reply.header('Cache-Control', 'no-store');
+    }
+    return payload;
   });
 
   app.decorateRequest('user', null);

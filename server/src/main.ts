@@ -53,6 +53,7 @@ async function main(): Promise<void> {
     printMail: dev,
     tokenTtlSeconds: ttl > 0 ? ttl : undefined,
     jwtSecret: process.env.VONTREL_JWT_SECRET || undefined,
+    publicBaseUrl: process.env.VONTREL_PUBLIC_URL || undefined,
     logStream: consoleLog,
     simulator: {
       acceptSeconds: simDelaySetting('VONTREL_SIM_ACCEPT_S', process.env.VONTREL_SIM_ACCEPT_S),

@@ -10,7 +10,7 @@ import { bundledFilesService } from '../../platform/bundledFiles';
 import { pdfViewService } from '../../platform/pdfView';
 import { AppText } from '../../utilWidget/AppText';
 
-import { customer, requestsTo, settleToast } from '../../../test/accountTestKit';
+import { customer, registerCustomer, requestsTo, settleToast } from '../../../test/accountTestKit';
 import { SignUp } from './SignUp';
 
 let backend: DevBackend;
@@ -70,12 +70,9 @@ describe('SignUp', () => {
 
   it('shows the backend\'s refusal and keeps the form filled', async () => {
     const email = 'twice@example.com';
-    let user = await fillForm({ email });
-    await user.press(screen.getByRole('button', { name: 'SignUp' }));
-    await screen.findByText('Verify email address', {}, { timeout: 10_000 });
-    screen.unmount();
-
-    user = await fillForm({ email });
+    // Verified: an unverified registration would be taken over instead.
+    await registerCustomer(backend, email);
+    const user = await fillForm({ email });
     await user.press(screen.getByRole('button', { name: 'SignUp' }));
     expect(await screen.findByText('An account with this email address already exists', {}, { timeout: 10_000 })).toBeTruthy();
     await settleToast();
