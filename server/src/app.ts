@@ -13,6 +13,7 @@ import type { MailSink } from './mailbox';
 import { Mailbox } from './mailbox';
 import { accountRoutes } from './routes/account';
 import { devRoutes } from './routes/dev';
+import { ForcedStatuses, mapsRoutes, mapsStatusRoutes, withoutMapsKey } from './routes/maps';
 import { orderRoutes } from './routes/orders';
 import { profileRoutes, uploadRoutes } from './routes/profile';
 
@@ -103,7 +104,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
           stream: options.logStream,
           // Requests are logged by method, address and status only: bodies and headers carry secrets.
           serializers: {
-            req: (request) => ({ method: request.method, url: request.url }),
+            req: (request) => ({ method: request.method, url: withoutMapsKey(request.url) }),
             res: (reply) => ({ statusCode: reply.statusCode }),
           },
         }
@@ -116,7 +117,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.decorateRequest('user', null);
   app.addHook('onResponse', async (request, reply) => {
     request.log.info(
-      { method: request.method, url: request.url, statusCode: reply.statusCode, ms: Math.round(reply.elapsedTime) },
+      { method: request.method, url: withoutMapsKey(request.url), statusCode: reply.statusCode, ms: Math.round(reply.elapsedTime) },
       'request',
     );
   });
@@ -146,6 +147,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
   installErrorHandling(app);
 
+  // The maps web services live at the origin, where the app's maps host points in development.
+  const forcedMapsStatuses = new ForcedStatuses();
+  mapsRoutes(app, forcedMapsStatuses);
+
   await app.register(
     async (api) => {
       api.get('/', async (_request, reply) => sendSuccess(reply, 200, 'Vontrel development backend', {}));
@@ -154,6 +159,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       await api.register(async (scope) => profileRoutes(scope, ctx));
       await api.register(async (scope) => orderRoutes(scope, ctx));
       if (options.dev) devRoutes(api, ctx);
+      if (options.dev) mapsStatusRoutes(api, forcedMapsStatuses);
     },
     { prefix: '/vontrel' },
   );
