@@ -8,11 +8,35 @@ import { AppText } from '../../utilWidget/AppText';
 
 import type { MapViewProps } from './types';
 
+// Copied from the installed package to the site root at install time.
+const leafletStylesheet = '/leaflet.css';
+
+/**
+ * Adds Leaflet's stylesheet to the page once. A bundled import would be linked from the first page
+ * load; this way the map's styles arrive with the map. A missing sheet only costs the looks.
+ */
+function addStylesheet(href: string): Promise<void> {
+  const existing = document.querySelector(`link[data-map-styles="${href}"]`);
+  if (existing) return Promise.resolve();
+  return new Promise((resolve) => {
+    const link = document.createElement('link');
+    link.rel = 'stylesheet';
+    link.href = href;
+    link.dataset.mapStyles = href;
+    link.onload = () => resolve();
+    link.onerror = () => {
+      debugLog('The map styles could not be loaded from ' + href);
+      resolve();
+    };
+    document.head.appendChild(link);
+  });
+}
+
 let loading: Promise<ComponentType<MapViewProps>> | undefined;
 
 /** Leaflet and its styles come in a chunk of their own, fetched when a map is first shown. */
 function loadLeafletMap(): Promise<ComponentType<MapViewProps>> {
-  loading ??= import('./leafletMap').then((module) => module.LeafletMap);
+  loading ??= Promise.all([import('./leafletMap'), addStylesheet(leafletStylesheet)]).then(([module]) => module.LeafletMap);
   // A failed load is not kept, so the next map tries again.
   loading.catch(() => {
     loading = undefined;

@@ -1,6 +1,4 @@
 // The web map. Only ever loaded through import(), so Leaflet stays out of the first bundle.
-import 'leaflet/dist/leaflet.css';
-
 import L from 'leaflet';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
