@@ -5,6 +5,8 @@ export interface MapMarker {
   markerId: string;
   position: UserCordinate;
   title?: string;
+  /** The default pin when absent. */
+  icon?: MarkerIcon;
 }
 
 /** A drawn route between two points of the booking map. */
@@ -14,3 +16,6 @@ export interface RouteLine {
   color: string;
   width: number;
 }
+
+/** How a marker is drawn; the app uses the map's default pin only. */
+export type MarkerIcon = 'defaultPin';
