@@ -9,11 +9,17 @@ async function browserPermission(): Promise<PermissionState | undefined> {
   }
 }
 
-// A blocked site is one the browser will not ask again; one it has not asked yet, or whose
-// prompt was dismissed, can still be asked.
+/**
+ * A browser refuses in two ways that the Permissions API cannot tell apart before asking (an
+ * automated browser reports a never-asked site as blocked). So the first refusal a page meets is
+ * "denied", a refusal one may still argue with; once the browser has refused this page, its
+ * standing block is "denied forever", because it will not ask again.
+ */
+let refusedBefore = false;
+
 function permissionOf(state: PermissionState | undefined): LocationPermission {
   if (state === 'granted') return 'granted';
-  return state === 'denied' ? 'deniedForever' : 'denied';
+  return refusedBefore && state === 'denied' ? 'deniedForever' : 'denied';
 }
 
 const positionErrors: Record<number, string> = {
@@ -22,11 +28,16 @@ const positionErrors: Record<number, string> = {
   3: 'Finding the position took too long',
 };
 
+class PositionRefusal extends Error {}
+
 function readPosition(): Promise<DevicePosition> {
   return new Promise((resolve, reject) => {
     navigator.geolocation.getCurrentPosition(
       (position) => resolve({ latitude: position.coords.latitude, longitude: position.coords.longitude }),
-      (error) => reject(new Error(positionErrors[error.code] ?? error.message)),
+      (error) => {
+        const message = positionErrors[error.code] ?? error.message;
+        reject(error.code === error.PERMISSION_DENIED ? new PositionRefusal(message) : new Error(message));
+      },
     );
   });
 }
@@ -39,10 +50,12 @@ export const implementation: LocationService = {
     try {
       await readPosition();
       return 'granted';
-    } catch {
-      const state = await browserPermission();
-      // Asked and then failed for another reason (no fix): the permission itself was given.
-      return state === 'granted' ? 'granted' : permissionOf(state);
+    } catch (error) {
+      // Allowed but without a fix: reading the position will say so.
+      if (!(error instanceof PositionRefusal)) return 'granted';
+      const answer = permissionOf(await browserPermission());
+      refusedBefore = true;
+      return answer === 'granted' ? 'denied' : answer;
     }
   },
   getCurrentPosition: readPosition,
