@@ -9,7 +9,7 @@ import { errorText } from '../../utils/errorText';
 import { ValidationMixin, type ValidationMixinMembers } from '../../utils/validateMixin';
 import { newUuidV4 } from '../../utils/uuid';
 import { Debouncer } from '../../utilWidget/debouncer';
-import type { MapViewController } from '../../platform/mapView';
+import type { MapViewController } from '../../platform/mapView/types';
 import type { PlacePredictionResponseModel } from '../../models/bookingModel/placePredictionModel';
 import type { Completer } from '../../utils/completer';
 import type { ScreenContext } from '../../utilWidget/contextExtension';

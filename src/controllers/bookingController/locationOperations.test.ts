@@ -45,6 +45,7 @@ afterEach(async () => {
   locationService.restore();
   await forceStatus('directions', null);
   await forceStatus('distancematrix', null);
+  await forceStatus('geocode', null);
 });
 
 async function forceStatus(service: string, status: string | null): Promise<void> {
@@ -225,6 +226,15 @@ describe('enterlocation', () => {
     expect(routes).toEqual(['booking', 'enterLocation']);
     expect(controller.state.bottomSheet).toBe(BookingBottomSheet.location);
     expect(consoleLines).toContain(message);
+  });
+
+  test('a geocoder that refuses says why in the toast', async () => {
+    await forceStatus('geocode', 'OVER_QUERY_LIMIT');
+    const controller = bookingAt({ destLocation: 'Ikeja' });
+    const { context, routes, toasts } = recordingContext(['booking', 'enterLocation']);
+    await controller.enterlocation(context);
+    expect(toasts).toEqual([{ type: 'error', message: 'You have exceeded your rate-limit for this API.' }]);
+    expect(routes).toEqual(['booking', 'enterLocation']);
   });
 
   test('without a known position it fails before any address is looked up', async () => {

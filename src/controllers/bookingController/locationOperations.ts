@@ -3,8 +3,9 @@ import type { ScreenContext } from '../../utilWidget/contextExtension';
 import { directionsService } from '../../platform/directions';
 import { geocoderService } from '../../platform/geocoder';
 import { locationService } from '../../platform/location';
-import type { MapViewController } from '../../platform/mapView';
-import { cameraAt } from '../../platform/mapView';
+// The camera rule and the controller's type only: the map view itself belongs to the screen.
+import { cameraAt } from '../../platform/mapView/camera';
+import type { MapViewController } from '../../platform/mapView/types';
 import { settings } from '../../config';
 import { DioClient, RequestMethod } from '../../repository/dioClient';
 import { urlForLog } from '../../repository/plainHttp';
