@@ -46,6 +46,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   return withCleartextTraffic(appConfig(config, apiBaseUrl), !production);
 };
 
+// Release builds say so; anything else is a development build, whose maps services are the development backend's.
+const isReleaseBuild = buildKind() === 'production';
+const developmentMapsHost = new URL(env('VONTREL_API_BASE_URL', 'http://localhost:3000/vontrel/')).origin;
+const mapsApiKey = env('VONTREL_MAPS_API_KEY', isReleaseBuild ? '' : 'development');
+
 const appConfig = (config: ConfigContext['config'], apiBaseUrl: string): ExpoConfig => ({
   ...config,
   name: 'Vontrel',
@@ -61,11 +66,13 @@ const appConfig = (config: ConfigContext['config'], apiBaseUrl: string): ExpoCon
     ...(googleServicesFile ? { googleServicesFile } : {}),
     // Added by libraries, never used: the app records no sound and draws over no other app.
     blockedPermissions: ['android.permission.RECORD_AUDIO', 'android.permission.SYSTEM_ALERT_WINDOW'],
+    config: { googleMaps: { apiKey: mapsApiKey } },
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/icon.png' },
   plugins: [
     'expo-secure-store',
     'expo-font',
+    ['expo-location', { locationWhenInUsePermission: 'Vontrel uses your location to pick up your package.' }],
     '@config-plugins/react-native-pdf',
     // The crop screen's toolbar in the brand colours; the library offers no way to set its title.
     [
@@ -77,7 +84,10 @@ const appConfig = (config: ConfigContext['config'], apiBaseUrl: string): ExpoCon
   ],
   extra: {
     apiBaseUrl,
-    mapsApiKey: env('VONTREL_MAPS_API_KEY', ''),
+    mapsApiKey,
+    mapsHost: env('VONTREL_MAPS_HOST', isReleaseBuild ? 'https://maps.googleapis.com' : developmentMapsHost),
+    mapTileUrl: env('VONTREL_MAP_TILE_URL', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
+    mapTileAttribution: env('VONTREL_MAP_TILE_ATTRIBUTION', '© OpenStreetMap contributors'),
     paystackPublicKey: env('VONTREL_PAYSTACK_PUBLIC_KEY', ''),
     supportEmail: env('VONTREL_SUPPORT_EMAIL', 'support@vontrel.example'),
     supportPhone: env('VONTREL_SUPPORT_PHONE', '+2348000000000'),

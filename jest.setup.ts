@@ -31,3 +31,11 @@ jest.mock('expo-status-bar', () => ({ StatusBar: () => null }));
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories run before imports
 jest.mock('expo-notifications', () => require('./test/expoNotificationsStub'));
+
+// Session tokens come from the platform's UUID source; Node's own stands in for it.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories run before imports
+jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
+
+// react-native-maps needs the Google map's native view; tests get plain views carrying its props.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories run before imports
+jest.mock('react-native-maps', () => require('./test/reactNativeMapsMock'));

@@ -15,6 +15,7 @@ import { Mailbox } from './mailbox';
 import { accountRoutes } from './routes/account';
 import { bookingRoutes } from './routes/booking';
 import { devRoutes } from './routes/dev';
+import { ForcedStatuses, mapsRoutes, mapsStatusRoutes, withoutMapsKey } from './routes/maps';
 import { orderRoutes } from './routes/orders';
 import { profileRoutes, uploadRoutes } from './routes/profile';
 import { supportDevRoutes, supportRoutes } from './routes/support';
@@ -146,7 +147,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
           stream: options.logStream,
           // Requests are logged by method, address and status only: bodies and headers carry secrets.
           serializers: {
-            req: (request) => ({ method: request.method, url: request.url }),
+            req: (request) => ({ method: request.method, url: withoutMapsKey(request.url) }),
             res: (reply) => ({ statusCode: reply.statusCode }),
           },
         }
@@ -181,7 +182,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.decorateRequest('user', null);
   app.addHook('onResponse', async (request, reply) => {
     request.log.info(
-      { method: request.method, url: request.url, statusCode: reply.statusCode, ms: Math.round(reply.elapsedTime) },
+      { method: request.method, url: withoutMapsKey(request.url), statusCode: reply.statusCode, ms: Math.round(reply.elapsedTime) },
       'request',
     );
   });
@@ -211,6 +212,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
   installErrorHandling(app);
 
+  // The maps web services live at the origin, where the app's maps host points in development.
+  const forcedMapsStatuses = new ForcedStatuses();
+  mapsRoutes(app, forcedMapsStatuses);
+
   await app.register(
     async (api) => {
       api.get('/', async (_request, reply) => sendSuccess(reply, 200, 'Vontrel development backend', {}));
@@ -227,6 +232,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         supportDevRoutes(api, ctx);
         simulatorDevRoutes(api, ctx, trip);
         await api.register(async (scope) => sandboxGatewayRoutes(scope, ctx, trip));
+        mapsStatusRoutes(api, forcedMapsStatuses);
       }
     },
     { prefix: '/vontrel' },

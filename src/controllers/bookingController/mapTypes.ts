@@ -1,3 +1,5 @@
+import type { MapViewMarker, MapViewPolyline } from '../../platform/mapView/types';
+
 import type { UserCordinate } from './bookingState';
 
 /** A pin on the booking map. */
@@ -5,6 +7,8 @@ export interface MapMarker {
   markerId: string;
   position: UserCordinate;
   title?: string;
+  /** The default pin when absent. */
+  icon?: MarkerIcon;
 }
 
 /** A drawn route between two points of the booking map. */
@@ -13,4 +17,45 @@ export interface RouteLine {
   points: UserCordinate[];
   color: string;
   width: number;
+}
+
+/** How a marker is drawn; the app uses the map's default pin only. */
+export type MarkerIcon = 'defaultPin';
+
+/** A marker or line point as the map draws it: an absent part counts as 0. */
+const drawn = (point: UserCordinate) => ({ latitude: point.latitude ?? 0, longitude: point.longitude ?? 0 });
+
+const markerViewCache = new WeakMap<ReadonlySet<MapMarker>, MapViewMarker[]>();
+const lineViewCache = new WeakMap<ReadonlyMap<string, RouteLine>, MapViewPolyline[]>();
+
+/**
+ * The state's markers as the map view takes them. The same set always gives the same list, so a
+ * map watching the set through a selector redraws its markers only when the set is replaced.
+ */
+export function markerViews(markers: ReadonlySet<MapMarker>): MapViewMarker[] {
+  let views = markerViewCache.get(markers);
+  if (!views) {
+    views = [...markers].map((marker) => ({
+      id: marker.markerId,
+      coordinate: drawn(marker.position),
+      ...(marker.title === undefined ? {} : { title: marker.title }),
+    }));
+    markerViewCache.set(markers, views);
+  }
+  return views;
+}
+
+/** The state's route lines as the map view takes them; the same map always gives the same list. */
+export function polylineViews(polylines: ReadonlyMap<string, RouteLine>): MapViewPolyline[] {
+  let views = lineViewCache.get(polylines);
+  if (!views) {
+    views = [...polylines.values()].map((line) => ({
+      id: line.polylineId,
+      points: line.points.map(drawn),
+      color: line.color,
+      width: line.width,
+    }));
+    lineViewCache.set(polylines, views);
+  }
+  return views;
 }

@@ -1,0 +1,40 @@
+import type { ReactElement } from 'react';
+
+import type { ScreenContext } from '../src/utilWidget/contextExtension';
+
+/**
+ * A screen context that keeps the route stack as names and the toasts as texts, for controller
+ * tests that check what an operation opened, closed and said, independent of the navigator.
+ */
+export function recordingContext(initialRoutes: string[] = ['booking']) {
+  const routes = [...initialRoutes];
+  const toasts: { type: 'error' | 'success'; message: string }[] = [];
+  const push = (name: string) => {
+    routes.push(name);
+    return Promise.resolve(undefined);
+  };
+  const context: ScreenContext = {
+    pushNextScreen: (_screen: ReactElement) => push('page'),
+    pushReplaceScreen: (_screen: ReactElement) => {
+      routes.pop();
+      return push('page');
+    },
+    pushAndRemoveAll: (_screen: ReactElement) => {
+      routes.length = 0;
+      return push('page');
+    },
+    popScreen: () => {
+      if (routes.length === 0) throw new Error('popScreen with no route left');
+      routes.pop();
+    },
+    showLoadingBar: () => push('overlay'),
+    showErrorToast: (message) => toasts.push({ type: 'error', message }),
+    showSuccessToast: (message) => toasts.push({ type: 'success', message }),
+    showSnackBar: () => ({ close: () => undefined, closed: Promise.resolve() }),
+    showBottomSheet: () => push('sheet'),
+    isdarkMode: false,
+    themeMode: 'light',
+    screenHeight: 783,
+  };
+  return { context, routes, toasts };
+}
