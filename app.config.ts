@@ -48,7 +48,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
 
 // Release builds say so; anything else is a development build, whose maps services are the development backend's.
 const isReleaseBuild = buildKind() === 'production';
-const developmentMapsHost = new URL(env('VONTREL_API_BASE_URL', 'http://localhost:3000/vontrel/')).origin;
+/** The development backend answers the maps services at its own origin. */
+function originOf(url: string): string {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return url;
+  }
+}
 const mapsApiKey = env('VONTREL_MAPS_API_KEY', isReleaseBuild ? '' : 'development');
 
 const appConfig = (config: ConfigContext['config'], apiBaseUrl: string): ExpoConfig => ({
@@ -85,7 +92,7 @@ const appConfig = (config: ConfigContext['config'], apiBaseUrl: string): ExpoCon
   extra: {
     apiBaseUrl,
     mapsApiKey,
-    mapsHost: env('VONTREL_MAPS_HOST', isReleaseBuild ? 'https://maps.googleapis.com' : developmentMapsHost),
+    mapsHost: env('VONTREL_MAPS_HOST', isReleaseBuild ? 'https://maps.googleapis.com' : originOf(apiBaseUrl)),
     mapTileUrl: env('VONTREL_MAP_TILE_URL', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
     mapTileAttribution: env('VONTREL_MAP_TILE_ATTRIBUTION', '© OpenStreetMap contributors'),
     paystackPublicKey: env('VONTREL_PAYSTACK_PUBLIC_KEY', ''),

@@ -1,5 +1,4 @@
-import type { ReactElement } from 'react';
-
+import type { AppRoute } from '../src/navigation/routes';
 import type { ScreenContext } from '../src/utilWidget/contextExtension';
 
 /**
@@ -14,20 +13,23 @@ export function recordingContext(initialRoutes: string[] = ['booking']) {
     return Promise.resolve(undefined);
   };
   const context: ScreenContext = {
-    pushNextScreen: (_screen: ReactElement) => push('page'),
-    pushReplaceScreen: (_screen: ReactElement) => {
+    pushNextScreen: (route: AppRoute) => push(route.name),
+    pushReplaceScreen: (route: AppRoute) => {
       routes.pop();
-      return push('page');
+      return push(route.name);
     },
-    pushAndRemoveAll: (_screen: ReactElement) => {
+    pushAndRemoveUntil: (route: AppRoute) => push(route.name),
+    pushAndRemoveAll: (route: AppRoute) => {
       routes.length = 0;
-      return push('page');
+      return push(route.name);
     },
     popScreen: () => {
       if (routes.length === 0) throw new Error('popScreen with no route left');
       routes.pop();
     },
     showLoadingBar: () => push('overlay'),
+    showDialog: () => push('dialog'),
+    showDrawer: () => push('drawer'),
     showErrorToast: (message) => toasts.push({ type: 'error', message }),
     showSuccessToast: (message) => toasts.push({ type: 'success', message }),
     showSnackBar: () => ({ close: () => undefined, closed: Promise.resolve() }),
