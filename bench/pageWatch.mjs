@@ -62,6 +62,8 @@ export function watchForText(spec) {
  * `window.__benchLongTasks`, from now on.
  */
 export function startLongTaskWatch() {
+  // Without the API the watch would see no task at all and report a page that never blocks.
+  if (!PerformanceObserver.supportedEntryTypes.includes('longtask')) throw new Error('This browser has no Long Tasks API.');
   const tasks = [];
   const observer = new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) tasks.push({ startTime: entry.startTime, duration: entry.duration });
