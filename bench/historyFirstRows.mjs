@@ -1,11 +1,7 @@
 // The order history of a customer with many orders, in Chromium with rendering included: how soon
 // the first rows are on screen after the tap on the drawer entry, and how much a search typed at a
 // person's pace blocks the page (long tasks, from the Long Tasks API).
-import path from 'node:path';
-
-import { tsImport } from 'tsx/esm/api';
-
-import { repoRoot } from './builds.mjs';
+import { support } from './appSupport.mjs';
 import { blockingFigures, median } from './figures.mjs';
 import { afterNextPaint, startLongTaskWatch, stopLongTaskWatch, watchForText } from './pageWatch.mjs';
 
@@ -18,8 +14,6 @@ const keyGapMs = 80;
 const settleMs = 500;
 
 export const title = `Order history with ${orders.toLocaleString('en-US')} orders, in Chromium: tap to first rows, then "${search}" typed ${keyGapMs} ms apart`;
-
-const support = (file) => tsImport(path.join(repoRoot, 'e2e', 'support', file), import.meta.url);
 
 /** Each key at its own slot from the first, as a steady typist; a key held up by a busy page goes as soon as it can. */
 async function typeAtPace(page, text) {

@@ -1,9 +1,5 @@
 // How long a new customer's first road takes in the browser: first start to the home screen.
-import path from 'node:path';
-
-import { tsImport } from 'tsx/esm/api';
-
-import { repoRoot } from './builds.mjs';
+import { support } from './appSupport.mjs';
 import { median } from './figures.mjs';
 import { watchForText } from './pageWatch.mjs';
 
@@ -11,8 +7,6 @@ export const title = 'A new customer, first start to the home screen, in Chromiu
 
 const runs = 5;
 const splashMs = 3000;
-
-const support = (file) => tsImport(path.join(repoRoot, 'e2e', 'support', file), import.meta.url);
 
 export async function measure() {
   const { startAppServer } = await support('appServer.ts');

@@ -37,18 +37,22 @@ function chosenModules(argv) {
 
 async function main() {
   const ids = chosenModules(process.argv.slice(2));
+  // Figures from a machine busy with other work read worse; the load says how busy it was.
+  const loadAtStart = os.loadavg();
   const results = [];
   for (const id of ids) {
-    const figureModule = await modules[id]();
-    console.log(`\n== ${id}: ${figureModule.title}`);
+    let title = id;
     try {
+      const figureModule = await modules[id]();
+      title = figureModule.title;
+      console.log(`\n== ${id}: ${title}`);
       const rows = (await figureModule.measure()).map(withVerdict);
-      results.push({ module: id, title: figureModule.title, rows });
+      results.push({ module: id, title, rows });
     } catch (error) {
       // One broken figure must not cost the others, nor pass for a measured one.
       const message = error instanceof Error ? error.message : String(error);
       console.error(`${id} failed: ${message}`);
-      results.push({ module: id, title: figureModule.title, error: message, rows: [{ figure: `${id}: failed (see above)`, unit: '', verdict: 'error' }] });
+      results.push({ module: id, title, error: message, rows: [{ figure: `${id}: failed (see above)`, unit: '', verdict: 'error' }] });
     }
   }
   const rows = results.flatMap((result) => result.rows);
@@ -57,7 +61,10 @@ async function main() {
 
   const file = path.join(repoRoot, 'artifacts', 'bench.json');
   fs.mkdirSync(path.dirname(file), { recursive: true });
-  const report = { measuredAt: new Date().toISOString(), node: process.version, cpus: os.cpus().length, modules: results };
+  const loadAtEnd = os.loadavg();
+  const load = (figures) => figures.map((value) => value.toFixed(1)).join(' ');
+  console.log(`\nLoad average (1, 5, 15 min) on ${os.cpus().length} CPUs: ${load(loadAtStart)} at the start, ${load(loadAtEnd)} at the end`);
+  const report = { measuredAt: new Date().toISOString(), node: process.version, cpus: os.cpus().length, loadAtStart, loadAtEnd, modules: results };
   fs.writeFileSync(file, `${JSON.stringify(report, null, 2)}\n`);
   console.log(`\nWritten to ${path.relative(process.cwd(), file) || file}`);
   const over = rows.filter((row) => row.verdict === 'over').length;
