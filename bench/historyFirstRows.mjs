@@ -10,6 +10,7 @@ const orders = 1000;
 // Twelve keys, from a place many seeded orders go to, so the list narrows step by step.
 const search = 'Admiralty Wa';
 const keyGapMs = 80;
+const searchHint = 'Enter track number';
 // Long enough for the last key's filtering and drawing to finish before the watch stops.
 const settleMs = 500;
 
@@ -52,10 +53,12 @@ export async function measure() {
         await c.waitShown(c.text(page, 'Order History'));
         await page.evaluate(watchForText, { pattern: 'VT-[0-9A-Z]{6}', afterPointerDown: true });
         await c.tap(c.text(page, 'Order History'));
-        await page.waitForFunction(() => window.__benchShownAt !== undefined, null, { timeout: 30_000, polling: 50 });
+        await page.waitForFunction(() => window.__benchShownAt !== undefined, null, { timeout: 30_000, polling: 50 }).catch(() => {
+          throw new Error('No order row (a text holding a tracking number such as VT-8K2M4Q) was on screen within 30 s of the tap.');
+        });
         firstRows.push(await page.evaluate(() => window.__benchShownAt - window.__benchTappedAt));
 
-        const searchField = c.field(page, 'Enter track number');
+        const searchField = c.shown(page.getByPlaceholder(searchHint, { exact: true }).or(page.getByLabel(searchHint, { exact: true })));
         await c.tap(searchField);
         await page.evaluate(afterNextPaint);
         await page.evaluate(startLongTaskWatch);
