@@ -3,7 +3,7 @@
 // person's pace blocks the page (long tasks, from the Long Tasks API).
 import { support } from './appSupport.mjs';
 import { blockingFigures, median } from './figures.mjs';
-import { afterNextPaint, startLongTaskWatch, stopLongTaskWatch, watchForText } from './pageWatch.mjs';
+import { afterNextPaint, startLongTaskWatch, stopLongTaskWatch, waitForQuiet, watchForText } from './pageWatch.mjs';
 
 const runs = 5;
 const orders = 1000;
@@ -60,7 +60,7 @@ export async function measure() {
 
         const searchField = c.shown(page.getByPlaceholder(searchHint, { exact: true }).or(page.getByLabel(searchHint, { exact: true })));
         await c.tap(searchField);
-        await page.evaluate(afterNextPaint);
+        await page.evaluate(waitForQuiet, { quietMs: 500, timeoutMs: 15_000 });
         await page.evaluate(startLongTaskWatch);
         await typeAtPace(page, search);
         await page.waitForTimeout(settleMs);

@@ -72,6 +72,38 @@ export function startLongTaskWatch() {
   window.__benchLongTasks = { tasks, observer, since: performance.now() };
 }
 
+/**
+ * Resolves once the main thread has gone `quietMs` without a long task, so what a screen still does
+ * after it first shows is not counted against the next step; rejects after `timeoutMs`.
+ * @param {{ quietMs: number, timeoutMs: number }} options
+ */
+export function waitForQuiet({ quietMs, timeoutMs }) {
+  return new Promise((resolve, reject) => {
+    const started = performance.now();
+    let lastBusy = started;
+    const note = (entries) => {
+      for (const entry of entries) lastBusy = Math.max(lastBusy, entry.startTime + entry.duration);
+    };
+    const observer = new PerformanceObserver((list) => note(list.getEntries()));
+    observer.observe({ type: 'longtask' });
+    const check = () => {
+      // A task that has just ended may not have reached the callback yet.
+      note(observer.takeRecords());
+      const now = performance.now();
+      if (now - lastBusy >= quietMs) {
+        observer.disconnect();
+        resolve(now - started);
+      } else if (now - started > timeoutMs) {
+        observer.disconnect();
+        reject(new Error(`The page was still busy after ${timeoutMs} ms.`));
+      } else {
+        setTimeout(check, 50);
+      }
+    };
+    setTimeout(check, 50);
+  });
+}
+
 /** Waits until a frame has been rendered and the main thread is free again. */
 export function afterNextPaint() {
   return new Promise((resolve) => {

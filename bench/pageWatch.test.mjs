@@ -5,7 +5,7 @@ import { after, before, describe, it } from 'node:test';
 import { launchChromium } from '../e2e/support/chromium.mjs';
 
 import { blockingFigures } from './figures.mjs';
-import { afterNextPaint, startLongTaskWatch, stopLongTaskWatch, watchForText } from './pageWatch.mjs';
+import { afterNextPaint, startLongTaskWatch, stopLongTaskWatch, waitForQuiet, watchForText } from './pageWatch.mjs';
 
 describe('the page watchers', () => {
   let browser;
@@ -58,5 +58,31 @@ describe('the page watchers', () => {
     assert.equal(figures.longTasks, 1, `tasks: ${JSON.stringify(tasks)}`);
     assert.ok(figures.longestMs >= 150 && figures.longestMs < 300, `longest ${figures.longestMs} ms`);
     assert.ok(figures.totalBlockingMs >= 100, `blocking ${figures.totalBlockingMs} ms`);
+  });
+
+  it('waits for the page to stay free of long tasks, and gives up on one that never does', async () => {
+    await page.setContent('<p>busy</p>');
+    // Four tasks of 150 ms, one after another, then nothing; the first one after the wait has begun.
+    await page.evaluate(() => {
+      let left = 4;
+      const busy = () => {
+        const until = performance.now() + 150;
+        while (performance.now() < until);
+        if ((left -= 1) > 0) setTimeout(busy, 0);
+      };
+      setTimeout(busy, 100);
+    });
+    const waited = await page.evaluate(waitForQuiet, { quietMs: 500, timeoutMs: 10_000 });
+    assert.ok(waited >= 1150, `quiet after ${waited} ms, while the page was still busy or had only just stopped`);
+
+    await page.evaluate(() => {
+      const busy = () => {
+        const until = performance.now() + 80;
+        while (performance.now() < until);
+        setTimeout(busy, 100);
+      };
+      busy();
+    });
+    await assert.rejects(page.evaluate(waitForQuiet, { quietMs: 500, timeoutMs: 1000 }), /still busy after 1000 ms/);
   });
 });
