@@ -3,7 +3,7 @@
 // person's pace blocks the page (long tasks, from the Long Tasks API).
 import { support } from './appSupport.mjs';
 import { blockingFigures, median } from './figures.mjs';
-import { afterNextPaint, startLongTaskWatch, stopLongTaskWatch, waitForQuiet, watchForText } from './pageWatch.mjs';
+import { startLongTaskWatch, stopLongTaskWatch, waitForQuiet, watchForText } from './pageWatch.mjs';
 
 const runs = 5;
 const orders = 1000;
@@ -11,8 +11,9 @@ const orders = 1000;
 const search = 'Admiralty Wa';
 const keyGapMs = 80;
 const searchHint = 'Enter track number';
-// Long enough for the last key's filtering and drawing to finish before the watch stops.
-const settleMs = 500;
+// The watch stops once the page has been this long without a long task: the last key's filtering
+// and drawing, even behind a debounce of up to this much, fall inside it.
+const settleMs = 1000;
 
 export const title = `Order history with ${orders.toLocaleString('en-US')} orders, in Chromium: tap to first rows, then "${search}" typed ${keyGapMs} ms apart`;
 
@@ -63,8 +64,7 @@ export async function measure() {
         await page.evaluate(waitForQuiet, { quietMs: 500, timeoutMs: 15_000 });
         await page.evaluate(startLongTaskWatch);
         await typeAtPace(page, search);
-        await page.waitForTimeout(settleMs);
-        await page.evaluate(afterNextPaint);
+        await page.evaluate(waitForQuiet, { quietMs: settleMs, timeoutMs: 30_000 });
         const tasks = await page.evaluate(stopLongTaskWatch);
         const typed = await searchField.first().inputValue();
         if (typed !== search) throw new Error(`The search field holds "${typed}" after typing "${search}": the keys went elsewhere.`);

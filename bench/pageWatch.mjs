@@ -104,17 +104,6 @@ export function waitForQuiet({ quietMs, timeoutMs }) {
   });
 }
 
-/** Waits until a frame has been rendered and the main thread is free again. */
-export function afterNextPaint() {
-  return new Promise((resolve) => {
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => resolve(undefined);
-      channel.port2.postMessage(undefined);
-    });
-  });
-}
-
 /** Stops the long-task watch and hands back the durations of the tasks seen, in ms. */
 export function stopLongTaskWatch() {
   const watch = window.__benchLongTasks;

@@ -5,7 +5,7 @@ import { after, before, describe, it } from 'node:test';
 import { launchChromium } from '../e2e/support/chromium.mjs';
 
 import { blockingFigures } from './figures.mjs';
-import { afterNextPaint, startLongTaskWatch, stopLongTaskWatch, waitForQuiet, watchForText } from './pageWatch.mjs';
+import { startLongTaskWatch, stopLongTaskWatch, waitForQuiet, watchForText } from './pageWatch.mjs';
 
 describe('the page watchers', () => {
   let browser;
@@ -52,7 +52,6 @@ describe('the page watchers', () => {
       }, 0),
     );
     await page.waitForTimeout(300);
-    await page.evaluate(afterNextPaint);
     const tasks = await page.evaluate(stopLongTaskWatch);
     const figures = blockingFigures(tasks);
     assert.equal(figures.longTasks, 1, `tasks: ${JSON.stringify(tasks)}`);
