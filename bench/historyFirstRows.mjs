@@ -11,9 +11,11 @@ const orders = 1000;
 const search = 'Admiralty Wa';
 const keyGapMs = 80;
 const searchHint = 'Enter track number';
-// The watch stops once the page has been this long without a long task: the last key's filtering
-// and drawing, even behind a debounce of up to this much, fall inside it.
+// The watch goes on this long after the last key, so its filtering and drawing count, even behind a
+// debounce of up to this much.
 const settleMs = 1000;
+// How long the screen may take to stop working after it first shows before the bench gives up.
+const quietTimeoutMs = 60_000;
 
 export const title = `Order history with ${orders.toLocaleString('en-US')} orders, in Chromium: tap to first rows, then "${search}" typed ${keyGapMs} ms apart`;
 
@@ -27,6 +29,19 @@ async function typeAtPace(page, text) {
   }
 }
 
+/** How long the screen, left alone, goes on working after its first rows, and the long tasks of that time. */
+async function busyAfterFirstRows(page, c) {
+  await page.reload();
+  await c.waitForHome(page, 20_000);
+  await c.tap(c.button(page, 'Open menu'));
+  await c.tap(c.text(page, 'Order History'));
+  await c.waitShown(c.text(page, /VT-[0-9A-Z]{6}/), 30_000);
+  await page.evaluate(startLongTaskWatch);
+  const quietAfterMs = await page.evaluate(waitForQuiet, { quietMs: 500, timeoutMs: quietTimeoutMs }).catch(() => undefined);
+  const figures = blockingFigures(await page.evaluate(stopLongTaskWatch));
+  return { quietAfterMs, ...figures };
+}
+
 export async function measure() {
   const { startAppServer } = await support('appServer.ts');
   const { newPage, closeBrowser } = await support('browser.ts');
@@ -34,6 +49,7 @@ export async function measure() {
   const app = await startAppServer();
   const firstRows = [];
   const typing = [];
+  let busyAfterRows;
   try {
     const email = c.uniqueEmail('history');
     await c.registerVerified(app, email);
@@ -60,16 +76,18 @@ export async function measure() {
         firstRows.push(await page.evaluate(() => window.__benchShownAt - window.__benchTappedAt));
 
         const searchField = c.shown(page.getByPlaceholder(searchHint, { exact: true }).or(page.getByLabel(searchHint, { exact: true })));
+        // Typed as soon as the rows show, as a customer looking for one order would: whatever the
+        // screen still does meanwhile is what the typing meets.
         await c.tap(searchField);
-        await page.evaluate(waitForQuiet, { quietMs: 500, timeoutMs: 15_000 });
         await page.evaluate(startLongTaskWatch);
         await typeAtPace(page, search);
-        await page.evaluate(waitForQuiet, { quietMs: settleMs, timeoutMs: 30_000 });
+        await page.waitForTimeout(settleMs);
         const tasks = await page.evaluate(stopLongTaskWatch);
         const typed = await searchField.first().inputValue();
         if (typed !== search) throw new Error(`The search field holds "${typed}" after typing "${search}": the keys went elsewhere.`);
         typing.push({ ...blockingFigures(tasks), tasks });
       }
+      busyAfterRows = await busyAfterFirstRows(page, c);
     } finally {
       await journey.close();
     }
@@ -83,6 +101,12 @@ export async function measure() {
   console.log(`typing, total blocking time (ms): ${totalBlocking.map((ms) => ms.toFixed(0)).join(', ')}`);
   console.log(`typing, longest task (ms): ${longest.map((ms) => ms.toFixed(0)).join(', ')} (worst ${Math.max(...longest).toFixed(0)})`);
   console.log(`typing, long tasks per run: ${typing.map((run) => run.longTasks).join(', ')}`);
+  console.log(
+    busyAfterRows.quietAfterMs === undefined
+      ? `left alone after its first rows, the screen was still busy after ${quietTimeoutMs / 1000} s`
+      : `left alone after its first rows, the screen went 500 ms without a long task after ${busyAfterRows.quietAfterMs.toFixed(0)} ms ` +
+          `(${busyAfterRows.longTasks} long tasks, longest ${busyAfterRows.longestMs.toFixed(0)} ms, blocking ${busyAfterRows.totalBlockingMs.toFixed(0)} ms)`,
+  );
   return [
     { figure: `order history first rows after the tap, ${orders} orders (median of ${runs})`, unit: 'ms', ours: median(firstRows), limit: 300, samples: firstRows },
     {
@@ -101,5 +125,13 @@ export async function measure() {
       worst: Math.max(...longest),
       longTasks: typing.map((run) => run.tasks),
     },
+    {
+      figure: 'history screen left alone after its first rows: time until 500 ms without a long task',
+      unit: 'ms',
+      ours: busyAfterRows.quietAfterMs,
+      ...busyAfterRows,
+      ...(busyAfterRows.quietAfterMs === undefined ? { note: `still busy after ${quietTimeoutMs / 1000} s` } : {}),
+    },
+    { figure: 'same time: total blocking time', unit: 'ms', ours: busyAfterRows.totalBlockingMs },
   ];
 }
