@@ -71,4 +71,6 @@ export function LateHosts() {
   );
 }
 
+export { startPushStage } from '../repository/pushNotification';
+
 registerDeferredUi({ showToast: showAppToast });

@@ -3,10 +3,10 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { firebaseService } from '../platform/firebase';
-import { startPushStage } from '../repository/pushNotification';
 import { debugLog } from '../utils/debugLog';
 import { AppColors } from '../utilWidget/appColors';
 
+import { loadAfterSplash } from './lazyScreens';
 import { MainApp } from './MainApp';
 
 /** Firebase first, then the push stage (not awaited); false when Firebase failed to come up. */
@@ -17,7 +17,9 @@ async function startPlatformServices(): Promise<boolean> {
     debugLog('Firebase failed to initialise: ' + String(error));
     return false;
   }
-  startPushStage();
+  // Push comes with the code after the splash (the account controller it uploads through lives
+  // there); nothing waits for it.
+  void loadAfterSplash().then((afterSplash) => afterSplash.startPushStage());
   return true;
 }
 

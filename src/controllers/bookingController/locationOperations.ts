@@ -14,7 +14,7 @@ import { debugLog } from '../../utils/debugLog';
 import { errorText } from '../../utils/errorText';
 import { distanceText, doubleText, durationText } from '../../utils/formatValues';
 
-import type { BookingController } from './bookingController';
+import type { BookingStore } from './bookingStore';
 import { BookingBottomSheet, UserCordinate, UserDetailedAddress } from './bookingState';
 import type { MapMarker, MarkerIcon, RouteLine } from './mapTypes';
 
@@ -50,7 +50,7 @@ function coordinateText(point: UserCordinate, what: string): string {
 const hasText = (text: string | undefined): text is string => text !== undefined && text !== '';
 
 /** The start of the trip: the pickup's coordinate when a pickup was given, else the phone's own position. */
-function tripOrigin(controller: BookingController): UserCordinate {
+function tripOrigin(controller: BookingStore): UserCordinate {
   const { pickUpLocation, pickupdetailedAddress, userLocation } = controller.state;
   return hasText(pickUpLocation) ? pickupdetailedAddress : userLocation;
 }
@@ -66,7 +66,7 @@ export function createMarker(markerId: string, position: UserCordinate, options:
 }
 
 export async function getUserLocation(
-  controller: BookingController,
+  controller: BookingStore,
   context: ScreenContext,
   mapController: Completer<MapViewController>,
 ): Promise<void> {
@@ -110,7 +110,7 @@ export async function getCodinateFromAddress(address: string): Promise<UserCordi
   return new UserCordinate({ latitude: first.latitude, longitude: first.longitude });
 }
 
-export async function getAddressFromCordinate(controller: BookingController, coordinate: UserCordinate): Promise<UserDetailedAddress> {
+export async function getAddressFromCordinate(controller: BookingStore, coordinate: UserCordinate): Promise<UserDetailedAddress> {
   const { latitude, longitude } = knownPoint(coordinate, 'position');
   const [placemark] = await geocoderService.get().placemarkFromCoordinates(latitude, longitude);
   if (placemark === undefined) throw new Error('No address was found for your position');
@@ -126,7 +126,7 @@ export async function getAddressFromCordinate(controller: BookingController, coo
   });
 }
 
-export async function enterlocation(controller: BookingController, context: ScreenContext): Promise<void> {
+export async function enterlocation(controller: BookingStore, context: ScreenContext): Promise<void> {
   void context.showLoadingBar();
   try {
     const detailedAddress = await getAddressFromCordinate(controller, controller.state.userLocation);
@@ -158,7 +158,7 @@ export async function enterlocation(controller: BookingController, context: Scre
   }
 }
 
-export async function getPolyLine(controller: BookingController): Promise<UserCordinate[]> {
+export async function getPolyLine(controller: BookingStore): Promise<UserCordinate[]> {
   const origin = knownPoint(tripOrigin(controller), 'pickup point');
   const destination = knownPoint(controller.state.dropOffdetailedAddress, 'destination');
   const result = await directionsService.get().getRouteBetweenCoordinates({ origin, destination });
@@ -188,7 +188,7 @@ function elementValue(element: Record<string, unknown>, field: string): number {
   return value;
 }
 
-export async function getDistanceAndDuration(controller: BookingController): Promise<DistanceAndDuration> {
+export async function getDistanceAndDuration(controller: BookingStore): Promise<DistanceAndDuration> {
   try {
     const origins = coordinateText(tripOrigin(controller), 'pickup point');
     const destinations = coordinateText(controller.state.dropOffdetailedAddress, 'destination');

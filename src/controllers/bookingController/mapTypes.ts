@@ -1,11 +1,16 @@
 import type { MapViewMarker, MapViewPolyline } from '../../platform/mapView/types';
 
-import type { UserCordinate } from './bookingState';
+/** A point on the map in degrees; either part may be absent, as in the booking's coordinates. */
+export interface MapPoint {
+  readonly latitude?: number;
+  readonly longitude?: number;
+}
+
 
 /** A pin on the booking map. */
 export interface MapMarker {
   markerId: string;
-  position: UserCordinate;
+  position: MapPoint;
   title?: string;
   /** The default pin when absent. */
   icon?: MarkerIcon;
@@ -14,7 +19,7 @@ export interface MapMarker {
 /** A drawn route between two points of the booking map. */
 export interface RouteLine {
   polylineId: string;
-  points: UserCordinate[];
+  points: MapPoint[];
   color: string;
   width: number;
 }
@@ -23,7 +28,7 @@ export interface RouteLine {
 export type MarkerIcon = 'defaultPin';
 
 /** A marker or line point as the map draws it: an absent part counts as 0. */
-const drawn = (point: UserCordinate) => ({ latitude: point.latitude ?? 0, longitude: point.longitude ?? 0 });
+const drawn = (point: MapPoint) => ({ latitude: point.latitude ?? 0, longitude: point.longitude ?? 0 });
 
 const markerViewCache = new WeakMap<ReadonlySet<MapMarker>, MapViewMarker[]>();
 const lineViewCache = new WeakMap<ReadonlyMap<string, RouteLine>, MapViewPolyline[]>();

@@ -2,13 +2,13 @@ import { debugLog } from '../../utils/debugLog';
 import { errorText } from '../../utils/errorText';
 import { unawaited } from '../../utils/unawaited';
 
-import type { BookingController } from './bookingController';
+import type { BookingStore } from './bookingStore';
 import { PlacePredict } from './placePredict';
 
 type Field = 'pickup' | 'destination';
 
 /** One suggestion request; a failure publishes nothing and shows nothing. */
-async function suggest(controller: BookingController, field: Field, text: string): Promise<void> {
+async function suggest(controller: BookingStore, field: Field, text: string): Promise<void> {
   controller.sessionToken ??= controller.uuid();
   let answer;
   try {
@@ -27,18 +27,18 @@ async function suggest(controller: BookingController, field: Field, text: string
   }
 }
 
-export function onChangePickUp(controller: BookingController, text: string): void {
+export function onChangePickUp(controller: BookingStore, text: string): void {
   controller.debouncer.call(() => unawaited(suggest(controller, 'pickup', text)));
 }
 
-export function onChangeDestination(controller: BookingController, text: string): void {
+export function onChangeDestination(controller: BookingStore, text: string): void {
   controller.debouncer.call(() => unawaited(suggest(controller, 'destination', text)));
 }
 
-export function onSelectPickup(controller: BookingController, description: string): void {
+export function onSelectPickup(controller: BookingStore, description: string): void {
   controller.state = controller.state.copyWith({ pickUpLocation: description, placesuggestion: [] });
 }
 
-export function onSelectDestination(controller: BookingController, description: string): void {
+export function onSelectDestination(controller: BookingStore, description: string): void {
   controller.state = controller.state.copyWith({ destLocation: description, placesuggestion: [] });
 }
