@@ -152,6 +152,7 @@ async function main() {
     [`total blocking time typing "${search}"`, blocking],
     ['longest task while typing', longest],
   ];
+  // The browser reports only tasks of 50 ms or more; 0 here means none of that length.
   console.log(`Order history, ${orders} orders, Chromium, median of ${runs}:`);
   for (const [figure, samples] of rows) {
     console.log(`  ${figure.padEnd(44)} ${median(samples).toFixed(0).padStart(5)} ms   (runs: ${samples.map((ms) => ms.toFixed(0)).join(', ')})`);

@@ -96,17 +96,24 @@ describe('OrderHistory against the development backend', () => {
     expect([...shownStatuses()].sort()).toEqual(['Cancelled', 'accepted', 'delivered', 'in-transit', 'pending']);
 
     const pager = screen.getByTestId('history-pager');
+    const swipeTo = (page: number) =>
+      fireEvent.scroll(pager, {
+        nativeEvent: {
+          contentOffset: { x: frameSize().width * page, y: 0 },
+          layoutMeasurement: { width: frameSize().width, height: 500 },
+          contentSize: { width: frameSize().width * 4, height: 500 },
+        },
+      });
     fireEvent(pager, 'scrollBeginDrag');
-    fireEvent.scroll(pager, {
-      nativeEvent: {
-        contentOffset: { x: frameSize().width * 3, y: 0 },
-        layoutMeasurement: { width: frameSize().width, height: 500 },
-        contentSize: { width: frameSize().width * 4, height: 500 },
-      },
-    });
+    swipeTo(3);
     expect(tab('Delivered').props.accessibilityState).toMatchObject({ selected: true });
     expect([...shownStatuses()].sort()).toEqual(['complete', 'completed']);
     expect(mountedRows()).toHaveLength(2);
+
+    // A tap on the tab already showing leaves the next swipe free, even without a drag start (a browser's).
+    selectTab('Delivered');
+    swipeTo(2);
+    expect(tab('Processing').props.accessibilityState).toMatchObject({ selected: true });
 
     selectTab('All');
     const orders = bookingController.read().state.orderHisory.data?.result ?? [];

@@ -92,6 +92,7 @@ export function OrderHistory() {
   // While a tapped tab scrolls into place, the pages passed on the way do not select themselves;
   // a finger on the pager ends that.
   const scrollingTo = useRef<number | undefined>(undefined);
+  const pagerOffset = useRef(0);
 
   useEffect(() => {
     bookingController
@@ -113,6 +114,12 @@ export function OrderHistory() {
   const selectTab = useCallback(
     (index: number) => {
       setSelected(index);
+      // A pager already on the page sends no scroll that would end the wait, and a browser sends no
+      // drag start, so the next swipe would be ignored.
+      if (Math.round(pagerOffset.current / pageWidth) === index) {
+        scrollingTo.current = undefined;
+        return;
+      }
       scrollingTo.current = index;
       pager.current?.scrollTo({ x: index * pageWidth, y: 0, animated: true });
     },
@@ -120,8 +127,9 @@ export function OrderHistory() {
   );
 
   const onPagerScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    pagerOffset.current = event.nativeEvent.contentOffset.x;
     if (pageWidth <= 0) return;
-    const index = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
+    const index = Math.round(pagerOffset.current / pageWidth);
     if (scrollingTo.current !== undefined) {
       if (index === scrollingTo.current) scrollingTo.current = undefined;
       return;
