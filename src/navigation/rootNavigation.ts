@@ -82,9 +82,20 @@ export function resetPageMoveForTests(): void {
   lastPageMoveAt = Number.NEGATIVE_INFINITY;
 }
 
+// Also a performance mark, so tools that drive the app (the browser journeys) can keep a person's pace.
+function notePageMove(): void {
+  lastPageMoveAt = Date.now();
+  if (typeof performance !== 'undefined' && typeof performance.mark === 'function') {
+    performance.clearMarks?.(pageMoveMark);
+    performance.mark(pageMoveMark);
+  }
+}
+
+export const pageMoveMark = 'vontrel:page-move';
+
 export function pushPage<T>(target: AppRoute): Promise<T | undefined> {
   requireReady();
-  lastPageMoveAt = Date.now();
+  notePageMove();
   const next = pageRouteFor(target);
   rootNavigationRef.dispatch(StackActions.push(next.name, next.params));
   return resultOf<T>(next.params.rid);
@@ -93,7 +104,7 @@ export function pushPage<T>(target: AppRoute): Promise<T | undefined> {
 /** Replaces the topmost route with the page. */
 export function replaceTop<T>(target: AppRoute): Promise<T | undefined> {
   requireReady();
-  lastPageMoveAt = Date.now();
+  notePageMove();
   const next = pageRouteFor(target);
   rootNavigationRef.dispatch(StackActions.replace(next.name, next.params));
   return resultOf<T>(next.params.rid);
