@@ -1,9 +1,64 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withAndroidManifest } from 'expo/config-plugins';
 
 // Settings are fixed at build time; secrets default to empty so none is ever committed.
 const env = (name: string, fallback: string): string => process.env[name] ?? fallback;
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+// The Firebase project file of the Android build is never committed: its path comes from the
+// environment, and without it the app builds all the same, with push notifications off.
+const googleServicesFile = process.env.VONTREL_GOOGLE_SERVICES_FILE || undefined;
+
+/** "production" for store builds (VONTREL_BUILD_KIND, or the EAS profile of that name); "development" otherwise. */
+function buildKind(): 'development' | 'production' {
+  const given = process.env.VONTREL_BUILD_KIND ?? (process.env.EAS_BUILD_PROFILE === 'production' ? 'production' : '');
+  if (given === '' || given === 'development') return 'development';
+  if (given === 'production') return 'production';
+  throw new Error(`VONTREL_BUILD_KIND must be "development" or "production", not "${given}"`);
+}
+
+// A release manifest refuses plain http, so a production build must speak https to its backend.
+function checkedApiBaseUrl(url: string, production: boolean): string {
+  if (!production) return url;
+  let protocol = '';
+  try {
+    protocol = new URL(url).protocol;
+  } catch {
+    // Reported below like any other address that is not https.
+  }
+  if (protocol !== 'https:') {
+    throw new Error(`A production build needs an https address in VONTREL_API_BASE_URL, not "${url}"`);
+  }
+  return url;
+}
+
+/** Plain http only where a development backend on this machine or the local network is expected. */
+const withCleartextTraffic = (config: ExpoConfig, allowed: boolean): ExpoConfig =>
+  withAndroidManifest(config, (mod) => {
+    for (const application of mod.modResults.manifest.application ?? []) {
+      application.$['android:usesCleartextTraffic'] = allowed ? 'true' : 'false';
+    }
+    return mod;
+  });
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const production = buildKind() === 'production';
+  const apiBaseUrl = checkedApiBaseUrl(env('VONTREL_API_BASE_URL', 'http://localhost:3000/vontrel/'), production);
+  return withCleartextTraffic(appConfig(config, apiBaseUrl), !production);
+};
+
+// Release builds say so; anything else is a development build, whose maps services are the development backend's.
+const isReleaseBuild = buildKind() === 'production';
+/** The development backend answers the maps services at its own origin. */
+function originOf(url: string): string {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return url;
+  }
+}
+const mapsApiKey = env('VONTREL_MAPS_API_KEY', isReleaseBuild ? '' : 'development');
+
+const appConfig = (config: ConfigContext['config'], apiBaseUrl: string): ExpoConfig => ({
   ...config,
   name: 'Vontrel',
   slug: 'vontrel-customer',
@@ -15,21 +70,35 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'com.vontrel.customer',
     adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: '#8887D3' },
+    ...(googleServicesFile ? { googleServicesFile } : {}),
+    // Added by libraries, never used: the app records no sound and draws over no other app.
+    blockedPermissions: ['android.permission.RECORD_AUDIO', 'android.permission.SYSTEM_ALERT_WINDOW'],
+    config: { googleMaps: { apiKey: mapsApiKey } },
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/icon.png' },
   plugins: [
     'expo-secure-store',
     'expo-font',
+    ['expo-location', { locationWhenInUsePermission: 'Vontrel uses your location to pick up your package.' }],
     '@config-plugins/react-native-pdf',
     // The crop screen's toolbar in the brand colours; the library offers no way to set its title.
-    ['expo-image-picker', { colors: { cropToolbarColor: '#8887D3', cropToolbarIconColor: '#C6C6D0' } }],
+    [
+      'expo-image-picker',
+      { microphonePermission: false, colors: { cropToolbarColor: '#8887D3', cropToolbarIconColor: '#C6C6D0' } },
+    ],
+    'expo-notifications',
+    './plugins/withLinkQueries',
   ],
   extra: {
-    apiBaseUrl: env('VONTREL_API_BASE_URL', 'http://localhost:3000/vontrel/'),
-    mapsApiKey: env('VONTREL_MAPS_API_KEY', ''),
+    apiBaseUrl,
+    mapsApiKey,
+    mapsHost: env('VONTREL_MAPS_HOST', isReleaseBuild ? 'https://maps.googleapis.com' : originOf(apiBaseUrl)),
+    mapTileUrl: env('VONTREL_MAP_TILE_URL', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
+    mapTileAttribution: env('VONTREL_MAP_TILE_ATTRIBUTION', '© OpenStreetMap contributors'),
     paystackPublicKey: env('VONTREL_PAYSTACK_PUBLIC_KEY', ''),
     supportEmail: env('VONTREL_SUPPORT_EMAIL', 'support@vontrel.example'),
     supportPhone: env('VONTREL_SUPPORT_PHONE', '+2348000000000'),
     faqContactEmail: env('VONTREL_FAQ_CONTACT_EMAIL', 'faq@vontrel.example'),
+    pushNotifications: googleServicesFile !== undefined,
   },
 });

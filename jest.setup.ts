@@ -1,6 +1,7 @@
 import axios from 'axios';
 
 import { memorySecureStore, secureStoreService } from './src/platform/secureStore';
+import { resetPageMoveForTests } from './src/navigation/rootNavigation';
 import { resetSessionState } from './src/state/provider';
 import { resetToastsForTests } from './src/utilWidget/appToast';
 import { resetSnackBarForTests } from './src/utilWidget/snackBarService';
@@ -11,6 +12,7 @@ axios.defaults.adapter = 'http';
 beforeEach(() => {
   secureStoreService.set(memorySecureStore());
   resetSessionState();
+  resetPageMoveForTests();
   resetToastsForTests();
 });
 
@@ -26,3 +28,14 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 
 // The status bar belongs to the device; its test stand-in keeps fake timers from ever settling.
 jest.mock('expo-status-bar', () => ({ StatusBar: () => null }));
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories run before imports
+jest.mock('expo-notifications', () => require('./test/expoNotificationsStub'));
+
+// Session tokens come from the platform's UUID source; Node's own stands in for it.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories run before imports
+jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
+
+// react-native-maps needs the Google map's native view; tests get plain views carrying its props.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories run before imports
+jest.mock('react-native-maps', () => require('./test/reactNativeMapsMock'));

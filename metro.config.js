@@ -10,6 +10,8 @@ const config = getDefaultConfig(__dirname);
 config.transformer = {
   ...config.transformer,
   babelTransformerPath: require.resolve('react-native-svg-transformer/expo'),
+  // Android runs the bundle whole: modules are evaluated when first used, as the web's lazy chunk is loaded.
+  getTransformOptions: async () => ({ transform: { experimentalImportSupport: false, inlineRequires: true } }),
 };
 config.resolver = {
   ...config.resolver,

@@ -61,10 +61,10 @@ async function load(send) {
   let failures = 0;
   const started = performance.now();
   const deadline = started + runMs;
-  const caller = async () => {
+  const caller = async (_, index) => {
     while (performance.now() < deadline) {
       const sent = performance.now();
-      const { status } = await send();
+      const { status } = await send(index);
       if (status === 200) latencies.push(performance.now() - sent);
       else failures += 1;
     }
@@ -72,6 +72,26 @@ async function load(send) {
   await Promise.all(Array.from({ length: concurrency }, caller));
   const seconds = (performance.now() - started) / 1000;
   return { perSecond: latencies.length / seconds, medianMs: median(latencies), answered: latencies.length, failures };
+}
+
+const percentile = (values, share) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted.length === 0 ? NaN : sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)];
+};
+
+/** One caller reading the profile, one request after another, until `done` settles. */
+async function readAlongside(send, done) {
+  const latencies = [];
+  let finished = false;
+  void done.then(() => {
+    finished = true;
+  });
+  while (!finished) {
+    const sent = performance.now();
+    const { status } = await send();
+    if (status === 200) latencies.push(performance.now() - sent);
+  }
+  return latencies;
 }
 
 export async function measure() {
@@ -82,34 +102,51 @@ export async function measure() {
   try {
     await server.listen({ port: 0, host: '127.0.0.1' });
     const { port } = server.server.address();
-    const email = `bench+${Date.now()}@example.com`;
-    await expectOk(
-      request(agent, port, 'POST', 'user/register', {
-        fullName: 'Ada Obi',
-        phoneNumber: '08012345678',
-        emailAddress: email,
-        password,
-        userType: 'user',
-      }),
-      'register',
-    );
-    const mails = await expectOk(request(agent, port, 'GET', `dev/mailbox?to=${encodeURIComponent(email)}`), 'mailbox');
-    await expectOk(request(agent, port, 'POST', 'user/verifyOTP', { user: email, otp: mails.data[0].code }), 'verify');
+    // One customer per caller: in-flight sign-ins of one account count against its limit.
+    const emails = Array.from({ length: concurrency }, (_, index) => `bench+${Date.now()}-${index}@example.com`);
+    for (const address of emails) {
+      await expectOk(
+        request(agent, port, 'POST', 'user/register', {
+          fullName: 'Ada Obi',
+          phoneNumber: '08012345678',
+          emailAddress: address,
+          password,
+          userType: 'user',
+        }),
+        'register',
+      );
+      const mails = await expectOk(request(agent, port, 'GET', `dev/mailbox?to=${encodeURIComponent(address)}`), 'mailbox');
+      await expectOk(request(agent, port, 'POST', 'user/verifyOTP', { user: address, otp: mails.data[0].code }), 'verify');
+    }
+    const email = emails[0];
     const signedIn = await expectOk(request(agent, port, 'POST', 'user/login', { user: email, password }), 'login');
     const token = signedIn.data.accessToken;
 
-    const login = await load(() => request(agent, port, 'POST', 'user/login', { user: email, password }));
+    const login = await load((index) => request(agent, port, 'POST', 'user/login', { user: emails[index], password }));
     const profile = await load(() => request(agent, port, 'GET', 'profile/getMyProfile', undefined, token));
+
+    const historyOrders = 1000;
+    await expectOk(request(agent, port, 'POST', 'dev/seed-orders', { user: email, count: historyOrders }, token), 'seed');
+    const historyBytes = Buffer.byteLength((await request(agent, port, 'GET', 'bookings', undefined, token)).body);
+    const historyRun = load(() => request(agent, port, 'GET', 'bookings', undefined, token));
+    const sideAgent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+    const sideReads = await readAlongside(() => request(sideAgent, port, 'GET', 'profile/getMyProfile', undefined, token), historyRun);
+    sideAgent.destroy();
+    const history = await historyRun;
+    const sideP99 = percentile(sideReads, 0.99);
+
     const threads = process.env.UV_THREADPOOL_SIZE ?? '4 (default)';
     for (const [name, figures] of [
       ['POST user/login', login],
       ['GET profile/getMyProfile', profile],
+      [`GET bookings (${historyOrders} orders, ${(historyBytes / 1024).toFixed(0)} KiB)`, history],
     ]) {
       console.log(
         `${name}: ${figures.perSecond.toFixed(1)} req/s, median ${figures.medianMs.toFixed(2)} ms, ` +
           `${figures.answered} answered, ${figures.failures} failed`,
       );
     }
+    console.log(`GET profile/getMyProfile meanwhile: p99 ${sideP99.toFixed(2)} ms over ${sideReads.length} reads`);
     console.log(`Sign-in is slow by design: every attempt runs scrypt, on libuv's thread pool (${threads} threads).`);
     const note = { concurrency, runMs, keepAlive: true, host: '127.0.0.1', cpus: os.cpus().length };
     return [
@@ -117,6 +154,8 @@ export async function measure() {
       { figure: 'POST user/login, median latency (scrypt: slow by design)', unit: 'ms', ours: login.medianMs, ...note },
       { figure: 'GET profile/getMyProfile, requests/s', unit: 'req/s', ours: profile.perSecond, ...note, failures: profile.failures },
       { figure: 'GET profile/getMyProfile, median latency', unit: 'ms', ours: profile.medianMs, ...note },
+      { figure: `GET bookings, ${historyOrders} orders, requests/s`, unit: 'req/s', ours: history.perSecond, ...note, failures: history.failures },
+      { figure: `GET profile/getMyProfile p99 while GET bookings runs`, unit: 'ms', ours: sideP99, ...note, reads: sideReads.length },
     ];
   } finally {
     agent.destroy();

@@ -1,107 +1,114 @@
+// The yardstick: what Expo and React Navigation cost on their own, built exactly like the app.
+// Its sources and lock file live in bench/blank-app/; it is installed with `npm ci` into a cache
+// folder outside the repository, so neither Metro nor Jest ever crawls its node_modules.
+// Usage: node bench/blankApp.mjs --update-lock   (after the app's Expo or navigation versions change)
 import { spawn } from 'node:child_process';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 
-// The yardstick: what Expo and React Navigation cost on their own, built exactly like the app.
+const benchDir = path.dirname(fileURLToPath(import.meta.url));
+const repoRoot = path.resolve(benchDir, '..');
+export const blankSourceDir = path.join(benchDir, 'blank-app');
 export const blankAppDir = process.env.VONTREL_BENCH_BLANK_DIR ?? path.join(os.homedir(), '.cache', 'vontrel-bench', 'blank-expo');
 
-const packageJson = `${JSON.stringify(
-  {
-    name: 'vontrel-bench-blank-expo',
-    version: '1.0.0',
-    private: true,
-    main: 'index.ts',
-    dependencies: {
-      expo: '~56.0.24',
-      react: '19.2.3',
-      'react-dom': '19.2.3',
-      'react-native': '0.85.3',
-      'react-native-web': '~0.21.0',
-      '@expo/metro-runtime': '~56.0.21',
-      '@react-navigation/native': '^7.5.3',
-      '@react-navigation/native-stack': '^7.21.2',
-      'react-native-screens': '~4.26.0',
-      'react-native-safe-area-context': '~5.7.0',
-    },
-  },
-  null,
-  2,
-)}\n`;
+const sourceFiles = ['package.json', 'package-lock.json', 'app.json', 'index.ts', 'App.tsx'];
 
-const appJson = `${JSON.stringify(
-  { expo: { name: 'Blank', slug: 'blank-expo', version: '1.0.0', web: { bundler: 'metro', output: 'single' } } },
-  null,
-  2,
-)}\n`;
+const readJson = (file) => JSON.parse(fs.readFileSync(file, 'utf8'));
 
-const indexTs = `import { registerRootComponent } from 'expo';
-
-import App from './App';
-
-registerRootComponent(App);
-`;
-
-const appTsx = `import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { StyleSheet, Text, View } from 'react-native';
-
-const Stack = createNativeStackNavigator();
-
-function BlankScreen() {
-  return (
-    <View style={styles.page}>
-      <Text>Blank</Text>
-    </View>
-  );
+/**
+ * The blank app's pins that differ from what the app's own lock file installs; a yardstick on
+ * other versions would measure the difference between releases, not the app.
+ * @returns {string[]}
+ */
+export function versionMismatches(blankPackage, appLock) {
+  const mismatches = [];
+  for (const [name, pinned] of Object.entries(blankPackage.dependencies ?? {})) {
+    const installed = appLock.packages?.[`node_modules/${name}`]?.version;
+    if (installed !== pinned) mismatches.push(`${name}: blank app ${pinned}, app ${installed ?? 'not installed'}`);
+  }
+  return mismatches;
 }
 
-export default function App() {
-  return (
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Blank" component={BlankScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>
-  );
-}
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
-`;
-
-function writeIfChanged(file, text) {
-  const current = fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : undefined;
-  if (current !== text) fs.writeFileSync(file, text);
-}
-
-function npmInstall(cwd) {
+function run(command, args, cwd) {
   return new Promise((resolve, reject) => {
-    const child = spawn('npm', ['install', '--no-audit', '--no-fund', '--loglevel=error'], { cwd, stdio: ['ignore', 'inherit', 'inherit'] });
+    const child = spawn(command, args, { cwd, stdio: ['ignore', 'inherit', 'inherit'] });
     child.once('error', reject);
-    child.once('close', (code) => (code === 0 ? resolve() : reject(new Error(`npm install in ${cwd} failed (exit ${code}).`))));
+    child.once('close', (code) => (code === 0 ? resolve() : reject(new Error(`${command} ${args.join(' ')} in ${cwd} failed (exit ${code}).`))));
   });
+}
+
+function sourceDigest() {
+  const hash = crypto.createHash('sha256');
+  for (const name of ['package.json', 'package-lock.json']) hash.update(fs.readFileSync(path.join(blankSourceDir, name)));
+  return hash.digest('hex');
+}
+
+function copyIfChanged(from, to) {
+  const text = fs.readFileSync(from);
+  if (!fs.existsSync(to) || !fs.readFileSync(to).equals(text)) fs.writeFileSync(to, text);
 }
 
 let ready;
 
-/** Creates the blank app on first use and installs it once; later runs reuse the install. */
+/** Lays the blank app out in its cache folder and installs it from its lock file when that changed. */
 export function ensureBlankApp() {
   ready ??= (async () => {
+    const mismatches = versionMismatches(readJson(path.join(blankSourceDir, 'package.json')), readJson(path.join(repoRoot, 'package-lock.json')));
+    if (mismatches.length > 0) {
+      throw new Error(`The blank app is pinned to other versions than the app:\n  ${mismatches.join('\n  ')}\nRun node bench/blankApp.mjs --update-lock.`);
+    }
     fs.mkdirSync(blankAppDir, { recursive: true });
-    writeIfChanged(path.join(blankAppDir, 'package.json'), packageJson);
-    writeIfChanged(path.join(blankAppDir, 'app.json'), appJson);
-    writeIfChanged(path.join(blankAppDir, 'index.ts'), indexTs);
-    writeIfChanged(path.join(blankAppDir, 'App.tsx'), appTsx);
-    // Written only after a whole install, so an interrupted one is redone, and so are changed pins.
+    for (const name of sourceFiles) copyIfChanged(path.join(blankSourceDir, name), path.join(blankAppDir, name));
+    // Written only after a whole install, so an interrupted one is redone, and so is a changed lock.
     const marker = path.join(blankAppDir, 'node_modules', '.vontrel-bench-installed');
-    if (!fs.existsSync(marker) || fs.readFileSync(marker, 'utf8') !== packageJson) {
-      console.log(`Installing the blank Expo app in ${blankAppDir} (once)...`);
-      await npmInstall(blankAppDir);
-      fs.writeFileSync(marker, packageJson);
+    const digest = sourceDigest();
+    if (!fs.existsSync(marker) || fs.readFileSync(marker, 'utf8') !== digest) {
+      console.log(`Installing the blank Expo app from its lock file in ${blankAppDir}...`);
+      await run('npm', ['ci', '--no-audit', '--no-fund', '--loglevel=error'], blankAppDir);
+      fs.writeFileSync(marker, digest);
     }
     return blankAppDir;
   })();
   return ready;
+}
+
+/**
+ * Pins the blank app to the versions the app's lock installs and writes its lock from the app's,
+ * so the packages both use resolve alike down to their own dependencies.
+ */
+async function updateLock() {
+  const appLock = readJson(path.join(repoRoot, 'package-lock.json'));
+  const packageFile = path.join(blankSourceDir, 'package.json');
+  const blankPackage = readJson(packageFile);
+  for (const name of Object.keys(blankPackage.dependencies)) {
+    const installed = appLock.packages?.[`node_modules/${name}`]?.version;
+    if (!installed) throw new Error(`The app's lock file installs no ${name}.`);
+    blankPackage.dependencies[name] = installed;
+  }
+  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'vontrel-bench-blank-lock-'));
+  try {
+    fs.writeFileSync(path.join(work, 'package.json'), `${JSON.stringify(blankPackage, null, 2)}\n`);
+    fs.copyFileSync(path.join(repoRoot, 'package-lock.json'), path.join(work, 'package-lock.json'));
+    await run('npm', ['install', '--package-lock-only', '--no-audit', '--no-fund', '--loglevel=error'], work);
+    fs.copyFileSync(path.join(work, 'package.json'), packageFile);
+    fs.copyFileSync(path.join(work, 'package-lock.json'), path.join(blankSourceDir, 'package-lock.json'));
+    console.log('bench/blank-app/package.json and package-lock.json now follow the app.');
+  } finally {
+    fs.rmSync(work, { recursive: true, force: true });
+  }
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  if (process.argv[2] !== '--update-lock') {
+    console.error('Usage: node bench/blankApp.mjs --update-lock');
+    process.exitCode = 2;
+  } else {
+    updateLock().catch((error) => {
+      console.error(error instanceof Error ? error.message : error);
+      process.exitCode = 1;
+    });
+  }
 }

@@ -36,17 +36,44 @@ export const blankWebExport = () =>
 export const blankAndroidExport = () =>
   once('blank-android', async () => exportTo('the blank app', await ensureBlankApp(), 'android', 'dist-android', 'bench-blank-android'));
 
+const localPath = (exportDir, reference) => path.join(exportDir, decodeURIComponent(reference.split(/[?#]/)[0]).replace(/^\/+/, ''));
+const isElsewhere = (reference) => /^[a-z][a-z0-9+.-]*:|^\/\//i.test(reference);
+
 /** The scripts index.html loads before anything else runs, as files inside the export. */
 export function initialScripts(exportDir) {
   const html = fs.readFileSync(path.join(exportDir, 'index.html'), 'utf8');
   const files = [];
   for (const match of html.matchAll(/<script\b[^>]*\bsrc=["']([^"']+)["']/gi)) {
     const src = match[1];
-    if (/^[a-z][a-z0-9+.-]*:|^\/\//i.test(src)) throw new Error(`index.html loads a script from elsewhere: ${src}`);
-    files.push(path.join(exportDir, decodeURIComponent(src.split(/[?#]/)[0]).replace(/^\/+/, '')));
+    if (isElsewhere(src)) throw new Error(`index.html loads a script from elsewhere: ${src}`);
+    files.push(localPath(exportDir, src));
   }
   if (files.length === 0) throw new Error(`index.html in ${exportDir} loads no script.`);
   return files;
+}
+
+/** The other files of the export that index.html links to (icons, style sheets, preloads). */
+export function linkedFiles(exportDir) {
+  const html = fs.readFileSync(path.join(exportDir, 'index.html'), 'utf8');
+  const files = [];
+  for (const match of html.matchAll(/<link\b[^>]*\bhref=["']([^"']+)["']/gi)) {
+    if (!isElsewhere(match[1])) files.push(localPath(exportDir, match[1]));
+  }
+  return files;
+}
+
+/** Every script file of the export, wherever it lies, for the ones loaded later. */
+export function allScripts(exportDir) {
+  const found = [];
+  const walk = (dir) => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      const file = path.join(dir, entry.name);
+      if (entry.isDirectory()) walk(file);
+      else if (/\.(m?js)$/.test(entry.name)) found.push(file);
+    }
+  };
+  walk(exportDir);
+  return found.sort();
 }
 
 /** The Hermes bytecode (or plain JS) bundle of an Android export. */

@@ -1,58 +1,55 @@
-// How soon the order history shows its first rows for a customer with many orders.
-import path from 'node:path';
-
-import { tsImport } from 'tsx/esm/api';
-
-import { repoRoot } from './builds.mjs';
-
-export const title = 'Order history: tap on the drawer entry to the first rows drawn, 1,000 orders, in Chromium';
+// The order history of a customer with many orders, in Chromium with rendering included: how soon
+// the first rows are on screen after the tap on the drawer entry, and how much a search typed at a
+// person's pace blocks the page (long tasks, from the Long Tasks API).
+import { support } from './appSupport.mjs';
+import { blockingFigures, median } from './figures.mjs';
+import { startLongTaskWatch, stopLongTaskWatch, waitForQuiet, watchForText } from './pageWatch.mjs';
 
 const runs = 5;
 const orders = 1000;
+// Twelve keys, from a place many seeded orders go to, so the list narrows step by step.
+const search = 'Admiralty Wa';
+const keyGapMs = 80;
+const searchHint = 'Enter track number';
+// The watch goes on this long after the last key, so its filtering and drawing count, even behind a
+// debounce of up to this much.
+const settleMs = 1000;
+// How long the screen may take to stop working after it first shows before the bench gives up.
+const quietTimeoutMs = 60_000;
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
+export const title = `Order history with ${orders.toLocaleString('en-US')} orders, in Chromium: tap to first rows, then "${search}" typed ${keyGapMs} ms apart`;
 
-// In the page: the tap's first touch starts the clock; the first frame that lays out an order row
-// ("<content> - VT-XXXXXX") stops it.
-function startWatch() {
-  window.__historyTappedAt = undefined;
-  window.__historyRowsAt = undefined;
-  document.addEventListener(
-    'pointerdown',
-    () => {
-      window.__historyTappedAt = performance.now();
-    },
-    { capture: true, once: true },
-  );
-  const row = / - VT-[0-9A-Z]{6}$/;
-  const laidOut = () => {
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      if (!row.test(node.nodeValue ?? '') || !node.parentElement) continue;
-      const box = node.parentElement.getBoundingClientRect();
-      if (box.width > 0 && box.height > 0 && node.parentElement.checkVisibility()) return true;
-    }
-    return false;
-  };
-  const frame = () => {
-    if (window.__historyTappedAt !== undefined && laidOut()) window.__historyRowsAt = performance.now();
-    else requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
+/** Each key at its own slot from the first, as a steady typist; a key held up by a busy page goes as soon as it can. */
+async function typeAtPace(page, text) {
+  const started = performance.now();
+  for (let key = 0; key < text.length; key += 1) {
+    const wait = started + key * keyGapMs - performance.now();
+    if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+    await page.keyboard.type(text[key]);
+  }
 }
 
-const support = (file) => tsImport(path.join(repoRoot, 'e2e', 'support', file), import.meta.url);
+/** How long the screen, left alone, goes on working after its first rows, and the long tasks of that time. */
+async function busyAfterFirstRows(page, c) {
+  await page.reload();
+  await c.waitForHome(page, 20_000);
+  await c.tap(c.button(page, 'Open menu'));
+  await c.tap(c.text(page, 'Order History'));
+  await c.waitShown(c.text(page, /VT-[0-9A-Z]{6}/), 30_000);
+  await page.evaluate(startLongTaskWatch);
+  const quietAfterMs = await page.evaluate(waitForQuiet, { quietMs: 500, timeoutMs: quietTimeoutMs }).catch(() => undefined);
+  const figures = blockingFigures(await page.evaluate(stopLongTaskWatch));
+  return { quietAfterMs, ...figures };
+}
 
 export async function measure() {
   const { startAppServer } = await support('appServer.ts');
   const { newPage, closeBrowser } = await support('browser.ts');
   const c = await support('customer.ts');
   const app = await startAppServer();
-  const samples = [];
+  const firstRows = [];
+  const typing = [];
+  let busyAfterRows;
   try {
     const email = c.uniqueEmail('history');
     await c.registerVerified(app, email);
@@ -71,11 +68,26 @@ export async function measure() {
         }
         await c.tap(c.button(page, 'Open menu'));
         await c.waitShown(c.text(page, 'Order History'));
-        await page.evaluate(startWatch);
+        await page.evaluate(watchForText, { pattern: 'VT-[0-9A-Z]{6}', afterPointerDown: true });
         await c.tap(c.text(page, 'Order History'));
-        await page.waitForFunction(() => window.__historyRowsAt !== undefined, null, { timeout: 30_000, polling: 50 });
-        samples.push(await page.evaluate(() => window.__historyRowsAt - window.__historyTappedAt));
+        await page.waitForFunction(() => window.__benchShownAt !== undefined, null, { timeout: 30_000, polling: 50 }).catch(() => {
+          throw new Error('No order row (a text holding a tracking number such as VT-8K2M4Q) was on screen within 30 s of the tap.');
+        });
+        firstRows.push(await page.evaluate(() => window.__benchShownAt - window.__benchTappedAt));
+
+        const searchField = c.shown(page.getByPlaceholder(searchHint, { exact: true }).or(page.getByLabel(searchHint, { exact: true })));
+        // Typed as soon as the rows show, as a customer looking for one order would: whatever the
+        // screen still does meanwhile is what the typing meets.
+        await c.tap(searchField);
+        await page.evaluate(startLongTaskWatch);
+        await typeAtPace(page, search);
+        await page.waitForTimeout(settleMs);
+        const tasks = await page.evaluate(stopLongTaskWatch);
+        const typed = await searchField.first().inputValue();
+        if (typed !== search) throw new Error(`The search field holds "${typed}" after typing "${search}": the keys went elsewhere.`);
+        typing.push({ ...blockingFigures(tasks), tasks });
       }
+      busyAfterRows = await busyAfterFirstRows(page, c);
     } finally {
       await journey.close();
     }
@@ -83,6 +95,43 @@ export async function measure() {
     await closeBrowser();
     await app.stop();
   }
-  console.log(`runs (ms): ${samples.map((ms) => ms.toFixed(0)).join(', ')}`);
-  return [{ figure: `order history first rows, ${orders} orders (median of ${runs})`, unit: 'ms', ours: median(samples), samples }];
+  const totalBlocking = typing.map((run) => run.totalBlockingMs);
+  const longest = typing.map((run) => run.longestMs);
+  console.log(`first rows after the tap (ms): ${firstRows.map((ms) => ms.toFixed(0)).join(', ')}`);
+  console.log(`typing, total blocking time (ms): ${totalBlocking.map((ms) => ms.toFixed(0)).join(', ')}`);
+  console.log(`typing, longest task (ms): ${longest.map((ms) => ms.toFixed(0)).join(', ')} (worst ${Math.max(...longest).toFixed(0)})`);
+  console.log(`typing, long tasks per run: ${typing.map((run) => run.longTasks).join(', ')}`);
+  console.log(
+    busyAfterRows.quietAfterMs === undefined
+      ? `left alone after its first rows, the screen was still busy after ${quietTimeoutMs / 1000} s`
+      : `left alone after its first rows, the screen went 500 ms without a long task after ${busyAfterRows.quietAfterMs.toFixed(0)} ms ` +
+          `(${busyAfterRows.longTasks} long tasks, longest ${busyAfterRows.longestMs.toFixed(0)} ms, blocking ${busyAfterRows.totalBlockingMs.toFixed(0)} ms)`,
+  );
+  return [
+    { figure: `order history first rows after the tap, ${orders} orders (median of ${runs})`, unit: 'ms', ours: median(firstRows), limit: 300, samples: firstRows },
+    {
+      figure: `typing a ${search.length}-key search ${keyGapMs} ms apart: total blocking time (median of ${runs})`,
+      unit: 'ms',
+      ours: median(totalBlocking),
+      limit: 100,
+      samples: totalBlocking,
+    },
+    {
+      figure: `typing a ${search.length}-key search ${keyGapMs} ms apart: longest task (median of ${runs})`,
+      unit: 'ms',
+      ours: median(longest),
+      limit: 100,
+      samples: longest,
+      worst: Math.max(...longest),
+      longTasks: typing.map((run) => run.tasks),
+    },
+    {
+      figure: 'history screen left alone after its first rows: time until 500 ms without a long task',
+      unit: 'ms',
+      ours: busyAfterRows.quietAfterMs,
+      ...busyAfterRows,
+      ...(busyAfterRows.quietAfterMs === undefined ? { note: `still busy after ${quietTimeoutMs / 1000} s` } : {}),
+    },
+    { figure: 'same time: total blocking time', unit: 'ms', ours: busyAfterRows.totalBlockingMs },
+  ];
 }

@@ -2,13 +2,15 @@
 // Usage: node bench/run.mjs [--only web,splash]
 //
 // A figure module exports `title` and `measure()`, which resolves to rows of
-// { figure, unit, ours, blank?, target?, ...details }; `target` is the largest allowed ours/blank ratio.
+// { figure, unit, ours, blank?, ratio?, target?, limit?, ...details }: `target` is the largest allowed
+// ours/blank ratio, `limit` the largest allowed value of ours; `ratio` overrides ours/blank.
 // Register a new module below.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { repoRoot } from './builds.mjs';
+import { tableLines, withVerdict } from './figures.mjs';
 
 const modules = {
   web: () => import('./webBundle.mjs'),
@@ -18,6 +20,8 @@ const modules = {
   journey: () => import('./journeyTime.mjs'),
   history: () => import('./historyFirstRows.mjs'),
   filter: () => import('./historyFilter.mjs'),
+  trip: () => import('./tripBackend.mjs'),
+  code: () => import('./codeShape.mjs'),
 };
 
 function chosenModules(argv) {
@@ -32,55 +36,42 @@ function chosenModules(argv) {
   return ids;
 }
 
-function formatValue(value, unit) {
-  if (typeof value !== 'number') return '-';
-  if (unit === 'bytes') return value >= 1024 * 1024 ? `${(value / 1024 / 1024).toFixed(2)} MiB` : `${(value / 1024).toFixed(1)} KiB`;
-  if (unit === 'ms') return `${value.toFixed(0)} ms`;
-  return `${Number.isInteger(value) ? value : value.toFixed(2)} ${unit}`;
-}
-
-function withVerdict(row) {
-  if (typeof row.blank !== 'number' || row.blank <= 0) return row;
-  const ratio = row.ours / row.blank;
-  const verdict = typeof row.target === 'number' ? (ratio <= row.target ? 'pass' : 'over') : undefined;
-  return { ...row, ratio, ...(verdict ? { verdict } : {}) };
-}
-
-function printTable(rows) {
-  const header = ['figure', 'Vontrel', 'blank Expo', 'ratio', 'target', 'result'];
-  const lines = rows.map((row) => [
-    row.figure,
-    formatValue(row.ours, row.unit),
-    formatValue(row.blank, row.unit),
-    typeof row.ratio === 'number' ? `${row.ratio.toFixed(2)}x` : '-',
-    typeof row.target === 'number' ? `<= ${row.target}x` : '-',
-    row.verdict ?? '-',
-  ]);
-  const widths = header.map((title, column) => Math.max(title.length, ...lines.map((line) => line[column].length)));
-  const format = (cells) => cells.map((cell, column) => (column === 0 ? cell.padEnd(widths[column]) : cell.padStart(widths[column]))).join('  ');
-  console.log(format(header));
-  console.log(widths.map((width) => '-'.repeat(width)).join('  '));
-  for (const line of lines) console.log(format(line));
-}
-
 async function main() {
   const ids = chosenModules(process.argv.slice(2));
+  // Figures from a machine busy with other work read worse; the load says how busy it was.
+  const loadAtStart = os.loadavg();
   const results = [];
   for (const id of ids) {
-    const figureModule = await modules[id]();
-    console.log(`\n== ${id}: ${figureModule.title}`);
-    const rows = (await figureModule.measure()).map(withVerdict);
-    results.push({ module: id, title: figureModule.title, rows });
+    let title = id;
+    try {
+      const figureModule = await modules[id]();
+      title = figureModule.title;
+      console.log(`\n== ${id}: ${title}`);
+      const rows = (await figureModule.measure()).map(withVerdict);
+      results.push({ module: id, title, rows });
+    } catch (error) {
+      // One broken figure must not cost the others, nor pass for a measured one.
+      const message = error instanceof Error ? error.message : String(error);
+      console.error(`${id} failed: ${message}`);
+      results.push({ module: id, title, error: message, rows: [{ figure: `${id}: failed (see above)`, unit: '', verdict: 'error' }] });
+    }
   }
   const rows = results.flatMap((result) => result.rows);
   console.log('');
-  printTable(rows);
+  for (const line of tableLines(rows)) console.log(line);
 
   const file = path.join(repoRoot, 'artifacts', 'bench.json');
   fs.mkdirSync(path.dirname(file), { recursive: true });
-  const report = { measuredAt: new Date().toISOString(), node: process.version, cpus: os.cpus().length, modules: results };
+  const loadAtEnd = os.loadavg();
+  const load = (figures) => figures.map((value) => value.toFixed(1)).join(' ');
+  console.log(`\nLoad average (1, 5, 15 min) on ${os.cpus().length} CPUs: ${load(loadAtStart)} at the start, ${load(loadAtEnd)} at the end`);
+  const report = { measuredAt: new Date().toISOString(), node: process.version, cpus: os.cpus().length, loadAtStart, loadAtEnd, modules: results };
   fs.writeFileSync(file, `${JSON.stringify(report, null, 2)}\n`);
   console.log(`\nWritten to ${path.relative(process.cwd(), file) || file}`);
+  const over = rows.filter((row) => row.verdict === 'over').length;
+  const failed = results.filter((result) => result.error).length;
+  console.log(`${rows.filter((row) => row.verdict === 'pass').length} within target, ${over} over, ${failed} failed to measure`);
+  if (failed > 0) process.exitCode = 1;
 }
 
 main().catch((error) => {

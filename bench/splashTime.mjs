@@ -2,70 +2,60 @@ import { launchChromium } from '../e2e/support/chromium.mjs';
 import { startStaticServer } from '../e2e/support/staticServer.mjs';
 
 import { blankWebExport, ourWebExport } from './builds.mjs';
+import { median, medianRatio, runOrder } from './figures.mjs';
+import { watchForText } from './pageWatch.mjs';
 
-export const title = 'Time from navigation start to the first screen text';
+const runs = 15;
 
-const runs = 7;
-
-// Runs in the page before its own scripts: on every frame, looks for the text laid out with a size;
-// the frame that finds it is the one that paints it.
-function watchForText(text) {
-  const laidOut = () => {
-    if (!document.body) return false;
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      if (node.nodeValue?.trim() !== text || !node.parentElement) continue;
-      const box = node.parentElement.getBoundingClientRect();
-      if (box.width > 0 && box.height > 0 && getComputedStyle(node.parentElement).visibility !== 'hidden') return true;
-    }
-    return false;
-  };
-  const frame = () => {
-    if (laidOut()) window.__benchTextVisibleAt = performance.now();
-    else requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
-}
+export const title = `Page load to the first screen text: a warm-up of each app, then ${runs} runs taking turns at going first`;
 
 async function timeToText(browser, url, text) {
   const context = await browser.newContext({ viewport: { width: 390, height: 783 }, locale: 'en-US' });
   try {
-    await context.addInitScript(watchForText, text);
+    await context.addInitScript(watchForText, { text, exact: true });
     const page = await context.newPage();
     await page.goto(url);
-    await page.waitForFunction(() => window.__benchTextVisibleAt !== undefined, null, { timeout: 30_000, polling: 50 });
-    return await page.evaluate(() => window.__benchTextVisibleAt);
+    await page.waitForFunction(() => window.__benchShownAt !== undefined, null, { timeout: 30_000, polling: 50 });
+    // On the page's clock, which starts with the navigation.
+    return await page.evaluate(() => window.__benchShownAt);
   } finally {
     await context.close();
   }
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
 export async function measure() {
-  const ourServer = await startStaticServer({ root: await ourWebExport() });
-  const blankServer = await startStaticServer({ root: await blankWebExport() });
+  const ourRoot = await ourWebExport();
+  const blankRoot = await blankWebExport();
+  const ourServer = await startStaticServer({ root: ourRoot });
+  const blankServer = await startStaticServer({ root: blankRoot });
   const browser = await launchChromium();
+  const apps = {
+    ours: { url: ourServer.url, text: 'Vontrel' },
+    blank: { url: blankServer.url, text: 'Blank' },
+  };
   try {
-    const ours = [];
-    const blank = [];
-    // Alternated, so a slow moment of the machine falls on both alike.
+    // The first load of each pays for the browser's own start-up (code caches, fonts): not counted.
+    const warmUp = { ours: await timeToText(browser, apps.ours.url, apps.ours.text), blank: await timeToText(browser, apps.blank.url, apps.blank.text) };
+    const samples = { ours: [], blank: [] };
     for (let run = 0; run < runs; run += 1) {
-      ours.push(await timeToText(browser, ourServer.url, 'Vontrel'));
-      blank.push(await timeToText(browser, blankServer.url, 'Blank'));
+      for (const app of runOrder(run)) samples[app].push(await timeToText(browser, apps[app].url, apps[app].text));
     }
+    const ratios = samples.ours.map((ms, run) => ms / samples.blank[run]);
+    console.log(`warm-up (ms): Vontrel ${warmUp.ours.toFixed(0)}, blank ${warmUp.blank.toFixed(0)}`);
+    console.log(`Vontrel (ms): ${samples.ours.map((ms) => ms.toFixed(0)).join(', ')}`);
+    console.log(`blank (ms):   ${samples.blank.map((ms) => ms.toFixed(0)).join(', ')}`);
+    console.log(`ratios:       ${ratios.map((ratio) => ratio.toFixed(2)).join(', ')}`);
     return [
       {
-        figure: `splash "Vontrel" visible (median of ${runs}) vs blank "Blank"`,
+        figure: `splash "Vontrel" vs blank "Blank" visible (medians; ratio: median of ${runs} runs' ratios)`,
         unit: 'ms',
-        ours: median(ours),
-        blank: median(blank),
+        ours: median(samples.ours),
+        blank: median(samples.blank),
+        ratio: medianRatio(samples.ours, samples.blank),
         target: 1.2,
-        samples: { ours, blank },
+        runs,
+        warmUp,
+        samples,
       },
     ];
   } finally {

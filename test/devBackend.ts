@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
+import type { ServerOptions } from '../server/src/app';
 import { buildServer } from '../server/src/app';
 import type { Mail } from '../server/src/mailbox';
 
@@ -18,6 +19,8 @@ export interface DevBackend {
   latestCode(to: string): Promise<string>;
   /** Gives an existing customer `count` orders in every status, with tracking entries. */
   seedOrders(user: string, count: number): Promise<void>;
+  /** Moves a paid order on as its driver would: "accepted" (a driver is paired), then "delivered". */
+  advanceOrder(orderID: string, to: 'accepted' | 'delivered'): Promise<void>;
   /** Every line the server logged (JSON), for checks that no secret was written. */
   logs: string[];
   stop(): Promise<void>;
@@ -76,7 +79,9 @@ export function httpJson(
  * Starts the development backend inside the test's own process, on a free loopback port, with a
  * fresh data folder that `stop` removes. Mails are not printed: tests read them through `mailbox`.
  */
-export async function startDevBackend(options: { tokenTtlSeconds?: number } = {}): Promise<DevBackend> {
+export async function startDevBackend(
+  options: { tokenTtlSeconds?: number; simulator?: ServerOptions['simulator'] } = {},
+): Promise<DevBackend> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vontrel-dev-backend-'));
   const logs: string[] = [];
   const app = await buildServer({
@@ -84,6 +89,9 @@ export async function startDevBackend(options: { tokenTtlSeconds?: number } = {}
     dev: true,
     printMail: false,
     tokenTtlSeconds: options.tokenTtlSeconds,
+    // The simulated driver waits for `advanceOrder` unless a test asks for its timers: under fake
+    // timers they would move with the app's own.
+    simulator: options.simulator ?? { acceptSeconds: 'off', deliverSeconds: 'off' },
     logStream: { write: (line) => logs.push(line) },
   });
   try {
@@ -116,6 +124,10 @@ export async function startDevBackend(options: { tokenTtlSeconds?: number } = {}
     async seedOrders(user, count) {
       const response = await httpJson('POST', `${baseUrl}dev/seed-orders`, { body: { user, count } });
       if (response.status !== 201) throw new Error(`seeding ${user}: ${response.status} ${JSON.stringify(response.body)}`);
+    },
+    async advanceOrder(orderID, to) {
+      const response = await httpJson('POST', `${baseUrl}dev/orders/advance`, { body: { orderID, to } });
+      if (response.status !== 200) throw new Error(`advancing ${orderID}: ${response.status} ${JSON.stringify(response.body)}`);
     },
     async stop() {
       if (stopped) return;

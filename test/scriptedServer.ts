@@ -5,6 +5,8 @@ export interface ScriptedReply {
   status: number;
   /** An object is sent as JSON, a string as plain text, undefined as no body. */
   body?: unknown;
+  /** Answer this much later, as a slow backend would. */
+  delayMs?: number;
 }
 
 export interface SeenRequest {
@@ -15,15 +17,23 @@ export interface SeenRequest {
 }
 
 /** A tiny HTTP server that answers each path with a scripted reply and records what it was sent. */
-export async function startScriptedServer(replies: Record<string, ScriptedReply>) {
+/** A reply for each path, fixed or chosen by the request (by its token, say). */
+export type ScriptedReplies = Record<string, ScriptedReply | ((request: SeenRequest) => ScriptedReply)>;
+
+export async function startScriptedServer(replies: ScriptedReplies) {
   const seen: SeenRequest[] = [];
   const server = http.createServer((request, response) => {
     const chunks: Buffer[] = [];
     request.on('data', (chunk: Buffer) => chunks.push(chunk));
     request.on('end', () => {
       const url = request.url ?? '';
-      seen.push({ method: request.method ?? '', url, headers: request.headers, body: Buffer.concat(chunks).toString() });
-      const reply = replies[url.split('?')[0]] ?? { status: 200, body: { data: {} } };
+      const received = { method: request.method ?? '', url, headers: request.headers, body: Buffer.concat(chunks).toString() };
+      seen.push(received);
+      const scripted = replies[url.split('?')[0]] ?? { status: 200, body: { data: {} } };
+      const reply = typeof scripted === 'function' ? scripted(received) : scripted;
+      setTimeout(() => answer(reply), reply.delayMs ?? 0);
+    });
+    function answer(reply: ScriptedReply) {
       if (reply.body === undefined) {
         response.writeHead(reply.status).end();
       } else if (typeof reply.body === 'string') {
@@ -31,7 +41,7 @@ export async function startScriptedServer(replies: Record<string, ScriptedReply>
       } else {
         response.writeHead(reply.status, { 'Content-Type': 'application/json' }).end(JSON.stringify(reply.body));
       }
-    });
+    }
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;

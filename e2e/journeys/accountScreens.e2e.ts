@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { type AppServer, startAppServer } from '../support/appServer';
 import { expectNoSeriousAxeFindings } from '../support/axe';
 import { closeBrowser, launchBrowser, looks, screenshot, withPage } from '../support/browser';
+import { tap } from '../support/customer';
 
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
@@ -104,35 +105,35 @@ describe('account screens', () => {
         await shot('onboarding-1');
         await expectNoSeriousAxeFindings(page, 'first onboarding');
         await checkTargets('onboarding');
-        await button(page, 'Skip').click();
+        await tap(button(page, 'Skip'));
         await page.waitForTimeout(1300);
         await shown(page, 'Simple, Secure, Seamless');
-        await button(page, 'Skip').click();
+        await tap(button(page, 'Skip'));
         await page.waitForTimeout(1300);
         await shown(page, 'Your Logistics, Simplified');
         await shot('onboarding-3');
         await expectNoSeriousAxeFindings(page, 'last onboarding');
 
-        await button(page, 'I’m new to the App').click();
+        await tap(button(page, 'I’m new to the App'));
         await button(page, 'Sign Up with email').waitFor({ state: 'visible', timeout: 10_000 });
         await page.waitForTimeout(400);
         await shot('create-account');
         await expectNoSeriousAxeFindings(page, 'create account');
         await checkTargets('create account');
 
-        await button(page, 'Sign Up with email').click();
+        await tap(button(page, 'Sign Up with email'));
         await shown(page, 'Create an Account');
         await page.waitForTimeout(400);
         await shot('sign-up');
         await expectNoSeriousAxeFindings(page, 'sign-up');
         await checkTargets('sign up');
 
-        await link(page, 'Terms of use').click();
+        await tap(link(page, 'Terms of use'));
         await shown(page, 'Terms of Use');
         assert.ok((await inkOnFirstPage(page)) >= 200, 'the first page of the terms of use is blank');
         await shot('terms-of-use');
         await expectNoSeriousAxeFindings(page, 'terms of use');
-        await button(page, 'Back').click();
+        await tap(button(page, 'Back'));
         await shown(page, 'Create an Account');
 
         const email = `accounts-${look.label}@example.com`;
@@ -141,7 +142,7 @@ describe('account screens', () => {
         await field(page, 'Mobile Number').fill('08031234567');
         await field(page, 'Password').fill('Lagos2024Pass');
         await field(page, 'Retype Password').fill('Lagos2024Pass');
-        await button(page, 'SignUp').click();
+        await tap(button(page, 'SignUp'));
         await shown(page, 'Verify email address');
         await page.waitForTimeout(400);
         await shot('verify');
@@ -149,13 +150,13 @@ describe('account screens', () => {
         await checkTargets('verify');
 
         await field(page, 'Verification code').fill(await app.latestCode(email));
-        await button(page, 'Verify email').click();
+        await tap(button(page, 'Verify email'));
         await shown(page, 'Account created!');
         await page.waitForTimeout(400);
         await shot('account-created');
         await expectNoSeriousAxeFindings(page, 'account created');
 
-        await button(page, 'Continue').click();
+        await tap(button(page, 'Continue'));
         await shown(page, 'Welcome back');
         await page.waitForTimeout(400);
         await shot('sign-in');
@@ -166,13 +167,13 @@ describe('account screens', () => {
         });
         await checkTargets('sign in');
 
-        await link(page, 'Forgot password?').click();
+        await tap(link(page, 'Forgot password?'));
         await shown(page, 'A new Recovery password will be send to your email, Make sure You enter a correct email');
         await page.waitForTimeout(400);
         await shot('forgot-password');
         await expectNoSeriousAxeFindings(page, 'forgot password');
         await field(page, 'Email Address').fill(email);
-        await button(page, 'Submit').click();
+        await tap(button(page, 'Submit'));
         await shown(page, 'Welcome back');
 
         // The part of the row left of the link leads to the check-your-mail screen.

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { type AppServer, startAppServer } from '../support/appServer';
 import { expectNoSeriousAxeFindings } from '../support/axe';
 import { closeBrowser, launchBrowser, looks, screenshot, withPage } from '../support/browser';
+import { tap } from '../support/customer';
 
 const password = 'Secret123';
 const seededOrders = 24;
@@ -92,30 +93,30 @@ describe('home screen, tracking, drawer and order history', () => {
         await page.mouse.click(8, 8);
         await shown(page, '#' + orderId).waitFor({ state: 'hidden', timeout: stepTimeout });
 
-        await button(page, 'Open menu').click();
+        await tap(button(page, 'Open menu'));
         await button(page, 'Order History').waitFor({ timeout: stepTimeout });
         await screenshot(page, `home-drawer-${label}`);
         await expectNoSeriousAxeFindings(page, 'drawer');
 
-        await button(page, 'Order History').click();
+        await tap(button(page, 'Order History'));
         await shown(page, `${seededOrders} Recents`).waitFor({ timeout: stepTimeout });
         await screenshot(page, `history-all-${label}`);
-        await page.getByRole('tab', { name: 'Processing' }).click();
+        await tap(page.getByRole('tab', { name: 'Processing' }));
         await page.waitForTimeout(600);
         await screenshot(page, `history-processing-${label}`);
         await page.getByLabel('Enter track number', { exact: true }).fill(orderId.toLowerCase());
-        await page.getByRole('tab', { name: 'All' }).click();
+        await tap(page.getByRole('tab', { name: 'All' }));
         await shown(page, '1 Recent').waitFor({ timeout: stepTimeout });
         await page.waitForTimeout(600);
         await screenshot(page, `history-search-${label}`);
 
-        await button(page, 'Back').click();
+        await tap(button(page, 'Back'));
         await button(page, 'Log Out').waitFor({ timeout: stepTimeout });
-        await button(page, 'Log Out').click();
+        await tap(button(page, 'Log Out'));
         await shown(page, 'Are you Sure you want to Log Out').waitFor({ timeout: stepTimeout });
         await screenshot(page, `home-logout-${label}`);
         await expectNoSeriousAxeFindings(page, 'log-out dialog');
-        await button(page, 'No').click();
+        await tap(button(page, 'No'));
         await shown(page, 'Are you Sure you want to Log Out').waitFor({ state: 'hidden', timeout: stepTimeout });
 
         assert.deepEqual(consoleErrors, []);

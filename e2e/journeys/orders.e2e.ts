@@ -27,6 +27,7 @@ import {
   waitForHome,
   waitInView,
   waitShown,
+  wheelUntilInView,
 } from '../support/customer';
 
 const seeded = 30;
@@ -47,8 +48,23 @@ function tabOf(status: string | null | undefined): 'Cancelled' | 'Processing' | 
   return 'Processing';
 }
 
+const rowText = (order: BackendOrder) => `${order.contentDescription ?? 'N/A'} - ${order.orderID ?? 'N/A'}`;
+
 async function rowShown(page: Page, order: BackendOrder): Promise<boolean> {
-  return inView(page, text(page, `${order.contentDescription ?? 'N/A'} - ${order.orderID ?? 'N/A'}`));
+  return inView(page, text(page, rowText(order)));
+}
+
+/** Fails unless the empty notice sits about halfway down the room below the tab bar. */
+async function assertNoticeCentred(page: Page): Promise<void> {
+  const notice = await text(page, 'No orders found').first().boundingBox();
+  const tabBar = await text(page, 'All').first().boundingBox();
+  const viewport = page.viewportSize();
+  assert.ok(notice && tabBar && viewport, 'the empty notice or the tab bar has no box');
+  const roomTop = tabBar.y + tabBar.height;
+  const middle = (roomTop + viewport.height) / 2;
+  const centre = notice.y + notice.height / 2;
+  // The package icon above the text lifts it a little; a notice at the top or bottom is far off.
+  assert.ok(Math.abs(centre - middle) < (viewport.height - roomTop) * 0.2, `the empty notice is at ${centre}, the room's middle at ${middle}`);
 }
 
 describe('a customer with orders', () => {
@@ -109,6 +125,12 @@ describe('a customer with orders', () => {
           await waitShown(text(page, recents(seeded)));
           await shoot('history');
 
+          // The wheel over the list reaches its last order, which starts out far below the fold.
+          const last = text(page, rowText(orders[seeded - 1]));
+          assert.ok(!(await rowShown(page, orders[seeded - 1])), 'the last order is in view before any scrolling');
+          await wheelUntilInView(page, text(page, rowText(orders[0])), last);
+          await shoot('history-last-order');
+
           // Part of an id narrows the list to the orders that hold it anywhere.
           const part = trackedId.slice(-4);
           const narrowed = orders.filter((order) => matches(order, part));
@@ -132,6 +154,7 @@ describe('a customer with orders', () => {
             } else {
               await waitInView(page, text(page, 'No orders found'));
               await waitInView(page, row, false);
+              await assertNoticeCentred(page);
             }
           }
           await shoot(`history-tab-${home.toLowerCase()}`);

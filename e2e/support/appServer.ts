@@ -4,19 +4,14 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
+import type { ServerOptions } from '../../server/src/app';
 import { buildServer } from '../../server/src/app';
+import type { Mail } from '../../server/src/mailbox';
 
 import { closeServer, listen, staticHandler } from './staticServer.mjs';
-import { e2eDistDir, e2eOrigin, e2ePort, ensureWebBuild } from './webBuild';
+import { e2eApiBaseUrl, e2eDistDir, e2eOrigin, e2ePort, ensureWebBuild } from './webBuild';
 
-export interface Mail {
-  to: string;
-  subject: string;
-  text: string;
-  /** The four digits, or the new password of a reset. */
-  code: string;
-  sentAt: string;
-}
+export type { Mail };
 
 export interface AppServer {
   /** Where the web build is served; its API calls go to `${url}vontrel/` on the same origin. */
@@ -33,6 +28,8 @@ export interface AppServer {
 
 export interface AppServerOptions {
   tokenTtlSeconds?: number;
+  /** When the simulated driver acts; journeys that move the order themselves turn it 'off'. */
+  simulator?: ServerOptions['simulator'];
 }
 
 const mailWaitMs = 5000;
@@ -52,7 +49,10 @@ export async function startAppServer(options: AppServerOptions = {}): Promise<Ap
       dataDir,
       dev: true,
       printMail: false,
+      // Phones (here the browser) reach the backend through the front server.
+      publicBaseUrl: e2eApiBaseUrl,
       ...(options.tokenTtlSeconds === undefined ? {} : { tokenTtlSeconds: options.tokenTtlSeconds }),
+      ...(options.simulator === undefined ? {} : { simulator: options.simulator }),
     });
     await backend.listen({ port: 0, host: '127.0.0.1' });
   } catch (error) {

@@ -139,6 +139,33 @@ export async function waitInView(page: Page, locator: Locator, wanted = true, ti
   }
 }
 
+/** Whether the first match lies wholly inside the viewport, not cut off at an edge. */
+export async function wholeInView(page: Page, locator: Locator): Promise<boolean> {
+  const viewport = page.viewportSize();
+  const box = await locator.first().boundingBox().catch(() => null);
+  if (!viewport || !box || box.width <= 0 || box.height <= 0) return false;
+  return box.x >= 0 && box.y >= 0 && box.x + box.width <= viewport.width + 0.5 && box.y + box.height <= viewport.height + 0.5;
+}
+
+/**
+ * Turns the mouse wheel over `over` (a list) until `target` is wholly in view, as a person scrolls
+ * to an entry further down. A list that cannot scroll that far fails after `maxTurns`.
+ */
+export async function wheelUntilInView(page: Page, over: Locator, target: Locator, maxTurns = 80): Promise<void> {
+  await waitShown(over);
+  const box = await over.first().boundingBox();
+  if (!box) throw new Error(`${over} has no box to scroll over`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let turn = 0; turn < maxTurns; turn += 1) {
+    if (await wholeInView(page, target)) return;
+    await page.mouse.wheel(0, 240);
+    await page.waitForTimeout(60);
+  }
+  // The wheel may have stopped just short; the last turns settle before the verdict.
+  await page.waitForTimeout(300);
+  if (!(await wholeInView(page, target))) throw new Error(`${target} is not in view after ${maxTurns} turns of the wheel`);
+}
+
 /** Waits until a match is in view and has stopped moving, as a toast does after sliding in. */
 export async function waitSettled(page: Page, locator: Locator, timeout = stepTimeoutMs): Promise<void> {
   await waitInView(page, locator, true, timeout);
@@ -156,7 +183,20 @@ export async function waitSettled(page: Page, locator: Locator, timeout = stepTi
 /** Taps the first visible match: some labels ("Sign In", "Order History") name more than one control. */
 export async function tap(locator: Locator): Promise<void> {
   await waitShown(locator);
+  await atPersonsPace(locator.page());
   await locator.first().click();
+}
+
+/**
+ * Waits until no page has come in for a moment: the app takes a tap during a page transition as the
+ * second half of a double tap and drops it, as it should for a person.
+ */
+export async function atPersonsPace(page: Page): Promise<void> {
+  const wait = await page.evaluate(() => {
+    const moved = performance.getEntriesByName('vontrel:page-move').at(-1)?.startTime;
+    return moved === undefined ? 0 : Math.max(0, moved + 400 - performance.now());
+  });
+  if (wait > 0) await page.waitForTimeout(wait);
 }
 
 // ---- Texts the page showed at some moment, such as toasts that come and go ----

@@ -46,7 +46,8 @@ export function ensureWebBuild(): Promise<'built' | 'reused'> {
       platform: 'web',
       outputDir: path.relative(repoRoot, e2eDistDir),
       cacheName: `e2e-${e2ePort}`,
-      env: { VONTREL_API_BASE_URL: e2eApiBaseUrl },
+      // The journeys pay with the sandbox card form, which only a build with this flag carries.
+      env: { VONTREL_API_BASE_URL: e2eApiBaseUrl, EXPO_PUBLIC_VONTREL_PAYMENT_SANDBOX: '1' },
     });
     fs.writeFileSync(stampFile, `${JSON.stringify({ apiBaseUrl: e2eApiBaseUrl })}
 `);

@@ -7,14 +7,22 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import type { ServerContext } from './context';
+import { describeFailure, ensureWritableFolder, removePartialUploads, StartupError } from './dataDir';
 import { openDatabase, prepareStatements } from './db';
 import { HttpError, installErrorHandling, maxJsonBytes, maxPictureBytes, sendSuccess } from './errors';
 import type { MailSink } from './mailbox';
 import { Mailbox } from './mailbox';
 import { accountRoutes } from './routes/account';
+import { bookingRoutes } from './routes/booking';
 import { devRoutes } from './routes/dev';
+import { ForcedStatuses, mapsRoutes, mapsStatusRoutes, withoutMapsKey } from './routes/maps';
 import { orderRoutes } from './routes/orders';
 import { profileRoutes, uploadRoutes } from './routes/profile';
+import { supportDevRoutes, supportRoutes } from './routes/support';
+import { sandboxGatewayRoutes, simulatorDevRoutes } from './routes/sandboxGateway';
+import { driverPhotoRoutes, tripRoutes } from './routes/trip';
+import type { Scheduler, SimulatorSettings } from './trip';
+import { defaultSimulator, realScheduler, Trip } from './trip';
 
 export interface LogSink {
   write(line: string): void;
@@ -32,12 +40,16 @@ export interface ServerOptions {
   /** Print every mail, codes and passwords included, to `mailOutput` (standard output by default). */
   printMail?: boolean;
   mailOutput?: MailSink;
-  /** Base URL of the API as clients reach it, for picture addresses; taken from the request's host when absent. */
+  /** Base URL of the API as clients reach it, for picture addresses; the listening address when absent. */
   publicBaseUrl?: string;
   /** The clock, in milliseconds; tests move it to expire codes and tokens. */
   now?: () => number;
   /** Where the log lines (JSON, one per line) go; no logging when absent. */
   logStream?: LogSink;
+  /** When the simulated driver accepts and delivers a paid order; 20 s and 60 s unless given. */
+  simulator?: Partial<SimulatorSettings>;
+  /** The simulator's timers; tests give a fake one that follows `now`. */
+  scheduler?: Scheduler;
 }
 
 const sevenDays = 7 * 24 * 60 * 60;
@@ -52,8 +64,30 @@ function signingSecret(dataDir: string, given: string | undefined): string {
     // First run: no secret yet.
   }
   const secret = crypto.randomBytes(32).toString('hex');
-  fs.writeFileSync(file, `${secret}\n`, { mode: 0o600 });
+  try {
+    fs.writeFileSync(file, `${secret}\n`, { mode: 0o600 });
+  } catch (error) {
+    throw describeFailure(file, 'signing secret file', error);
+  }
   return secret;
+}
+
+/** The configured public address, checked once at start rather than found wrong in every answer. */
+function publicBaseSetting(given: string | undefined): string | undefined {
+  if (given === undefined || given.trim() === '') return undefined;
+  let url: URL;
+  try {
+    url = new URL(given.trim());
+  } catch {
+    throw new StartupError(`The public address "${given}" is not a URL`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new StartupError(`The public address "${given}" must start with http:// or https://`);
+  }
+  if (url.search || url.hash || url.username || url.password) {
+    throw new StartupError(`The public address "${given}" must be a plain base address, without query or credentials`);
+  }
+  return url.href.endsWith('/') ? url.href : `${url.href}/`;
 }
 
 const localHosts = new Set(['localhost', '127.0.0.1', '[::1]']);
@@ -76,13 +110,22 @@ class QuietListenLogController extends LogController {
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const dataDir = path.resolve(options.dataDir);
   const uploadsDir = path.join(dataDir, 'uploads');
-  fs.mkdirSync(uploadsDir, { recursive: true });
+  ensureWritableFolder(dataDir, 'data folder');
+  ensureWritableFolder(uploadsDir, 'uploads folder');
+  removePartialUploads(uploadsDir);
+  const publicBaseUrl = publicBaseSetting(options.publicBaseUrl);
   const tokenTtlSeconds = options.tokenTtlSeconds ?? sevenDays;
   if (!Number.isInteger(tokenTtlSeconds) || tokenTtlSeconds <= 0) {
     throw new Error(`tokenTtlSeconds must be a positive whole number, not ${tokenTtlSeconds}`);
   }
   const now = options.now ?? (() => Date.now());
-  const db = openDatabase(dataDir);
+  let db: ReturnType<typeof openDatabase>;
+  try {
+    db = openDatabase(dataDir);
+  } catch (error) {
+    throw describeFailure(path.join(dataDir, 'vontrel.sqlite'), 'database', error);
+  }
+  let listeningBaseUrl = 'http://localhost:3000/vontrel/';
   const ctx: ServerContext = {
     db,
     sql: prepareStatements(db),
@@ -91,7 +134,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     jwtSecret: signingSecret(dataDir, options.jwtSecret),
     tokenTtlSeconds,
     uploadsDir,
-    publicBaseUrl: options.publicBaseUrl,
+    publicBaseUrl,
+    listeningBaseUrl: () => listeningBaseUrl,
   };
 
   const app = Fastify({
@@ -103,20 +147,42 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
           stream: options.logStream,
           // Requests are logged by method, address and status only: bodies and headers carry secrets.
           serializers: {
-            req: (request) => ({ method: request.method, url: request.url }),
+            req: (request) => ({ method: request.method, url: withoutMapsKey(request.url) }),
             res: (reply) => ({ statusCode: reply.statusCode }),
           },
         }
       : false,
   });
+  const simulator: SimulatorSettings = {
+    acceptSeconds: options.simulator?.acceptSeconds ?? defaultSimulator.acceptSeconds,
+    deliverSeconds: options.simulator?.deliverSeconds ?? defaultSimulator.deliverSeconds,
+  };
+  const trip = new Trip(ctx, simulator, options.scheduler ?? realScheduler);
   app.addHook('onClose', async () => {
+    trip.stop();
     db.close();
+  });
+  app.addHook('onListen', async () => {
+    const address = app.server.address();
+    if (typeof address !== 'object' || address === null) return;
+    const anyHost = address.address === '0.0.0.0' || address.address === '::';
+    const host = anyHost ? 'localhost' : address.family === 'IPv6' ? `[${address.address}]` : address.address;
+    listeningBaseUrl = `http://${host}:${address.port}/vontrel/`;
+  });
+  // Every JSON answer: never sniffed into something else, never kept by a cache (the sign-in carries a token).
+  app.addHook('onSend', async (_request, reply, payload) => {
+    const type = reply.getHeader('content-type');
+    if (typeof type === 'string' && type.startsWith('application/json')) {
+      reply.header('X-Content-Type-Options', 'nosniff');
+      reply.header('Cache-Control', 'no-store');
+    }
+    return payload;
   });
 
   app.decorateRequest('user', null);
   app.addHook('onResponse', async (request, reply) => {
     request.log.info(
-      { method: request.method, url: request.url, statusCode: reply.statusCode, ms: Math.round(reply.elapsedTime) },
+      { method: request.method, url: withoutMapsKey(request.url), statusCode: reply.statusCode, ms: Math.round(reply.elapsedTime) },
       'request',
     );
   });
@@ -146,6 +212,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
   installErrorHandling(app);
 
+  // The maps web services live at the origin, where the app's maps host points in development.
+  const forcedMapsStatuses = new ForcedStatuses();
+  mapsRoutes(app, forcedMapsStatuses);
+
   await app.register(
     async (api) => {
       api.get('/', async (_request, reply) => sendSuccess(reply, 200, 'Vontrel development backend', {}));
@@ -153,7 +223,17 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       uploadRoutes(api, ctx);
       await api.register(async (scope) => profileRoutes(scope, ctx));
       await api.register(async (scope) => orderRoutes(scope, ctx));
-      if (options.dev) devRoutes(api, ctx);
+      await api.register(async (scope) => supportRoutes(scope, ctx));
+      driverPhotoRoutes(api, trip);
+      await api.register(async (scope) => bookingRoutes(scope, ctx, trip));
+      await api.register(async (scope) => tripRoutes(scope, ctx, trip));
+      if (options.dev) {
+        devRoutes(api, ctx);
+        supportDevRoutes(api, ctx);
+        simulatorDevRoutes(api, ctx, trip);
+        await api.register(async (scope) => sandboxGatewayRoutes(scope, ctx, trip));
+        mapsStatusRoutes(api, forcedMapsStatuses);
+      }
     },
     { prefix: '/vontrel' },
   );

@@ -11,6 +11,8 @@ export interface ServerContext {
   tokenTtlSeconds: number;
   uploadsDir: string;
   publicBaseUrl: string | undefined;
+  /** "http://<host>:<port>/vontrel/" of the listening socket; the public address when none is configured. */
+  listeningBaseUrl: () => string;
 }
 
 declare module 'fastify' {

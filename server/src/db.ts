@@ -20,6 +20,8 @@ export interface UserRow {
   otp_attempts: number;
   reset_hash: string | null;
   reset_expires_at: number | null;
+  /** Tokens carry it; a password change moves it on, which ends every older sign-in. */
+  token_version: number;
 }
 
 export interface OrderRow {
@@ -68,6 +70,16 @@ export interface DriverRow {
   driver_photo: string | null;
 }
 
+export interface SupportReportRow {
+  id: number;
+  user_id: string;
+  subject: string;
+  message: string;
+  order_id: string;
+  reporter_contact: string;
+  created_at: number;
+}
+
 // Users are matched by the lower-cased address (email_key) but keep the address as typed.
 // Times are milliseconds since the epoch. An order event without updated_at is a tracking
 // entry that carries no time.
@@ -88,7 +100,8 @@ CREATE TABLE IF NOT EXISTS users (
   otp_sent_at INTEGER,
   otp_attempts INTEGER NOT NULL DEFAULT 0,
   reset_hash TEXT,
-  reset_expires_at INTEGER
+  reset_expires_at INTEGER,
+  token_version INTEGER NOT NULL DEFAULT 0
 );
 
 CREATE TABLE IF NOT EXISTS drivers (
@@ -137,7 +150,51 @@ CREATE TABLE IF NOT EXISTS order_events (
   driver_id TEXT REFERENCES drivers(id) ON DELETE SET NULL
 );
 CREATE INDEX IF NOT EXISTS order_events_by_order ON order_events(order_id, id);
+
+CREATE TABLE IF NOT EXISTS support_reports (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  subject TEXT NOT NULL,
+  message TEXT NOT NULL,
+  order_id TEXT NOT NULL,
+  reporter_contact TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+-- Moves on with every change to a customer's orders, from any connection; answers built from the
+-- orders are cached under it.
+CREATE TABLE IF NOT EXISTS order_list_versions (
+  user_id TEXT PRIMARY KEY,
+  version INTEGER NOT NULL
+);
+CREATE TRIGGER IF NOT EXISTS order_list_insert AFTER INSERT ON orders BEGIN
+  INSERT INTO order_list_versions (user_id, version) VALUES (NEW.user_id, 1)
+    ON CONFLICT(user_id) DO UPDATE SET version = version + 1;
+END;
+CREATE TRIGGER IF NOT EXISTS order_list_update AFTER UPDATE ON orders BEGIN
+  INSERT INTO order_list_versions (user_id, version) VALUES (OLD.user_id, 1)
+    ON CONFLICT(user_id) DO UPDATE SET version = version + 1;
+  INSERT INTO order_list_versions (user_id, version) VALUES (NEW.user_id, 1)
+    ON CONFLICT(user_id) DO UPDATE SET version = version + 1;
+END;
+CREATE TRIGGER IF NOT EXISTS order_list_delete AFTER DELETE ON orders BEGIN
+  INSERT INTO order_list_versions (user_id, version) VALUES (OLD.user_id, 1)
+    ON CONFLICT(user_id) DO UPDATE SET version = version + 1;
+END;
 `;
+
+// Columns added after a data folder may already have been created; CREATE TABLE IF NOT EXISTS skips them.
+const laterColumns: [table: string, column: string, definition: string][] = [
+  ['users', 'token_version', 'INTEGER NOT NULL DEFAULT 0'],
+];
+
+function addMissingColumns(db: Db): void {
+  for (const [table, column, definition] of laterColumns) {
+    const columns = db.prepare<[], { name: string }>(`SELECT name FROM pragma_table_info('${table}')`).all();
+    if (!columns.some((existing) => existing.name === column)) {
+      db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`);
+    }
+  }
+}
 
 export function openDatabase(dataDir: string): Db {
   const db = new Database(path.join(dataDir, 'vontrel.sqlite'));
@@ -145,6 +202,7 @@ export function openDatabase(dataDir: string): Db {
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   db.exec(schema);
+  addMissingColumns(db);
   return db;
 }
 
@@ -176,6 +234,15 @@ export function prepareStatements(db: Db) {
   const insertOrderEvent = db.prepare(
     'INSERT INTO order_events (order_id, status, updated_at, driver_id) VALUES (@order_id, @status, @updated_at, @driver_id)',
   );
+  const profilePicOf = db.prepare<[string], { profile_pic: string | null }>('SELECT profile_pic FROM users WHERE id = ?');
+  const setProfilePic = db.prepare<[{ id: string; profile_pic: string }]>(
+    'UPDATE users SET profile_pic = @profile_pic WHERE id = @id',
+  );
+  const swapProfilePic = db.transaction((id: string, name: string): string | null => {
+    const before = profilePicOf.get(id)?.profile_pic ?? null;
+    setProfilePic.run({ id, profile_pic: name });
+    return before;
+  });
   const orderIdTaken = db.prepare<[string], { one: number }>('SELECT 1 AS one FROM orders WHERE order_id = ?');
 
   return {
@@ -184,6 +251,12 @@ export function prepareStatements(db: Db) {
     insertUser: db.prepare<[NewUser]>(`
       INSERT INTO users (id, email, email_key, full_name, phone_number, user_type, password_hash, status, register_date)
       VALUES (@id, @email, @email_key, @full_name, @phone_number, @user_type, @password_hash, @status, @register_date)`),
+    replaceRegistration: db.prepare<
+      [Pick<UserRow, 'id' | 'email' | 'full_name' | 'phone_number' | 'password_hash'>]
+    >(`
+      UPDATE users SET email = @email, full_name = @full_name, phone_number = @phone_number,
+        password_hash = @password_hash, reset_hash = NULL, reset_expires_at = NULL
+      WHERE id = @id AND status = 'unverified'`),
     setOtp: db.prepare<[{ id: string; otp_hash: string; otp_sent_at: number }]>(
       'UPDATE users SET otp_hash = @otp_hash, otp_sent_at = @otp_sent_at, otp_attempts = 0 WHERE id = @id',
     ),
@@ -195,13 +268,19 @@ export function prepareStatements(db: Db) {
       'UPDATE users SET reset_hash = @reset_hash, reset_expires_at = @reset_expires_at WHERE id = @id',
     ),
     setPasswordHash: db.prepare<[{ id: string; password_hash: string }]>(
-      'UPDATE users SET password_hash = @password_hash, reset_hash = NULL, reset_expires_at = NULL WHERE id = @id',
+      'UPDATE users SET password_hash = @password_hash, reset_hash = NULL, reset_expires_at = NULL, ' +
+        'token_version = token_version + 1 WHERE id = @id',
     ),
     setDeviceToken: db.prepare<[{ id: string; device_token: string }]>(
       'UPDATE users SET device_token = @device_token WHERE id = @id',
     ),
-    setProfilePic: db.prepare<[{ id: string; profile_pic: string }]>('UPDATE users SET profile_pic = @profile_pic WHERE id = @id'),
+    setProfilePic,
+    /** Sets the picture and returns the name it replaced. */
+    swapProfilePic: (id: string, name: string) => swapProfilePic(id, name),
 
+    orderListVersion: db.prepare<[string], { version: number }>(
+      'SELECT version FROM order_list_versions WHERE user_id = ?',
+    ),
     ordersOfUser: db.prepare<[string], OrderRow>(
       'SELECT * FROM orders WHERE user_id = ? ORDER BY created_at DESC, rowid DESC',
     ),

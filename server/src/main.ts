@@ -1,6 +1,7 @@
 import path from 'node:path';
 
 import { buildServer } from './app';
+import type { SimDelay } from './trip';
 
 const levels: Record<number, string> = { 10: 'trace', 20: 'debug', 30: 'info', 40: 'warn', 50: 'error', 60: 'fatal' };
 
@@ -32,6 +33,15 @@ function numberSetting(name: string, text: string | undefined, fallback: number)
   return value;
 }
 
+/** Seconds, or "off" to leave the step to POST /vontrel/dev/orders/advance. */
+function simDelaySetting(name: string, text: string | undefined): SimDelay | undefined {
+  if (text === undefined || text.trim() === '') return undefined;
+  if (text.trim().toLowerCase() === 'off') return 'off';
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 0) throw new Error(`${name} must be a whole number of seconds or "off", not "${text}"`);
+  return value;
+}
+
 async function main(): Promise<void> {
   const dev = process.env.VONTREL_DEV === '1';
   const host = process.env.VONTREL_HOST || '127.0.0.1';
@@ -43,7 +53,12 @@ async function main(): Promise<void> {
     printMail: dev,
     tokenTtlSeconds: ttl > 0 ? ttl : undefined,
     jwtSecret: process.env.VONTREL_JWT_SECRET || undefined,
+    publicBaseUrl: process.env.VONTREL_PUBLIC_URL || undefined,
     logStream: consoleLog,
+    simulator: {
+      acceptSeconds: simDelaySetting('VONTREL_SIM_ACCEPT_S', process.env.VONTREL_SIM_ACCEPT_S),
+      deliverSeconds: simDelaySetting('VONTREL_SIM_DELIVER_S', process.env.VONTREL_SIM_DELIVER_S),
+    },
   });
 
   let stopping = false;

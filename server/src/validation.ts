@@ -24,6 +24,18 @@ export function textAllowingEmpty(body: JsonObject, key: string, message: string
   return value;
 }
 
+export const maxLengths = { fullName: 100, email: 254, password: 128, deviceToken: 4096 } as const;
+
+export const passwordTooLong = `Password can be at most ${maxLengths.password} characters long`;
+
+// Control characters and the bidirectional embeddings, overrides and isolates, which can make a name
+// read differently from what it holds.
+const hiddenCharacters = /[\p{Cc}\u202A-\u202E\u2066-\u2069]/u;
+
+export function hasHiddenCharacters(text: string): boolean {
+  return hiddenCharacters.test(text);
+}
+
 export const passwordRuleMessage =
   'Password must be at least 8 characters long and contain a capital letter, a small letter and a digit';
 
@@ -43,7 +55,7 @@ export function emailKey(email: string): string {
 }
 
 export function isEmail(email: string): boolean {
-  return email.length <= 254 && emailPattern.test(email);
+  return email.length <= maxLengths.email && emailPattern.test(email);
 }
 
 // Nigerian numbers as the app accepts them: 10 to 12 digits starting with 0, optionally after "09".
@@ -67,8 +79,11 @@ export interface Registration {
 
 export function readRegistration(raw: unknown): Registration {
   const body = jsonBody(raw);
-  const fullName = requiredText(body, 'fullName', 'Full name is required').trim().replace(/\s+/g, ' ');
-  if (fullName.length > 100) throw new HttpError(400, 'Full name is too long');
+  const rawName = requiredText(body, 'fullName', 'Full name is required');
+  // Checked before spaces are folded, which would turn an inner tab or line break into a space.
+  if (hasHiddenCharacters(rawName.trim())) throw new HttpError(400, 'Full name contains characters that are not allowed');
+  const fullName = rawName.trim().replace(/\s+/g, ' ');
+  if (fullName.length > maxLengths.fullName) throw new HttpError(400, 'Full name is too long');
   if (!hasFirstAndLastName(fullName)) throw new HttpError(400, 'Full name should contain first and last name');
 
   const emailAddress = normalizeEmail(requiredText(body, 'emailAddress', 'Email address is required'));
@@ -78,6 +93,7 @@ export function readRegistration(raw: unknown): Registration {
   if (!isPhoneNumber(phoneNumber)) throw new HttpError(400, 'Please enter a valid mobile number');
 
   const password = requiredText(body, 'password', 'Password is required');
+  if (password.length > maxLengths.password) throw new HttpError(400, passwordTooLong);
   if (!isStrongPassword(password)) throw new HttpError(400, passwordRuleMessage);
 
   const userType = body.userType ?? 'user';

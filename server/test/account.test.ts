@@ -33,9 +33,9 @@ describe('register', () => {
       assert.deepEqual(await h.mailbox('ada@example.com'), []);
     }));
 
-  test('a duplicate address is 409, whatever its case and spaces', () =>
+  test('a verified address is 409, whatever its case and spaces', () =>
     withServer(async (h) => {
-      assert.equal((await h.post('user/register', registration('Ada@Example.com'))).statusCode, 201);
+      await h.signedInUser('Ada@Example.com');
       const again = await h.post('user/register', registration('  ada@EXAMPLE.com '));
       assert.deepEqual(failure(again), { status: 409, message: 'An account with this email address already exists' });
     }));

@@ -90,13 +90,29 @@ describe('bearer tokens', () => {
 describe('token module', () => {
   test('checks the signature, the algorithm and the expiry', () => {
     const now = Date.parse('2025-03-01T09:00:00.000Z');
-    const token = signToken('secret', 'user-1', 60, now);
-    assert.equal(verifyToken('secret', token, now), 'user-1');
-    assert.equal(verifyToken('secret', token, now + 59_999), 'user-1');
+    const token = signToken('secret', 'user-1', 60, now, 3);
+    assert.deepEqual(verifyToken('secret', token, now), { userId: 'user-1', version: 3 });
+    assert.deepEqual(verifyToken('secret', token, now + 59_999), { userId: 'user-1', version: 3 });
     assert.equal(verifyToken('secret', token, now + 60_000), null);
     assert.equal(verifyToken('other', token, now), null);
     const [, payload] = token.split('.');
     const none = `${Buffer.from('{"alg":"none","typ":"JWT"}').toString('base64url')}.${payload}.`;
     assert.equal(verifyToken('secret', none, now), null);
+  });
+
+  test('accepts only the one canonical spelling of a signature', () => {
+    const now = Date.parse('2025-03-01T09:00:00.000Z');
+    const token = signToken('secret', 'user-1', 60, now);
+    const [head, payload, sig] = token.split('.');
+    // 32 bytes take 43 characters; the last one carries 2 unused bits, so 4 spellings decode alike.
+    const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
+    const last = alphabet.indexOf(sig[42]);
+    const twins = [1, 2, 3].map((low) => `${sig.slice(0, 42)}${alphabet[(last & ~3) | ((last + low) & 3)]}`);
+    for (const twin of twins) assert.deepEqual(Buffer.from(twin, 'base64url'), Buffer.from(sig, 'base64url'));
+    const spellings = [`${sig}!`, `${sig}=`, `${sig}==`, ` ${sig}`, sig.replace(/-/g, '+').replace(/_/g, '/'), ...twins];
+    for (const spelling of spellings.filter((text) => text !== sig)) {
+      assert.equal(verifyToken('secret', `${head}.${payload}.${spelling}`, now), null, spelling);
+    }
+    assert.ok(verifyToken('secret', token, now));
   });
 });

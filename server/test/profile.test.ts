@@ -98,9 +98,10 @@ describe('profile picture', () => {
       const profile = (await h.request({
         method: 'GET',
         url: '/vontrel/profile/getMyProfile',
-        headers: { authorization: `Bearer ${token}`, host: 'phone.test:3000' },
+        headers: { authorization: `Bearer ${token}`, host: 'evil.example' },
       })).json().data[0];
-      assert.match(profile.profilePic, /^http:\/\/phone\.test:3000\/vontrel\/uploads\/[0-9a-f]{32}\.png$/);
+      // The caller's Host header never makes the address: without a configured one it is the server's own.
+      assert.match(profile.profilePic, /^http:\/\/localhost:3000\/vontrel\/uploads\/[0-9a-f]{32}\.png$/);
       assert.equal((await h.get('profile/getMyProfile', other)).json().data[0].profilePic, null);
 
       const served = await h.request({ method: 'GET', url: new URL(profile.profilePic).pathname });

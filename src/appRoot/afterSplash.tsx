@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import Toast from 'react-native-toast-message';
 
 import { layerContent } from '../navigation/rootNavigation';
+import { PaymentHost } from '../platform/payment';
 import type { LayerKind, RouteName } from '../navigation/routes';
 import { AccCreatedSuccessfull } from '../presentations/authentication/AccCreatedSuccessfull';
 import { CreateAcc } from '../presentations/authentication/CreateAcc';
@@ -59,14 +60,17 @@ export const layerScreens: Record<LayerKind, ComponentType<{ rid: string }>> = {
   drawer: ({ rid }) => <DrawerFrame>{layerContent(rid)?.element}</DrawerFrame>,
 };
 
-/** The toast and snack-bar hosts, above every route. */
+/** The card checkout, the snack bar and the toasts, above every route (toasts over the checkout). */
 export function LateHosts() {
   return (
     <>
+      <PaymentHost />
       <SnackBarHost />
       <Toast config={toastConfig} />
     </>
   );
 }
+
+export { startPushStage } from '../repository/pushNotification';
 
 registerDeferredUi({ showToast: showAppToast });

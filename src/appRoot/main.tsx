@@ -6,6 +6,7 @@ import { firebaseService } from '../platform/firebase';
 import { debugLog } from '../utils/debugLog';
 import { AppColors } from '../utilWidget/appColors';
 
+import { loadAfterSplash } from './lazyScreens';
 import { MainApp } from './MainApp';
 
 /** Firebase first, then the push stage (not awaited); false when Firebase failed to come up. */
@@ -16,13 +17,10 @@ async function startPlatformServices(): Promise<boolean> {
     debugLog('Firebase failed to initialise: ' + String(error));
     return false;
   }
-  startPushStage();
+  // Push comes with the code after the splash (the account controller it uploads through lives
+  // there); nothing waits for it.
+  void loadAfterSplash().then((afterSplash) => afterSplash.startPushStage());
   return true;
-}
-
-/** Push and local notifications; nothing here is awaited, so the first frame never waits for them. */
-function startPushStage(): void {
-  // The push stage is started here once push notifications are connected.
 }
 
 /**

@@ -8,6 +8,12 @@ export interface Settings {
   supportEmail: string;
   supportPhone: string;
   faqContactEmail: string;
+  /** Origin of the maps web services (autocomplete, directions, distance matrix, geocoding); no trailing "/". */
+  mapsHost: string;
+  /** Tile address of the web map, with {z}, {x} and {y}. */
+  mapTileUrl: string;
+  /** Credit shown for the web map's tiles. */
+  mapTileAttribution: string;
 }
 
 const defaults: Settings = {
@@ -17,6 +23,9 @@ const defaults: Settings = {
   supportEmail: 'support@vontrel.example',
   supportPhone: '+2348000000000',
   faqContactEmail: 'faq@vontrel.example',
+  mapsHost: 'https://maps.googleapis.com',
+  mapTileUrl: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+  mapTileAttribution: '© OpenStreetMap contributors',
 };
 
 function readExtra(): Partial<Settings> {
@@ -37,7 +46,7 @@ let current: Settings = build(readExtra());
 
 function build(partial: Partial<Settings>): Settings {
   const merged = { ...defaults, ...partial };
-  return { ...merged, apiBaseUrl: withTrailingSlash(merged.apiBaseUrl) };
+  return { ...merged, apiBaseUrl: withTrailingSlash(merged.apiBaseUrl), mapsHost: merged.mapsHost.replace(/\/+$/, '') };
 }
 
 /** The build-time settings of this app. */

@@ -1,3 +1,5 @@
+import { rememberWrittenTime } from '../utils/formatDate';
+
 /**
  * The one reading rule of every JSON record: a missing key and JSON null read as absent, a missing
  * or null list as an empty list, and a present value of the wrong JSON type fails the whole read.
@@ -136,6 +138,10 @@ export function parseIsoDateTime(text: string): Date | undefined {
   } else {
     date.setFullYear(year, month - 1, day);
     date.setHours(hour, minute, second, millisecond);
+    const written = new Date(0);
+    written.setUTCFullYear(year, month - 1, day);
+    written.setUTCHours(hour, minute, second, millisecond);
+    rememberWrittenTime(date, written);
   }
   if (zone !== undefined && zone.toUpperCase() !== 'Z') {
     const sign = zone.startsWith('-') ? -1 : 1;

@@ -70,8 +70,32 @@ export function pageRouteFor(target: AppRoute): { name: RouteName; params: Route
   return { name: target.name, params: { ...(target.params ?? {}), rid: register() } };
 }
 
+let lastPageMoveAt = Number.NEGATIVE_INFINITY;
+
+/** When a page was last pushed or replaced: a tap that lands while it comes in was meant for the page before. */
+export function lastPageMove(): number {
+  return lastPageMoveAt;
+}
+
+/** Tests start with no transition under way. */
+export function resetPageMoveForTests(): void {
+  lastPageMoveAt = Number.NEGATIVE_INFINITY;
+}
+
+// Also a performance mark, so tools that drive the app (the browser journeys) can keep a person's pace.
+function notePageMove(): void {
+  lastPageMoveAt = Date.now();
+  if (typeof performance !== 'undefined' && typeof performance.mark === 'function') {
+    performance.clearMarks?.(pageMoveMark);
+    performance.mark(pageMoveMark);
+  }
+}
+
+export const pageMoveMark = 'vontrel:page-move';
+
 export function pushPage<T>(target: AppRoute): Promise<T | undefined> {
   requireReady();
+  notePageMove();
   const next = pageRouteFor(target);
   rootNavigationRef.dispatch(StackActions.push(next.name, next.params));
   return resultOf<T>(next.params.rid);
@@ -80,6 +104,7 @@ export function pushPage<T>(target: AppRoute): Promise<T | undefined> {
 /** Replaces the topmost route with the page. */
 export function replaceTop<T>(target: AppRoute): Promise<T | undefined> {
   requireReady();
+  notePageMove();
   const next = pageRouteFor(target);
   rootNavigationRef.dispatch(StackActions.replace(next.name, next.params));
   return resultOf<T>(next.params.rid);

@@ -30,6 +30,9 @@ describe('DioClient.apiCall against a scripted server', () => {
     server = await startScriptedServer({
       '/vontrel/user/login': { status: 401, body: { message: 'Invalid credentials' } },
       '/vontrel/profile/getMyProfile': { status: 401, body: { message: 'Token Expired' } },
+      '/vontrel/bad-header': { status: 401, body: { message: 'Missing Authorization header' } },
+      '/elsewhere/ok': { status: 200, body: {} },
+      '/vontrelish/ok': { status: 200, body: {} },
       '/vontrel/missing-user': { status: 404, body: { message: 'User not found' } },
       '/vontrel/only-error': { status: 404, body: { error: 'no such thing' } },
       '/vontrel/gateway': { status: 502, body: { message: 'outer', data: { message: 'inner' } } },
@@ -80,6 +83,26 @@ describe('DioClient.apiCall against a scripted server', () => {
     expect(routeKinds()).toEqual(['page']);
     expect(screen.getByText('Welcome back')).toBeTruthy();
   });
+
+  it('a 401 that names the authorization, in any case, signs the user out like an expired token', async () => {
+    await renderApp(<View />);
+    const error = await act(() => failureOf(DioClient.apiCall('/bad-header', RequestMethod.get)));
+    expect(error.toString()).toBe('Missing Authorization header');
+    await waitFor(() => expect(store.values.has('token')).toBe(false));
+    expect(await screen.findByText('Token Expired, Login is required')).toBeTruthy();
+    expect(screen.getByText('Welcome back')).toBeTruthy();
+    // Lets the screen change finish inside act, so its frames do not land after the test.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1000)));
+  });
+
+  it.each(['/elsewhere/ok', '/vontrelish/ok'])(
+    'keeps the token from %s: same host and port, outside the backend\'s path',
+    async (path) => {
+      await DioClient.apiCall(`${server.origin}${path}`, RequestMethod.get);
+      expect(server.seen[0].url).toBe(path);
+      expect(server.seen[0].headers.authorization).toBeUndefined();
+    },
+  );
 
   it('sends the bearer token and JSON headers only to the backend', async () => {
     await DioClient.apiCall('/ok', RequestMethod.post, { data: { a: 1 } });

@@ -1,4 +1,4 @@
-import { render, screen, userEvent } from '@testing-library/react-native';
+import { act, render, screen, userEvent } from '@testing-library/react-native';
 
 import { AppButton } from './AppButton';
 import { AppTextButton } from './AppTextButton';
@@ -19,6 +19,19 @@ describe('AppButton', () => {
 
     expect(onTap).toHaveBeenCalledTimes(2);
     if (isLoading) expect(screen.queryByText('Sign In')).toBeNull();
+  });
+
+  it('takes no further tap while the request it started is under way', async () => {
+    const user = userEvent.setup();
+    let finish: () => void = () => undefined;
+    const onTap = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    render(<AppButton text="Sign In" onTap={onTap} />);
+    await user.press(screen.getByRole('button', { name: 'Sign In' }));
+    await user.press(screen.getByRole('button', { name: 'Sign In' }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    await act(async () => finish());
+    await user.press(screen.getByRole('button', { name: 'Sign In' }));
+    expect(onTap).toHaveBeenCalledTimes(2);
   });
 
   it.each([

@@ -4,10 +4,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from './AppText';
 import { useThemeColors } from './appTheme';
 import { sh, sw } from './screenScale';
+import { useOneActionPerTap } from './tapGuard';
 
 export interface AppButtonProps {
   text: string;
-  onTap?: () => void;
+  /** A promise returned here keeps further taps out until it settles. */
+  onTap?: () => unknown;
   /** Changes the label only: the button still takes taps while loading. */
   isLoading?: boolean;
   color?: string;
@@ -38,10 +40,11 @@ export function AppButton({
 }: AppButtonProps) {
   const colors = useThemeColors();
   const label = isLoading ? loadingLabel : text;
+  const guardedTap = useOneActionPerTap(onTap);
   return (
     <Pressable
       testID={testID}
-      onPress={onTap}
+      onPress={guardedTap}
       disabled={!onTap}
       accessibilityRole="button"
       accessibilityLabel={label}

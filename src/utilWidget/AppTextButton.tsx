@@ -4,6 +4,7 @@ import { buttonHeight } from './AppButton';
 import { AppText } from './AppText';
 import { useThemeColors } from './appTheme';
 import { sh } from './screenScale';
+import { useOneActionPerTap } from './tapGuard';
 
 export interface AppTextButtonProps {
   text: string;
@@ -15,10 +16,11 @@ export interface AppTextButtonProps {
 /** The full-width flat button ("Skip", "Already have an account? Sign In"). */
 export function AppTextButton({ text, onTap, color, testID }: AppTextButtonProps) {
   const colors = useThemeColors();
+  const guardedTap = useOneActionPerTap(onTap);
   return (
     <Pressable
       testID={testID}
-      onPress={onTap}
+      onPress={guardedTap}
       disabled={!onTap}
       accessibilityRole="button"
       accessibilityLabel={text}

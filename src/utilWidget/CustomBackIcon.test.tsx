@@ -2,6 +2,7 @@ import { act, screen, userEvent } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { route } from '../navigation/routes';
+import { betweenTaps } from '../../test/betweenTaps';
 import { renderApp, rootContext, routeKinds } from '../../test/renderApp';
 
 import { AppText } from './AppText';
@@ -25,6 +26,7 @@ describe('CustomBackIcon', () => {
     });
     expect(routeKinds()).toEqual(['page', 'page']);
 
+    await betweenTaps();
     await user.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
 
     expect(routeKinds()).toEqual(['page']);

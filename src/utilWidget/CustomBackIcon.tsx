@@ -4,6 +4,7 @@ import { AppIcon } from './AppIcon';
 import { useThemeColors } from './appTheme';
 import { rootScreenContext } from './contextExtension';
 import { sr } from './screenScale';
+import { useOneActionPerTap } from './tapGuard';
 
 export interface CustomBackIconProps {
   /** Absent: closes the topmost route, as `popScreen` does. */
@@ -14,9 +15,10 @@ export interface CustomBackIconProps {
 export function CustomBackIcon({ onTap }: CustomBackIconProps) {
   const colors = useThemeColors();
   const size = sr(40);
+  const guardedTap = useOneActionPerTap(onTap ?? (() => rootScreenContext.popScreen()));
   return (
     <Pressable
-      onPress={onTap ?? (() => rootScreenContext.popScreen())}
+      onPress={guardedTap}
       accessibilityRole="button"
       accessibilityLabel="Back"
       hitSlop={8}

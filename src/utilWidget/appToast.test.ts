@@ -2,7 +2,7 @@ import Toast from 'react-native-toast-message';
 
 import { resetToastsForTests, showAppToast } from './appToast';
 
-describe('toast durations', () => {
+describe('the toast queue', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     resetToastsForTests();
@@ -39,5 +39,29 @@ describe('toast durations', () => {
     expect(show).toHaveBeenLastCalledWith(expect.objectContaining({ text2: 'Token Expired' }));
     jest.advanceTimersByTime(3000);
     expect(hide).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['a copy of the toast showing is dropped', ['A', 'A'], ['A'], ['A']],
+    ['a copy of a waiting toast is dropped', ['A', 'B', 'B', 'A'], ['A', 'B'], ['A', 'B']],
+    ['a fourth waiting toast drops the oldest waiting one', ['A', 'B', 'C', 'D', 'E'], ['A', 'C', 'D', 'E'], ['A', 'C', 'D', 'E']],
+  ])('%s', (_case, sent, expected, afterwards) => {
+    const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    jest.spyOn(Toast, 'hide').mockImplementation(() => undefined);
+    for (const message of sent) showAppToast('error', message);
+    jest.advanceTimersByTime(20_000);
+    expect(show.mock.calls.map(([options]) => options?.text2)).toEqual(expected);
+    // Once it is gone, the same message is news again.
+    showAppToast('error', afterwards[afterwards.length - 1]);
+    expect(show).toHaveBeenCalledTimes(expected.length + 1);
+  });
+
+  it('a success and an error of the same text are two toasts', () => {
+    const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    jest.spyOn(Toast, 'hide').mockImplementation(() => undefined);
+    showAppToast('error', 'Saved');
+    showAppToast('success', 'Saved');
+    jest.advanceTimersByTime(4000);
+    expect(show.mock.calls.map(([options]) => options?.type)).toEqual(['error', 'success']);
   });
 });

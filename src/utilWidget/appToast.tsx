@@ -25,6 +25,12 @@ interface QueuedToast {
 const waiting: QueuedToast[] = [];
 let autoCloseTimer: ReturnType<typeof setTimeout> | undefined;
 let showing = false;
+let onScreen: QueuedToast | null = null;
+
+// Quick repeated taps must not keep the screen busy with old news: a few waiting toasts at most.
+export const maxWaitingToasts = 3;
+
+const sameToast = (a: QueuedToast | null, b: QueuedToast) => a !== null && a.type === b.type && a.message === b.message;
 
 function showNext(): void {
   const next = waiting.shift();
@@ -33,6 +39,7 @@ function showNext(): void {
     return;
   }
   showing = true;
+  onScreen = next;
   Toast.show({
     type: next.type,
     text1: next.type === 'error' ? 'Error' : 'Successfull',
@@ -47,6 +54,7 @@ function showNext(): void {
 export function hideCurrentToast(): void {
   if (autoCloseTimer) clearTimeout(autoCloseTimer);
   autoCloseTimer = undefined;
+  onScreen = null;
   Toast.hide();
   if (waiting.length === 0) {
     showing = false;
@@ -57,7 +65,10 @@ export function hideCurrentToast(): void {
 
 /** The app-wide toast facility; the host is mounted once at the app root. */
 export function showAppToast(type: AppToastType, message: string): void {
-  waiting.push({ type, message });
+  const toast = { type, message };
+  if (sameToast(onScreen, toast) || waiting.some((queued) => sameToast(queued, toast))) return;
+  waiting.push(toast);
+  if (waiting.length > maxWaitingToasts) waiting.shift();
   if (!showing) showNext();
 }
 
@@ -67,6 +78,7 @@ export function resetToastsForTests(): void {
   if (autoCloseTimer) clearTimeout(autoCloseTimer);
   autoCloseTimer = undefined;
   showing = false;
+  onScreen = null;
 }
 
 

@@ -1,4 +1,4 @@
-import { ShipmentFormatter } from './formatValues';
+import { distanceText, doubleText, durationText, ShipmentFormatter } from './formatValues';
 
 const { formatPrice, formatWeight, formatQuantity, formatDistance } = ShipmentFormatter;
 
@@ -47,4 +47,55 @@ test.each([[NaN], [Infinity], [-Infinity]])('%p shows as zero and does not throw
   expect(formatWeight(value)).toBe('0 kg');
   expect(formatQuantity(value)).toBe('0');
   expect(formatDistance(value)).toBe('0km');
+});
+
+describe('distanceText and durationText', () => {
+  test.each([
+    [1235, '1.24 km'],
+    [1234, '1.23 km'],
+    // The double nearest to 1.005 lies just below it.
+    [1005, '1.00 km'],
+    [500, '0.50 km'],
+    [0, '0.00 km'],
+    [12345678, '12345.68 km'],
+  ])('%p m reads %p', (metres, text) => {
+    expect(distanceText(metres)).toBe(text);
+  });
+
+  test.each([
+    [29, '0 mins'],
+    [30, '1 mins'],
+    [1500, '25 mins'],
+    [3599, '60 mins'],
+    [3600, '1h 0m'],
+    [3900, '1h 5m'],
+    [5400, '1h 30m'],
+    [7170, '1h 60m'],
+    [90000, '25h 0m'],
+  ])('%p s reads %p', (seconds, text) => {
+    expect(durationText(seconds)).toBe(text);
+  });
+
+  test('a value that is no number is refused rather than shown as "NaN km"', () => {
+    expect(() => distanceText(NaN)).toThrow(RangeError);
+    expect(() => durationText(Infinity)).toThrow(RangeError);
+  });
+});
+
+describe('doubleText', () => {
+  test.each([
+    [6.5244, '6.5244'],
+    [3, '3.0'],
+    [-122.085749655962, '-122.085749655962'],
+    [37.42796133580664, '37.42796133580664'],
+    [0.1 + 0.2, '0.30000000000000004'],
+    [1e21, '1000000000000000000000.0'],
+    [5e-7, '0.0000005'],
+    [-1.5e-10, '-0.00000000015'],
+    [0, '0.0'],
+    [-0, '-0.0'],
+  ])('%p is written %p', (value, text) => {
+    expect(doubleText(value)).toBe(text);
+    expect(Object.is(Number(text), value)).toBe(true);
+  });
 });

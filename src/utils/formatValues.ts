@@ -85,3 +85,40 @@ export const ShipmentFormatter = Object.freeze({
     return `${formatNumber(kilometres, 1)}km`;
   },
 });
+
+/**
+ * A double as URLs and form parts carry it: the shortest text that reads back as the same double,
+ * written out without an exponent, with at least one digit after the point ("6.5244", "3.0").
+ */
+export function doubleText(value: number): string {
+  if (Number.isNaN(value)) return 'NaN';
+  if (!Number.isFinite(value)) return value > 0 ? 'Infinity' : '-Infinity';
+  // "-0.0" reads back as negative zero; "0.0" would not.
+  const negative = value < 0 || Object.is(value, -0);
+  const { whole, fraction } = decimalDigits(value);
+  return `${negative ? '-' : ''}${whole || '0'}.${fraction.replace(/0+$/, '') || '0'}`;
+}
+
+/** A route distance in kilometres with exactly two decimals, from the double metres / 1000: 1235 m is "1.24 km". */
+export function distanceText(metres: number): string {
+  if (!Number.isFinite(metres)) throw new RangeError(`A distance must be a finite number of metres, not ${metres}`);
+  const kilometres = metres / 1000;
+  // toFixed rounds the double's exact value (1.005 lies just below, so it gives 1.00), and switches to an exponent only from 1e21.
+  return `${Math.abs(kilometres) < 1e21 ? kilometres.toFixed(2) : String(kilometres)} km`;
+}
+
+/** Rounds to the nearest whole number, halves away from zero. */
+function roundHalfAway(value: number): number {
+  return Math.sign(value) * Math.round(Math.abs(value)) + 0;
+}
+
+/**
+ * A travel time: "25 mins" under an hour, else "1h 5m". The minutes are rounded, not carried into the
+ * hours, so 7170 s reads "1h 60m".
+ */
+export function durationText(seconds: number): string {
+  if (!Number.isFinite(seconds)) throw new RangeError(`A duration must be a finite number of seconds, not ${seconds}`);
+  if (seconds < 3600) return `${roundHalfAway(seconds / 60)} mins`;
+  const hours = Math.floor(seconds / 3600);
+  return `${hours}h ${roundHalfAway((seconds % 3600) / 60)}m`;
+}

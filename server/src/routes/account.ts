@@ -13,8 +13,16 @@ import {
   sameHash,
   verifyPassword,
 } from '../passwords';
+import { accountThrottles, checkWindows } from '../throttle';
 import { signToken } from '../tokens';
-import { emailKey, jsonBody, readRegistration, requiredText } from '../validation';
+import {
+  emailKey,
+  jsonBody,
+  maxLengths,
+  passwordTooLong,
+  readRegistration,
+  requiredText,
+} from '../validation';
 
 const codeLifetimeMs = 10 * 60 * 1000;
 const maxCodeTries = 5;
@@ -27,6 +35,10 @@ function isUniqueViolation(error: unknown): boolean {
 
 export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { sql, now, mailbox } = ctx;
+  const throttles = accountThrottles(now);
+
+  // No address is longer; a longer text still gets counted, without being kept whole in memory.
+  const throttleKey = (email: string) => emailKey(email).slice(0, maxLengths.email + 1);
 
   function findUser(email: string): UserRow | undefined {
     return sql.userByEmail.get(emailKey(email));
@@ -43,6 +55,22 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
     );
   }
 
+  /** The 30-second wait and the hourly caps on mailed codes. */
+  function checkCodeMail(user: UserRow, address: string): void {
+    const since = user.otp_sent_at === null ? Infinity : now() - user.otp_sent_at;
+    if (since < resendWaitMs) {
+      const seconds = Math.ceil((resendWaitMs - since) / 1000);
+      throw new HttpError(429, `Please wait ${seconds} second${seconds === 1 ? '' : 's'} before requesting a new code`);
+    }
+    checkWindows([throttles.mailAccount, user.email_key], [throttles.mailAddress, address]);
+  }
+
+  function mailCountedCode(user: UserRow, address: string): void {
+    throttles.mailAccount.record(user.email_key);
+    throttles.mailAddress.record(address);
+    mailNewCode(user);
+  }
+
   function unverifiedUser(body: Record<string, unknown>): UserRow {
     const user = findUser(requiredText(body, 'user', 'Email address is required'));
     if (!user) throw new HttpError(404, 'User not found');
@@ -54,7 +82,32 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const form = readRegistration(request.body);
     const key = emailKey(form.emailAddress);
     const conflict = () => new HttpError(409, 'An account with this email address already exists');
-    if (sql.userByEmail.get(key)) throw conflict();
+    const existing = sql.userByEmail.get(key);
+    if (existing && existing.status === 'active') throw conflict();
+    const created = (userID: string, emailAddress: string) =>
+      sendSuccess(reply, 201, 'Account created, a verification code has been sent to your email address', {
+        userID,
+        emailAddress,
+      });
+    if (existing) {
+      // Nobody ever proved they own an unverified address: whoever signs up with it again takes the
+      // registration over and gets a fresh code (still under the resend limits).
+      checkCodeMail(existing, request.ip);
+      const passwordHash = await hashPassword(form.password);
+      checkCodeMail(sql.userById.get(existing.id) ?? existing, request.ip);
+      const replaced = sql.replaceRegistration.run({
+        id: existing.id,
+        email: form.emailAddress,
+        full_name: form.fullName,
+        phone_number: form.phoneNumber,
+        password_hash: passwordHash,
+      });
+      const updated = sql.userById.get(existing.id);
+      // Verified (or removed) while the password was being hashed.
+      if (replaced.changes === 0 || !updated) throw conflict();
+      mailCountedCode(updated, request.ip);
+      return created(updated.id, updated.email);
+    }
     const user = {
       id: newRecordId(),
       email: form.emailAddress,
@@ -74,15 +127,14 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
       throw error;
     }
     mailNewCode(user);
-    return sendSuccess(reply, 201, 'Account created, a verification code has been sent to your email address', {
-      userID: user.id,
-      emailAddress: user.email,
-    });
+    return created(user.id, user.email);
   });
 
   app.post('/user/verifyOTP', async (request, reply) => {
     const body = jsonBody(request.body);
+    checkWindows([throttles.codeAddress, request.ip]);
     const user = unverifiedUser(body);
+    checkWindows([throttles.codeAccount, user.email_key]);
     const otp = typeof body.otp === 'string' ? body.otp.trim() : typeof body.otp === 'number' ? String(body.otp) : '';
     if (otp === '') throw new HttpError(400, 'Enter the verification code');
     if (!user.otp_hash || user.otp_sent_at === null) throw new HttpError(400, 'Request a new verification code');
@@ -94,6 +146,9 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
     }
     if (!/^[0-9]{4}$/.test(otp) || !sameHash(hashCode(user.id, otp), user.otp_hash)) {
       sql.countOtpFailure.run(user.id);
+      // Counted per account as well, so a resend does not buy a fresh set of guesses.
+      throttles.codeAccount.record(user.email_key);
+      throttles.codeAddress.record(request.ip);
       throw new HttpError(400, 'Invalid verification code');
     }
     sql.markVerified.run(user.id);
@@ -102,12 +157,8 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   app.post('/user/resendOTP', async (request, reply) => {
     const user = unverifiedUser(jsonBody(request.body));
-    const since = user.otp_sent_at === null ? Infinity : now() - user.otp_sent_at;
-    if (since < resendWaitMs) {
-      const seconds = Math.ceil((resendWaitMs - since) / 1000);
-      throw new HttpError(429, `Please wait ${seconds} second${seconds === 1 ? '' : 's'} before requesting a new code`);
-    }
-    mailNewCode(user);
+    checkCodeMail(user, request.ip);
+    mailCountedCode(user, request.ip);
     return sendSuccess(reply, 200, 'A new verification code has been sent to your email address', {
       emailAddress: user.email,
     });
@@ -120,27 +171,46 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
     if (typeof email !== 'string' || email.trim() === '' || typeof password !== 'string' || password === '') {
       throw new HttpError(400, 'Email address and password are required');
     }
-    const user = findUser(email);
+    if (password.length > maxLengths.password) throw new HttpError(400, passwordTooLong);
+    const key = throttleKey(email);
+    // Checked before the password, so a locked account answers the same whether or not it is right.
+    checkWindows([throttles.signInAccount, key], [throttles.signInAddress, request.ip]);
+    // Counted as a failure before the (slow) check, so parallel guesses cannot all slip under the limit.
+    throttles.signInAccount.record(key);
+    throttles.signInAddress.record(request.ip);
+    const refuse = () => new HttpError(401, 'Invalid credentials');
+    const user = key.length > maxLengths.email ? undefined : findUser(email);
     if (!user) {
       await burnPasswordCheck(password);
-      throw new HttpError(401, 'Invalid credentials');
+      throw refuse();
     }
     let valid = await verifyPassword(password, user.password_hash);
     if (!valid && user.reset_hash && (user.reset_expires_at ?? 0) > now()) {
       // A mailed replacement becomes the password on its first use; until then the old one still works,
       // so a stranger asking for a reset cannot lock the owner out.
       valid = await verifyPassword(password, user.reset_hash);
+      // The mailed password ends every sign-in made with the old one.
       if (valid) sql.setPasswordHash.run({ id: user.id, password_hash: user.reset_hash });
     }
-    if (!valid) throw new HttpError(401, 'Invalid credentials');
+    if (!valid) throw refuse();
+    throttles.signInAccount.clear(key);
+    throttles.signInAddress.forgetLatest(request.ip);
     if (user.status !== 'active') throw new HttpError(403, 'Please verify your email address before signing in');
-    const accessToken = signToken(ctx.jwtSecret, user.id, ctx.tokenTtlSeconds, now());
+    const version = sql.userById.get(user.id)?.token_version ?? user.token_version;
+    const accessToken = signToken(ctx.jwtSecret, user.id, ctx.tokenTtlSeconds, now(), version);
     return sendSuccess(reply, 200, 'Signed in', { accessToken });
   });
 
   app.post('/user/resetPassword', async (request, reply) => {
     const email = requiredText(jsonBody(request.body), 'user', 'Email address is required');
-    const user = findUser(email);
+    checkWindows([throttles.resetAddress, request.ip]);
+    throttles.resetAddress.record(request.ip);
+    const key = throttleKey(email);
+    // Over the account's limit nothing is mailed, but the answer stays the same: it must not tell
+    // which addresses have an account.
+    const allowed = throttles.resetAccount.waitMs(key) === 0;
+    if (allowed) throttles.resetAccount.record(key);
+    const user = allowed && key.length <= maxLengths.email ? findUser(email) : undefined;
     const password = generatePassword();
     // Hashing happens either way, so the answer time does not tell which addresses exist.
     const hash = await hashPassword(password);

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { AnswerCache } from '../answerCache';
 import { authenticate, signedInUser } from '../auth';
 import type { ServerContext } from '../context';
 import type { OrderEventRow, OrderRow } from '../db';
@@ -62,11 +63,20 @@ export function trackingEntry(order: OrderRow, event: OrderEventRow) {
 export function orderRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { sql } = ctx;
   app.addHook('onRequest', authenticate(ctx));
+  // A long history takes tens of milliseconds to build, during which every other request waits.
+  const histories = new AnswerCache(64 * 1024 * 1024);
 
   app.get('/bookings', async (request, reply) => {
     const user = signedInUser(request);
-    const result = sql.ordersOfUser.all(user.id).map(orderRecord);
-    return sendSuccess(reply, 200, 'Orders', { error: false, result });
+    const version = sql.orderListVersion.get(user.id)?.version ?? 0;
+    let body = histories.get(user.id, version);
+    if (!body) {
+      const result = sql.ordersOfUser.all(user.id).map(orderRecord);
+      const answer = { status_code: 200, status: 'success', message: 'Orders', data: { error: false, result } };
+      body = Buffer.from(JSON.stringify(answer));
+      histories.set(user.id, version, body);
+    }
+    return reply.code(200).type('application/json; charset=utf-8').send(body);
   });
 
   app.get<{ Querystring: Record<string, unknown> }>('/tracking', async (request, reply) => {

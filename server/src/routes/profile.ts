@@ -1,5 +1,6 @@
 import type { MultipartFile } from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import crypto from 'node:crypto';
 import fs from 'node:fs/promises';
 import path from 'node:path';
 
@@ -10,12 +11,23 @@ import { HttpError, sendSuccess } from '../errors';
 import { isoTime } from '../ids';
 import { detectImage, newUploadName, uploadKind } from '../images';
 import { hashPassword, verifyPassword } from '../passwords';
-import { isStrongPassword, jsonBody, passwordRuleMessage, textAllowingEmpty } from '../validation';
+import { signToken } from '../tokens';
+import {
+  isStrongPassword,
+  jsonBody,
+  maxLengths,
+  passwordRuleMessage,
+  passwordTooLong,
+  textAllowingEmpty,
+} from '../validation';
 
-/** The API's own base URL as the caller reached it, unless one is configured. */
-export function publicBase(ctx: ServerContext, request: FastifyRequest): string {
-  if (ctx.publicBaseUrl) return ctx.publicBaseUrl.endsWith('/') ? ctx.publicBaseUrl : `${ctx.publicBaseUrl}/`;
-  return `${request.protocol}://${request.host || 'localhost'}/vontrel/`;
+/**
+ * The API's own base URL for addresses in answers: the configured one, else the address the server
+ * listens on. Never the request's Host header, which the caller chooses.
+ */
+export function publicBase(ctx: ServerContext, _request?: FastifyRequest): string {
+  const base = ctx.publicBaseUrl ?? ctx.listeningBaseUrl();
+  return base.endsWith('/') ? base : `${base}/`;
 }
 
 function profileOf(user: UserRow, base: string) {
@@ -31,20 +43,46 @@ function profileOf(user: UserRow, base: string) {
   };
 }
 
+const brokenUpload = 'The upload is not valid multipart form data: send the picture again';
+
+// RFC 2046 allows 1 to 70 characters.
+const boundaryPattern = /;\s*boundary=(?:"([^"]{1,70})"|([^\s;"]{1,70}))\s*(?:;|$)/i;
+
 async function readPicture(request: FastifyRequest): Promise<Buffer> {
   if (!request.isMultipart()) throw new HttpError(400, 'Send the picture as multipart form data');
+  if (!boundaryPattern.test(request.headers['content-type'] ?? '')) throw new HttpError(400, brokenUpload);
   let picture: Buffer | undefined;
-  for await (const part of request.parts()) {
-    if (part.type !== 'file') continue;
-    const file = part as MultipartFile;
-    if (file.fieldname !== 'profilePic' || picture) {
-      file.file.resume();
-      continue;
+  try {
+    for await (const part of request.parts()) {
+      if (part.type !== 'file') continue;
+      const file = part as MultipartFile;
+      if (file.fieldname !== 'profilePic' || picture) {
+        file.file.resume();
+        continue;
+      }
+      picture = await file.toBuffer();
     }
-    picture = await file.toBuffer();
+  } catch (error) {
+    // The size and count limits carry their own codes and messages; anything else is a body the parser
+    // could not make sense of.
+    const code = (error as { code?: unknown }).code;
+    if (error instanceof HttpError || (typeof code === 'string' && code.startsWith('FST_'))) throw error;
+    throw new HttpError(400, brokenUpload);
   }
   if (!picture || picture.length === 0) throw new HttpError(400, 'Choose a picture to upload');
   return picture;
+}
+
+/** Writes under a temporary name and renames, so a failed write never leaves a file behind. */
+async function storeUpload(dir: string, name: string, bytes: Buffer): Promise<void> {
+  const partial = path.join(dir, `.${crypto.randomBytes(8).toString('hex')}.part`);
+  try {
+    await fs.writeFile(partial, bytes, { flag: 'wx' });
+    await fs.rename(partial, path.join(dir, name));
+  } catch (error) {
+    await fs.rm(partial, { force: true });
+    throw error;
+  }
 }
 
 export function profileRoutes(app: FastifyInstance, ctx: ServerContext): void {
@@ -54,7 +92,7 @@ export function profileRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.put('/profile/addDeviceToken', async (request, reply) => {
     const user = signedInUser(request);
     const deviceToken = textAllowingEmpty(jsonBody(request.body), 'deviceToken', 'deviceToken must be a text');
-    if (deviceToken.length > 4096) throw new HttpError(400, 'deviceToken is too long');
+    if (deviceToken.length > maxLengths.deviceToken) throw new HttpError(400, 'deviceToken is too long');
     sql.setDeviceToken.run({ id: user.id, device_token: deviceToken });
     return sendSuccess(reply, 200, 'Device token saved', {});
   });
@@ -66,10 +104,17 @@ export function profileRoutes(app: FastifyInstance, ctx: ServerContext): void {
     if (typeof password !== 'string' || typeof newPassword !== 'string' || password === '' || newPassword === '') {
       throw new HttpError(400, 'Enter your old password and a new password');
     }
+    if (password.length > maxLengths.password || newPassword.length > maxLengths.password) {
+      throw new HttpError(400, passwordTooLong);
+    }
     if (!(await verifyPassword(password, user.password_hash))) throw new HttpError(400, 'Old password is incorrect');
     if (!isStrongPassword(newPassword)) throw new HttpError(400, passwordRuleMessage);
+    // Moves the token version on: every sign-in made with the old password ends. The device that made
+    // the change gets a new token, so it alone stays signed in.
     sql.setPasswordHash.run({ id: user.id, password_hash: await hashPassword(newPassword) });
-    return sendSuccess(reply, 200, 'Your password has been changed', {});
+    const version = sql.userById.get(user.id)?.token_version ?? user.token_version + 1;
+    const accessToken = signToken(ctx.jwtSecret, user.id, ctx.tokenTtlSeconds, ctx.now(), version);
+    return sendSuccess(reply, 200, 'Your password has been changed', { accessToken });
   });
 
   app.get('/profile/getMyProfile', async (request, reply) => {
@@ -85,10 +130,17 @@ export function profileRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const kind = detectImage(picture);
     if (!kind) throw new HttpError(400, 'Only image files can be uploaded');
     const name = newUploadName(kind);
-    await fs.writeFile(path.join(ctx.uploadsDir, name), picture, { flag: 'wx' });
-    sql.setProfilePic.run({ id: user.id, profile_pic: name });
-    if (user.profile_pic && uploadKind(user.profile_pic)) {
-      await fs.rm(path.join(ctx.uploadsDir, user.profile_pic), { force: true });
+    await storeUpload(ctx.uploadsDir, name, picture);
+    let replaced: string | null;
+    try {
+      // Read and written in one step: of parallel uploads, each removes exactly the picture it replaced.
+      replaced = sql.swapProfilePic(user.id, name);
+    } catch (error) {
+      await fs.rm(path.join(ctx.uploadsDir, name), { force: true });
+      throw error;
+    }
+    if (replaced && replaced !== name && uploadKind(replaced)) {
+      await fs.rm(path.join(ctx.uploadsDir, replaced), { force: true });
     }
     const updated = sql.userById.get(user.id) ?? user;
     return sendSuccess(reply, 200, 'Profile picture updated', [profileOf(updated, publicBase(ctx, request))]);

@@ -85,6 +85,38 @@ describe('AuthController against the development backend', () => {
     );
   });
 
+  it.each([
+    ['refuses to write', (kept: ReturnType<typeof memorySecureStore>) => ({
+      ...kept,
+      write: async (key: string, value: string) => {
+        if (key === 'token') throw new Error('keystore unavailable');
+        await kept.write(key, value);
+      },
+    })],
+    ['loses without a word', (kept: ReturnType<typeof memorySecureStore>) => ({
+      ...kept,
+      write: async (key: string, value: string) => {
+        if (key !== 'token') await kept.write(key, value);
+      },
+    })],
+  ])('a sign-in whose token the store %s stays on the screen, signed out', async (_case, failing) => {
+    const email = freshEmail();
+    await verifiedAccount(backend, email);
+    secureStoreService.set(failing(store));
+    await renderApp(<View />);
+    const controller = authController.read();
+    controller.onChangeEmail(email);
+    controller.onChangePassword(password);
+
+    await act(() => controller.signIn(rootContext()));
+    expect(await screen.findByText('Unable to keep you signed in on this device')).toBeTruthy();
+    expect(routeKinds()).toEqual(['page']);
+    expect(controller.state.appState).toBe('error');
+    expect([...store.values.keys()]).toEqual(['FCMTOKEN']);
+    // The toast's fade runs inside act, so its frames do not land after the test.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1000)));
+  });
+
   it('shows the backend failure of a sign-up and keeps what was typed', async () => {
     const email = freshEmail();
     await verifiedAccount(backend, email);

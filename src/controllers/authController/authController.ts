@@ -110,6 +110,8 @@ export class AuthController extends StateNotifier<AuthState> {
         const token = (response.data as { data?: { accessToken?: unknown } } | null)?.data?.accessToken;
         if (typeof token !== 'string') throw new Error('The sign-in response holds no access token');
         SecureStorage.setToken(token);
+        // A token the store did not keep would leave every later call failing with "Sign in required".
+        if ((await SecureStorage.getToken()) !== token) throw new Error('Unable to keep you signed in on this device');
         SecureStorage.setIsFirstTimer('false');
         void SecureStorage.writeToStorage(StorageKeys.userEmail, this.state.emailAddress);
         this.setAppState('data');
@@ -151,9 +153,12 @@ export class AuthController extends StateNotifier<AuthState> {
     return this.withOverlay(
       context,
       async () => {
-        await DioClient.apiCall('/profile/changePassword', RequestMethod.put, {
+        const response = await DioClient.apiCall('/profile/changePassword', RequestMethod.put, {
           data: { password: this.state.passWord, newPassword: this.state.confirmPassWord },
         });
+        // The change ended every older sign-in, this device's too; the answer carries its new token.
+        const token = (response.data as { data?: { accessToken?: unknown } } | null)?.data?.accessToken;
+        if (typeof token === 'string' && token !== '') SecureStorage.setToken(token);
         context.popScreen();
         void context.pushNextScreen(route('HomeScreen'));
       },

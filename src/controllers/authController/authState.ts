@@ -1,3 +1,5 @@
+import type { RecordChanges } from '../../state/copyWith';
+import { withChanges } from '../../state/copyWith';
 import { UserProfile } from '../../models/profile/userProfile';
 
 export interface AuthStateFields {
@@ -51,12 +53,7 @@ export class AuthState implements AuthStateFields {
   }
 
   /** A copy; a field given as undefined or null keeps its value, so nothing is cleared this way. */
-  copyWith(changes: { [K in keyof AuthStateFields]?: AuthStateFields[K] | null }): AuthState {
-    const next = { ...(this as AuthStateFields) };
-    for (const key of Object.keys(changes) as (keyof AuthStateFields)[]) {
-      const value = changes[key];
-      if (value !== undefined && value !== null) (next as Record<string, unknown>)[key] = value;
-    }
-    return new AuthState(next);
+  copyWith(changes: RecordChanges<AuthStateFields>): AuthState {
+    return new AuthState(withChanges<AuthStateFields>(this, changes));
   }
 }

@@ -7,10 +7,25 @@ import { StateNotifier } from '../../state/stateNotifier';
 import { debugLog } from '../../utils/debugLog';
 import { errorText } from '../../utils/errorText';
 import { ValidationMixin, type ValidationMixinMembers } from '../../utils/validateMixin';
+import { newUuidV4 } from '../../utils/uuid';
+import { Debouncer } from '../../utilWidget/debouncer';
+import type { MapViewController } from '../../platform/mapView/types';
+import type { PlacePredictionResponseModel } from '../../models/bookingModel/placePredictionModel';
+import type { Completer } from '../../utils/completer';
 import type { ScreenContext } from '../../utilWidget/contextExtension';
 import { withOverlay } from '../../utilWidget/withOverlay';
 
-import { BookingBottomSheet, type BookingDetailsChanges, BookingState } from './bookingState';
+import {
+  BookingBottomSheet,
+  type BookingDetailsChanges,
+  BookingState,
+  type UserCordinate,
+  type UserDetailedAddress,
+} from './bookingState';
+import type { DistanceAndDuration } from './locationOperations';
+import * as locationOperations from './locationOperations';
+import type { MapMarker, MarkerIcon } from './mapTypes';
+import * as suggestionOperations from './suggestionOperations';
 
 const smallestInt64 = -(2n ** 63n);
 const largestInt64 = 2n ** 63n - 1n;
@@ -35,6 +50,15 @@ export class BookingController extends StateNotifier<BookingState> implements Va
 
   /** Places autocomplete session token, made once on first use. */
   sessionToken: string | undefined = undefined;
+
+  /** Makes the session tokens. */
+  readonly uuid: () => string = newUuidV4;
+
+  /** The last suggestion answer for the pickup field. */
+  _placePredict: PlacePredictionResponseModel | undefined = undefined;
+
+  /** One debouncer for both location fields, so a change in one cancels the other's pending request. */
+  readonly debouncer = new Debouncer(500);
 
   constructor() {
     super(BookingState.internal());
@@ -91,6 +115,58 @@ export class BookingController extends StateNotifier<BookingState> implements Va
     this.state = this.state.copyWith({ bottomSheet: BookingBottomSheet.location });
   }
 
+  /**
+   * Finds the phone's position behind the loading overlay, marks it and moves the camera there once
+   * the map exists. Fails with the reason when the position cannot be had.
+   */
+  getUserLocation(context: ScreenContext, mapController: Completer<MapViewController>): Promise<void> {
+    return locationOperations.getUserLocation(this, context, mapController);
+  }
+
+  createMarker(markerId: string, position: UserCordinate, options: { icon?: MarkerIcon } = {}): Set<MapMarker> {
+    return locationOperations.createMarker(markerId, position, options);
+  }
+
+  getCodinateFromAddress(address: string): Promise<UserCordinate> {
+    return locationOperations.getCodinateFromAddress(address);
+  }
+
+  getAddressFromCordinate(coordinate: UserCordinate): Promise<UserDetailedAddress> {
+    return locationOperations.getAddressFromCordinate(this, coordinate);
+  }
+
+  /** Resolves pickup and destination, marks them and fetches the route; reports its own failures. */
+  enterlocation(context: ScreenContext): Promise<void> {
+    return locationOperations.enterlocation(this, context);
+  }
+
+  getPolyLine(): Promise<UserCordinate[]> {
+    return locationOperations.getPolyLine(this);
+  }
+
+  /** Never fails: any problem gives "N/A" and zeros. */
+  getDistanceAndDuration(): Promise<DistanceAndDuration> {
+    return locationOperations.getDistanceAndDuration(this);
+  }
+
+  /** Asks for pickup suggestions after 500 ms without another change in either field. */
+  onChangePickUp(text: string): void {
+    suggestionOperations.onChangePickUp(this, text);
+  }
+
+  /** Asks for destination suggestions after 500 ms without another change in either field. */
+  onChangeDestination(text: string): void {
+    suggestionOperations.onChangeDestination(this, text);
+  }
+
+  onSelectPickup(description: string): void {
+    suggestionOperations.onSelectPickup(this, description);
+  }
+
+  onSelectDestination(description: string): void {
+    suggestionOperations.onSelectDestination(this, description);
+  }
+
   /** Fetches the customer's orders behind the loading overlay; on failure the previous list stays. */
   async getOrderHistory(context: ScreenContext): Promise<void> {
     await withOverlay(
@@ -120,6 +196,23 @@ export class BookingController extends StateNotifier<BookingState> implements Va
       debugLog(text);
       throw error;
     }
+  }
+
+  /** Sends an issue report about an order; true when the backend took it. Never fails. */
+  async reportIssue(context: ScreenContext, email: string, message: string, orderID: string): Promise<boolean> {
+    try {
+      await withOverlay(context, async () => {
+        await DioClient.apiCall('/report-issue', RequestMethod.post, {
+          data: { subject: 'Order Issue Report', message, orderID, reporterContact: email },
+        });
+        context.popScreen();
+      });
+    } catch {
+      // Already shown to the user.
+      return false;
+    }
+    context.showSuccessToast('Your Message has been delivered');
+    return true;
   }
 }
 

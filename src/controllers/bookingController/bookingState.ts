@@ -1,3 +1,5 @@
+import type { RecordChanges } from '../../state/copyWith';
+import { withChanges } from '../../state/copyWith';
 import type { Prediction } from '../../models/bookingModel/placePredictionModel';
 import { OrderHistoryModel } from '../../models/order/orderHistoryModel';
 import { OrderPropertiesModel } from '../../models/order/orderProperties';
@@ -13,11 +15,6 @@ export enum BookingBottomSheet {
   connetDriver = 3,
   driverEnroute = 4,
   starRating = 5,
-}
-
-/** Keeps a value unless the change names a present one. */
-function keep<T>(change: T | null | undefined, current: T): T {
-  return change === undefined || change === null ? current : change;
 }
 
 /** A point on the earth in degrees; either part may be absent. */
@@ -131,18 +128,7 @@ export class BookingDetailsState implements BookingDetailsFields {
 
   /** A copy; absent changes keep their field. There is no way to set `receiverCity`: it is always "". */
   copyWith(changes: BookingDetailsChanges = {}): BookingDetailsState {
-    return new BookingDetailsState({
-      packageContent: keep(changes.packageContent, this.packageContent),
-      weight: keep(changes.weight, this.weight),
-      quntity: keep(changes.quntity, this.quntity),
-      imagePath: keep(changes.imagePath, this.imagePath),
-      fullDescription: keep(changes.fullDescription, this.fullDescription),
-      receiverName: keep(changes.receiverName, this.receiverName),
-      receiverPhone: keep(changes.receiverPhone, this.receiverPhone),
-      receiverCity: '',
-      receiverDetailAddress: keep(changes.receiverDetailAddress, this.receiverDetailAddress),
-      vehicleType: keep(changes.vehicleType, this.vehicleType),
-    });
+    return new BookingDetailsState({ ...withChanges<BookingDetailsFields>(this, changes), receiverCity: '' });
   }
 }
 
@@ -167,7 +153,7 @@ export interface BookingStateFields {
   orderStatus: OrderStatusModel;
 }
 
-export type BookingStateChanges = { [K in keyof BookingStateFields]?: BookingStateFields[K] | null };
+export type BookingStateChanges = RecordChanges<BookingStateFields>;
 
 /**
  * Everything one booking needs, from the first map screen to the rating. Records have no value
@@ -243,25 +229,6 @@ export class BookingState implements BookingStateFields {
    * An empty list, set or map is a value and clears.
    */
   copyWith(changes: BookingStateChanges = {}): BookingState {
-    return new BookingState({
-      pickUpLocation: keep(changes.pickUpLocation, this.pickUpLocation),
-      destLocation: keep(changes.destLocation, this.destLocation),
-      bottomSheet: keep(changes.bottomSheet, this.bottomSheet),
-      userLocation: keep(changes.userLocation, this.userLocation),
-      userLocationMarker: keep(changes.userLocationMarker, this.userLocationMarker),
-      orderProperties: keep(changes.orderProperties, this.orderProperties),
-      driverRating: keep(changes.driverRating, this.driverRating),
-      placesuggestion: keep(changes.placesuggestion, this.placesuggestion),
-      detailedAddress: keep(changes.detailedAddress, this.detailedAddress),
-      pickupdetailedAddress: keep(changes.pickupdetailedAddress, this.pickupdetailedAddress),
-      dropOffdetailedAddress: keep(changes.dropOffdetailedAddress, this.dropOffdetailedAddress),
-      polylines: keep(changes.polylines, this.polylines),
-      bookingDetailsState: keep(changes.bookingDetailsState, this.bookingDetailsState),
-      distance: keep(changes.distance, this.distance),
-      duration: keep(changes.duration, this.duration),
-      feedBack: keep(changes.feedBack, this.feedBack),
-      orderHisory: keep(changes.orderHisory, this.orderHisory),
-      orderStatus: keep(changes.orderStatus, this.orderStatus),
-    });
+    return new BookingState(withChanges<BookingStateFields>(this, changes));
   }
 }

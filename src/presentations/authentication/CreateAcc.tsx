@@ -9,6 +9,7 @@ import { AppText } from '../../utilWidget/AppText';
 import { AppTextButton } from '../../utilWidget/AppTextButton';
 import { useThemeColors } from '../../utilWidget/appTheme';
 import { useScreenContext } from '../../utilWidget/useScreenContext';
+import { useOneActionPerTap } from '../../utilWidget/tapGuard';
 
 
 /** The start of account creation. */
@@ -16,6 +17,7 @@ export function CreateAcc() {
   const context = useScreenContext();
   const colors = useThemeColors();
   const toSignIn = () => void context.pushReplaceScreen(route('SignIn'));
+  const guardedToSignIn = useOneActionPerTap(toSignIn);
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>
       {/* A mood picture with nothing to read in it, so screen readers pass over it. */}
@@ -36,7 +38,7 @@ export function CreateAcc() {
           <AppTextButton text="Already have an account? Sign In" onTap={toSignIn} />
           {AppSpacing.sizedBox({ height: 8 })}
           <Pressable
-            onPress={toSignIn}
+            onPress={guardedToSignIn}
             accessibilityRole="link"
             accessibilityLabel="Have an account? Login"
             style={({ pressed }) => [styles.loginRow, pressed && styles.pressed]}

@@ -1,15 +1,17 @@
-import { screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
+import Toast from 'react-native-toast-message';
 
 import type { DevBackend } from '../../../test/devBackend';
 import { httpJson, startDevBackend } from '../../../test/devBackend';
+import { betweenTaps } from '../../../test/betweenTaps';
 import { renderApp, routeKinds } from '../../../test/renderApp';
 import { overrideSettingsForTests } from '../../config';
 import { authController } from '../../controllers/authController/authController';
 import * as debugLogModule from '../../utils/debugLog';
 import { SecureStorage } from '../../utils/secureStorage';
 
-import { customer, registerCustomer, requestsTo, settleToast } from './accountTestKit';
+import { customer, registerCustomer, requestsTo, settleToast } from '../../../test/accountTestKit';
 import { openMailApp } from './OpenMail';
 import { ResetPassword } from './ResetPassword';
 import { SignIn } from './SignIn';
@@ -109,6 +111,34 @@ describe('SignIn', () => {
     expect(screen.getByLabelText('Email Address').props.value).toBe(email);
     expect(await SecureStorage.getToken()).toBe('');
   });
+
+  it('four quick failing sign-ins leave one toast, not four in a row', async () => {
+    const email = 'fourtaps@example.com';
+    await registerCustomer(backend, email);
+    const shown = jest.spyOn(Toast, 'show');
+    try {
+      const user = userEvent.setup();
+      await renderApp(<SignIn />);
+      await user.type(screen.getByLabelText('Email Address'), email);
+      await user.type(screen.getByLabelText('Password'), 'Wrong2024Pass');
+      const before = requestsTo(backend, 'user/login');
+      for (let tap = 1; tap <= 4; tap += 1) {
+        await user.press(screen.getByRole('button', { name: 'Sign In' }));
+        // Waited for inside act: the overlay closes and the toast slides in meanwhile.
+        await act(async () => {
+          while (requestsTo(backend, 'user/login') < before + tap) await new Promise((resolve) => setTimeout(resolve, 20));
+          await new Promise((resolve) => setTimeout(resolve, 300));
+        });
+        expect(routeKinds()).toEqual(['page']);
+      }
+      // Past the first toast's 3 seconds: nothing else was waiting behind it.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 3600)));
+      await settleToast();
+      expect(shown.mock.calls.map(([options]) => options?.text2)).toEqual(['Invalid credentials']);
+    } finally {
+      shown.mockRestore();
+    }
+  }, 20_000);
 });
 
 describe('ForgotPassword', () => {
@@ -119,6 +149,7 @@ describe('ForgotPassword', () => {
     await renderApp(<SignIn />);
     await user.press(screen.getByRole('link', { name: 'Forgot password?' }));
     await user.type(await screen.findByLabelText('Email Address'), email);
+    await betweenTaps();
     await user.press(screen.getByRole('button', { name: 'Submit' }));
 
     // The new sign-in screen on top, the one that opened the form below it.
@@ -136,7 +167,9 @@ describe('ForgotPassword', () => {
     const user = userEvent.setup();
     await renderApp(<SignIn />);
     await user.press(screen.getByRole('link', { name: 'Forgot password?' }));
-    await user.press(await screen.findByRole('button', { name: 'Submit' }));
+    await screen.findByRole('button', { name: 'Submit' });
+    await betweenTaps();
+    await user.press(screen.getByRole('button', { name: 'Submit' }));
     expect(await screen.findByText('Email field cannot be empty')).toBeTruthy();
     expect(requestsTo(backend, 'user/resetPassword')).toBe(before);
   });

@@ -2,6 +2,7 @@ import { screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import type { DevBackend } from '../../../test/devBackend';
 import { startDevBackend } from '../../../test/devBackend';
+import { betweenTaps } from '../../../test/betweenTaps';
 import { renderApp, routeKinds } from '../../../test/renderApp';
 import { overrideSettingsForTests } from '../../config';
 import { authController } from '../../controllers/authController/authController';
@@ -9,7 +10,7 @@ import { bundledFilesService } from '../../platform/bundledFiles';
 import { pdfViewService } from '../../platform/pdfView';
 import { AppText } from '../../utilWidget/AppText';
 
-import { customer, requestsTo, settleToast } from './accountTestKit';
+import { customer, registerCustomer, requestsTo, settleToast } from '../../../test/accountTestKit';
 import { SignUp } from './SignUp';
 
 let backend: DevBackend;
@@ -69,12 +70,9 @@ describe('SignUp', () => {
 
   it('shows the backend\'s refusal and keeps the form filled', async () => {
     const email = 'twice@example.com';
-    let user = await fillForm({ email });
-    await user.press(screen.getByRole('button', { name: 'SignUp' }));
-    await screen.findByText('Verify email address', {}, { timeout: 10_000 });
-    screen.unmount();
-
-    user = await fillForm({ email });
+    // Verified: an unverified registration would be taken over instead.
+    await registerCustomer(backend, email);
+    const user = await fillForm({ email });
     await user.press(screen.getByRole('button', { name: 'SignUp' }));
     expect(await screen.findByText('An account with this email address already exists', {}, { timeout: 10_000 })).toBeTruthy();
     await settleToast();
@@ -147,6 +145,7 @@ describe('SignUp', () => {
     await user.press(screen.getByRole('link', { name: 'Terms of use' }));
     expect(await screen.findByRole('header', { name: 'Terms of Use' })).toBeTruthy();
     expect(authController.read().state.termsAndCondition).toBe(true);
+    await betweenTaps();
     await user.press(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(routeKinds()).toEqual(['page']));
 

@@ -2,11 +2,12 @@ import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import type { DevBackend } from '../../../test/devBackend';
 import { startDevBackend } from '../../../test/devBackend';
+import { betweenTaps } from '../../../test/betweenTaps';
 import { renderApp, routeKinds } from '../../../test/renderApp';
 import { overrideSettingsForTests } from '../../config';
 import { authController } from '../../controllers/authController/authController';
 
-import { registerCustomer, requestsTo, settleToast } from './accountTestKit';
+import { registerCustomer, requestsTo, settleToast } from '../../../test/accountTestKit';
 import { VerifyAccount } from './VerifyAccount';
 
 let backend: DevBackend;
@@ -113,6 +114,7 @@ describe('VerifyAccount', () => {
     await user.type(field, code.slice(2));
     await user.press(screen.getByRole('button', { name: 'Verify email' }));
     expect(await screen.findByText('Account created!', {}, { timeout: 10_000 })).toBeTruthy();
+    await betweenTaps();
     expect(screen.getByText('Your account has been created successfully. Now let’s go set it up!')).toBeTruthy();
     await user.press(screen.getByRole('button', { name: 'Continue' }));
     expect(await screen.findByText('Welcome back')).toBeTruthy();

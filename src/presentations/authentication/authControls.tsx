@@ -7,6 +7,7 @@ import { AppSpacing } from '../../utilWidget/appSpacing';
 import { AppText } from '../../utilWidget/AppText';
 import { useThemeColors } from '../../utilWidget/appTheme';
 import { sr } from '../../utilWidget/screenScale';
+import { useOneActionPerTap } from '../../utilWidget/tapGuard';
 
 /** The safe, scrolling page every account form sits on, so small phones can still reach the button. */
 export function AuthPage({ children, centered = false }: { children: ReactNode; centered?: boolean }) {
@@ -57,9 +58,10 @@ export function InlineLink({ text, onTap, color, size = 14, fontWeight = '500' a
   fontWeight?: '400' | '500' | '600' | '700';
 }) {
   const colors = useThemeColors();
+  const guardedTap = useOneActionPerTap(onTap);
   return (
     <Pressable
-      onPress={onTap}
+      onPress={guardedTap}
       accessibilityRole="link"
       accessibilityLabel={text}
       hitSlop={{ top: 14, bottom: 14, left: 4, right: 4 }}

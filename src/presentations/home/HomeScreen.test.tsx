@@ -3,6 +3,7 @@ import { DeviceEventEmitter } from 'react-native';
 
 import type { DevBackend } from '../../../test/devBackend';
 import { httpJson, startDevBackend } from '../../../test/devBackend';
+import { betweenTaps } from '../../../test/betweenTaps';
 import { renderApp, routeKinds } from '../../../test/renderApp';
 import { overrideSettingsForTests } from '../../config';
 import { authController } from '../../controllers/authController/authController';
@@ -82,6 +83,7 @@ describe('HomeScreen', () => {
     press('Order History');
     await waitFor(() => expect(routeKinds()).toEqual(['page', 'drawer', 'page']));
     expect(await screen.findByText('0 Recents')).toBeTruthy();
+    await betweenTaps();
     press('Back');
     await waitFor(() => expect(routeKinds()).toEqual(['page', 'drawer']));
     expect(screen.getByRole('button', { name: 'Order History' })).toBeTruthy();
@@ -102,10 +104,16 @@ describe('HomeScreen', () => {
     expect(await screen.findByText('Order not found')).toBeTruthy();
     fireEvent.press(screen.getByTestId('dialog-barrier'));
     expect(routeKinds()).toEqual(['page']);
+    await act(async () => undefined);
 
     fireEvent.changeText(field, ' VT-ABC ');
+    // Enter twice: one dialog, one request.
+    const before = backend.logs.filter((line) => line.includes('/tracking?')).length;
     fireEvent(field, 'submitEditing');
+    fireEvent(field, 'submitEditing');
+    expect(routeKinds()).toEqual(['page', 'dialog']);
     expect(within(screen.getByLabelText('Track Order')).getByText('# VT-ABC ')).toBeTruthy();
+    await waitFor(() => expect(backend.logs.filter((line) => line.includes('/tracking?')).length).toBe(before + 1));
     fireEvent.press(screen.getByTestId('dialog-barrier'));
     expect(screen.getByLabelText('Tracking Number').props.value).toBe(' VT-ABC ');
   });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -60,8 +60,15 @@ export function HomeScreen() {
 
   const openDrawer = () => void context.showDrawer(<HomeDrawer />);
 
-  const track = (trackingId: string) =>
-    void context.showDialog(<TrackOrderWidget trackingId={trackingId} />, { blur: true });
+  // A second submit while the tracking dialog is open (Enter twice) opens nothing more.
+  const trackingOpen = useRef(false);
+  const track = (trackingId: string) => {
+    if (trackingOpen.current) return;
+    trackingOpen.current = true;
+    void context.showDialog(<TrackOrderWidget trackingId={trackingId} />, { blur: true }).then(() => {
+      trackingOpen.current = false;
+    });
+  };
 
   const showComingSoon = () => void context.showSnackBar(comingSoon);
 

@@ -4,6 +4,7 @@ import CircleForwardArrow from '../../../assets/images/circle_forward_arrow.svg'
 import { AppText } from '../../utilWidget/AppText';
 import { useThemeColors } from '../../utilWidget/appTheme';
 import { sh, sr, sw } from '../../utilWidget/screenScale';
+import { useOneActionPerTap } from '../../utilWidget/tapGuard';
 
 export interface HomeServicesProps {
   title: string;
@@ -16,9 +17,10 @@ export interface HomeServicesProps {
 export function HomeServices({ title, description, onTap }: HomeServicesProps) {
   const colors = useThemeColors();
   const textColor = colors.text;
+  const guardedTap = useOneActionPerTap(onTap);
   return (
     <Pressable
-      onPress={onTap}
+      onPress={guardedTap}
       // No label of its own: the card is named by the title and the description it shows, so a screen
       // reader says what a sighted user reads.
       accessibilityRole="button"

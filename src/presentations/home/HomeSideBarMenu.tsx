@@ -5,6 +5,7 @@ import type { SvgProps } from 'react-native-svg';
 import { AppText } from '../../utilWidget/AppText';
 import { useThemeColors } from '../../utilWidget/appTheme';
 import { sh, sr, sw } from '../../utilWidget/screenScale';
+import { useOneActionPerTap } from '../../utilWidget/tapGuard';
 
 export interface HomeSideBarMenuProps {
   /** The entry's picture, an SVG asset imported as a component. */
@@ -19,9 +20,10 @@ export interface HomeSideBarMenuProps {
 export function HomeSideBarMenu({ icon: Icon, label, onTap, tint }: HomeSideBarMenuProps) {
   const colors = useThemeColors();
   const size = sr(24);
+  const guardedTap = useOneActionPerTap(onTap);
   return (
     <Pressable
-      onPress={onTap}
+      onPress={guardedTap}
       accessibilityRole="button"
       accessibilityLabel={label}
       style={({ pressed }) => [

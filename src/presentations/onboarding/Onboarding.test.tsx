@@ -1,6 +1,6 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
 
-import { renderApp, routeKinds } from '../../../test/renderApp';
+import { renderApp, routeKinds, routeStack } from '../../../test/renderApp';
 
 import { Onboarding, pageSlideMs } from './Onboarding';
 
@@ -55,6 +55,22 @@ describe('Onboarding', () => {
     await user.press(screen.getByRole('button', { name: 'Already have an account? Sign In' }));
     expect(await screen.findByText('Welcome back')).toBeTruthy();
     expect(routeKinds()).toEqual(['page']);
+  });
+
+  it('takes a double tap on "I’m new to the App" as one: the second tap does not act on the page coming in', async () => {
+    await renderApp(<Onboarding />);
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    for (let i = 0; i < 2; i += 1) {
+      await user.press(screen.getByRole('button', { name: 'Skip' }));
+      await advance(pageSlideMs + 100);
+    }
+    await user.press(screen.getByRole('button', { name: 'I’m new to the App' }));
+    // Where the first button was, the next page has its own sign-in link.
+    await user.press(await screen.findByRole('button', { name: 'Already have an account? Sign In' }));
+    await advance(1000);
+    expect(screen.getByRole('button', { name: 'Sign Up with email' })).toBeTruthy();
+    expect(screen.queryByText('Welcome back')).toBeNull();
+    expect(routeStack()).toEqual(['CreateAcc']);
   });
 
   it('turns pages by swiping, and back again', async () => {

@@ -1,55 +1,75 @@
+import { memo } from 'react';
+import type { ListRenderItemInfo } from 'react-native';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { OrderPropertiesModel } from '../../../models/order/orderProperties';
 import { reduceText } from '../../../utils/stringExt';
-import { AppColors } from '../../../utilWidget/appColors';
 import { AppIcon } from '../../../utilWidget/AppIcon';
 import { AppText } from '../../../utilWidget/AppText';
+import { useThemeColors } from '../../../utilWidget/appTheme';
 import { sh, sr } from '../../../utilWidget/screenScale';
-import { useIsDarkMode } from '../../../utilWidget/useScreenContext';
 
 import { OrderHistoryItem, orderHistoryRowHeight } from './OrderHistoryItem';
 
 export const noOrdersText = 'No orders found';
 
+type Orders = readonly OrderPropertiesModel[];
+
 export function orderTitle(order: OrderPropertiesModel): string {
   return `${order.contentDescription ?? 'N/A'} - ${order.orderID ?? 'N/A'}`;
 }
 
-/** One list of orders, or the empty notice. */
-export function HistoryScreenWidget({ orders }: { orders: readonly OrderPropertiesModel[] }) {
-  const dark = useIsDarkMode();
-  if (orders.length === 0) {
-    return (
-      <View style={styles.empty}>
-        <AppIcon name="inventory-2" size={sr(96)} color={dark ? 'rgba(255,255,255,0.18)' : 'rgba(29,28,43,0.15)'} />
-        <AppText text={noOrdersText} size={15} color={dark ? AppColors.white : AppColors.textDark} style={{ marginTop: sh(12) }} />
-      </View>
-    );
-  }
-  const rowHeight = sh(orderHistoryRowHeight);
+// Ids are not promised unique, so the position keeps keys apart.
+const keyOf = (order: OrderPropertiesModel, index: number) => `${order.orderID ?? ''}#${index}`;
+
+const renderOrder = ({ item }: ListRenderItemInfo<OrderPropertiesModel>) => (
+  <OrderHistoryItem
+    title={orderTitle(item)}
+    subtitle={reduceText(item.destination ?? 'No destination')}
+    status={item.status ?? 'Unknown'}
+  />
+);
+
+function EmptyNotice() {
+  const colors = useThemeColors();
   return (
-    <FlatList
-      data={orders}
-      keyExtractor={(order, index) => `${order.id ?? order.orderID ?? ''}#${index}`}
-      renderItem={({ item }) => (
-        <OrderHistoryItem
-          title={orderTitle(item)}
-          subtitle={reduceText(item.destination ?? 'No destination')}
-          status={item.status ?? 'Unknown'}
-        />
-      )}
-      getItemLayout={(_data, index) => ({ length: rowHeight, offset: rowHeight * index, index })}
-      initialNumToRender={12}
-      maxToRenderPerBatch={12}
-      windowSize={7}
-      bounces
-      overScrollMode="always"
-      contentContainerStyle={{ paddingTop: sh(6), paddingBottom: sh(24) }}
-    />
+    <View style={styles.empty}>
+      <View style={styles.faint}>
+        <AppIcon name="inventory-2" size={sr(96)} color={colors.text} />
+      </View>
+      <AppText text={noOrdersText} size={15} color={colors.text} style={{ marginTop: sh(12) }} />
+    </View>
   );
 }
 
+/**
+ * One list of orders, or the empty notice, filling the height it is given. Rows have one fixed
+ * height, so the list lays out and scrolls to any of thousands without measuring them.
+ */
+export const HistoryScreenWidget = memo(function HistoryScreenWidget({ orders }: { orders: Orders }) {
+  if (orders.length === 0) return <EmptyNotice />;
+  const top = sh(6);
+  const rowHeight = sh(orderHistoryRowHeight);
+  return (
+    <FlatList
+      style={styles.list}
+      data={orders}
+      keyExtractor={keyOf}
+      renderItem={renderOrder}
+      getItemLayout={(_data, index) => ({ length: rowHeight, offset: top + rowHeight * index, index })}
+      initialNumToRender={10}
+      maxToRenderPerBatch={10}
+      windowSize={5}
+      updateCellsBatchingPeriod={30}
+      bounces
+      overScrollMode="always"
+      contentContainerStyle={{ paddingTop: top, paddingBottom: sh(24) }}
+    />
+  );
+});
+
 const styles = StyleSheet.create({
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 40 },
+  list: { flex: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  faint: { opacity: 0.15 },
 });

@@ -38,6 +38,8 @@ const searchField = () => screen.getByLabelText('Enter track number');
 /** The statuses of the rows on the page showing; hidden pages are out of a reader's (and the query's) reach. */
 const shownStatuses = () =>
   screen.queryAllByLabelText(/ - /).map((row) => String(row.props.accessibilityLabel).split(', ').at(-1));
+/** Every row in the tree, hidden or not: pages other than the selected one hold none. */
+const mountedRows = () => screen.queryAllByLabelText(/ - /, { includeHiddenElements: true });
 
 /** Opened over another page, as from the drawer; waits for the fetch behind the overlay to end. */
 async function opened() {
@@ -85,23 +87,33 @@ describe('OrderHistory against the development backend', () => {
     await opened();
     expect(screen.getByText('8 Recents')).toBeTruthy();
     expect(shownStatuses()).toHaveLength(8);
+    expect(mountedRows()).toHaveLength(8);
 
     selectTab('Cancelled');
     expect(shownStatuses()).toEqual(['cancelled']);
+    expect(mountedRows()).toHaveLength(1);
     selectTab('Processing');
     expect([...shownStatuses()].sort()).toEqual(['Cancelled', 'accepted', 'delivered', 'in-transit', 'pending']);
 
     const pager = screen.getByTestId('history-pager');
+    const swipeTo = (page: number) =>
+      fireEvent.scroll(pager, {
+        nativeEvent: {
+          contentOffset: { x: frameSize().width * page, y: 0 },
+          layoutMeasurement: { width: frameSize().width, height: 500 },
+          contentSize: { width: frameSize().width * 4, height: 500 },
+        },
+      });
     fireEvent(pager, 'scrollBeginDrag');
-    fireEvent.scroll(pager, {
-      nativeEvent: {
-        contentOffset: { x: frameSize().width * 3, y: 0 },
-        layoutMeasurement: { width: frameSize().width, height: 500 },
-        contentSize: { width: frameSize().width * 4, height: 500 },
-      },
-    });
+    swipeTo(3);
     expect(tab('Delivered').props.accessibilityState).toMatchObject({ selected: true });
     expect([...shownStatuses()].sort()).toEqual(['complete', 'completed']);
+    expect(mountedRows()).toHaveLength(2);
+
+    // A tap on the tab already showing leaves the next swipe free, even without a drag start (a browser's).
+    selectTab('Delivered');
+    swipeTo(2);
+    expect(tab('Processing').props.accessibilityState).toMatchObject({ selected: true });
 
     selectTab('All');
     const orders = bookingController.read().state.orderHisory.data?.result ?? [];
@@ -193,6 +205,21 @@ describe('OrderHistory against scripted answers', () => {
     answer = ok(fixture.slice(0, 1));
     await act(() => bookingController.read().getOrderHistory(rootContext()));
     expect(screen.getByText('1 Recent')).toBeTruthy();
+  });
+
+  it('a long list draws only its first rows, and the search still reaches an order far down', async () => {
+    const many = Array.from({ length: 600 }, (_unused, i) => ({ orderID: `VT-${i}`, contentDescription: 'Books', status: 'pending' }));
+    answer = ok(many);
+    await opened();
+    expect(screen.getByText('600 Recents')).toBeTruthy();
+    const drawn = mountedRows().length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(50);
+    expect(screen.queryByText('Books - VT-599')).toBeNull();
+
+    fireEvent.changeText(searchField(), 'vt-599');
+    expect(screen.getByText('1 Recent')).toBeTruthy();
+    expect(screen.getByText('Books - VT-599')).toBeTruthy();
   });
 
   it('a failed fetch closes the overlay, shows the message and keeps the previous list', async () => {

@@ -1,25 +1,28 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { BookingState } from '../../../controllers/bookingController/bookingState';
 import { bookingController } from '../../../controllers/bookingController/bookingController';
 import type { OrderPropertiesModel } from '../../../models/order/orderProperties';
 import { useProviderState } from '../../../state/provider';
-import { AppColors } from '../../../utilWidget/appColors';
 import { AppIcon } from '../../../utilWidget/AppIcon';
 import { AppText } from '../../../utilWidget/AppText';
 import { AppTextInputField } from '../../../utilWidget/AppTextInputField';
+import { useThemeColors } from '../../../utilWidget/appTheme';
 import { CustomBackIcon } from '../../../utilWidget/CustomBackIcon';
 import { frameSize, sh, sr, sw } from '../../../utilWidget/screenScale';
 import { useTextController } from '../../../utilWidget/textController';
-import { useIsDarkMode, useScreenContext } from '../../../utilWidget/useScreenContext';
+import { useScreenContext } from '../../../utilWidget/useScreenContext';
 
-import { type HistoryTab, historyTabs, ordersByTab, recentCountText, searchOrders } from './historyFilters';
+import { type HistoryTab, historyTabs, ordersOfTab, recentCountText, searchOrders } from './historyFilters';
 import { HistoryScreenWidget } from './HistoryScreenWidget';
 
 type Orders = readonly OrderPropertiesModel[];
 const noOrders: Orders = [];
+
+const selectHistory = (state: BookingState) => state.orderHisory;
 
 /** The list the search was last typed against; a later answer does not change what it found. */
 interface TypedSearch {
@@ -27,8 +30,8 @@ interface TypedSearch {
   orders: Orders;
 }
 
-function TabBar({ selected, onSelect }: { selected: number; onSelect: (index: number) => void }) {
-  const dark = useIsDarkMode();
+const TabBar = memo(function TabBar({ selected, onSelect }: { selected: number; onSelect: (index: number) => void }) {
+  const colors = useThemeColors();
   return (
     <View style={[styles.tabBar, { paddingHorizontal: sw(15), paddingVertical: sh(10) }]} accessibilityRole="tablist">
       {historyTabs.map((tab, index) => {
@@ -43,7 +46,7 @@ function TabBar({ selected, onSelect }: { selected: number; onSelect: (index: nu
             style={[
               styles.tab,
               { minHeight: Math.max(44, sh(40)) },
-              isSelected ? styles.selectedTab : { borderColor: dark ? '#4A4A55' : AppColors.grey },
+              isSelected ? { backgroundColor: colors.tint, borderColor: colors.tint } : { borderColor: colors.border },
             ]}
           >
             <AppText
@@ -51,29 +54,45 @@ function TabBar({ selected, onSelect }: { selected: number; onSelect: (index: nu
               size={12}
               fontWeight={isSelected ? '600' : '400'}
               numberOfLines={1}
-              color={isSelected ? AppColors.white : dark ? '#B4B4C0' : '#7A7A86'}
+              color={isSelected ? colors.onTint : colors.mutedText}
             />
           </Pressable>
         );
       })}
     </View>
   );
-}
+});
+
+/** The page of the selected tab: "All" heads its list with the count of what the search found. */
+const TabPage = memo(function TabPage({ tab, orders, found }: { tab: HistoryTab; orders: Orders; found: number }) {
+  const colors = useThemeColors();
+  return (
+    <>
+      {tab === 'All' ? (
+        <View style={{ paddingVertical: sh(4) }}>
+          <AppText text={recentCountText(found)} size={14} fontWeight="600" color={colors.text} />
+        </View>
+      ) : null}
+      <HistoryScreenWidget orders={orders} />
+    </>
+  );
+});
 
 /** The customer's orders under four tabs, narrowed by a search over id, content, destination and status. */
 export function OrderHistory() {
   const context = useScreenContext();
-  const dark = useIsDarkMode();
-  const state = useProviderState(bookingController);
-  const orders = state.orderHisory.data?.result ?? noOrders;
+  const colors = useThemeColors();
+  const history = useProviderState(bookingController, selectHistory);
+  const orders = history.data?.result ?? noOrders;
   const searchField = useTextController();
   const [typed, setTyped] = useState<TypedSearch | undefined>(undefined);
   const [selected, setSelected] = useState(0);
-  const [pageWidth, setPageWidth] = useState(() => frameSize().width);
-  const pager = useRef<FlatList<HistoryTab>>(null);
+  const [page, setPage] = useState<{ width: number; height?: number }>(() => ({ width: frameSize().width }));
+  const pager = useRef<ScrollView>(null);
   // While a tapped tab scrolls into place, the pages passed on the way do not select themselves;
   // a finger on the pager ends that.
   const scrollingTo = useRef<number | undefined>(undefined);
+  const pagerOffset = useRef(0);
 
   useEffect(() => {
     bookingController
@@ -82,60 +101,71 @@ export function OrderHistory() {
       .catch(() => undefined); // the toast has told the user
   }, [context]);
 
+  // The field answers every keystroke at once; the list follows when the page has time for it.
+  const search = useDeferredValue(typed);
   // An empty field follows every new answer; typed text keeps what it found until the next edit.
-  const found = useMemo(() => (typed ? searchOrders(typed.orders, typed.text) : orders), [typed, orders]);
-  const pages = useMemo(() => ordersByTab(found), [found]);
+  const found = useMemo(() => (search ? searchOrders(search.orders, search.text) : orders), [search, orders]);
+  const tab = historyTabs[selected];
+  const shown = useMemo(() => ordersOfTab(found, tab), [found, tab]);
 
   const onSearchChanged = (text: string) => setTyped(text === '' ? undefined : { text, orders });
 
+  const pageWidth = page.width;
   const selectTab = useCallback(
     (index: number) => {
       setSelected(index);
+      // A pager already on the page sends no scroll that would end the wait, and a browser sends no
+      // drag start, so the next swipe would be ignored.
+      if (Math.round(pagerOffset.current / pageWidth) === index) {
+        scrollingTo.current = undefined;
+        return;
+      }
       scrollingTo.current = index;
-      pager.current?.scrollToOffset({ offset: index * pageWidth, animated: true });
+      pager.current?.scrollTo({ x: index * pageWidth, y: 0, animated: true });
     },
     [pageWidth],
   );
 
   const onPagerScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    pagerOffset.current = event.nativeEvent.contentOffset.x;
     if (pageWidth <= 0) return;
-    const page = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
+    const index = Math.round(pagerOffset.current / pageWidth);
     if (scrollingTo.current !== undefined) {
-      if (page === scrollingTo.current) scrollingTo.current = undefined;
+      if (index === scrollingTo.current) scrollingTo.current = undefined;
       return;
     }
-    if (page >= 0 && page < historyTabs.length && page !== selected) setSelected(page);
+    if (index >= 0 && index < historyTabs.length && index !== selected) setSelected(index);
   };
 
+  // Pages get the pager's measured size: a page sized by its content would grow to the whole list
+  // inside a pager that clips it, and the list could not scroll.
   const onPagerLayout = (event: LayoutChangeEvent) => {
-    const width = event.nativeEvent.layout.width;
-    if (width > 0 && Math.abs(width - pageWidth) > 0.5) {
-      setPageWidth(width);
-      pager.current?.scrollToOffset({ offset: selected * width, animated: false });
+    const { width, height } = event.nativeEvent.layout;
+    if (width <= 0 || height <= 0) return;
+    if (Math.abs(width - page.width) > 0.5 || page.height === undefined || Math.abs(height - page.height) > 0.5) {
+      setPage({ width, height });
+      if (Math.abs(width - page.width) > 0.5) pager.current?.scrollTo({ x: selected * width, y: 0, animated: false });
     }
   };
 
-  const background = dark ? AppColors.scafoldDark : AppColors.white;
-  const textColor = dark ? AppColors.white : AppColors.textDark;
-
   return (
-    <View style={[styles.page, { backgroundColor: background }]}>
-      <SafeAreaView edges={['top', 'left', 'right']} style={{ backgroundColor: AppColors.blue }}>
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
+      <SafeAreaView edges={['top', 'left', 'right']} style={{ backgroundColor: colors.tint }}>
         <View style={{ paddingHorizontal: sw(15), paddingTop: sh(10), paddingBottom: sh(16) }}>
           <View style={styles.titleRow}>
-            <View style={[styles.backWrap, { borderRadius: sr(22), backgroundColor: background }]}>
+            <View style={[styles.backWrap, { borderRadius: sr(22), backgroundColor: colors.background }]}>
               <CustomBackIcon />
             </View>
-            <AppText text=" Order History" size={20} fontWeight="600" color={AppColors.white} accessibilityRole="header" />
+            <AppText text=" Order History" size={20} fontWeight="600" color={colors.onTint} accessibilityRole="header" />
           </View>
           <View style={{ marginTop: sh(14) }}>
             <AppTextInputField
               hint="Enter track number"
               controller={searchField}
               onChanged={onSearchChanged}
-              fillColor={background}
-              prefixIcon={<AppIcon name="search" size={sr(22)} color={AppColors.blue} />}
-              suffix={<AppIcon name="tune" size={sr(22)} color={AppColors.blue} />}
+              fillColor={colors.fieldFill}
+              prefixIcon={<AppIcon name="search" size={sr(22)} color={colors.tint} />}
+              suffix={<AppIcon name="tune" size={sr(22)} color={colors.tint} />}
               textInputAction="search"
             />
           </View>
@@ -143,49 +173,37 @@ export function OrderHistory() {
       </SafeAreaView>
       <TabBar selected={selected} onSelect={selectTab} />
       <View style={styles.pagerBox} onLayout={onPagerLayout}>
-        <FlatList
+        <ScrollView
           ref={pager}
           testID="history-pager"
-          data={historyTabs}
           horizontal
           pagingEnabled
+          style={styles.pager}
           showsHorizontalScrollIndicator={false}
-          keyExtractor={(tab) => tab}
-          initialNumToRender={historyTabs.length}
-          windowSize={historyTabs.length}
-          getItemLayout={(_data, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
           onScroll={onPagerScroll}
           onScrollBeginDrag={() => {
             scrollingTo.current = undefined;
           }}
           scrollEventThrottle={32}
-          extraData={[pages, selected, pageWidth]}
-          renderItem={({ item, index }) => {
-            const hidden = index !== selected;
-            return (
-              <View
-                style={[styles.tabPage, { width: pageWidth, paddingHorizontal: sw(15) }]}
-                testID={`history-page-${item}`}
-                accessibilityElementsHidden={hidden}
-                importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
-              >
-                {item === 'All' ? (
-                  <View style={{ paddingVertical: sh(4) }}>
-                    <AppText text={recentCountText(found.length)} size={14} fontWeight="600" color={textColor} />
-                  </View>
-                ) : null}
-                <HistoryScreenWidget orders={pages[item]} />
-              </View>
-            );
-          }}
-        />
+        >
+          {historyTabs.map((name, index) => (
+            // Only the selected page holds a list; the others keep their place for the swipe.
+            <View
+              key={name}
+              testID={`history-page-${name}`}
+              style={{ width: pageWidth, height: page.height, paddingHorizontal: sw(15) }}
+            >
+              {index === selected ? <TabPage tab={name} orders={shown} found={found.length} /> : null}
+            </View>
+          ))}
+        </ScrollView>
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
+  screen: { flex: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   backWrap: { marginRight: 6 },
   tabBar: { flexDirection: 'row', gap: 6 },
@@ -197,7 +215,6 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 2,
   },
-  selectedTab: { backgroundColor: AppColors.blue, borderColor: AppColors.blue },
   pagerBox: { flex: 1 },
-  tabPage: { flex: 1 },
+  pager: { flex: 1 },
 });

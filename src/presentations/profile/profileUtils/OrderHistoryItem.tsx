@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../../utilWidget/appColors';
 import { AppIcon } from '../../../utilWidget/AppIcon';
 import { AppText } from '../../../utilWidget/AppText';
+import { useThemeColors } from '../../../utilWidget/appTheme';
 import { sh, sr, sw } from '../../../utilWidget/screenScale';
-import { useIsDarkMode } from '../../../utilWidget/useScreenContext';
 
 export interface OrderHistoryItemProps {
   title: string;
@@ -19,27 +19,34 @@ export interface OrderHistoryItemProps {
 export const orderHistoryRowHeight = 76;
 const rowGap = 10;
 
-/** One order in a history list. */
-export function OrderHistoryItem({ title, subtitle, status, onTap }: OrderHistoryItemProps) {
-  const dark = useIsDarkMode();
+/** One order in a history list; it redraws only when one of its texts changes. */
+export const OrderHistoryItem = memo(function OrderHistoryItem({ title, subtitle, status, onTap }: OrderHistoryItemProps) {
+  const colors = useThemeColors();
+  const square = sr(40);
   const content: ReactNode = (
     <>
-      <View style={[styles.square, { width: sr(40), height: sr(40), backgroundColor: dark ? '#1E1E2A' : '#EEEEFA' }]}>
-        <AppIcon name="inventory-2" size={sr(22)} color={AppColors.blue} />
+      <View style={[styles.square, { width: square, height: square }]}>
+        {/* A faint wash of the tint, so the square reads on light and dark pages alike. */}
+        <View style={[StyleSheet.absoluteFill, styles.wash, { backgroundColor: colors.tint }]} />
+        <AppIcon name="inventory-2" size={sr(22)} color={colors.tint} />
       </View>
       <View style={styles.texts}>
-        <AppText text={title} size={14} fontWeight="500" numberOfLines={1} color={dark ? AppColors.white : AppColors.textDark} />
-        <AppText text={subtitle} size={12} numberOfLines={1} color={dark ? '#A6A6B3' : '#7A7A86'} />
+        <AppText text={title} size={14} fontWeight="500" numberOfLines={1} color={colors.text} />
+        <AppText text={subtitle} size={12} numberOfLines={1} color={colors.mutedText} />
       </View>
       <View style={styles.status}>
-        <AppText text={status} size={12} fontWeight="500" numberOfLines={1} color={AppColors.blue} textAlign="right" />
+        <AppText text={status} size={12} fontWeight="500" numberOfLines={1} color={colors.tint} textAlign="right" />
       </View>
     </>
   );
   const frame = [
     styles.row,
-    { height: sh(orderHistoryRowHeight - rowGap), marginBottom: sh(rowGap), paddingHorizontal: sw(12) },
-    { borderColor: dark ? '#34343F' : AppColors.grey },
+    {
+      height: sh(orderHistoryRowHeight - rowGap),
+      marginBottom: sh(rowGap),
+      paddingHorizontal: sw(12),
+      borderColor: colors.border,
+    },
   ];
   if (onTap) {
     return (
@@ -53,11 +60,12 @@ export function OrderHistoryItem({ title, subtitle, status, onTap }: OrderHistor
       {content}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 10 },
-  square: { borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 10, overflow: 'hidden' },
+  square: { borderRadius: 8, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  wash: { opacity: 0.15 },
   texts: { flex: 1, minWidth: 0, marginHorizontal: 10 },
   status: { maxWidth: '32%' },
 });

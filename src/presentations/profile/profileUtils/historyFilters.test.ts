@@ -1,6 +1,6 @@
 import { OrderPropertiesModel } from '../../../models/order/orderProperties';
 
-import { ordersByTab, recentCountText, searchOrders } from './historyFilters';
+import { historyTabs, ordersByTab, ordersOfTab, recentCountText, searchOrders } from './historyFilters';
 
 const order = (fields: Record<string, string>) => OrderPropertiesModel.fromJson(fields);
 
@@ -21,6 +21,16 @@ describe('the tabs', () => {
     for (const name of ['Cancelled', 'Processing', 'Delivered'] as const) {
       expect(pages[name]).toEqual(name === tab ? [one] : []);
     }
+  });
+
+  it('agree whether made one at a time or all at once, keeping the list order', () => {
+    const mixed = ['completed', 'cancelled', 'pending', 'complete', 'Cancelled', 'cancelled'].map((status, i) =>
+      order({ orderID: `VT-${i}`, status }),
+    );
+    const pages = ordersByTab(mixed);
+    for (const name of historyTabs) expect(ordersOfTab(mixed, name)).toEqual(pages[name]);
+    expect(ordersOfTab(mixed, 'Cancelled').map((each) => each.orderID)).toEqual(['VT-1', 'VT-5']);
+    expect(ordersOfTab(mixed, 'All')).toBe(mixed);
   });
 });
 

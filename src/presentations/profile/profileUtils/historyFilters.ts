@@ -27,19 +27,25 @@ export function searchOrders(orders: Orders, text: string): Orders {
   return orders.filter((_order, i) => index[i].some((field) => field.includes(wanted)));
 }
 
-const isDelivered = (status: string | undefined) => status === 'complete' || status === 'completed';
+type StatusTab = Exclude<HistoryTab, 'All'>;
 
-/** The orders of each tab; the status is compared exactly, so "Cancelled" is still processing. */
+/** The tab an order is listed under besides "All"; the status is compared exactly, so "Cancelled" is still processing. */
+export function tabOf(order: OrderPropertiesModel): StatusTab {
+  if (order.status === 'cancelled') return 'Cancelled';
+  if (order.status === 'complete' || order.status === 'completed') return 'Delivered';
+  return 'Processing';
+}
+
+/** The orders of one tab, in list order; "All" gives the list itself. */
+export function ordersOfTab(orders: Orders, tab: HistoryTab): Orders {
+  return tab === 'All' ? orders : orders.filter((order) => tabOf(order) === tab);
+}
+
+/** The orders of every tab at once. */
 export function ordersByTab(orders: Orders): Record<HistoryTab, Orders> {
-  const cancelled: OrderPropertiesModel[] = [];
-  const processing: OrderPropertiesModel[] = [];
-  const delivered: OrderPropertiesModel[] = [];
-  for (const order of orders) {
-    if (order.status === 'cancelled') cancelled.push(order);
-    else if (isDelivered(order.status)) delivered.push(order);
-    else processing.push(order);
-  }
-  return { All: orders, Cancelled: cancelled, Processing: processing, Delivered: delivered };
+  const pages: Record<StatusTab, OrderPropertiesModel[]> = { Cancelled: [], Processing: [], Delivered: [] };
+  for (const order of orders) pages[tabOf(order)].push(order);
+  return { All: orders, ...pages };
 }
 
 export function recentCountText(count: number): string {

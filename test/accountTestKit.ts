@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
-import type { DevBackend } from '../../../test/devBackend';
-import { httpJson } from '../../../test/devBackend';
+import type { DevBackend } from './devBackend';
+import { httpJson } from './devBackend';
 
 /** How many requests the backend has logged for one of its paths ("user/register"). */
 export function requestsTo(backend: DevBackend, path: string): number {

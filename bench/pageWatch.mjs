@@ -1,0 +1,115 @@
+// Watchers that run inside the page. Playwright hands each one over as source text, so each must
+// stand on its own: no imports, no helpers from outside its body.
+
+/**
+ * Marks when a text is first on screen: on every frame it looks for the text laid out with a size;
+ * the frame that finds it records the time once that frame's rendering is done (a message posted
+ * from a frame callback runs after the frame's style, layout and paint).
+ *
+ * `exact` compares the trimmed text, `pattern` is a regular expression source, otherwise the text is
+ * looked for inside each text node. With `afterPointerDown`, the watch starts at the first
+ * pointerdown and the event's own time is kept as the start.
+ *
+ * Sets `window.__benchShownAt` (and `window.__benchTappedAt`), both on the page's clock.
+ * @param {{ text?: string, exact?: boolean, pattern?: string, afterPointerDown?: boolean }} spec
+ */
+export function watchForText(spec) {
+  const wanted = spec.pattern === undefined ? undefined : new RegExp(spec.pattern);
+  const matches = (value) => {
+    if (wanted) return wanted.test(value);
+    return spec.exact ? value.trim() === spec.text : value.includes(spec.text);
+  };
+  const laidOut = () => {
+    if (!document.body) return false;
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const element = node.parentElement;
+      if (!element || !matches(node.nodeValue ?? '')) continue;
+      const box = element.getBoundingClientRect();
+      if (box.width > 0 && box.height > 0 && element.checkVisibility({ visibilityProperty: true, opacityProperty: true })) return true;
+    }
+    return false;
+  };
+  const frame = () => {
+    if (!laidOut()) {
+      requestAnimationFrame(frame);
+      return;
+    }
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      window.__benchShownAt = performance.now();
+    };
+    channel.port2.postMessage(undefined);
+  };
+  window.__benchShownAt = undefined;
+  window.__benchTappedAt = undefined;
+  if (spec.afterPointerDown) {
+    document.addEventListener(
+      'pointerdown',
+      (event) => {
+        window.__benchTappedAt = event.timeStamp;
+        requestAnimationFrame(frame);
+      },
+      { capture: true, once: true },
+    );
+  } else {
+    requestAnimationFrame(frame);
+  }
+}
+
+/**
+ * Starts collecting the page's long tasks (main-thread tasks over 50 ms, rendering included) into
+ * `window.__benchLongTasks`, from now on.
+ */
+export function startLongTaskWatch() {
+  // Without the API the watch would see no task at all and report a page that never blocks.
+  if (!PerformanceObserver.supportedEntryTypes.includes('longtask')) throw new Error('This browser has no Long Tasks API.');
+  const tasks = [];
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) tasks.push({ startTime: entry.startTime, duration: entry.duration });
+  });
+  observer.observe({ type: 'longtask' });
+  window.__benchLongTasks = { tasks, observer, since: performance.now() };
+}
+
+/**
+ * Resolves once the main thread has gone `quietMs` without a long task, so what a screen still does
+ * after it first shows is not counted against the next step; rejects after `timeoutMs`.
+ * @param {{ quietMs: number, timeoutMs: number }} options
+ */
+export function waitForQuiet({ quietMs, timeoutMs }) {
+  return new Promise((resolve, reject) => {
+    const started = performance.now();
+    let lastBusy = started;
+    const note = (entries) => {
+      for (const entry of entries) lastBusy = Math.max(lastBusy, entry.startTime + entry.duration);
+    };
+    const observer = new PerformanceObserver((list) => note(list.getEntries()));
+    observer.observe({ type: 'longtask' });
+    const check = () => {
+      // A task that has just ended may not have reached the callback yet.
+      note(observer.takeRecords());
+      const now = performance.now();
+      if (now - lastBusy >= quietMs) {
+        observer.disconnect();
+        resolve(now - started);
+      } else if (now - started > timeoutMs) {
+        observer.disconnect();
+        reject(new Error(`The page was still busy after ${timeoutMs} ms.`));
+      } else {
+        setTimeout(check, 50);
+      }
+    };
+    setTimeout(check, 50);
+  });
+}
+
+/** Stops the long-task watch and hands back the durations of the tasks seen, in ms. */
+export function stopLongTaskWatch() {
+  const watch = window.__benchLongTasks;
+  if (!watch) throw new Error('No long-task watch is running.');
+  for (const entry of watch.observer.takeRecords()) watch.tasks.push({ startTime: entry.startTime, duration: entry.duration });
+  watch.observer.disconnect();
+  window.__benchLongTasks = undefined;
+  return watch.tasks.filter((task) => task.startTime >= watch.since).map((task) => task.duration);
+}

@@ -1,0 +1,60 @@
+import type { FastifyInstance } from 'fastify';
+
+import { HttpError, sendSuccess } from '../errors';
+import type { MapsService, Query, ServiceAnswer } from '../maps/services';
+import {
+  autocomplete,
+  directions,
+  distanceMatrix,
+  documentedStatuses,
+  ForcedStatuses,
+  geocode,
+  mapsServices,
+} from '../maps/services';
+import { jsonBody } from '../validation';
+
+export { ForcedStatuses };
+
+const paths: Record<MapsService, [string, (query: Query, forced?: string) => ServiceAnswer]> = {
+  autocomplete: ['/maps/api/place/autocomplete/json', autocomplete],
+  directions: ['/maps/api/directions/json', directions],
+  distancematrix: ['/maps/api/distancematrix/json', distanceMatrix],
+  geocode: ['/maps/api/geocode/json', geocode],
+};
+
+/**
+ * The Google Maps Platform web services the app uses, answered offline from a gazetteer of Lagos.
+ * Like Google, they answer HTTP 200 with a "status" for their own errors.
+ */
+export function mapsRoutes(app: FastifyInstance, forced: ForcedStatuses): void {
+  for (const service of mapsServices) {
+    const [path, answer] = paths[service];
+    app.get<{ Querystring: Query }>(path, async (request, reply) => reply.code(200).send(answer(request.query, forced.get(service))));
+  }
+}
+
+/** Forces a documented status on one service until it is set back to null. Development mode only. */
+export function mapsStatusRoutes(app: FastifyInstance, forced: ForcedStatuses): void {
+  app.post('/dev/maps-status', async (request, reply) => {
+    const body = jsonBody(request.body);
+    const service = body.service;
+    if (typeof service !== 'string' || !(mapsServices as readonly string[]).includes(service)) {
+      throw new HttpError(400, `"service" must be one of ${mapsServices.map((each) => `"${each}"`).join(', ')}`);
+    }
+    const status = body.status;
+    const allowed = documentedStatuses[service as MapsService];
+    if (status !== null && (typeof status !== 'string' || !allowed.includes(status))) {
+      throw new HttpError(400, `"status" must be null or one of ${allowed.map((each) => `"${each}"`).join(', ')}`);
+    }
+    forced.set(service as MapsService, status);
+    return sendSuccess(reply, 200, status === null ? `${service} answers normally` : `${service} answers ${status}`, {
+      service,
+      status,
+    });
+  });
+}
+
+/** A request address fit for the log: a maps key in the query is replaced. */
+export function withoutMapsKey(url: string): string {
+  return url.replace(/([?&]key=)[^&#]*/gi, '$1REDACTED');
+}

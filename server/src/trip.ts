@@ -1,0 +1,231 @@
+import type { ServerContext } from './context';
+import type { DriverRow, OrderRow } from './db';
+import { HttpError } from './errors';
+import type { ChargeRow, TripStatements } from './tripStore';
+import { prepareTripStatements } from './tripStore';
+
+/** Timers the simulator runs on; tests hand in a fake one that follows their clock. */
+export interface Scheduler {
+  setTimeout(callback: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
+
+export const realScheduler: Scheduler = {
+  setTimeout: (callback, ms) => {
+    const handle: unknown = setTimeout(callback, ms);
+    // A pending driver must not keep a finished test or a stopping server alive. Fake timers in
+    // app tests may hand out plain numbers, which have nothing to unref.
+    if (typeof handle === 'object' && handle !== null && 'unref' in handle && typeof handle.unref === 'function') handle.unref();
+    return handle;
+  },
+  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
+
+/** Seconds until the simulated driver acts, or 'off' to leave it to the dev route. */
+export type SimDelay = number | 'off';
+
+export interface SimulatorSettings {
+  acceptSeconds: SimDelay;
+  deliverSeconds: SimDelay;
+}
+
+export const defaultSimulator: SimulatorSettings = { acceptSeconds: 20, deliverSeconds: 60 };
+
+/** One simulated driver per vehicle type the app offers, so the driver matches the order. */
+const simulatedDrivers: DriverRow[] = [
+  ['SIM-MOTO01', 'Kunle Adewale', '08031110001', 'Motorcycle', 'Honda CG125'],
+  ['SIM-VAN002', 'Ifeoma Nnaji', '08031110002', 'Van', 'Toyota Hiace'],
+  ['SIM-LRY003', 'Garba Sani', '08031110003', 'Lorry', 'Mercedes-Benz 1418'],
+  ['SIM-FBT004', 'Tope Ajayi', '08031110004', 'Flat-Bed Trailer', 'MAN TGS 26.440'],
+  ['SIM-LBT005', 'Efe Okoro', '08031110005', 'Low-Bed Trailer', 'Volvo FH16'],
+].map(([id, full_name, phone_number, vehicle_type, vehicle_model]) => ({
+  id,
+  full_name,
+  phone_number,
+  vehicle_type,
+  vehicle_model,
+  driver_photo: null,
+}));
+
+/** Statuses from which the order has been paid and is waiting for, or has, a driver on the road. */
+const awaitingDriver = new Set(['paid', 'ConfirmOrder']);
+const beforeReceipt = new Set(['pending', 'paid', 'ConfirmOrder', 'accepted']);
+const deliveredStatuses = new Set(['delivered', 'completed', 'complete']);
+
+export type DriverMove = 'accepted' | 'delivered';
+
+/** The whole amount in kobo that the app charges for an order: whole naira, fraction dropped. */
+export function chargeableKobo(price: number | null): number {
+  return Math.trunc(price ?? 0) * 100;
+}
+
+/** Whether a charge was made for this order: the app puts the order id first in the custom field. */
+function chargePays(charge: ChargeRow, order: OrderRow): boolean {
+  const firstWord = charge.custom_field.trim().split(/\s+/)[0] ?? '';
+  return firstWord === order.order_id && charge.amount_kobo === chargeableKobo(order.price);
+}
+
+/** Order statuses after payment: what the customer, the simulated driver and the dev route may do. */
+export class Trip {
+  readonly sql: TripStatements;
+  private readonly timers = new Map<string, unknown>();
+  private stopped = false;
+
+  constructor(
+    private readonly ctx: ServerContext,
+    private readonly settings: SimulatorSettings,
+    private readonly scheduler: Scheduler,
+  ) {
+    this.sql = prepareTripStatements(ctx.db);
+    ctx.db.transaction(() => {
+      for (const driver of simulatedDrivers) ctx.sql.upsertDriver.run(driver);
+    })();
+    this.resumeInFlight();
+  }
+
+  /** Changes the status and writes its tracking entry in one step. */
+  private setStatus(order: OrderRow, status: string, driverId: string | null): void {
+    this.sql.setOrderStatus.run({ id: order.id, status });
+    this.ctx.sql.insertOrderEvent({ order_id: order.id, status, updated_at: this.ctx.now(), driver_id: driverId });
+  }
+
+  private reload(order: OrderRow): OrderRow {
+    return this.sql.orderByRowId.get(order.id) ?? order;
+  }
+
+  /**
+   * Marks the order paid when the gateway holds a successful charge of its amount for it, made by
+   * its owner. Returns false when it was paid already, so a repeated report changes nothing.
+   */
+  markPaid(order: OrderRow): boolean {
+    const paid = this.ctx.db.transaction((): boolean => {
+      const current = this.reload(order);
+      if (this.sql.paymentOfOrder.get(current.id)) return false;
+      if (current.status === 'cancelled') throw new HttpError(409, 'This order was cancelled');
+      const charge = this.sql.unusedSuccessfulCharges.all(current.user_id).find((c) => chargePays(c, current));
+      if (!charge) throw new HttpError(402, 'No successful payment of this order was found');
+      this.sql.insertPayment.run({ order_id: current.id, reference: charge.reference, paid_at: this.ctx.now() });
+      if (current.status === 'pending') this.setStatus(current, 'paid', null);
+      return true;
+    })();
+    if (paid) this.schedule(order.id, 'accepted', this.settings.acceptSeconds);
+    return paid;
+  }
+
+  isPaid(order: OrderRow): boolean {
+    return this.sql.paymentOfOrder.get(order.id) !== undefined;
+  }
+
+  /** A status the customer sends; anything but the three moves a customer may make is refused. */
+  customerMove(order: OrderRow, status: string): OrderRow {
+    const current = this.reload(order);
+    switch (status) {
+      case 'ConfirmOrder':
+        // The app reports the payment and confirms at the same time, so either may arrive first.
+        if (current.status === 'pending') {
+          try {
+            this.markPaid(current);
+          } catch (error) {
+            if (error instanceof HttpError && error.statusCode === 402) throw new HttpError(409, 'This order has not been paid yet');
+            throw error;
+          }
+        }
+        else if (!awaitingDriver.has(current.status) && current.status !== 'accepted') {
+          throw new HttpError(409, `This order is ${current.status} and cannot be confirmed`);
+        }
+        if (this.reload(current).status === 'paid') this.setStatus(current, 'ConfirmOrder', null);
+        break;
+      case 'cancelled':
+        if (!beforeReceipt.has(current.status)) {
+          throw new HttpError(409, `This order is ${current.status} and can no longer be cancelled`);
+        }
+        this.clearTimer(current.id);
+        this.setStatus(current, 'cancelled', current.driver_id);
+        break;
+      case 'completed':
+        if (current.status !== 'delivered') {
+          throw new HttpError(409, `This order is ${current.status}: only a delivered order can be marked completed`);
+        }
+        this.setStatus(current, 'completed', current.driver_id);
+        break;
+      default:
+        throw new HttpError(409, `A customer cannot set an order's status to "${status}"`);
+    }
+    return this.reload(current);
+  }
+
+  /** Moves an order on as its driver would; refuses a move its status does not allow. */
+  driverMove(order: OrderRow, to: DriverMove): OrderRow {
+    const current = this.reload(order);
+    if (to === 'accepted') {
+      if (!awaitingDriver.has(current.status) || !this.isPaid(current)) {
+        throw new HttpError(409, `This order is ${current.status}: only a paid order waiting for a driver can be accepted`);
+      }
+      const driver = simulatedDrivers.find((d) => d.vehicle_type === current.vehicle_type) ?? simulatedDrivers[0];
+      this.ctx.db.transaction(() => {
+        this.sql.setOrderDriver.run({ id: current.id, driver_id: driver.id });
+        this.setStatus(current, 'accepted', driver.id);
+      })();
+      this.clearTimer(current.id);
+      this.schedule(current.id, 'delivered', this.settings.deliverSeconds);
+    } else {
+      if (current.status !== 'accepted') {
+        throw new HttpError(409, `This order is ${current.status}: only an accepted order can be delivered`);
+      }
+      this.clearTimer(current.id);
+      this.setStatus(current, 'delivered', current.driver_id);
+    }
+    return this.reload(current);
+  }
+
+  static isDelivered(order: OrderRow): boolean {
+    return deliveredStatuses.has(order.status);
+  }
+
+  private schedule(orderRowId: string, to: DriverMove, delay: SimDelay, alreadyWaitedMs = 0): void {
+    if (delay === 'off' || this.stopped) return;
+    this.clearTimer(orderRowId);
+    const handle = this.scheduler.setTimeout(
+      () => {
+        this.timers.delete(orderRowId);
+        const order = this.sql.orderByRowId.get(orderRowId);
+        if (!order) return;
+        try {
+          this.driverMove(order, to);
+        } catch {
+          // The order moved on (cancelled, advanced by hand) before the driver did: nothing to do.
+        }
+      },
+      Math.max(0, delay * 1000 - alreadyWaitedMs),
+    );
+    this.timers.set(orderRowId, handle);
+  }
+
+  private clearTimer(orderRowId: string): void {
+    const handle = this.timers.get(orderRowId);
+    if (handle === undefined) return;
+    this.scheduler.clearTimeout(handle);
+    this.timers.delete(orderRowId);
+  }
+
+  /** After a restart the orders on the road carry on from where their last step left them. */
+  private resumeInFlight(): void {
+    const now = this.ctx.now();
+    for (const order of this.sql.ordersInFlight.all()) {
+      const since = order.changed_at === null ? 0 : Math.max(0, now - order.changed_at);
+      if (order.status === 'accepted') this.schedule(order.id, 'delivered', this.settings.deliverSeconds, since);
+      else this.schedule(order.id, 'accepted', this.settings.acceptSeconds, since);
+    }
+  }
+
+  /** How many driver steps are waiting; the server's close must leave none. */
+  get pendingTimers(): number {
+    return this.timers.size;
+  }
+
+  stop(): void {
+    this.stopped = true;
+    for (const handle of this.timers.values()) this.scheduler.clearTimeout(handle);
+    this.timers.clear();
+  }
+}

@@ -1,0 +1,211 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { describe, test } from 'node:test';
+
+import { priceOf } from '../src/price';
+import { failure, withServer } from './helpers';
+import { charge, orderForm, placeOrder, postForm, tinyPng } from './tripHelpers';
+
+describe('the price rule', () => {
+  test('adds base fare, distance, weight and extra items in whole kobo', () => {
+    const cases: [string, number, number, number, number][] = [
+      ['Motorcycle', 0, 0, 1, 800],
+      ['Motorcycle', 10, 2, 1, 800 + 955 + 30.5],
+      // 18075 kobo × 12.34 km = 223045.5 kobo, which rounds up to 223046.
+      ['Van', 12.34, 5, 2, 2500 + 2230.46 + 52.5 + 100],
+      ['Lorry', 1, 100, 3, 6000 + 320.25 + 875 + 200],
+      ['Low-Bed Trailer', 0.1, 0, 1, 15000 + 52.06],
+    ];
+    for (const [vehicle, km, kg, qty, expected] of cases) {
+      assert.equal(priceOf(vehicle, km, kg, qty), Math.round(expected * 100) / 100, `${vehicle} ${km} km ${kg} kg ×${qty}`);
+    }
+  });
+});
+
+describe('POST /booking', () => {
+  test('stores the order with its photo and price and answers it as pending', () =>
+    withServer(async (h) => {
+      const token = await h.signedInUser('ada@example.com');
+      const response = await postForm(h, orderForm(), token);
+      assert.equal(response.statusCode, 201, response.body);
+      const body = response.json();
+      assert.equal(body.status, 'success');
+      const orders = body.data.order.data;
+      assert.equal(orders.length, 1);
+      const order = orders[0];
+      assert.match(order.orderID, /^VT-[2-9A-HJ-NP-Z]{6}$/);
+      assert.equal(order.status, 'pending');
+      assert.equal(order.price, 4882.96);
+      assert.equal(order.distance, '12.34');
+      assert.equal(order.quantity, '2');
+      assert.equal(order.weight, '5');
+      assert.equal(order.fullDescription, 'Two boxes of shoes');
+      assert.equal(order.receiverCity, '');
+      assert.equal(order.duration, '25 mins');
+      assert.equal(order.driverID, null);
+
+      // The photo is kept under a name of the server's choosing and served back byte for byte.
+      assert.equal(order.orderimageUrls.length, 1);
+      const url = new URL(order.orderimageUrls[0]);
+      assert.match(url.pathname, /^\/vontrel\/uploads\/[0-9a-f]{32}\.png$/);
+      const photo = await h.request({ method: 'GET', url: url.pathname });
+      assert.equal(photo.statusCode, 200);
+      assert.deepEqual(photo.rawPayload, tinyPng());
+
+      const listed = (await h.get('bookings', token)).json().data.result;
+      assert.deepEqual(listed, [order]);
+      const tracking = (await h.get(`tracking?orderID=${order.orderID}`, token)).json().data;
+      assert.deepEqual(
+        tracking.map((entry: { status: string; price: number }) => [entry.status, entry.price]),
+        [['pending', 4883]],
+      );
+    }));
+
+  test('takes "N/A" distances as 0.0 and unknown coordinates as empty parts', () =>
+    withServer(async (h) => {
+      const token = await h.signedInUser('ada@example.com');
+      const order = await placeOrder(h, token, {
+        distance: '0.0',
+        duration: 'N/A',
+        pickUpLatitude: '',
+        pickUpLongitude: '',
+        vehicleType: 'Motorcycle',
+        weight: '0',
+        quantity: '1',
+        contentDescription: '',
+      });
+      assert.equal(order.price, 800);
+      assert.equal(order.duration, 'N/A');
+      assert.equal(order.contentDescription, '');
+    }));
+
+  test('refuses a missing or bad part with a clear message and stores nothing', () =>
+    withServer(async (h) => {
+      const token = await h.signedInUser('ada@example.com');
+      const cases: [Record<string, string | null>, Buffer | undefined, string][] = [
+        [{ pickup: null }, undefined, 'The form part "pickup" is missing'],
+        [{ dropOffLongitude: null }, undefined, 'The form part "dropOffLongitude" is missing'],
+        [{ pickup: '  ' }, undefined, 'Enter the pickup location'],
+        [{ destination: '' }, undefined, 'Enter the destination'],
+        [{ quantity: '2.5' }, undefined, 'Quantity must be a whole number of at least 1'],
+        [{ quantity: '0' }, undefined, 'Quantity must be a whole number of at least 1'],
+        [{ weight: '-3' }, undefined, 'Weight must be a whole number of at least 0'],
+        [{ distance: 'N/A' }, undefined, 'Distance must be a number of kilometres'],
+        [{ distance: '1e400' }, undefined, 'Distance must be a number of kilometres'],
+        [{ vehicleType: '' }, undefined, 'Choose a vehicle type: Motorcycle, Van, Lorry, Flat-Bed Trailer, Low-Bed Trailer'],
+        [{ vehicleType: 'Rocket' }, undefined, 'Choose a vehicle type: Motorcycle, Van, Lorry, Flat-Bed Trailer, Low-Bed Trailer'],
+        [{ receiverFullName: '' }, undefined, "Enter the receiver's name"],
+        [{ receiverPhoneNumber: '0803abc' }, undefined, "Enter the receiver's valid phone number"],
+        [{ status: 'completed' }, undefined, 'A new order must have the status "pending"'],
+        [{ pickUpLatitude: '91' }, undefined, '"pickUpLatitude" must be a coordinate in degrees'],
+        [{ dropOffLongitude: 'east' }, undefined, '"dropOffLongitude" must be a coordinate in degrees'],
+        [{ Comment: 'x'.repeat(5001) }, undefined, 'The form part "Comment" is too long'],
+        [{}, Buffer.from('%PDF-1.4 not a picture'), 'The photo must be a JPEG, PNG, WebP or GIF picture'],
+        [{}, Buffer.alloc(0), 'Add a photo of the package'],
+      ];
+      for (const [overrides, photo, message] of cases) {
+        const response = await postForm(h, orderForm(overrides, photo), token);
+        assert.deepEqual(failure(response), { status: 400, message }, JSON.stringify(overrides));
+      }
+
+      const withoutPhoto = orderForm().slice(1);
+      assert.deepEqual(failure(await postForm(h, withoutPhoto, token)), { status: 400, message: 'Add a photo of the package' });
+      const extra = [...orderForm(), ['price', '1'] as [string, string]];
+      assert.deepEqual(failure(await postForm(h, extra, token)), { status: 400, message: 'Unknown form part "price"' });
+      const twice = [...orderForm(), ['pickup', 'Yaba'] as [string, string]];
+      assert.deepEqual(failure(await postForm(h, twice, token)), { status: 400, message: 'The form part "pickup" is sent twice' });
+      const textPhoto = [['orderimageUrls', 'file:///photo.png'] as [string, string], ...orderForm().slice(1)];
+      assert.deepEqual(failure(await postForm(h, textPhoto, token)), { status: 400, message: 'Send the photo as a file' });
+      const json = await h.post('booking', { pickup: 'Yaba' }, token);
+      assert.deepEqual(failure(json), { status: 400, message: 'Send the order as multipart form data' });
+      assert.equal(failure(await postForm(h, orderForm())).status, 401);
+
+      assert.deepEqual((await h.get('bookings', token)).json().data.result, []);
+      assert.deepEqual(fs.readdirSync(path.join(h.dataDir, 'uploads')), []);
+    }));
+});
+
+describe('POST /bookings/pay', () => {
+  test('marks the order paid only for a successful charge of its amount made for it by its owner', () =>
+    withServer(async (h) => {
+      const token = await h.signedInUser('ada@example.com');
+      const other = await h.signedInUser('bola@example.com');
+      const order = await placeOrder(h, token);
+      const second = await placeOrder(h, token);
+      // The app writes "/bookings/pay?" and appends the order with "&".
+      const pay = (as: string, id = order.orderID) => h.post(`bookings/pay?&orderID=${id}`, undefined, as);
+      const noPayment = { status: 402, message: 'No successful payment of this order was found' };
+
+      assert.deepEqual(failure(await pay(token)), noPayment);
+      // The app drops the kobo before charging, so 4882.96 is paid with 488200 kobo.
+      assert.equal((await charge(h, token, order, { amount: 488296 })).statusCode, 200);
+      assert.deepEqual(failure(await pay(token)), noPayment);
+      assert.equal((await charge(h, token, order, { amount: 488300 })).statusCode, 200);
+      assert.equal((await charge(h, token, order, { customField: `${second.orderID} Ikeja` })).statusCode, 200);
+      assert.equal((await charge(h, other, order)).statusCode, 200);
+      assert.equal((await charge(h, token, order, { cardNumber: '4084080000010002' })).statusCode, 402);
+      assert.deepEqual(failure(await pay(token)), noPayment, 'wrong amount, another order, another payer, declined');
+      assert.deepEqual(failure(await pay(other)), { status: 404, message: 'Order not found' });
+
+      assert.equal((await charge(h, token, order)).statusCode, 200);
+      const paid = await pay(token);
+      assert.equal(paid.statusCode, 200, paid.body);
+      assert.equal(paid.json().data[0].status, 'paid');
+      const entries = async () => (await h.get(`tracking?orderID=${order.orderID}`, token)).json().data.map((e: { status: string }) => e.status);
+      assert.deepEqual(await entries(), ['pending', 'paid']);
+
+      const again = await pay(token);
+      assert.equal(again.statusCode, 200);
+      assert.equal(again.json().message, 'This order was paid already');
+      assert.deepEqual(await entries(), ['pending', 'paid']);
+
+      // The charge that named the second order was kept for it.
+      assert.equal((await pay(token, second.orderID)).json().data[0].status, 'paid');
+      assert.deepEqual(failure(await h.post('bookings/pay?', undefined, token)), { status: 400, message: 'Give the order as ?orderID=<id>' });
+    }));
+});
+
+describe('the sandbox card gateway', () => {
+  test('checks the card, declines cards ending in 0002 and keeps neither the card number nor the CVV', () =>
+    withServer(async (h) => {
+      const token = await h.signedInUser('ada@example.com');
+      const order = await placeOrder(h, token);
+      const cases: [Record<string, unknown>, number, string][] = [
+        [{ cardNumber: '4084084084084082' }, 400, 'Invalid card number'],
+        [{ cardNumber: '4084' }, 400, 'Invalid card number'],
+        [{ cardNumber: 4084084084084081 }, 400, 'Invalid card number'],
+        [{ expiry: '13/30' }, 400, 'Invalid expiry date'],
+        [{ expiry: '02/25' }, 400, 'The card has expired'],
+        [{ cvv: '12' }, 400, 'Invalid CVV'],
+        [{ cvv: '12a' }, 400, 'Invalid CVV'],
+        [{ amount: 0 }, 400, '"amount" must be a whole number of kobo, at least 1'],
+        [{ amount: 10.5 }, 400, '"amount" must be a whole number of kobo, at least 1'],
+        [{ reference: '' }, 400, 'Give the charge a reference of up to 100 characters'],
+        [{ cardNumber: '4084 0800 0001 0002' }, 402, 'Transaction declined'],
+      ];
+      for (const [overrides, status, message] of cases) {
+        assert.deepEqual(failure(await charge(h, token, order, overrides)), { status, message }, JSON.stringify(overrides));
+      }
+      // The clock stands in March 2025: a card good until the end of that month still works.
+      const approved = await charge(h, token, order, { expiry: '03/25', reference: 'Ref-kept-once', cvv: '7391' });
+      assert.equal(approved.statusCode, 200, approved.body);
+      assert.deepEqual(approved.json().data, { status: 'success', reference: 'Ref-kept-once', amount: 488200, last4: '4081' });
+      assert.deepEqual(failure(await charge(h, token, order, { reference: 'Ref-kept-once' })), {
+        status: 409,
+        message: 'This reference has been used already',
+      });
+      assert.equal(failure(await charge(h, '', order)).status, 401);
+
+      h.secrets.add('4084084084084081');
+      h.secrets.add('4084080000010002');
+      await h.app.close();
+      const stored = Buffer.concat(
+        fs.readdirSync(h.dataDir).filter((f) => f.startsWith('vontrel.sqlite')).map((f) => fs.readFileSync(path.join(h.dataDir, f))),
+      ).toString('latin1');
+      for (const secret of ['4084084084084081', '4084080000010002', '4084 0800 0001 0002', '7391']) {
+        assert.ok(!stored.includes(secret), `the database holds ${secret}`);
+      }
+      assert.ok(stored.includes('Ref-kept-once'), 'the charge itself is kept');
+    }));
+});

@@ -1,0 +1,237 @@
+import Database from 'better-sqlite3';
+import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterEach, describe, mock, test } from 'node:test';
+
+import type { Harness } from './helpers';
+import { failure, registration, strongPassword, withServer } from './helpers';
+
+const png = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+function pictureForm(boundary = 'vontrel-boundary') {
+  const head = `--${boundary}\r\nContent-Disposition: form-data; name="profilePic"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`;
+  return Buffer.concat([Buffer.from(head), png, Buffer.from(`\r\n--${boundary}--\r\n`)]);
+}
+
+function putPicture(h: Harness, token: string, contentType: string, payload: Buffer | string) {
+  return h.request({
+    method: 'PUT',
+    url: '/vontrel/profile/editProfile',
+    headers: { authorization: `Bearer ${token}`, 'content-type': contentType },
+    payload,
+  });
+}
+
+const uploadsOf = (h: Harness) => fs.readdirSync(path.join(h.dataDir, 'uploads'));
+
+describe('sign-ins that end', () => {
+  test('a password change ends every older token; a new sign-in works', () =>
+    withServer(async (h) => {
+      const first = await h.signedInUser('ada@example.com');
+      const second = (await h.post('user/login', { user: 'ada@example.com', password: strongPassword })).json().data
+        .accessToken as string;
+      h.secrets.add(second);
+      const changed = await h.put('profile/changePassword', { password: strongPassword, newPassword: 'Abuja2025Pass' }, first);
+      assert.equal(changed.statusCode, 200);
+      for (const old of [first, second]) {
+        assert.deepEqual(failure(await h.get('profile/getMyProfile', old)), { status: 401, message: 'Token Expired' });
+      }
+      // The device that changed it carries on with the token in the answer.
+      const handedOver = changed.json().data.accessToken as string;
+      h.secrets.add(handedOver);
+      assert.equal((await h.get('profile/getMyProfile', handedOver)).statusCode, 200);
+      const fresh = (await h.post('user/login', { user: 'ada@example.com', password: 'Abuja2025Pass' })).json().data
+        .accessToken as string;
+      h.secrets.add(fresh);
+      assert.equal((await h.get('bookings', fresh)).statusCode, 200);
+    }));
+
+  test('signing in with a mailed password ends the tokens from before; asking for one does not', () =>
+    withServer(async (h) => {
+      const before = await h.signedInUser('ada@example.com');
+      await h.post('user/resetPassword', { user: 'ada@example.com' });
+      // A stranger's reset request alone must not sign the owner out.
+      assert.equal((await h.get('profile/getMyProfile', before)).statusCode, 200);
+      const mailed = await h.latestCode('ada@example.com');
+      const login = await h.post('user/login', { user: 'ada@example.com', password: mailed });
+      const after = login.json().data.accessToken as string;
+      h.secrets.add(after);
+      assert.deepEqual(failure(await h.get('profile/getMyProfile', before)), { status: 401, message: 'Token Expired' });
+      assert.equal((await h.get('profile/getMyProfile', after)).statusCode, 200);
+    }));
+});
+
+describe('bad input', () => {
+  test('every broken multipart shape is a 400 with a message and no stack in the log', () =>
+    withServer(async (h) => {
+      const token = await h.signedInUser('ada@example.com');
+      const long = 'b'.repeat(200);
+      const shapes: [string, string, Buffer | string][] = [
+        ['no boundary', 'multipart/form-data', pictureForm()],
+        ['a body that is not multipart', 'multipart/form-data; boundary=abc', '{"hello": "world"}'],
+        ['no closing boundary', 'multipart/form-data; boundary=vontrel-boundary', pictureForm().subarray(0, 150)],
+        ['a 200-character boundary', `multipart/form-data; boundary=${long}`, pictureForm(long)],
+      ];
+      for (const [name, contentType, payload] of shapes) {
+        const { status, message } = failure(await putPicture(h, token, contentType, payload));
+        assert.equal(status, 400, name);
+        assert.equal(message, 'The upload is not valid multipart form data: send the picture again', name);
+      }
+      assert.deepEqual(uploadsOf(h), []);
+      assert.ok(!h.logs.some((line) => line.includes('"err"') || line.includes('"level":50')), h.logs.join(''));
+      // The same picture with a sound body still goes through.
+      assert.equal((await putPicture(h, token, 'multipart/form-data; boundary="vontrel-boundary"', pictureForm())).statusCode, 200);
+    }));
+
+  test('names with control or direction characters and over-long fields are refused', () =>
+    withServer(async (h) => {
+      const cases: [string, Record<string, unknown>, string][] = [
+        ['NUL', { fullName: 'Ada\u0000 Obi' }, 'Full name contains characters that are not allowed'],
+        ['inner line break', { fullName: 'Ada\nObi' }, 'Full name contains characters that are not allowed'],
+        ['escape', { fullName: 'Ada \u001b[31mObi' }, 'Full name contains characters that are not allowed'],
+        ['right-to-left override', { fullName: 'Ada \u202eibO' }, 'Full name contains characters that are not allowed'],
+        ['isolate', { fullName: 'Ada \u2067Obi' }, 'Full name contains characters that are not allowed'],
+        ['101-character name', { fullName: `Ada ${'o'.repeat(97)}` }, 'Full name is too long'],
+        ['255-character e-mail', { emailAddress: `${'a'.repeat(243)}@example.com` }, 'Enter a valid email address'],
+        ['129-character password', { password: `Ab1${'x'.repeat(126)}` }, 'Password can be at most 128 characters long'],
+      ];
+      for (const [name, fields, message] of cases) {
+        assert.deepEqual(failure(await h.post('user/register', registration('ada@example.com', fields))), { status: 400, message }, name);
+      }
+      // Letters of any script, accents and apostrophes stay welcome; outer spaces are trimmed.
+      assert.equal((await h.post('user/register', registration('ada@example.com', { fullName: " Adaèze O'Brien-Ọkọ́ \n" }))).statusCode, 201);
+      const longest = `Ab1${'x'.repeat(125)}`;
+      assert.equal((await h.post('user/register', registration('bola@example.com', { password: longest }))).statusCode, 201);
+
+      const huge = 'A1a'.repeat(170_000);
+      assert.deepEqual(failure(await h.post('user/login', { user: 'ada@example.com', password: huge })), {
+        status: 400,
+        message: 'Password can be at most 128 characters long',
+      });
+      const token = await h.signedInUser('chi@example.com');
+      const change = await h.put('profile/changePassword', { password: strongPassword, newPassword: huge }, token);
+      assert.equal(failure(change).message, 'Password can be at most 128 characters long');
+      const device = await h.put('profile/addDeviceToken', { deviceToken: 'x'.repeat(4097) }, token);
+      assert.equal(failure(device).status, 400);
+    }));
+
+  test('JSON answers are not sniffed or cached, the sign-in and failures included', () =>
+    withServer(async (h) => {
+      const token = await h.signedInUser('ada@example.com');
+      const answers = [
+        await h.post('user/login', { user: 'ada@example.com', password: strongPassword }),
+        await h.get('profile/getMyProfile', token),
+        await h.get('bookings', token),
+        await h.get('bookings'),
+        await h.get('no/such/route'),
+      ];
+      for (const answer of answers) {
+        assert.match(String(answer.headers['content-type']), /^application\/json/);
+        assert.equal(answer.headers['x-content-type-options'], 'nosniff');
+        assert.equal(answer.headers['cache-control'], 'no-store');
+      }
+      h.secrets.add(answers[0].json().data.accessToken as string);
+    }));
+});
+
+describe('picture uploads', () => {
+  afterEach(() => mock.restoreAll());
+
+  test('twenty parallel uploads leave exactly the one file the profile names', () =>
+    withServer(async (h) => {
+      const token = await h.signedInUser('ada@example.com');
+      const answers = await Promise.all(
+        Array.from({ length: 20 }, () => putPicture(h, token, 'multipart/form-data; boundary=vontrel-boundary', pictureForm())),
+      );
+      assert.deepEqual(answers.map((answer) => answer.statusCode), Array(20).fill(200));
+      const picture = (await h.get('profile/getMyProfile', token)).json().data[0].profilePic as string;
+      assert.deepEqual(uploadsOf(h), [path.basename(picture)]);
+    }));
+
+  test('a write that fails (a full disk) leaves no file and the old picture in place', () =>
+    withServer(async (h) => {
+      const token = await h.signedInUser('ada@example.com');
+      assert.equal((await putPicture(h, token, 'multipart/form-data; boundary=vontrel-boundary', pictureForm())).statusCode, 200);
+      const [kept] = uploadsOf(h);
+      const realWrite = fs.promises.writeFile;
+      // Like a disk that fills up mid-write: part of the file is there, then the write fails.
+      mock.method(fs.promises, 'writeFile', async (file: fs.PathLike, data: Buffer, options: fs.WriteFileOptions) => {
+        await realWrite(file, data.subarray(0, 10), options);
+        throw Object.assign(new Error('ENOSPC: no space left on device'), { code: 'ENOSPC' });
+      });
+      const failed = await putPicture(h, token, 'multipart/form-data; boundary=vontrel-boundary', pictureForm());
+      assert.deepEqual(failure(failed), { status: 500, message: 'Internal Server Error' });
+      assert.deepEqual(uploadsOf(h), [kept]);
+      assert.ok(((await h.get('profile/getMyProfile', token)).json().data[0].profilePic as string).endsWith(kept));
+    }));
+});
+
+describe('order history', () => {
+  test('the answer follows every change to the orders, from this server or another connection', () =>
+    withServer(async (h) => {
+      const token = await h.signedInUser('ada@example.com');
+      const list = async () => (await h.get('bookings', token)).json().data.result as { orderID: string; status: string }[];
+      assert.deepEqual(await list(), []);
+      await h.post('dev/seed-orders', { user: 'ada@example.com', count: 3 });
+      const three = await list();
+      assert.equal(three.length, 3);
+      assert.deepEqual(await list(), three);
+
+      const db = new Database(path.join(h.dataDir, 'vontrel.sqlite'));
+      try {
+        db.prepare("UPDATE orders SET status = 'cancelled' WHERE order_id = ?").run(three[0].orderID);
+        assert.equal((await list())[0].status, 'cancelled');
+        db.prepare('DELETE FROM orders WHERE order_id = ?').run(three[1].orderID);
+        assert.deepEqual((await list()).map((order) => order.orderID), [three[0].orderID, three[2].orderID]);
+      } finally {
+        db.close();
+      }
+      const other = await h.signedInUser('bola@example.com');
+      assert.deepEqual((await h.get('bookings', other)).json().data.result, []);
+    }));
+});
+
+describe('start-up', () => {
+  const mainScript = path.join(__dirname, '..', 'src', 'main.ts');
+  const tsx = path.join(__dirname, '..', '..', 'node_modules', '.bin', 'tsx');
+
+  function start(dataDir: string, extra: Record<string, string> = {}) {
+    const result = spawnSync(tsx, [mainScript], {
+      env: { ...process.env, VONTREL_DATA_DIR: dataDir, VONTREL_PORT: '0', VONTREL_DEV: '', ...extra },
+      encoding: 'utf8',
+      timeout: 30_000,
+    });
+    return { status: result.status, stderr: result.stderr.trim() };
+  }
+
+  test('names the folder and what is wrong with it, and exits non-zero', () => {
+    const root = fs.mkdtempSync(path.join(os.tmpdir(), 'vontrel-start-'));
+    try {
+      const file = path.join(root, 'a-file');
+      fs.writeFileSync(file, 'x');
+      const withUploadsFile = path.join(root, 'data');
+      fs.mkdirSync(withUploadsFile);
+      fs.writeFileSync(path.join(withUploadsFile, 'uploads'), 'x');
+      const cases: [string, string, Record<string, string>][] = [
+        [file, `The data folder ${file} is not a folder`, {}],
+        [path.join(file, 'data'), `The data folder ${path.join(file, 'data')} is missing and cannot be created`, {}],
+        [withUploadsFile, `The uploads folder ${path.join(withUploadsFile, 'uploads')} is not a folder`, {}],
+        [path.join(root, 'fine'), 'The public address "ftp://x" must start with http:// or https://', { VONTREL_PUBLIC_URL: 'ftp://x' }],
+      ];
+      for (const [dataDir, message, extra] of cases) {
+        const { status, stderr } = start(dataDir, extra);
+        assert.equal(status, 1, stderr);
+        assert.ok(stderr.startsWith(message), stderr);
+        assert.ok(!stderr.includes('    at '), stderr);
+      }
+    } finally {
+      fs.rmSync(root, { recursive: true, force: true });
+    }
+  });
+});

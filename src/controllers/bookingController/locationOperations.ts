@@ -1,0 +1,222 @@
+import { AppColors } from '../../utilWidget/appColors';
+import type { ScreenContext } from '../../utilWidget/contextExtension';
+import { directionsService } from '../../platform/directions';
+import { geocoderService } from '../../platform/geocoder';
+import { locationService } from '../../platform/location';
+// The camera rule and the controller's type only: the map view itself belongs to the screen.
+import { cameraAt } from '../../platform/mapView/camera';
+import type { MapViewController } from '../../platform/mapView/types';
+import { settings } from '../../config';
+import { DioClient, RequestMethod } from '../../repository/dioClient';
+import { urlForLog } from '../../repository/plainHttp';
+import type { Completer } from '../../utils/completer';
+import { debugLog } from '../../utils/debugLog';
+import { errorText } from '../../utils/errorText';
+import { distanceText, doubleText, durationText } from '../../utils/formatValues';
+
+import type { BookingStore } from './bookingStore';
+import { BookingBottomSheet, UserCordinate, UserDetailedAddress } from './bookingState';
+import type { MapMarker, MarkerIcon, RouteLine } from './mapTypes';
+
+export const locationServicesDisabled = 'Location services are disabled.';
+export const locationAccessToast = 'Quorva App Need access to you location To Continue';
+export const locationDenied = 'Location permissions are denied';
+export const locationDeniedForever = 'Location permissions are permanently denied, we cannot request permissions.';
+
+export const routeLineId = 'transportpolyline';
+
+/** The route, distance and duration texts of one trip; "N/A" and 0 when the service gave none. */
+export interface DistanceAndDuration {
+  distance: string;
+  duration: string;
+  distanceValue: number;
+  durationValue: number;
+}
+
+const notAvailable: DistanceAndDuration = { distance: 'N/A', duration: 'N/A', distanceValue: 0, durationValue: 0 };
+
+/** A point both of whose parts are known, or a failure naming what it is. */
+function knownPoint(point: UserCordinate, what: string): { latitude: number; longitude: number } {
+  if (point.latitude === undefined || point.longitude === undefined) throw new Error(`The ${what} is not known yet`);
+  return { latitude: point.latitude, longitude: point.longitude };
+}
+
+/** "lat,lng" as URLs carry it. */
+function coordinateText(point: UserCordinate, what: string): string {
+  const { latitude, longitude } = knownPoint(point, what);
+  return `${doubleText(latitude)},${doubleText(longitude)}`;
+}
+
+const hasText = (text: string | undefined): text is string => text !== undefined && text !== '';
+
+/** The start of the trip: the pickup's coordinate when a pickup was given, else the phone's own position. */
+function tripOrigin(controller: BookingStore): UserCordinate {
+  const { pickUpLocation, pickupdetailedAddress, userLocation } = controller.state;
+  return hasText(pickUpLocation) ? pickupdetailedAddress : userLocation;
+}
+
+export function createMarker(markerId: string, position: UserCordinate, options: { icon?: MarkerIcon } = {}): Set<MapMarker> {
+  return new Set([
+    {
+      markerId,
+      position: new UserCordinate({ latitude: position.latitude ?? 0, longitude: position.longitude ?? 0 }),
+      icon: options.icon ?? 'defaultPin',
+    },
+  ]);
+}
+
+export async function getUserLocation(
+  controller: BookingStore,
+  context: ScreenContext,
+  mapController: Completer<MapViewController>,
+): Promise<void> {
+  const location = locationService.get();
+  if (!(await location.isLocationServiceEnabled())) {
+    context.showErrorToast(locationServicesDisabled);
+    throw new Error(locationServicesDisabled);
+  }
+  let permission = await location.checkPermission();
+  if (permission === 'denied') {
+    permission = await location.requestPermission();
+    if (permission === 'denied') {
+      context.showErrorToast(locationAccessToast);
+      throw new Error(locationDenied);
+    }
+  }
+  if (permission === 'deniedForever') throw new Error(locationDeniedForever);
+
+  void context.showLoadingBar();
+  let position: UserCordinate;
+  try {
+    const { latitude, longitude } = await location.getCurrentPosition();
+    position = new UserCordinate({ latitude, longitude });
+  } catch (error) {
+    context.popScreen();
+    throw error;
+  }
+  controller.state = controller.state.copyWith({
+    userLocation: position,
+    userLocationMarker: createMarker('userLocationMarker', position),
+  });
+  context.popScreen();
+
+  const map = await mapController.future;
+  await map.animateCamera(cameraAt(controller.state.userLocation));
+}
+
+export async function getCodinateFromAddress(address: string): Promise<UserCordinate> {
+  const [first] = await geocoderService.get().locationFromAddress(address);
+  if (first === undefined) throw new Error(`No place was found for "${address}"`);
+  return new UserCordinate({ latitude: first.latitude, longitude: first.longitude });
+}
+
+export async function getAddressFromCordinate(controller: BookingStore, coordinate: UserCordinate): Promise<UserDetailedAddress> {
+  const { latitude, longitude } = knownPoint(coordinate, 'position');
+  const [placemark] = await geocoderService.get().placemarkFromCoordinates(latitude, longitude);
+  if (placemark === undefined) throw new Error('No address was found for your position');
+  return new UserDetailedAddress({
+    name: placemark.name,
+    locality: placemark.locality,
+    postalCode: placemark.postalCode,
+    isoCountryCode: placemark.isoCountryCode,
+    subLocality: placemark.subLocality,
+    country: placemark.country,
+    street: placemark.street,
+    coordinate: controller.state.userLocation,
+  });
+}
+
+export async function enterlocation(controller: BookingStore, context: ScreenContext): Promise<void> {
+  void context.showLoadingBar();
+  try {
+    const detailedAddress = await getAddressFromCordinate(controller, controller.state.userLocation);
+    const { pickUpLocation } = controller.state;
+    const pickup = hasText(pickUpLocation) ? await getCodinateFromAddress(pickUpLocation) : undefined;
+    const { destLocation } = controller.state;
+    // An emptied destination names no place either.
+    if (!hasText(destLocation)) throw new Error('Choose a destination first');
+    const destination = await getCodinateFromAddress(destLocation);
+    const markers = new Set([
+      ...createMarker('pickUpLocationMarker', pickup ?? detailedAddress.coordinate),
+      ...createMarker('dropOffLocationMarker', destination),
+    ]);
+    controller.state = controller.state.copyWith({
+      pickupdetailedAddress: pickup,
+      dropOffdetailedAddress: destination,
+      detailedAddress,
+      userLocationMarker: markers,
+      bottomSheet: BookingBottomSheet.instantBooking,
+    });
+    await getPolyLine(controller);
+    context.popScreen();
+    context.popScreen();
+  } catch (error) {
+    const text = errorText(error);
+    debugLog(text);
+    context.showErrorToast(text);
+    context.popScreen();
+  }
+}
+
+export async function getPolyLine(controller: BookingStore): Promise<UserCordinate[]> {
+  const origin = knownPoint(tripOrigin(controller), 'pickup point');
+  const destination = knownPoint(controller.state.dropOffdetailedAddress, 'destination');
+  const result = await directionsService.get().getRouteBetweenCoordinates({ origin, destination });
+  const points = result.points.map((point) => new UserCordinate({ latitude: point.latitude, longitude: point.longitude }));
+  if (points.length === 0) {
+    debugLog(result.errorMessage ?? 'No route was found');
+    return points;
+  }
+  const trip = await getDistanceAndDuration(controller);
+  const line: RouteLine = { polylineId: routeLineId, points, color: AppColors.blue, width: 5 };
+  controller.state = controller.state.copyWith({
+    polylines: new Map([[routeLineId, line]]),
+    distance: trip.distance,
+    duration: trip.duration,
+  });
+  return points;
+}
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The number at `field`."value" of a Distance Matrix element. */
+function elementValue(element: Record<string, unknown>, field: string): number {
+  const holder = element[field];
+  const value = isObject(holder) ? holder.value : undefined;
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw new Error(`The answer has no ${field} value`);
+  return value;
+}
+
+export async function getDistanceAndDuration(controller: BookingStore): Promise<DistanceAndDuration> {
+  try {
+    const origins = coordinateText(tripOrigin(controller), 'pickup point');
+    const destinations = coordinateText(controller.state.dropOffdetailedAddress, 'destination');
+    const url =
+      `${settings().mapsHost}/maps/api/distancematrix/json?origins=${origins}&destinations=${destinations}` +
+      `&mode=driving&key=${encodeURIComponent(controller.apiKey)}`;
+    debugLog('Distance Matrix: ' + urlForLog(url));
+    const response = await DioClient.apiCall(url, RequestMethod.get);
+    debugLog(JSON.stringify(response.data));
+    if (response.statusCode !== 200 || !isObject(response.data)) return notAvailable;
+    const body = response.data;
+    if (body.status !== 'OK') {
+      debugLog(`Distance Matrix status ${String(body.status)}: ${String(body.error_message ?? '')}`);
+      return notAvailable;
+    }
+    const [row] = Array.isArray(body.rows) ? body.rows : [];
+    const [element] = isObject(row) && Array.isArray(row.elements) ? row.elements : [];
+    if (!isObject(element) || element.status !== 'OK') {
+      debugLog(`Distance Matrix element status ${isObject(element) ? String(element.status) : 'missing'}`);
+      return notAvailable;
+    }
+    const metres = elementValue(element, 'distance');
+    const seconds = elementValue(element, 'duration');
+    const found = { distance: distanceText(metres), duration: durationText(seconds), distanceValue: metres, durationValue: seconds };
+    debugLog(`Distance ${found.distance} (${metres} m), duration ${found.duration} (${seconds} s)`);
+    return found;
+  } catch (error) {
+    debugLog('Distance Matrix failed: ' + errorText(error));
+    return notAvailable;
+  }
+}

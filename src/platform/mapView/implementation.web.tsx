@@ -1,0 +1,79 @@
+import type { ComponentType } from 'react';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { debugLog } from '../../utils/debugLog';
+import { errorText } from '../../utils/errorText';
+import { AppText } from '../../utilWidget/AppText';
+
+import type { MapViewProps } from './types';
+
+// Copied from the installed package to the site root at install time.
+const leafletStylesheet = '/leaflet.css';
+
+/**
+ * Adds Leaflet's stylesheet to the page once. A bundled import would be linked from the first page
+ * load; this way the map's styles arrive with the map. A missing sheet only costs the looks.
+ */
+function addStylesheet(href: string): Promise<void> {
+  const existing = document.querySelector(`link[data-map-styles="${href}"]`);
+  if (existing) return Promise.resolve();
+  return new Promise((resolve) => {
+    const link = document.createElement('link');
+    link.rel = 'stylesheet';
+    link.href = href;
+    link.dataset.mapStyles = href;
+    link.onload = () => resolve();
+    link.onerror = () => {
+      debugLog('The map styles could not be loaded from ' + href);
+      resolve();
+    };
+    document.head.appendChild(link);
+  });
+}
+
+let loading: Promise<ComponentType<MapViewProps>> | undefined;
+
+/** Leaflet and its styles come in a chunk of their own, fetched when a map is first shown. */
+function loadLeafletMap(): Promise<ComponentType<MapViewProps>> {
+  loading ??= Promise.all([import('./leafletMap'), addStylesheet(leafletStylesheet)]).then(([module]) => module.LeafletMap);
+  // A failed load is not kept, so the next map tries again.
+  loading.catch(() => {
+    loading = undefined;
+  });
+  return loading;
+}
+
+function WebMapView(props: MapViewProps) {
+  const [LeafletMap, setLeafletMap] = useState<ComponentType<MapViewProps> | undefined>(undefined);
+  const [failed, setFailed] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    loadLeafletMap().then(
+      (component) => {
+        if (live) setLeafletMap(() => component);
+      },
+      (error: unknown) => {
+        debugLog('The map could not be loaded: ' + errorText(error));
+        if (live) setFailed(true);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  if (LeafletMap) return <LeafletMap {...props} />;
+  return (
+    <View style={[styles.placeholder, props.style]} accessibilityLabel={failed ? undefined : 'Loading the map'}>
+      {failed ? <AppText text="The map could not be loaded." textAlign="center" /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
+
+export const implementation = WebMapView;

@@ -1,0 +1,24 @@
+import { createElement } from 'react';
+
+import { platformService } from '../platformService';
+
+import { implementation } from './implementation';
+import type { MapViewComponent, MapViewProps } from './types';
+
+export { cameraAt, mapCoordinate, markerZoom, standInCoordinate } from './camera';
+export type {
+  MapCamera,
+  MapCoordinate,
+  MapViewComponent,
+  MapViewController,
+  MapViewMarker,
+  MapViewPolyline,
+  MapViewProps,
+} from './types';
+
+export const mapViewService = platformService<MapViewComponent>(implementation);
+
+/** The platform's map; read at each render, so a test's stand-in takes effect at once. */
+export function MapView(props: MapViewProps) {
+  return createElement(mapViewService.get(), props);
+}

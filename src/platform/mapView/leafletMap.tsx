@@ -1,0 +1,126 @@
+// The web map. Only ever loaded through import(), so Leaflet stays out of the first bundle.
+import L from 'leaflet';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { settings } from '../../config';
+
+import type { MapViewProps } from './types';
+
+const escapeHtml = (text: string) =>
+  text.replace(/[&<>"']/g, (char) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[char] ?? char);
+
+const pinWidth = 27;
+const pinHeight = 43;
+
+/**
+ * Google's default pin, drawn inline: no image to fetch, so it shows with no network, and no
+ * bundler path to Leaflet's own marker pictures to go wrong.
+ */
+function pinIcon(id: string, title: string | undefined): L.DivIcon {
+  const label = escapeHtml(title ?? 'Map marker');
+  return L.divIcon({
+    className: 'vontrel-map-marker',
+    iconSize: [pinWidth, pinHeight],
+    iconAnchor: [pinWidth / 2, pinHeight],
+    html:
+      `<div role="img" aria-label="${label}" data-marker-id="${escapeHtml(id)}">` +
+      `<svg width="${pinWidth}" height="${pinHeight}" viewBox="0 0 27 43" xmlns="http://www.w3.org/2000/svg">` +
+      '<path d="M13.5 0C6 0 0 6 0 13.5 0 23.6 13.5 43 13.5 43S27 23.6 27 13.5C27 6 21 0 13.5 0z" fill="#EA4335" stroke="#A52714"/>' +
+      '<circle cx="13.5" cy="13.5" r="4.5" fill="#A52714"/></svg></div>',
+  });
+}
+
+// A flight that ends where it began may report no end; this bounds the wait.
+const longestMoveMs = 2000;
+
+export function LeafletMap({ initialCamera, markers, polylines, onMapCreated, style }: MapViewProps) {
+  const container = useRef<HTMLDivElement>(null);
+  const [map, setMap] = useState<L.Map | undefined>(undefined);
+  const renderer = useRef<L.SVG | undefined>(undefined);
+  // The camera and the callback of the first render create the map; later ones do not move it.
+  const created = useRef({ initialCamera, onMapCreated });
+
+  useEffect(() => {
+    const element = container.current;
+    if (!element) return;
+    const { initialCamera: camera, onMapCreated: reportCreated } = created.current;
+    renderer.current = L.svg();
+    const leaflet = L.map(element, { renderer: renderer.current, zoomControl: true }).setView(
+      [camera.target.latitude, camera.target.longitude],
+      camera.zoom,
+    );
+    const { mapTileUrl, mapTileAttribution } = settings();
+    L.tileLayer(mapTileUrl, { attribution: escapeHtml(mapTileAttribution), maxZoom: 19 }).addTo(leaflet);
+    const resize = new ResizeObserver(() => leaflet.invalidateSize());
+    resize.observe(element);
+    setMap(leaflet);
+    reportCreated?.({
+      animateCamera: (next) =>
+        new Promise<void>((resolve) => {
+          const done = () => {
+            clearTimeout(timer);
+            resolve();
+          };
+          const timer = setTimeout(() => {
+            leaflet.off('moveend', done);
+            resolve();
+          }, longestMoveMs);
+          leaflet.once('moveend', done);
+          leaflet.flyTo([next.target.latitude, next.target.longitude], next.zoom, { duration: 0.8 });
+        }),
+    });
+    return () => {
+      resize.disconnect();
+      leaflet.remove();
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!map) return;
+    const layer = L.layerGroup(
+      markers.map((marker) =>
+        L.marker([marker.coordinate.latitude, marker.coordinate.longitude], {
+          icon: pinIcon(marker.id, marker.title),
+          keyboard: false,
+          ...(marker.title === undefined ? {} : { title: marker.title }),
+        }),
+      ),
+    ).addTo(map);
+    return () => {
+      layer.remove();
+    };
+  }, [map, markers]);
+
+  useEffect(() => {
+    if (!map) return;
+    const layer = L.layerGroup(
+      polylines.map((line) =>
+        L.polyline(
+          line.points.map((point) => [point.latitude, point.longitude] as L.LatLngTuple),
+          {
+            color: line.color,
+            weight: line.width,
+            opacity: 1,
+            lineCap: 'butt',
+            lineJoin: 'miter',
+            interactive: false,
+            renderer: renderer.current,
+            className: `vontrel-map-line-${line.id}`,
+          },
+        ),
+      ),
+    ).addTo(map);
+    return () => {
+      layer.remove();
+    };
+  }, [map, polylines]);
+
+  return (
+    <View style={[styles.map, style]}>
+      <div ref={container} role="region" aria-label="Map" style={{ position: 'absolute', inset: 0 }} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ map: { flex: 1, overflow: 'hidden' } });
