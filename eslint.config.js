@@ -54,10 +54,6 @@ module.exports = defineConfig([
       'src/utilWidget/appColors.ts',
       'src/utilWidget/appTheme.tsx',
       'src/utilWidget/appToast.tsx',
-      // Still on their own colours; drop each from this list once it takes the theme.
-      'src/presentations/profile/profileUtils/OrderHistory.tsx',
-      'src/presentations/profile/profileUtils/HistoryScreenWidget.tsx',
-      'src/presentations/profile/profileUtils/OrderHistoryItem.tsx',
     ],
     rules: {
       'no-restricted-syntax': [

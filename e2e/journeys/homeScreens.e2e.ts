@@ -101,14 +101,17 @@ describe('home screen, tracking, drawer and order history', () => {
         await tap(button(page, 'Order History'));
         await shown(page, `${seededOrders} Recents`).waitFor({ timeout: stepTimeout });
         await screenshot(page, `history-all-${label}`);
+        await expectNoSeriousAxeFindings(page, 'order history (all)');
         await tap(page.getByRole('tab', { name: 'Processing' }));
         await page.waitForTimeout(600);
         await screenshot(page, `history-processing-${label}`);
+        await expectNoSeriousAxeFindings(page, 'order history (processing)');
         await page.getByLabel('Enter track number', { exact: true }).fill(orderId.toLowerCase());
         await tap(page.getByRole('tab', { name: 'All' }));
         await shown(page, '1 Recent').waitFor({ timeout: stepTimeout });
         await page.waitForTimeout(600);
         await screenshot(page, `history-search-${label}`);
+        await expectNoSeriousAxeFindings(page, 'order history (search)');
 
         await tap(button(page, 'Back'));
         await button(page, 'Log Out').waitFor({ timeout: stepTimeout });

@@ -88,8 +88,7 @@ describe('a customer with orders', () => {
         await withPage(`orders-${look.label}`, look, async ({ page }) => {
           const shoot = async (name: string) => {
             await screenshot(page, `orders-${name}-${look.label}`);
-            // The history's tab pager cannot take the keyboard focus yet (scrollable-region-focusable).
-            if (!name.startsWith('history')) await expectNoSeriousAxeFindings(page, name);
+            await expectNoSeriousAxeFindings(page, name);
           };
           await recordTexts(page);
           await reachSignIn(page, app);

@@ -1,6 +1,6 @@
 import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { BookingState } from '../../../controllers/bookingController/bookingState';
@@ -176,6 +176,8 @@ export function OrderHistory() {
         <ScrollView
           ref={pager}
           testID="history-pager"
+          // Keys can move the pages in a browser only when the pager can take focus.
+          focusable={Platform.OS === 'web'}
           horizontal
           pagingEnabled
           style={styles.pager}
