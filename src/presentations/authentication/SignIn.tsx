@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { route } from '../../navigation/routes';
@@ -12,7 +11,7 @@ import { AppTextInputField } from '../../utilWidget/AppTextInputField';
 import { useTextController } from '../../utilWidget/textController';
 import { useScreenContext } from '../../utilWidget/useScreenContext';
 
-import { AuthPage, InlineLink, PasswordEye, TextRow } from './authControls';
+import { AuthPage, InlineLink, PasswordField, TextRow } from './authControls';
 
 /** The sign-in screen. */
 export function SignIn() {
@@ -21,7 +20,6 @@ export function SignIn() {
   const form = useAppForm();
   const email = useTextController();
   const password = useTextController();
-  const [passwordShown, setPasswordShown] = useState(false);
 
   const submit = () => {
     if (form.validate()) unawaited(auth.signIn(context));
@@ -42,22 +40,16 @@ export function SignIn() {
           textInputAction="next"
         />
         {AppSpacing.sizedBox({ height: 16 })}
-        <AppTextInputField
+        <PasswordField
           hint="Password"
           controller={password}
-          obscureText={!passwordShown}
+          startsHidden
+          crossedOutWhile="hidden"
+          fieldName="password"
           validator={auth.validatePasswordStrict}
           onChanged={auth.onChangePassword}
           onFieldSubmitted={submit}
           textInputAction="done"
-          suffix={
-            <PasswordEye
-              hidden={!passwordShown}
-              crossedOut={!passwordShown}
-              fieldName="password"
-              onTap={() => setPasswordShown((shown) => !shown)}
-            />
-          }
         />
         {/* The row beside the link is a target of its own: it leads to the check-your-mail screen. It sits
             next to the link rather than around it, so neither control holds the other. */}

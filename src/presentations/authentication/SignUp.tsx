@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { route } from '../../navigation/routes';
@@ -16,7 +15,7 @@ import { digitsOnly, maxLength } from '../../utilWidget/inputFormatters';
 import { useTextController } from '../../utilWidget/textController';
 import { useScreenContext } from '../../utilWidget/useScreenContext';
 
-import { AuthPage, InlineLink, PasswordEye, TextRow } from './authControls';
+import { AuthPage, InlineLink, PasswordField, TextRow } from './authControls';
 
 const phoneFormatters = [digitsOnly, maxLength(11)];
 
@@ -34,8 +33,6 @@ export function SignUp() {
   const mobile = useTextController();
   const password = useTextController();
   const retyped = useTextController();
-  const [passwordHidden, setPasswordHidden] = useState(false);
-  const [retypedHidden, setRetypedHidden] = useState(false);
 
   const submit = () => {
     if (!form.validate()) return;
@@ -87,39 +84,27 @@ export function SignUp() {
           textInputAction="next"
         />
         {AppSpacing.sizedBox({ height: 14 })}
-        <AppTextInputField
+        <PasswordField
           hint="Password"
           controller={password}
-          obscureText={passwordHidden}
+          startsHidden={false}
+          crossedOutWhile="shown"
+          fieldName="password"
           validator={auth.validatePasswordStrict}
           onChanged={auth.onChangePassword}
           textInputAction="next"
-          suffix={
-            <PasswordEye
-              hidden={passwordHidden}
-              crossedOut={!passwordHidden}
-              fieldName="password"
-              onTap={() => setPasswordHidden((hidden) => !hidden)}
-            />
-          }
         />
         {AppSpacing.sizedBox({ height: 14 })}
-        <AppTextInputField
+        <PasswordField
           hint="Retype Password"
           controller={retyped}
-          obscureText={retypedHidden}
+          startsHidden={false}
+          crossedOutWhile="shown"
+          fieldName="retyped password"
           validator={auth.validateNotEmpty}
           onChanged={auth.onChangePassword}
           onFieldSubmitted={submit}
           textInputAction="done"
-          suffix={
-            <PasswordEye
-              hidden={retypedHidden}
-              crossedOut={!retypedHidden}
-              fieldName="retyped password"
-              onTap={() => setRetypedHidden((hidden) => !hidden)}
-            />
-          }
         />
         {AppSpacing.sizedBox({ height: 28 })}
         <AppButton text="SignUp" onTap={submit} />

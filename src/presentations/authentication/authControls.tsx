@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,6 +9,8 @@ import { AppText } from '../../utilWidget/AppText';
 import { useThemeColors } from '../../utilWidget/appTheme';
 import { sr } from '../../utilWidget/screenScale';
 import { useOneActionPerTap } from '../../utilWidget/tapGuard';
+import type { AppTextInputFieldProps } from '../../utilWidget/AppTextInputField';
+import { AppTextInputField } from '../../utilWidget/AppTextInputField';
 
 /** The safe, scrolling page every account form sits on, so small phones can still reach the button. */
 export function AuthPage({ children, centered = false }: { children: ReactNode; centered?: boolean }) {
@@ -24,28 +27,36 @@ export function AuthPage({ children, centered = false }: { children: ReactNode; 
   );
 }
 
-export interface PasswordEyeProps {
-  /** Whether the field's text is hidden right now. */
-  hidden: boolean;
-  /** Which icon stands for which state differs between screens. */
-  crossedOut: boolean;
-  onTap: () => void;
+export interface PasswordFieldProps
+  extends Pick<AppTextInputFieldProps, 'hint' | 'controller' | 'validator' | 'onChanged' | 'onFieldSubmitted' | 'textInputAction'> {
+  /** Whether the text starts hidden. */
+  startsHidden: boolean;
+  /** Which icon stands for which state differs between screens: crossed out while hidden, or while shown. */
+  crossedOutWhile: 'hidden' | 'shown';
   /** Names the field for a screen reader: "Show password", "Hide retyped password". */
   fieldName: string;
 }
 
-/** The eye at a password field's end. */
-export function PasswordEye({ hidden, crossedOut, onTap, fieldName }: PasswordEyeProps) {
+/** A password field with the eye at its end that shows and hides what is typed. */
+export function PasswordField({ startsHidden, crossedOutWhile, fieldName, ...field }: PasswordFieldProps) {
   const colors = useThemeColors();
+  const [hidden, setHidden] = useState(startsHidden);
+  const crossedOut = crossedOutWhile === 'hidden' ? hidden : !hidden;
   return (
-    <Pressable
-      onPress={onTap}
-      accessibilityRole="button"
-      accessibilityLabel={`${hidden ? 'Show' : 'Hide'} ${fieldName}`}
-      style={({ pressed }) => [styles.eye, pressed && styles.pressed]}
-    >
-      <AppIcon name={crossedOut ? 'visibility-off' : 'visibility'} size={sr(22)} color={colors.text} />
-    </Pressable>
+    <AppTextInputField
+      {...field}
+      obscureText={hidden}
+      suffix={
+        <Pressable
+          onPress={() => setHidden((now) => !now)}
+          accessibilityRole="button"
+          accessibilityLabel={`${hidden ? 'Show' : 'Hide'} ${fieldName}`}
+          style={({ pressed }) => [styles.eye, pressed && styles.pressed]}
+        >
+          <AppIcon name={crossedOut ? 'visibility-off' : 'visibility'} size={sr(22)} color={colors.text} />
+        </Pressable>
+      }
+    />
   );
 }
 
