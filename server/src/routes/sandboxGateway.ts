@@ -7,22 +7,11 @@ import type { DriverMove, Trip } from '../trip';
 import type { JsonObject } from '../validation';
 import { jsonBody } from '../validation';
 
+// The gateway and the app's card form must agree on the check digit.
+import { passesLuhn } from '../../../src/platform/payment/sandbox/cardChecks';
+
 import { orderRecord } from './orders';
 
-/** The card number's check digit, as every card scheme computes it. */
-export function passesLuhn(digits: string): boolean {
-  if (!/^[0-9]+$/.test(digits)) return false;
-  let sum = 0;
-  for (let i = 0; i < digits.length; i++) {
-    let digit = Number(digits[digits.length - 1 - i]);
-    if (i % 2 === 1) {
-      digit *= 2;
-      if (digit > 9) digit -= 9;
-    }
-    sum += digit;
-  }
-  return sum % 10 === 0;
-}
 
 export const declinedSuffix = '0002';
 
