@@ -67,11 +67,11 @@ async function assertNoticeCentred(page: Page): Promise<void> {
   assert.ok(Math.abs(centre - middle) < (viewport.height - roomTop) * 0.2, `the empty notice is at ${centre}, the room's middle at ${middle}`);
 }
 
-describe('a customer with orders', () => {
+describe('a customer with orders: home, tracking, drawer, history and log-out', () => {
   after(() => closeBrowser());
 
   for (const look of looks) {
-    it(`tracks one, browses the history, and logs out (${look.label})`, { timeout: 150_000 }, async () => {
+    it(`tracks one, browses the history, and logs out (${look.label})`, { timeout: 300_000 }, async () => {
       const app = await startAppServer();
       try {
         const email = uniqueEmail();
@@ -85,7 +85,7 @@ describe('a customer with orders', () => {
         const entries = await backendTracking(app, token, trackedId);
         assert.ok(entries.length > 0, 'the seeded order has no tracking entries');
 
-        await withPage(`orders-${look.label}`, look, async ({ page }) => {
+        await withPage(`orders-${look.label}`, look, async ({ page, consoleErrors }) => {
           const shoot = async (name: string) => {
             await screenshot(page, `orders-${name}-${look.label}`);
             await expectNoSeriousAxeFindings(page, name);
@@ -95,9 +95,12 @@ describe('a customer with orders', () => {
           await submitSignIn(page, email, ada.password);
           await waitForHome(page);
           await waitShown(text(page, `Hi ${ada.fullName},`, false));
+          const tracking = field(page, 'Tracking Number');
+          const fieldBox = await tracking.first().boundingBox();
+          const panelTop = await text(page, 'Service').first().boundingBox();
+          assert.ok(fieldBox && panelTop && fieldBox.y + fieldBox.height <= panelTop.y, 'the service panel covers the tracking field');
           await shoot('home');
 
-          const tracking = field(page, 'Tracking Number');
           await tracking.fill(trackedId);
           await tracking.press('Enter');
           await waitShown(text(page, 'Track Order'));
@@ -123,6 +126,10 @@ describe('a customer with orders', () => {
           for (const tab of ['All', 'Cancelled', 'Processing', 'Delivered']) await waitShown(text(page, tab));
           await waitShown(text(page, recents(seeded)));
           await shoot('history');
+          await tap(page.getByRole('tab', { name: 'Processing' }));
+          await waitInView(page, text(page, rowText(orders.find((order) => tabOf(order.status) === 'Processing') ?? tracked)));
+          await shoot('history-processing');
+          await tap(page.getByRole('tab', { name: 'All' }));
 
           // The wheel over the list reaches its last order, which starts out far below the fold.
           const last = text(page, rowText(orders[seeded - 1]));
@@ -162,14 +169,18 @@ describe('a customer with orders', () => {
           await tap(text(page, 'All'));
           await waitShown(text(page, recents(seeded)));
 
-          // Back to the drawer, which stayed open.
+          // Back to the drawer, which stayed open. "No" keeps the customer signed in; "Yes" logs out.
           await tap(button(page, 'Back'));
           await tap(text(page, 'Log Out'));
           await waitShown(text(page, 'Are you Sure you want to Log Out'));
           await shoot('log-out');
+          await tap(button(page, 'No'));
+          await text(page, 'Are you Sure you want to Log Out').first().waitFor({ state: 'hidden', timeout: 5000 });
+          await tap(text(page, 'Log Out'));
           await tap(button(page, 'Yes'));
           await assertOnlySignIn(page);
           await shoot('after-log-out');
+          assert.deepEqual(consoleErrors, []);
         });
       } finally {
         await app.stop();

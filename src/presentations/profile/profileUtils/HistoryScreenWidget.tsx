@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import type { ListRenderItemInfo } from 'react-native';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, Platform, StyleSheet, View } from 'react-native';
 
 import type { OrderPropertiesModel } from '../../../models/order/orderProperties';
 import { reduceText } from '../../../utils/stringExt';
@@ -53,6 +53,8 @@ export const HistoryScreenWidget = memo(function HistoryScreenWidget({ orders }:
   return (
     <FlatList
       style={styles.list}
+      // In a browser the list scrolls by keys only when it can take focus.
+      focusable={Platform.OS === 'web'}
       data={orders}
       keyExtractor={keyOf}
       renderItem={renderOrder}
