@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 import { type AppServer, startAppServer } from '../support/appServer';
@@ -14,14 +14,17 @@ import {
   backendToken,
   button,
   field,
+  homeCaption,
   looks,
   reachSignIn,
+  recordTexts,
   registerVerified,
   submitSignIn,
   tap,
   text,
   uniqueEmail,
   waitForHome,
+  waitSeenText,
   waitShown,
 } from '../support/customer';
 
@@ -58,10 +61,24 @@ function writePicture(folder: string): string {
   return file;
 }
 
+/**
+ * A person's tap: controls take no taps while a page is still coming in, so there is a pause after
+ * the step before.
+ */
+async function press(page: Page, locator: Locator): Promise<void> {
+  await waitShown(locator);
+  await page.waitForTimeout(400);
+  await tap(locator);
+}
+
 async function signedInHome(page: Page, app: AppServer, email: string): Promise<void> {
   await registerVerified(app, email);
+  await recordTexts(page);
   await reachSignIn(page, app);
+  await page.waitForTimeout(400);
   await submitSignIn(page, email, ada.password);
+  // On a timeout this names the last texts the page showed, a failed sign-in's toast among them.
+  await waitSeenText(page, homeCaption);
   await waitForHome(page);
 }
 
@@ -99,17 +116,17 @@ describe('profile and support pages', () => {
         page = journey.page;
         await signedInHome(page, app, email);
 
-        await tap(button(page, 'Open menu'));
-        await tap(button(page, 'Profile'));
+        await press(page, button(page, 'Open menu'));
+        await press(page, button(page, 'Profile'));
         await waitShown(text(page, ' My Profile', false));
         await waitShown(text(page, email));
         await shoot('profile');
 
-        await tap(button(page, 'Edit Profile Pic'));
+        await press(page, button(page, 'Edit Profile Pic'));
         await waitShown(button(page, 'Select a photo from Gallery'));
         await shoot('photo-sheet');
         const chooser = page.waitForEvent('filechooser');
-        await tap(button(page, 'Select a photo from Gallery'));
+        await press(page, button(page, 'Select a photo from Gallery'));
         await (await chooser).setFiles(writePicture(folder));
         await button(page, 'Select a photo from Gallery').waitFor({ state: 'hidden', timeout: 15_000 });
         const shown = await headerPicture(page);
@@ -118,28 +135,28 @@ describe('profile and support pages', () => {
         assert.equal(shown, profile.profilePic, 'the header does not show the refreshed profile picture');
         await shoot('profile-new-picture');
 
-        await tap(button(page, 'FAQ'));
+        await press(page, button(page, 'FAQ'));
         await waitShown(text(page, 'Popular Searched'));
         await shoot('faq');
         await field(page, 'Search FAQ').fill('insurance');
         await text(page, 'How to place order').waitFor({ state: 'hidden' });
         await waitShown(text(page, 'Trelkin insurance terms'));
-        await tap(button(page, 'Back'));
+        await press(page, button(page, 'Back'));
 
-        await tap(button(page, 'Contact Us'));
+        await press(page, button(page, 'Contact Us'));
         await waitShown(text(page, 'We\'re Here to Help'));
         await waitShown(text(page, 'Response within 24-48 business hours'));
         await shoot('support-contacts');
-        await tap(button(page, 'Back'));
+        await press(page, button(page, 'Back'));
 
-        await tap(button(page, 'Report an issue'));
+        await press(page, button(page, 'Report an issue'));
         await waitShown(text(page, 'Need help with your order?'));
         await waitShown(page.getByLabel(`Email: ${email}`, { exact: true }));
-        await tap(button(page, 'Send Message'));
+        await press(page, button(page, 'Send Message'));
         await waitShown(text(page, 'Please enter a message'));
         await field(page, 'Message').fill('   The parcel arrived wet.  ');
         await shoot('report-form');
-        await tap(button(page, 'Send Message'));
+        await press(page, button(page, 'Send Message'));
         await waitShown(text(page, 'Your message has been sent to support.'));
         await shoot('report-sent');
         assert.equal(await field(page, 'Message').inputValue(), '');
@@ -148,9 +165,9 @@ describe('profile and support pages', () => {
           reports.map(({ message, orderID, reporterContact }) => ({ message, orderID, reporterContact })),
           [{ message: 'The parcel arrived wet.', orderID: '', reporterContact: email }],
         );
-        await tap(button(page, 'Back'));
+        await press(page, button(page, 'Back'));
 
-        await tap(button(page, 'Insurance'));
+        await press(page, button(page, 'Insurance'));
         await waitShown(text(page, 'Be patience!\nInsurance is coming soon...', false));
         await shoot('coming-soon');
       });
@@ -161,8 +178,8 @@ describe('profile and support pages', () => {
     const viewport = { width: 1280, height: 800 };
     await withPage('support-contacts-wide', { colorScheme: 'light', viewport }, async ({ page }) => {
       await signedInHome(page, app, uniqueEmail('wide'));
-      await tap(button(page, 'Open menu'));
-      await tap(button(page, 'Contact Us'));
+      await press(page, button(page, 'Open menu'));
+      await press(page, button(page, 'Contact Us'));
       await waitShown(text(page, 'Phone Support'));
       const column = await page.getByTestId('support-contacts').filter({ visible: true }).first().boundingBox();
       assert.ok(column, 'the contacts column is not laid out');
