@@ -132,7 +132,7 @@ function ProfileHeader() {
 async function openIssueReport(context: ScreenContext): Promise<void> {
   const email = await SecureStorage.readFromStorage(StorageKeys.userEmail);
   const orderID = bookingController.read().state.orderProperties.orderID ?? '';
-  await context.pushNextScreen(route('ContactSupportView', { orderID, email }));
+  void context.pushNextScreen(route('ContactSupportView', { orderID, email }));
 }
 
 export function ProfileScreen() {
