@@ -16,7 +16,6 @@ import { useProviderState } from '../../state/provider';
 import { ImageFileSource, PickImage } from '../../utils/imagePicker';
 import { SecureStorage, StorageKeys } from '../../utils/secureStorage';
 import { unawaited } from '../../utils/unawaited';
-import { AppColors } from '../../utilWidget/appColors';
 import type { AppIconName } from '../../utilWidget/AppIcon';
 import { AppIcon } from '../../utilWidget/AppIcon';
 import { AppText } from '../../utilWidget/AppText';
@@ -98,6 +97,7 @@ function PhotoSheet({ context }: { context: ScreenContext }) {
 
 function ProfileHeader() {
   const context = useScreenContext();
+  const colors = useThemeColors();
   const { userProfile } = useProviderState(authController, (state) => ({ userProfile: state.userProfile }));
   const picture = typeof userProfile.profilePic === 'string' ? userProfile.profilePic : '';
   const openSheet = useOneActionPerTap(() => {
@@ -107,13 +107,13 @@ function ProfileHeader() {
     <View style={{ paddingHorizontal: sw(15), paddingBottom: sh(24) }}>
       <View style={[styles.row, { paddingVertical: sh(10) }]}>
         <CustomBackIcon />
-        <AppText text=" My Profile" size={20} fontWeight="600" color={AppColors.white} accessibilityRole="header" style={{ marginLeft: sw(10) }} />
+        <AppText text=" My Profile" size={20} fontWeight="600" color={colors.onTint} accessibilityRole="header" style={{ marginLeft: sw(10) }} />
       </View>
       <View style={[styles.row, { marginTop: sh(16) }]}>
         <ProfileAvatar address={picture} />
         <View style={[styles.names, { marginHorizontal: sw(12) }]}>
-          <AppText text={userProfile.fullName ?? ''} size={17} fontWeight="600" color={AppColors.white} numberOfLines={2} />
-          <AppText text={userProfile.emailAddress ?? ''} size={13} color={AppColors.white} numberOfLines={1} />
+          <AppText text={userProfile.fullName ?? ''} size={17} fontWeight="600" color={colors.onTint} numberOfLines={2} />
+          <AppText text={userProfile.emailAddress ?? ''} size={13} color={colors.onTint} numberOfLines={1} />
         </View>
         <Pressable
           onPress={openSheet}
@@ -121,7 +121,7 @@ function ProfileHeader() {
           accessibilityLabel="Edit Profile Pic"
           style={[styles.editBox, { paddingHorizontal: sw(10), paddingVertical: sh(6) }]}
         >
-          <AppText text="Edit Profile Pic" size={12} color={AppColors.white} />
+          <AppText text="Edit Profile Pic" size={12} color={colors.onTint} />
         </Pressable>
       </View>
     </View>
@@ -139,11 +139,11 @@ export function ProfileScreen() {
   const context = useScreenContext();
   const colors = useThemeColors();
   const heading = (text: string) => (
-    <AppText text={text} size={16} fontWeight="600" color={AppColors.blue} style={{ marginTop: sh(20), marginBottom: sh(10) }} />
+    <AppText text={text} size={16} fontWeight="600" color={colors.tint} style={{ marginTop: sh(20), marginBottom: sh(10) }} />
   );
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>
-      <SafeAreaView edges={['top', 'left', 'right']} style={styles.headerBand}>
+      <SafeAreaView edges={['top', 'left', 'right']} style={{ backgroundColor: colors.tint }}>
         <ProfileHeader />
       </SafeAreaView>
       <ScrollView contentContainerStyle={{ paddingHorizontal: sw(15), paddingBottom: sh(32) }}>
@@ -184,7 +184,6 @@ export function ProfileScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  headerBand: { backgroundColor: AppColors.blue },
   row: { flexDirection: 'row', alignItems: 'center' },
   sheetRow: { flexDirection: 'row', alignItems: 'center' },
   names: { flex: 1, minWidth: 0 },
