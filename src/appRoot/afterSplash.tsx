@@ -16,7 +16,12 @@ import { BookingScreen } from '../presentations/bookingFlow/BookingScreen';
 import { HomeScreen } from '../presentations/home/HomeScreen';
 import { Onboarding } from '../presentations/onboarding/Onboarding';
 import { OrderHistory } from '../presentations/profile/profileUtils/OrderHistory';
+import { ProfileScreen } from '../presentations/profile/ProfileScreen';
+import { ComingSoonScreen } from '../presentations/support/ComingSoonScreen';
+import { ContactSupportView } from '../presentations/support/ContactSupportView';
+import { FaqScreen } from '../presentations/support/FaqScreen';
 import { PrivacyPolicy } from '../presentations/support/PrivacyPolicy';
+import { SupportContactScreen } from '../presentations/support/SupportContactScreen';
 import { showAppToast, toastConfig } from '../utilWidget/appToast';
 import { BottomSheetFrame } from '../utilWidget/BottomSheetFrame';
 import { registerDeferredUi } from '../utilWidget/deferredUi';
@@ -44,6 +49,11 @@ export const pageScreens: Record<Exclude<RouteName, 'SplashScreen'>, ComponentTy
   OrderHistory,
   BookingScreen,
   PrivacyPolicy,
+  ProfileScreen,
+  ContactSupportView,
+  SupportContactScreen,
+  FaqScreen,
+  ComingSoonScreen,
 };
 
 /** How each kind of layer draws the content its caller gave. */

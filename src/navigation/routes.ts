@@ -14,6 +14,11 @@ export interface AppRoutes {
   OrderHistory: undefined;
   BookingScreen: undefined;
   PrivacyPolicy: { assetPath: string };
+  ProfileScreen: undefined;
+  ContactSupportView: { orderID: string; email: string };
+  SupportContactScreen: undefined;
+  FaqScreen: undefined;
+  ComingSoonScreen: undefined;
 }
 
 export type RouteName = keyof AppRoutes;
@@ -46,6 +51,11 @@ export const routePaths: Record<RouteName, string> = {
   OrderHistory: '/orders',
   BookingScreen: '/book',
   PrivacyPolicy: '/document',
+  ProfileScreen: '/profile',
+  ContactSupportView: '/report-issue',
+  SupportContactScreen: '/support',
+  FaqScreen: '/faq',
+  ComingSoonScreen: '/coming-soon',
 };
 
 export const routeNames = Object.keys(routePaths) as RouteName[];

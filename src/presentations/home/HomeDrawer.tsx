@@ -4,10 +4,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { route } from '../../navigation/routes';
+import ContactUsIcon from '../../../assets/images/contactus_ic.svg';
 import FaqIcon from '../../../assets/images/faq_ic.svg';
 import HistoryIcon from '../../../assets/images/history_ic.svg';
 import LogoutIcon from '../../../assets/images/logout_ic.svg';
 import PolicyIcon from '../../../assets/images/privacy_policy_ic.svg';
+import ProfileIcon from '../../../assets/images/profile.svg';
 import { authController } from '../../controllers/authController/authController';
 import { useProviderState } from '../../state/provider';
 import { AppText } from '../../utilWidget/AppText';
@@ -65,6 +67,7 @@ export function HomeDrawer() {
         </View>
       </SafeAreaView>
       <ScrollView style={styles.fill} contentContainerStyle={{ paddingBottom: sh(24) }}>
+        <HomeSideBarMenu icon={ProfileIcon} label="Profile" onTap={() => void context.pushNextScreen(route('ProfileScreen'))} />
         <HomeSideBarMenu
           icon={HistoryIcon}
           label="Order History"
@@ -81,6 +84,12 @@ export function HomeDrawer() {
           label="Policy"
           tint={tint}
           onTap={() => void context.pushNextScreen(route('PrivacyPolicy', { assetPath: policyAsset }))}
+        />
+        <HomeSideBarMenu
+          icon={ContactUsIcon}
+          label="Contact Us"
+          tint={tint}
+          onTap={() => void context.pushNextScreen(route('SupportContactScreen'))}
         />
         <HomeSideBarMenu icon={LogoutIcon} label="Log Out" onTap={() => void showCloseWarning(context)} />
       </ScrollView>

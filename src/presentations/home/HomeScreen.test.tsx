@@ -4,7 +4,7 @@ import { DeviceEventEmitter } from 'react-native';
 import type { DevBackend } from '../../../test/devBackend';
 import { httpJson, startDevBackend } from '../../../test/devBackend';
 import { betweenTaps } from '../../../test/betweenTaps';
-import { renderApp, routeKinds } from '../../../test/renderApp';
+import { renderApp, routeKinds, routeStack } from '../../../test/renderApp';
 import { overrideSettingsForTests } from '../../config';
 import { authController } from '../../controllers/authController/authController';
 import { bookingController } from '../../controllers/bookingController/bookingController';
@@ -74,11 +74,10 @@ describe('HomeScreen', () => {
     expect(routeKinds()).toEqual(['page', 'drawer']);
     expect(screen.getByText('Ada Obi')).toBeTruthy();
     expect(screen.getByText('View profile')).toBeTruthy();
-    for (const entry of ['Order History', 'FAQ', 'Policy', 'Log Out']) {
-      expect(screen.getByRole('button', { name: entry })).toBeTruthy();
-    }
-    expect(screen.queryByRole('button', { name: 'Profile' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Contact Us' })).toBeNull();
+    const entries = ['Profile', 'Order History', 'FAQ', 'Policy', 'Contact Us', 'Log Out'];
+    expect(screen.getAllByRole('button', { name: new RegExp(`^(${entries.join('|')})$`) }).map((row) => row.props.accessibilityLabel)).toEqual(
+      entries,
+    );
 
     press('Order History');
     await waitFor(() => expect(routeKinds()).toEqual(['page', 'drawer', 'page']));
@@ -87,6 +86,22 @@ describe('HomeScreen', () => {
     press('Back');
     await waitFor(() => expect(routeKinds()).toEqual(['page', 'drawer']));
     expect(screen.getByRole('button', { name: 'Order History' })).toBeTruthy();
+
+    await betweenTaps();
+    press('Profile');
+    expect(await screen.findByRole('header', { name: ' My Profile' })).toBeTruthy();
+    expect(routeStack()).toEqual(['Probe', 'drawer', 'ProfileScreen']);
+    await betweenTaps();
+    press('Back');
+    await waitFor(() => expect(routeKinds()).toEqual(['page', 'drawer']));
+
+    await betweenTaps();
+    press('Contact Us');
+    expect(await screen.findByRole('header', { name: 'Support Contact' })).toBeTruthy();
+    expect(routeStack()).toEqual(['Probe', 'drawer', 'SupportContactScreen']);
+    await betweenTaps();
+    press('Back');
+    await waitFor(() => expect(routeKinds()).toEqual(['page', 'drawer']));
 
     press('Close menu');
     expect(routeKinds()).toEqual(['page']);

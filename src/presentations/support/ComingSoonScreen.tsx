@@ -1,0 +1,40 @@
+import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppColors } from '../../utilWidget/appColors';
+import { AppText } from '../../utilWidget/AppText';
+import { sh, sw } from '../../utilWidget/screenScale';
+
+const comingSoonPicture = require('../../../assets/images/comingsoon_im.png') as number;
+
+/** The insurance placeholder: dark in both themes; the back action closes it. */
+export function ComingSoonScreen() {
+  return (
+    <SafeAreaView style={styles.page}>
+      <View style={{ paddingHorizontal: sw(24), paddingTop: sh(60) }}>
+        <AppText
+          text={'Be patience!\nInsurance is coming soon...'}
+          size={24}
+          fontWeight="600"
+          textAlign="center"
+          color={AppColors.white}
+          accessibilityRole="header"
+        />
+      </View>
+      <View style={styles.bottom}>
+        <Image
+          source={comingSoonPicture}
+          style={{ width: '100%', height: sh(360) }}
+          contentFit="contain"
+          accessibilityLabel="Coming soon"
+        />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.scafoldDark },
+  bottom: { flex: 1, justifyContent: 'flex-end' },
+});
