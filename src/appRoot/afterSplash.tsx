@@ -12,13 +12,17 @@ import { ResetPassword } from '../presentations/authentication/ResetPassword';
 import { SignIn } from '../presentations/authentication/SignIn';
 import { SignUp } from '../presentations/authentication/SignUp';
 import { VerifyAccount } from '../presentations/authentication/VerifyAccount';
+import { BookingDetails } from '../presentations/bookingFlow/BookingDetails';
 import { BookingScreen } from '../presentations/bookingFlow/BookingScreen';
+import { ReceiverDetails } from '../presentations/bookingFlow/ReceiverDetails';
 import { HomeScreen } from '../presentations/home/HomeScreen';
 import { Onboarding } from '../presentations/onboarding/Onboarding';
+import { OrderDetails } from '../presentations/profile/profileUtils/OrderDetails';
 import { OrderHistory } from '../presentations/profile/profileUtils/OrderHistory';
 import { PrivacyPolicy } from '../presentations/support/PrivacyPolicy';
 import { showAppToast, toastConfig } from '../utilWidget/appToast';
 import { BottomSheetFrame } from '../utilWidget/BottomSheetFrame';
+import { CustomBackIcon } from '../utilWidget/CustomBackIcon';
 import { registerDeferredUi } from '../utilWidget/deferredUi';
 import { DialogFrame } from '../utilWidget/DialogFrame';
 import { DrawerFrame } from '../utilWidget/DrawerFrame';
@@ -44,6 +48,12 @@ export const pageScreens: Record<Exclude<RouteName, 'SplashScreen'>, ComponentTy
   OrderHistory,
   BookingScreen,
   PrivacyPolicy,
+  BookingDetails,
+  ReceiverDetails,
+  OrderDetails,
+  // Stand-ins until the support pages arrive: the trip sheets already open them by name.
+  ContactSupportView: CustomBackIcon,
+  ComingSoonScreen: CustomBackIcon,
 };
 
 /** How each kind of layer draws the content its caller gave. */

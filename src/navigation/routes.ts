@@ -14,6 +14,12 @@ export interface AppRoutes {
   OrderHistory: undefined;
   BookingScreen: undefined;
   PrivacyPolicy: { assetPath: string };
+  BookingDetails: undefined;
+  ReceiverDetails: undefined;
+  /** The order as the history list read it, in its JSON form so the browser's history can keep it. */
+  OrderDetails: { order: Record<string, unknown> };
+  ContactSupportView: { orderID?: string; email?: string };
+  ComingSoonScreen: undefined;
 }
 
 export type RouteName = keyof AppRoutes;
@@ -46,6 +52,11 @@ export const routePaths: Record<RouteName, string> = {
   OrderHistory: '/orders',
   BookingScreen: '/book',
   PrivacyPolicy: '/document',
+  BookingDetails: '/book/package',
+  ReceiverDetails: '/book/receiver',
+  OrderDetails: '/orders/details',
+  ContactSupportView: '/support/message',
+  ComingSoonScreen: '/coming-soon',
 };
 
 export const routeNames = Object.keys(routePaths) as RouteName[];

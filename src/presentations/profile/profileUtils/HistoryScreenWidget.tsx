@@ -6,7 +6,8 @@ import { AppColors } from '../../../utilWidget/appColors';
 import { AppIcon } from '../../../utilWidget/AppIcon';
 import { AppText } from '../../../utilWidget/AppText';
 import { sh, sr } from '../../../utilWidget/screenScale';
-import { useIsDarkMode } from '../../../utilWidget/useScreenContext';
+import { route } from '../../../navigation/routes';
+import { useIsDarkMode, useScreenContext } from '../../../utilWidget/useScreenContext';
 
 import { OrderHistoryItem, orderHistoryRowHeight } from './OrderHistoryItem';
 
@@ -19,6 +20,7 @@ export function orderTitle(order: OrderPropertiesModel): string {
 /** One list of orders, or the empty notice. */
 export function HistoryScreenWidget({ orders }: { orders: readonly OrderPropertiesModel[] }) {
   const dark = useIsDarkMode();
+  const context = useScreenContext();
   if (orders.length === 0) {
     return (
       <View style={styles.empty}>
@@ -37,6 +39,7 @@ export function HistoryScreenWidget({ orders }: { orders: readonly OrderProperti
           title={orderTitle(item)}
           subtitle={reduceText(item.destination ?? 'No destination')}
           status={item.status ?? 'Unknown'}
+          onTap={() => void context.pushNextScreen(route('OrderDetails', { order: item.toJson() }))}
         />
       )}
       getItemLayout={(_data, index) => ({ length: rowHeight, offset: rowHeight * index, index })}
