@@ -19,6 +19,7 @@ const modules = {
   history: () => import('./historyFirstRows.mjs'),
   filter: () => import('./historyFilter.mjs'),
   trip: () => import('./tripBackend.mjs'),
+  polls: () => import('./tripPolls.mjs'),
 };
 
 function chosenModules(argv) {
