@@ -13,6 +13,7 @@ import { BookingBottomSheet } from '../../../controllers/bookingController/booki
 import { OrderPropertiesModel } from '../../../models/order/orderProperties';
 import { route } from '../../../navigation/routes';
 import { clipboardService } from '../../../platform/clipboard';
+import { resetSnackBarForTests } from '../../../utilWidget/snackBarService';
 
 import { canContinue, orderDetailItems } from './OrderDetails';
 
@@ -108,6 +109,7 @@ describe('OrderDetails against the development backend', () => {
     await userEvent.setup().press(screen.getByRole('button', { name: 'Copy' }));
     expect(copied).toEqual([order.orderID]);
     expect(await screen.findByText('Copied to clipboard')).toBeTruthy();
+    act(() => resetSnackBarForTests());
   });
 
   it('"Click here " resumes the order on a new booking screen in place of the details', async () => {
