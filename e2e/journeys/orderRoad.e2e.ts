@@ -89,9 +89,11 @@ function watchRequests(page: Page, path: string): () => number {
   return () => count;
 }
 
-async function signedIn(page: Page, context: BrowserContext, app: AppServer, email: string) {
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation(lagos);
+async function signedIn(page: Page, context: BrowserContext, app: AppServer, email: string, { located = true } = {}) {
+  if (located) {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(lagos);
+  }
   await recordTexts(page);
   await reachSignIn(page, app);
   await submitSignIn(page, email, ada.password);
@@ -271,7 +273,7 @@ describe('the order road', () => {
         const order = await paidOrder(app, await backendToken(app, email));
         await withPage(`order-details-${look.label}`, look, async ({ page, context }) => {
           await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-          await signedIn(page, context, app, email);
+          await signedIn(page, context, app, email, { located: false });
           await openDetails(page, order);
           for (const label of ['Packeage Content', 'Track Number', 'Package Weight', 'Driver’s Name', 'Vehicle', 'Vehicle No', 'Qty', 'Fair Price', 'Est. Time']) {
             await waitShown(text(page, label));
