@@ -20,6 +20,7 @@ const modules = {
   filter: () => import('./historyFilter.mjs'),
   trip: () => import('./tripBackend.mjs'),
   polls: () => import('./tripPolls.mjs'),
+  road: () => import('./orderRoadTime.mjs'),
 };
 
 function chosenModules(argv) {
