@@ -22,6 +22,8 @@ const modules = {
   filter: () => import('./historyFilter.mjs'),
   trip: () => import('./tripBackend.mjs'),
   code: () => import('./codeShape.mjs'),
+  polls: () => import('./tripPolls.mjs'),
+  road: () => import('./orderRoadTime.mjs'),
 };
 
 function chosenModules(argv) {

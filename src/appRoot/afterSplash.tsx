@@ -12,9 +12,12 @@ import { ResetPassword } from '../presentations/authentication/ResetPassword';
 import { SignIn } from '../presentations/authentication/SignIn';
 import { SignUp } from '../presentations/authentication/SignUp';
 import { VerifyAccount } from '../presentations/authentication/VerifyAccount';
+import { BookingDetails } from '../presentations/bookingFlow/BookingDetails';
 import { BookingScreen } from '../presentations/bookingFlow/BookingScreen';
+import { ReceiverDetails } from '../presentations/bookingFlow/ReceiverDetails';
 import { HomeScreen } from '../presentations/home/HomeScreen';
 import { Onboarding } from '../presentations/onboarding/Onboarding';
+import { OrderDetails } from '../presentations/profile/profileUtils/OrderDetails';
 import { OrderHistory } from '../presentations/profile/profileUtils/OrderHistory';
 import { ProfileScreen } from '../presentations/profile/ProfileScreen';
 import { ComingSoonScreen } from '../presentations/support/ComingSoonScreen';
@@ -54,6 +57,9 @@ export const pageScreens: Record<Exclude<RouteName, 'SplashScreen'>, ComponentTy
   SupportContactScreen,
   FaqScreen,
   ComingSoonScreen,
+  BookingDetails,
+  ReceiverDetails,
+  OrderDetails,
 };
 
 /** How each kind of layer draws the content its caller gave. */

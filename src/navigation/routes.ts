@@ -18,6 +18,10 @@ export interface AppRoutes {
   ContactSupportView: { orderID: string; email: string };
   SupportContactScreen: undefined;
   FaqScreen: undefined;
+  BookingDetails: undefined;
+  ReceiverDetails: undefined;
+  /** The order as the history list read it, in its JSON form so the browser's history can keep it. */
+  OrderDetails: { order: Record<string, unknown> };
   ComingSoonScreen: undefined;
 }
 
@@ -55,6 +59,9 @@ export const routePaths: Record<RouteName, string> = {
   ContactSupportView: '/report-issue',
   SupportContactScreen: '/support',
   FaqScreen: '/faq',
+  BookingDetails: '/book/package',
+  ReceiverDetails: '/book/receiver',
+  OrderDetails: '/orders/details',
   ComingSoonScreen: '/coming-soon',
 };
 

@@ -26,6 +26,11 @@ import type { DistanceAndDuration } from './locationOperations';
 import * as locationOperations from './locationOperations';
 import type { MapMarker, MarkerIcon } from './mapTypes';
 import * as suggestionOperations from './suggestionOperations';
+import * as orderOperations from './orderOperations';
+import * as tripOperations from './tripOperations';
+import type { PollStream } from './pollStream';
+import type { DriverProfile } from '../../models/profile/driverProfile';
+import type { OrderPropertiesModel } from '../../models/order/orderProperties';
 
 const smallestInt64 = -(2n ** 63n);
 const largestInt64 = 2n ** 63n - 1n;
@@ -165,6 +170,66 @@ export class BookingController extends StateNotifier<BookingState> implements Va
 
   onSelectDestination(description: string): void {
     suggestionOperations.onSelectDestination(this, description);
+  }
+
+  /** Posts the order as a multipart form and shows the confirm sheet; fails with the error after showing it. */
+  createOrder(context: ScreenContext): Promise<void> {
+    return orderOperations.createOrder(this, context);
+  }
+
+  /** Charges the order's price and, once paid, moves on to driver matching; reports its own failures. */
+  makePayment(context: ScreenContext): Promise<void> {
+    return orderOperations.makePayment(this, context);
+  }
+
+  /** Polls for the order's driver: at once, then 30 s after each answer. */
+  connectDriver(orderID: string): PollStream<DriverProfile> {
+    return tripOperations.connectDriver(orderID);
+  }
+
+  /** Polls the completion check: at once, then 30 s after each answer; true on each success. */
+  checkOderComplete(orderID: string): PollStream<boolean> {
+    return tripOperations.checkOderComplete(orderID);
+  }
+
+  /** Sends a status; "cancelled" goes back to the location sheet, anything else to driver matching. */
+  changeOrderStatus(context: ScreenContext, status: string, orderID: string): Promise<void> {
+    return tripOperations.changeOrderStatus(this, context, status, orderID);
+  }
+
+  /** Confirms receipt and shows the rating sheet; never fails. */
+  completedOrder(context: ScreenContext, orderID: string): Promise<void> {
+    return tripOperations.completedOrder(this, context, orderID);
+  }
+
+  updateOrderComplete(): void {
+    this.state = this.state.copyWith({ bottomSheet: BookingBottomSheet.starRating });
+  }
+
+  updateOrderDriverProfile(driverProfile: DriverProfile): void {
+    const current = this.state;
+    this.state = current.copyWith({
+      orderProperties: current.orderProperties.copyWith({ driverProfile }),
+      bottomSheet: BookingBottomSheet.driverEnroute,
+    });
+  }
+
+  /** Resumes an order on a new booking screen, waiting for its driver. */
+  goConnectDriver(context: ScreenContext, order: OrderPropertiesModel): void {
+    tripOperations.goConnectDriver(this, context, order);
+  }
+
+  /** Sends the rating and opens a new home screen; never fails. */
+  rateDriver(context: ScreenContext, orderID: string): Promise<void> {
+    return tripOperations.rateDriver(this, context, orderID);
+  }
+
+  onChangeDriverRating(rating: number): void {
+    this.state = this.state.copyWith({ driverRating: rating });
+  }
+
+  onChangeFeedBack(text: string): void {
+    this.state = this.state.copyWith({ feedBack: text });
   }
 
   /** Fetches the customer's orders behind the loading overlay; on failure the previous list stays. */

@@ -3,10 +3,12 @@ import type { ListRenderItemInfo } from 'react-native';
 import { FlatList, Platform, StyleSheet, View } from 'react-native';
 
 import type { OrderPropertiesModel } from '../../../models/order/orderProperties';
+import { route } from '../../../navigation/routes';
 import { reduceText } from '../../../utils/stringExt';
 import { AppIcon } from '../../../utilWidget/AppIcon';
 import { AppText } from '../../../utilWidget/AppText';
 import { useThemeColors } from '../../../utilWidget/appTheme';
+import { rootScreenContext } from '../../../utilWidget/contextExtension';
 import { sh, sr } from '../../../utilWidget/screenScale';
 
 import { OrderHistoryItem, orderHistoryRowHeight } from './OrderHistoryItem';
@@ -22,11 +24,13 @@ export function orderTitle(order: OrderPropertiesModel): string {
 // Ids are not promised unique, so the position keeps keys apart.
 const keyOf = (order: OrderPropertiesModel, index: number) => `${order.orderID ?? ''}#${index}`;
 
+// The rows never change their action, so one render function serves every list.
 const renderOrder = ({ item }: ListRenderItemInfo<OrderPropertiesModel>) => (
   <OrderHistoryItem
     title={orderTitle(item)}
     subtitle={reduceText(item.destination ?? 'No destination')}
     status={item.status ?? 'Unknown'}
+    onTap={() => void rootScreenContext.pushNextScreen(route('OrderDetails', { order: item.toJson() }))}
   />
 );
 

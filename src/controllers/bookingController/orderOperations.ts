@@ -1,0 +1,135 @@
+import { OrderPropertiesModel } from '../../models/order/orderProperties';
+import { formFilesService, mediaTypeFor } from '../../platform/formFile';
+import { DioClient, RequestMethod } from '../../repository/dioClient';
+import { debugLog } from '../../utils/debugLog';
+import { errorText } from '../../utils/errorText';
+import { doubleText } from '../../utils/formatValues';
+import { PaystackPayment } from '../../utils/paystackPayment';
+import type { ScreenContext } from '../../utilWidget/contextExtension';
+import { withOverlay } from '../../utilWidget/withOverlay';
+
+import type { BookingController } from './bookingController';
+import { BookingBottomSheet, type BookingState } from './bookingState';
+
+export const paymentCompleted = 'Transacetion Completed';
+export const photoFileName = 'bookingimage';
+
+const decimalPattern = /^[+-]?([0-9]+\.?[0-9]*|\.[0-9]+)([eE][+-]?[0-9]+)?$/;
+
+/** The distance text ("12.34 km") as kilometres; 0 for "N/A", "" or anything else that is no number. */
+export function distanceKilometres(distance: string): number {
+  const first = distance.split(' ')[0];
+  return decimalPattern.test(first) ? Number(first) : 0;
+}
+
+const coordinateText = (value: number | undefined) => (value === undefined ? '' : doubleText(value));
+
+/** The text parts of a new order, in the order the backend reads them. */
+export function orderTextParts(state: BookingState): [string, string][] {
+  const details = state.bookingDetailsState;
+  const typedPickup = state.pickUpLocation !== undefined && state.pickUpLocation !== '';
+  const pickup = typedPickup ? state.pickUpLocation : state.detailedAddress.name;
+  if (pickup === undefined) throw new Error('The pickup location is not known yet');
+  const pickupPoint = typedPickup ? state.pickupdetailedAddress : state.userLocation;
+  return [
+    ['pickup', pickup as string],
+    ['destination', state.destLocation ?? ''],
+    ['quantity', details.quntity.toString()],
+    ['distance', doubleText(distanceKilometres(state.distance))],
+    ['vehicleType', details.vehicleType ?? ''],
+    ['weight', details.weight.toString()],
+    ['contentDescription', details.packageContent ?? ''],
+    ['Comment', details.fullDescription],
+    ['receiverFullName', details.receiverName],
+    ['receiverAddress', details.receiverDetailAddress],
+    ['receiverCity', details.receiverCity],
+    ['receiverPhoneNumber', details.receiverPhone],
+    ['duration', state.duration],
+    ['status', 'pending'],
+    ['pickUpLatitude', coordinateText(pickupPoint.latitude)],
+    ['pickUpLongitude', coordinateText(pickupPoint.longitude)],
+    ['dropOffLatitude', coordinateText(state.dropOffdetailedAddress.latitude)],
+    ['dropOffLongitude', coordinateText(state.dropOffdetailedAddress.longitude)],
+  ];
+}
+
+/** The order form: the cargo photo first, then the text parts. */
+export async function orderForm(state: BookingState): Promise<FormData> {
+  const texts = orderTextParts(state);
+  const imagePath = state.bookingDetailsState.imagePath;
+  if (imagePath === '') throw new Error('Add a photo of the package');
+  const form = new FormData();
+  const lastSegment = imagePath.split(/[/\\]/).pop() ?? '';
+  await formFilesService.get().append(form, 'orderimageUrls', imagePath, photoFileName, mediaTypeFor(lastSegment));
+  for (const [name, value] of texts) form.append(name, value);
+  return form;
+}
+
+/** The new order in a "/booking" answer: data → order → data → the first element. */
+export function newOrderFromBody(body: unknown): OrderPropertiesModel {
+  const data = (body as { data?: unknown } | null)?.data as { order?: unknown } | null | undefined;
+  const order = data?.order as { data?: unknown } | null | undefined;
+  if (typeof order !== 'object' || order === null) throw new Error('The order answer holds no order');
+  const list = order.data;
+  if (!Array.isArray(list) || list.length === 0) throw new Error('The order answer holds no order');
+  const first: unknown = list[0];
+  if (typeof first !== 'object' || first === null || Array.isArray(first)) throw new Error('The order answer holds no order');
+  debugLog(JSON.stringify(first));
+  return OrderPropertiesModel.fromJson(first);
+}
+
+/** Posts the order; on success the confirm sheet shows over the booking screen, both entry screens closed. */
+export async function createOrder(controller: BookingController, context: ScreenContext): Promise<void> {
+  await withOverlay(
+    context,
+    async () => {
+      const form = await orderForm(controller.state);
+      const response = await DioClient.apiCall('/booking', RequestMethod.post, { data: form });
+      const order = newOrderFromBody(response.data);
+      controller.state = controller.state.copyWith({ bottomSheet: BookingBottomSheet.confirmOrder, orderProperties: order });
+      context.popScreen();
+      context.popScreen();
+      context.popScreen();
+    },
+    { logFailure: true },
+  );
+}
+
+/** The amount charged: whole naira, the fraction dropped before it becomes kobo. */
+export function chargedNaira(order: OrderPropertiesModel): number {
+  return Math.trunc(order.price ?? 0);
+}
+
+export function paymentCustomText(order: OrderPropertiesModel): string {
+  return `${order.orderID ?? ''} ${order.destination ?? ''}`;
+}
+
+/**
+ * Runs the card checkout for the order's price; once paid, reports the payment and sends
+ * "ConfirmOrder" together. Fails without a toast only when the checkout was never readied.
+ */
+export async function makePayment(controller: BookingController, context: ScreenContext): Promise<void> {
+  const order = controller.state.orderProperties;
+  const result = await PaystackPayment.makePayment(chargedNaira(order), context, paymentCustomText(order));
+  if (!result.status) {
+    context.showErrorToast(result.message);
+    return;
+  }
+  void context.showLoadingBar();
+  try {
+    const orderID = order.orderID;
+    const outcomes = await Promise.allSettled([
+      DioClient.apiCall('/bookings/pay?', RequestMethod.post, { quaryParameters: { orderID: orderID ?? '' } }),
+      orderID === undefined
+        ? Promise.reject(new Error('The order has no id'))
+        : controller.changeOrderStatus(context, 'ConfirmOrder', orderID),
+    ]);
+    const failed = outcomes.find((outcome): outcome is PromiseRejectedResult => outcome.status === 'rejected');
+    if (failed) throw failed.reason;
+    context.showSuccessToast(paymentCompleted);
+    context.popScreen();
+  } catch (error) {
+    context.showErrorToast(errorText(error));
+    context.popScreen();
+  }
+}

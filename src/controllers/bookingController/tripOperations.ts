@@ -1,0 +1,127 @@
+import { DriverProfile } from '../../models/profile/driverProfile';
+import type { OrderPropertiesModel } from '../../models/order/orderProperties';
+import { route } from '../../navigation/routes';
+import { DioClient, RequestMethod } from '../../repository/dioClient';
+import { debugLog } from '../../utils/debugLog';
+import { errorText } from '../../utils/errorText';
+import type { ScreenContext } from '../../utilWidget/contextExtension';
+
+import type { BookingController } from './bookingController';
+import { BookingBottomSheet, BookingDetailsState } from './bookingState';
+import { PollStream } from './pollStream';
+
+export const cancelledStatus = 'cancelled';
+
+const separator = (title: string) => `-----------------------------------${title} -----------------------------------`;
+
+// Ids come from the backend; encoded so that one holding "&" or "/" still names one order.
+const statusPath = (orderID: string, status: string) =>
+  `/booking/updateBookingStatus?orderID=${encodeURIComponent(orderID)}&status=${encodeURIComponent(status)}`;
+
+function firstElement(value: unknown, what: string): unknown {
+  if (!Array.isArray(value) || value.length === 0) throw new Error(`${what} is empty`);
+  return value[0];
+}
+
+/** The driver in a "/user/getlatest" answer; fails while none has accepted the order. */
+export function driverFromBody(body: unknown): DriverProfile {
+  const data = (body as { data?: unknown } | null)?.data;
+  const entry = firstElement(data, 'The answer') as { driver?: unknown } | null;
+  const driver = firstElement(entry?.driver, 'The driver list');
+  return DriverProfile.fromJson(driver);
+}
+
+export function connectDriver(orderID: string): PollStream<DriverProfile> {
+  return new PollStream(async () => {
+    const response = await DioClient.apiCall('/user/getlatest?', RequestMethod.get, { quaryParameters: { orderID } });
+    debugLog(separator('Get latest order'));
+    debugLog(JSON.stringify(response.data));
+    debugLog(separator('Get latest order'));
+    const driver = driverFromBody(response.data);
+    debugLog(JSON.stringify(driver));
+    return driver;
+  });
+}
+
+export function checkOderComplete(orderID: string): PollStream<boolean> {
+  return new PollStream(async () => {
+    const response = await DioClient.apiCall(`/user/checkOrderStatus/${encodeURIComponent(orderID)}`, RequestMethod.get, {
+      quaryParameters: { orderID },
+    });
+    debugLog(separator('Check Complete order'));
+    debugLog(JSON.stringify(response.data));
+    debugLog(separator('Check Complete order'));
+    return true;
+  });
+}
+
+/** Sends a status; the caller's continuation runs only when it was taken. */
+export async function changeOrderStatus(
+  controller: BookingController,
+  context: ScreenContext,
+  status: string,
+  orderID: string,
+): Promise<void> {
+  void context.showLoadingBar();
+  try {
+    const path = statusPath(orderID, status);
+    debugLog(path);
+    const response = await DioClient.apiCall(path, RequestMethod.put);
+    debugLog(JSON.stringify(response.data));
+    const current = controller.state;
+    controller.state =
+      status === cancelledStatus
+        ? current.copyWith({
+            bottomSheet: BookingBottomSheet.location,
+            userLocationMarker: new Set(),
+            bookingDetailsState: BookingDetailsState.initial(),
+            polylines: new Map(),
+          })
+        : current.copyWith({ bottomSheet: BookingBottomSheet.connetDriver });
+    context.popScreen();
+  } catch (error) {
+    context.popScreen();
+    const text = errorText(error);
+    context.showErrorToast(text);
+    debugLog(text);
+    throw error;
+  }
+}
+
+/** Confirms receipt; never fails: a refusal is shown and the sheet stays. */
+export async function completedOrder(controller: BookingController, context: ScreenContext, orderID: string): Promise<void> {
+  void context.showLoadingBar();
+  try {
+    await DioClient.apiCall(statusPath(orderID, 'completed'), RequestMethod.put);
+  } catch (error) {
+    context.popScreen();
+    context.showErrorToast(errorText(error));
+    return;
+  }
+  context.popScreen();
+  controller.updateOrderComplete();
+}
+
+export function goConnectDriver(controller: BookingController, context: ScreenContext, order: OrderPropertiesModel): void {
+  controller.state = controller.state.copyWith({ bottomSheet: BookingBottomSheet.connetDriver, orderProperties: order });
+  void context.pushReplaceScreen(route('BookingScreen'));
+}
+
+/** Sends the rating; never fails. On success a new home screen goes on top, the booking screen stays below. */
+export async function rateDriver(controller: BookingController, context: ScreenContext, orderID: string): Promise<void> {
+  void context.showLoadingBar();
+  try {
+    const { driverRating, feedBack } = controller.state;
+    await DioClient.apiCall('user/addRating?', RequestMethod.post, {
+      quaryParameters: { orderID },
+      data: { rating: driverRating, comment: feedBack },
+    });
+  } catch (error) {
+    context.popScreen();
+    context.showErrorToast(errorText(error));
+    return;
+  }
+  context.popScreen();
+  controller.state = controller.state.copyWith({ bottomSheet: BookingBottomSheet.location });
+  void context.pushAndRemoveUntil(route('HomeScreen'), () => true);
+}

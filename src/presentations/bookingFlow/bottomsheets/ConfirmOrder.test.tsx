@@ -1,0 +1,94 @@
+import { screen, userEvent, waitFor } from '@testing-library/react-native';
+
+import { settleToast } from '../../../../test/accountTestKit';
+import { betweenTaps } from '../../../../test/betweenTaps';
+import type { DevBackend } from '../../../../test/devBackend';
+import { startDevBackend } from '../../../../test/devBackend';
+import { recordingContext } from '../../../../test/recordingContext';
+import { renderApp, routeKinds } from '../../../../test/renderApp';
+import { cargoPhoto, filledBooking, nodeFormFiles, signedInCustomer } from '../../../../test/tripTestKit';
+import { overrideSettingsForTests } from '../../../config';
+import { bookingController } from '../../../controllers/bookingController/bookingController';
+import { BookingBottomSheet } from '../../../controllers/bookingController/bookingState';
+import { OrderPropertiesModel } from '../../../models/order/orderProperties';
+import { formFilesService } from '../../../platform/formFile';
+import { paystackInit, resetPaymentForTests } from '../../../platform/payment';
+
+import { ConfirmOrder, confirmTiles } from './ConfirmOrder';
+
+beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+afterAll(() => jest.restoreAllMocks());
+afterEach(() => resetPaymentForTests());
+
+describe('the confirm sheet', () => {
+  it('shows the six facts of the order as the formatters render them, malformed values as 0', () => {
+    const values = (fields: ConstructorParameters<typeof OrderPropertiesModel>[0]) =>
+      Object.fromEntries(confirmTiles(new OrderPropertiesModel(fields)).map((tile) => [tile.title, tile.value]));
+    expect(
+      values({ distance: '12.34', duration: '25 mins', price: 2500.75, quantity: '1200', weight: '2.5', orderID: 'VT-9' }),
+    ).toEqual({
+      Distance: '12.3km',
+      'Est. Time': '25 mins',
+      'Est. Price': 'N2,500',
+      'Quantity ': '1,200',
+      'Weight ': '2.5 kg',
+      'Tracking No': 'VT-9',
+    });
+    expect(values({ distance: 'far', quantity: '3abc', weight: 'heavy' })).toMatchObject({
+      Distance: '0km',
+      'Est. Price': 'N0',
+      'Quantity ': '0',
+      'Weight ': '0 kg',
+    });
+  });
+});
+
+describe('"Confirm Order" with the sandbox card checkout and the development backend', () => {
+  let backend: DevBackend;
+
+  beforeAll(async () => {
+    backend = await startDevBackend();
+  });
+  afterAll(() => backend.stop());
+  beforeEach(async () => {
+    overrideSettingsForTests({ apiBaseUrl: backend.baseUrl });
+    await signedInCustomer(backend);
+    nodeFormFiles();
+    filledBooking(cargoPhoto());
+    await bookingController.read().createOrder(recordingContext(['booking', 'details', 'receiver']).context);
+    formFilesService.restore();
+    paystackInit();
+  });
+
+  const confirm = async () => {
+    await renderApp(<ConfirmOrder />);
+    const order = bookingController.read().state.orderProperties;
+    expect(screen.getByText(order.orderID ?? '?')).toBeTruthy();
+    expect(screen.getByText(`N${Math.trunc(order.price ?? 0).toLocaleString('en-US')}`)).toBeTruthy();
+    await betweenTaps();
+    const user = userEvent.setup();
+    await user.press(screen.getByRole('button', { name: 'Confirm Order' }));
+    return user;
+  };
+
+  it('a good card pays: "Transacetion Completed" and the connect-driver sheet', async () => {
+    const user = await confirm();
+    await user.type(screen.getByLabelText('Card number'), '4084084084084081');
+    await user.type(screen.getByLabelText('Expiry date'), '1230');
+    await user.type(screen.getByLabelText('CVV'), '408');
+    await user.press(screen.getByRole('button', { name: 'Pay' }));
+    expect(await screen.findByText('Transacetion Completed')).toBeTruthy();
+    await waitFor(() => expect(bookingController.read().state.bottomSheet).toBe(BookingBottomSheet.connetDriver));
+    expect(routeKinds()).toEqual(['page']);
+    await settleToast();
+  });
+
+  it('closing the checkout says "Transaction terminated" and leaves the confirm sheet', async () => {
+    const user = await confirm();
+    await user.press(screen.getByLabelText('Close'));
+    expect(await screen.findByText('Transaction terminated')).toBeTruthy();
+    expect(bookingController.read().state.bottomSheet).toBe(BookingBottomSheet.confirmOrder);
+    expect(screen.getByRole('button', { name: 'Confirm Order' })).toBeTruthy();
+    await settleToast();
+  });
+});

@@ -1,0 +1,67 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { bookingController } from '../../../controllers/bookingController/bookingController';
+import { cancelledStatus } from '../../../controllers/bookingController/tripOperations';
+import { getlatestOrderStream } from '../../../controllers/bookingController/tripStreams';
+import { useFamilyState, useProviderState } from '../../../state/provider';
+import { AppText } from '../../../utilWidget/AppText';
+import { useThemeColors } from '../../../utilWidget/appTheme';
+import { sh } from '../../../utilWidget/screenScale';
+import { useScreenContext } from '../../../utilWidget/useScreenContext';
+
+import { IndeterminateBar } from './IndeterminateBar';
+import { Avatar, RoundAction, RouteBox, SheetFrame } from './sheetParts';
+
+export const orderCancelled = 'Order Cancelled';
+
+/** While the service pairs a driver: the order's poll runs as long as this sheet is shown. */
+export function ConnectDriver() {
+  const context = useScreenContext();
+  const colors = useThemeColors();
+  const order = useProviderState(bookingController, (state) => state.orderProperties);
+  const orderID = order.orderID ?? '';
+  const driver = useFamilyState(getlatestOrderStream, orderID, (state) => state.latest);
+
+  useEffect(() => {
+    if (driver) bookingController.read().updateOrderDriverProfile(driver);
+  }, [driver]);
+
+  const cancel = async () => {
+    try {
+      await bookingController.read().changeOrderStatus(context, cancelledStatus, orderID);
+    } catch {
+      // The toast has said why; the order goes on.
+      return;
+    }
+    context.showSnackBar(orderCancelled);
+  };
+
+  const name = order.driverProfile?.fullName;
+  return (
+    <SheetFrame height={354}>
+      <AppText text="Connecting you to a driver" size={18} fontWeight="600" accessibilityRole="header" />
+      <View style={{ marginTop: sh(4) }}>
+        <AppText text="Hold tight! Vontrel is pairing you with a driver" size={13} color={colors.mutedText} />
+      </View>
+      <View style={{ marginVertical: sh(14) }}>
+        <IndeterminateBar />
+      </View>
+      <View style={styles.people}>
+        <View style={styles.person}>
+          <Avatar />
+          <AppText text={name ? name : 'Waiting for Driver'} size={12} />
+        </View>
+        <RoundAction icon="car-crash" label="Cancel Order" onTap={cancel} />
+      </View>
+      <View style={{ marginTop: sh(14) }}>
+        <RouteBox pickup={order.pickup ?? ''} dropOff={order.destination ?? ''} shortenDropOff />
+      </View>
+    </SheetFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  people: { flexDirection: 'row', justifyContent: 'center', gap: 48 },
+  person: { alignItems: 'center', gap: 6 },
+});

@@ -1,0 +1,104 @@
+import { StyleSheet, View } from 'react-native';
+
+import { bookingController } from '../../../controllers/bookingController/bookingController';
+import { cancelledStatus } from '../../../controllers/bookingController/tripOperations';
+import { updCompleteOrder } from '../../../controllers/bookingController/tripStreams';
+import { route } from '../../../navigation/routes';
+import { linkOpenerService } from '../../../platform/links';
+import { useFamilyState, useProviderState } from '../../../state/provider';
+import { debugLog } from '../../../utils/debugLog';
+import { errorText } from '../../../utils/errorText';
+import { SecureStorage, StorageKeys } from '../../../utils/secureStorage';
+import { AppButton } from '../../../utilWidget/AppButton';
+import { AppIcon } from '../../../utilWidget/AppIcon';
+import { AppText } from '../../../utilWidget/AppText';
+import { useThemeColors } from '../../../utilWidget/appTheme';
+import { sh, sr } from '../../../utilWidget/screenScale';
+import { useScreenContext } from '../../../utilWidget/useScreenContext';
+
+import { orderCancelled } from './ConnectDriver';
+import { ArrowRow, Avatar, RoundAction, SheetFrame } from './sheetParts';
+
+/** While the driver is on the way; receipt can be confirmed once the backend says the delivery is done. */
+export function DriverEnroute() {
+  const context = useScreenContext();
+  const colors = useThemeColors();
+  const order = useProviderState(bookingController, (state) => state.orderProperties);
+  const orderID = order.orderID ?? '';
+  // The poll lives as long as this sheet and keeps its first success, so once true this stays true:
+  // a ride cannot be cancelled once it may be confirmed.
+  const canConfirm = useFamilyState(updCompleteOrder, orderID, (state) => state.latest !== undefined) ?? false;
+
+  const driver = order.driverProfile;
+  const phoneNumber = driver?.phoneNumber ?? '';
+
+  const cancel = async () => {
+    try {
+      await bookingController.read().changeOrderStatus(context, cancelledStatus, orderID);
+    } catch {
+      // The toast has said why; the ride goes on.
+      return;
+    }
+    context.showSnackBar(orderCancelled);
+  };
+
+  const reportIssue = async () => {
+    const email = await SecureStorage.readFromStorage(StorageKeys.userEmail);
+    await context.pushNextScreen(route('ContactSupportView', { orderID, email }));
+  };
+
+  const callDriver = () =>
+    linkOpenerService
+      .get()
+      .open('tel:' + phoneNumber)
+      .catch((error: unknown) => debugLog(errorText(error)));
+
+  return (
+    <SheetFrame height={499}>
+      <AppText text="Your vehicle driver is on his way" size={18} fontWeight="600" accessibilityRole="header" />
+      <AppText text={`${driver?.vehicleType ?? ''} ${driver?.vehicleModel ?? ''}`} size={13} color={colors.mutedText} />
+      <View style={styles.actions}>
+        <View style={styles.person}>
+          <Avatar uri={driver?.driverPhoto} />
+          <AppText text={driver?.fullName ?? ''} size={12} />
+        </View>
+        <RoundAction icon="call" label="Call Driver" onTap={callDriver} />
+        <RoundAction icon="health-and-safety" label="Insurance" onTap={() => context.pushNextScreen(route('ComingSoonScreen'))} />
+      </View>
+      <View style={[styles.addresses, { borderColor: colors.border }]}>
+        <View style={styles.addressRow}>
+          <AppIcon name="my-location" size={sr(20)} color={colors.tint} />
+          <View style={styles.addressText}>
+            <AppText text={order.pickup ?? ''} size={14} />
+          </View>
+        </View>
+        <View style={[styles.divider, { backgroundColor: colors.border }]} />
+        <View style={styles.addressRow}>
+          <AppIcon name="location-on" size={sr(20)} color={colors.tint} />
+          <View style={styles.addressText}>
+            <AppText text={order.destination ?? ''} size={14} />
+          </View>
+        </View>
+      </View>
+      <View style={{ marginTop: sh(10) }}>
+        <ArrowRow icon="card-giftcard" label="Report an issue" onTap={reportIssue} />
+      </View>
+      <View style={{ marginTop: sh(6) }}>
+        {canConfirm ? (
+          <AppButton text="Received Package" onTap={() => bookingController.read().completedOrder(context, orderID)} />
+        ) : (
+          <ArrowRow icon="cancel" label="Cancel ride" onTap={cancel} />
+        )}
+      </View>
+    </SheetFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  actions: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 16 },
+  person: { alignItems: 'center', gap: 6, maxWidth: 110 },
+  addresses: { borderWidth: 1, borderRadius: 8, padding: 10, marginTop: 16 },
+  addressRow: { flexDirection: 'row', alignItems: 'center' },
+  addressText: { flex: 1, marginLeft: 8 },
+  divider: { height: StyleSheet.hairlineWidth, marginVertical: 8 },
+});

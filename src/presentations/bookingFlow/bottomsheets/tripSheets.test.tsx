@@ -1,0 +1,253 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { requestsTo } from '../../../../test/accountTestKit';
+import { betweenTaps } from '../../../../test/betweenTaps';
+import type { DevBackend } from '../../../../test/devBackend';
+import { httpJson, startDevBackend } from '../../../../test/devBackend';
+import { renderApp, routeStack } from '../../../../test/renderApp';
+import { paidOrder, signedInCustomer, waitingForDriver } from '../../../../test/tripTestKit';
+import { overrideSettingsForTests } from '../../../config';
+import { bookingController } from '../../../controllers/bookingController/bookingController';
+import { BookingBottomSheet, BookingDetailsState } from '../../../controllers/bookingController/bookingState';
+import type { OrderPropertiesModel } from '../../../models/order/orderProperties';
+import { DriverProfile } from '../../../models/profile/driverProfile';
+import { linkOpenerService } from '../../../platform/links';
+
+import { ConnectDriver } from './ConnectDriver';
+import { DriverEnroute } from './DriverEnroute';
+import { StarRatingBottom } from './StarRatingBottom';
+
+// Fake timers drive the 30-second polls; the in-process backend still runs on the real event loop.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'] }));
+afterEach(() => jest.useRealTimers());
+beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+afterAll(() => jest.restoreAllMocks());
+
+const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+/** Lets real network traffic run until `done` holds, then lets the app take in the last answer. */
+async function until(done: () => boolean, what: string): Promise<void> {
+  for (let turn = 0; turn < 20000 && !done(); turn += 1) await act(nextTurn);
+  if (!done()) throw new Error(`Still waiting for ${what}`);
+  for (let turn = 0; turn < 40; turn += 1) await act(nextTurn);
+}
+
+async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  for (let turn = 0; turn < 40; turn += 1) await act(nextTurn);
+}
+
+const sheet = () => bookingController.read().state.bottomSheet;
+
+describe('the trip sheets against the development backend', () => {
+  let backend: DevBackend;
+  let token: string;
+  let order: OrderPropertiesModel;
+  const polls = () => requestsTo(backend, 'user/getlatest');
+  const checks = () => requestsTo(backend, `user/checkOrderStatus/${order.orderID ?? ''}`);
+
+  beforeAll(async () => {
+    backend = await startDevBackend();
+  });
+  afterAll(() => backend.stop());
+  beforeEach(async () => {
+    overrideSettingsForTests({ apiBaseUrl: backend.baseUrl });
+    backend.logs.length = 0;
+    ({ token } = await signedInCustomer(backend));
+    order = await paidOrder(backend, token);
+    waitingForDriver(order);
+  });
+
+  describe('ConnectDriver', () => {
+    it('polls at once and 30 s after each answer, stays silent without a driver, then moves on with the driver', async () => {
+      const view = await renderApp(<ConnectDriver />);
+      await until(() => polls() === 1, 'the first poll');
+      expect(screen.getByText('Waiting for Driver')).toBeTruthy();
+      expect(screen.getByText('Connecting you to a driver')).toBeTruthy();
+      await advance(29_000);
+      expect(polls()).toBe(1);
+      await advance(1_000);
+      await until(() => polls() === 2, 'the second poll');
+      expect(sheet()).toBe(BookingBottomSheet.connetDriver);
+      expect(screen.queryByText(/error/i)).toBeNull();
+
+      await backend.advanceOrder(order.orderID ?? '', 'accepted');
+      await advance(30_000);
+      await until(() => sheet() === BookingBottomSheet.driverEnroute, 'the driver');
+      expect(polls()).toBe(3);
+      const driver = bookingController.read().state.orderProperties.driverProfile;
+      expect(driver).toBeInstanceOf(DriverProfile);
+      expect(driver?.fullName).toEqual(expect.any(String));
+      expect(driver?.phoneNumber).toEqual(expect.any(String));
+
+      view.unmount();
+      await advance(120_000);
+      expect(polls()).toBe(3);
+    });
+
+    it('two listeners of one order share one poll', async () => {
+      await renderApp(
+        <View>
+          <ConnectDriver />
+          <ConnectDriver />
+        </View>,
+      );
+      await until(() => polls() === 1, 'the first poll');
+      await advance(10_000);
+      expect(polls()).toBe(1);
+      await advance(20_000);
+      await until(() => polls() === 2, 'the second poll');
+      await advance(1_000);
+      expect(polls()).toBe(2);
+    });
+
+    it('"Cancel Order" keeps the order, clears the map and package, then says "Order Cancelled"', async () => {
+      const controller = bookingController.read();
+      controller.onChangePackageContent('Books');
+      controller.state = controller.state.copyWith({
+        userLocationMarker: new Set([{ markerId: 'user', position: { latitude: 6.5, longitude: 3.3 } } as never]),
+        polylines: new Map([['route', {} as never]]),
+        distance: '12.3 km',
+      });
+      await renderApp(<ConnectDriver />);
+      await betweenTaps();
+      fireEvent.press(screen.getByRole('button', { name: 'Cancel Order' }));
+      await until(() => sheet() === BookingBottomSheet.location, 'the cancel');
+      expect(screen.getByText('Order Cancelled')).toBeTruthy();
+      const state = bookingController.read().state;
+      expect(state.bottomSheet).toBe(BookingBottomSheet.location);
+      expect(state.orderProperties).toBe(order);
+      expect(state.userLocationMarker.size).toBe(0);
+      expect(state.polylines.size).toBe(0);
+      expect(state.bookingDetailsState).toEqual(BookingDetailsState.initial());
+      expect(state.distance).toBe('12.3 km');
+      await advance(5_000);
+    });
+
+    it('a refused cancel shows the reason and no snack bar, and the sheet stays', async () => {
+      await backend.advanceOrder(order.orderID ?? '', 'accepted');
+      await backend.advanceOrder(order.orderID ?? '', 'delivered');
+      await renderApp(<ConnectDriver />);
+      await betweenTaps();
+      fireEvent.press(screen.getByRole('button', { name: 'Cancel Order' }));
+      expect(await screen.findByText(/can no longer be cancelled/)).toBeTruthy();
+      expect(screen.queryByText('Order Cancelled')).toBeNull();
+      expect(sheet()).not.toBe(BookingBottomSheet.location);
+      expect(bookingController.read().state.orderProperties.orderID).toBe(order.orderID);
+      await advance(5_000);
+    });
+  });
+
+  describe('DriverEnroute', () => {
+    beforeEach(async () => {
+      await backend.advanceOrder(order.orderID ?? '', 'accepted');
+      const latest = await httpJson('GET', `${backend.baseUrl}user/getlatest?orderID=${order.orderID ?? ''}`, { token });
+      const driver = DriverProfile.fromJson((latest.body as { data: { driver: unknown[] }[] }).data[0].driver[0]);
+      bookingController.read().updateOrderDriverProfile(driver);
+    });
+
+    it('offers "Cancel ride" until the first successful check, then only "Received Package", which confirms receipt', async () => {
+      await renderApp(<DriverEnroute />);
+      await until(() => checks() === 1, 'the first check');
+      expect(screen.getByText('Cancel ride')).toBeTruthy();
+      expect(screen.queryByText('Received Package')).toBeNull();
+      const driver = bookingController.read().state.orderProperties.driverProfile;
+      expect(screen.getByText(driver?.fullName ?? '?')).toBeTruthy();
+      expect(screen.getByText('Ikeja City Mall, Lagos')).toBeTruthy();
+
+      await backend.advanceOrder(order.orderID ?? '', 'delivered');
+      await advance(30_000);
+      await until(() => checks() === 2, 'the second check');
+      expect(screen.getByText('Received Package')).toBeTruthy();
+      expect(screen.queryByText('Cancel ride')).toBeNull();
+
+      fireEvent.press(screen.getByRole('button', { name: 'Received Package' }));
+      await until(() => sheet() === BookingBottomSheet.starRating, 'the rating sheet');
+      const tracking = await httpJson('GET', `${backend.baseUrl}tracking?orderID=${order.orderID ?? ''}`, { token });
+      expect((tracking.body as { data: { status: string }[] }).data.map((entry) => entry.status)).toContain('completed');
+    });
+
+    it('calls the driver by a tel: link and opens the insurance and issue pages', async () => {
+      const opened: string[] = [];
+      linkOpenerService.set({ canOpen: async () => true, open: async (url) => void opened.push(url) });
+      try {
+        await renderApp(<DriverEnroute />);
+        await betweenTaps();
+        fireEvent.press(screen.getByRole('button', { name: 'Call Driver' }));
+        const phone = bookingController.read().state.orderProperties.driverProfile?.phoneNumber ?? '';
+        expect(opened).toEqual([`tel:${phone}`]);
+
+        fireEvent.press(screen.getByRole('button', { name: 'Insurance' }));
+        await until(() => routeStack().at(-1) === 'ComingSoonScreen', 'the insurance page');
+        await act(async () => {
+          (await import('../../../utilWidget/contextExtension')).rootScreenContext.popScreen();
+        });
+        await betweenTaps();
+        fireEvent.press(screen.getByRole('button', { name: 'Report an issue' }));
+        await until(() => routeStack().at(-1) === 'ContactSupportView', 'the issue page');
+      } finally {
+        linkOpenerService.restore();
+      }
+    });
+  });
+
+  describe('StarRatingBottom', () => {
+    beforeEach(async () => {
+      await backend.advanceOrder(order.orderID ?? '', 'accepted');
+      await backend.advanceOrder(order.orderID ?? '', 'delivered');
+      bookingController.read().updateOrderDriverProfile(new DriverProfile({ fullName: 'Tunde Bello' }));
+      bookingController.read().updateOrderComplete();
+    });
+
+    const rate = async (stars: number, comment: string) => {
+      await renderApp(<StarRatingBottom />);
+      await betweenTaps();
+      if (stars > 0) fireEvent.press(screen.getByRole('button', { name: stars === 1 ? '1 star' : `${stars} stars` }));
+      fireEvent.changeText(screen.getByLabelText('Give us feedback about your experience'), comment);
+      expect(screen.getByText('Rate Tunde Bello')).toBeTruthy();
+      expect(screen.getByDisplayValue(comment)).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    };
+
+    it('"Submit" with no star does nothing', async () => {
+      await rate(0, 'Nice');
+      await advance(1_000);
+      expect(requestsTo(backend, 'user/addRating')).toBe(0);
+      expect(sheet()).toBe(BookingBottomSheet.starRating);
+      expect(screen.getByDisplayValue('Nice')).toBeTruthy();
+      fireEvent.press(screen.getByText('Talk to Customer Support'));
+      expect(sheet()).toBe(BookingBottomSheet.starRating);
+    });
+
+    it('sends the stars and the whole comment, opens a new home screen and starts the booking afresh', async () => {
+      await httpJson('PUT', `${backend.baseUrl}booking/updateBookingStatus?orderID=${order.orderID ?? ''}&status=completed`, { token });
+      const before = bookingController.read();
+      await rate(4, 'Careful driver, on time and polite');
+      expect(before.state.driverRating).toBe(4);
+      expect(before.state.feedBack).toBe('Careful driver, on time and polite');
+      await until(() => routeStack().at(-1) === 'HomeScreen', 'the home screen');
+      expect(requestsTo(backend, 'user/addRating')).toBe(1);
+      expect(bookingController.read()).not.toBe(before);
+      expect(bookingController.read().state.bottomSheet).toBe(BookingBottomSheet.location);
+      // Rated once: the backend refuses a second rating of the same order.
+      const again = await httpJson('POST', `${backend.baseUrl}user/addRating?orderID=${order.orderID ?? ''}`, {
+        token,
+        body: { rating: 5, comment: '' },
+      });
+      expect(again.status).toBe(409);
+    });
+
+    it('a refused rating shows the reason and pushes no home screen, but the booking starts afresh', async () => {
+      const before = bookingController.read();
+      await rate(1, 'Late');
+      await until(() => bookingController.read() !== before, 'the reset');
+      expect(routeStack().at(-1)).not.toBe('HomeScreen');
+      expect(screen.getByText('Only an order whose receipt has been confirmed can be rated')).toBeTruthy();
+      expect(bookingController.read().state.driverRating).toBe(0);
+      await advance(5_000);
+    });
+  });
+});

@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppSpacing } from '../../utilWidget/appSpacing';
+import { AppText } from '../../utilWidget/AppText';
+import { useThemeColors } from '../../utilWidget/appTheme';
+import { CustomBackIcon } from '../../utilWidget/CustomBackIcon';
+import { sw } from '../../utilWidget/screenScale';
+
+/** The frame of the order entry screens: back button and title, then a scrolling column. */
+export function EntryPage({ title, children }: { title: string; children: ReactNode }) {
+  const colors = useThemeColors();
+  return (
+    <SafeAreaView style={[styles.page, { backgroundColor: colors.background }]}>
+      <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <View style={[styles.top, AppSpacing.pagePadding]}>
+          <CustomBackIcon />
+          <View style={{ marginLeft: sw(12) }}>
+            <AppText text={title} size={18} fontWeight="600" accessibilityRole="header" />
+          </View>
+        </View>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[AppSpacing.pagePadding, styles.content]}>
+          {children}
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  top: { flexDirection: 'row', alignItems: 'center' },
+  content: { paddingBottom: 32 },
+});

@@ -1,0 +1,150 @@
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { settleToast } from '../../../test/accountTestKit';
+import { betweenTaps } from '../../../test/betweenTaps';
+import type { DevBackend } from '../../../test/devBackend';
+import { startDevBackend } from '../../../test/devBackend';
+import { renderApp, rootContext, routeKinds, routeStack } from '../../../test/renderApp';
+import { cargoPhoto, filledBooking, nodeFormFiles, signedInCustomer } from '../../../test/tripTestKit';
+import { overrideSettingsForTests } from '../../config';
+import { bookingController } from '../../controllers/bookingController/bookingController';
+import { BookingBottomSheet } from '../../controllers/bookingController/bookingState';
+import { route } from '../../navigation/routes';
+import { formFilesService } from '../../platform/formFile';
+import type { PictureOutcome } from '../../platform/imagePicker';
+import { imagePickerService } from '../../platform/imagePicker';
+
+beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+afterAll(() => jest.restoreAllMocks());
+afterEach(() => imagePickerService.restore());
+
+/** The picker answers each pick with the next outcome in line. */
+function pickerAnswers(...outcomes: PictureOutcome[]) {
+  imagePickerService.set({ pickAndCrop: async () => outcomes.shift() ?? { kind: 'pickCancelled' } });
+}
+
+async function open(name: 'BookingDetails' | 'ReceiverDetails') {
+  await renderApp(<View />);
+  await act(async () => {
+    void rootContext().pushNextScreen(route(name));
+  });
+  await betweenTaps();
+}
+
+async function fillPackage(user: ReturnType<typeof userEvent.setup>) {
+  await user.type(screen.getByLabelText('Package content'), 'Books');
+  await user.type(screen.getByLabelText('Qty'), '3a-');
+  await user.type(screen.getByLabelText('Weight'), '12kg');
+  await user.type(screen.getByLabelText('Package Full Details'), 'Two boxes');
+  await user.type(screen.getByLabelText('Promo Code'), 'FREE100');
+  await user.press(screen.getByRole('button', { name: 'Vehicle Type' }));
+  await user.press(screen.getByRole('menuitem', { name: 'Van' }));
+}
+
+describe('BookingDetails', () => {
+  it('takes digits only, stores every field but the promo code, and goes on only once a photo is added', async () => {
+    const user = userEvent.setup();
+    await open('BookingDetails');
+    expect(screen.getByText('Order Details')).toBeTruthy();
+    await fillPackage(user);
+    expect(screen.getByDisplayValue('3')).toBeTruthy();
+    expect(screen.getByDisplayValue('12')).toBeTruthy();
+    const details = () => bookingController.read().state.bookingDetailsState;
+    expect(details()).toMatchObject({ packageContent: 'Books', quntity: 3n, weight: 12n, vehicleType: 'Van', fullDescription: 'Two boxes' });
+    expect(JSON.stringify(bookingController.read().state, (_key, value: unknown) => (typeof value === 'bigint' ? String(value) : value))).not.toContain(
+      'FREE100',
+    );
+
+    await user.press(screen.getByRole('button', { name: 'Next' }));
+    expect(routeKinds()).toEqual(['page', 'page']);
+    expect(screen.queryByText('Field cannot be empty')).toBeNull();
+    expect(screen.queryByText('Field required')).toBeNull();
+
+    // A pick that ends without a picture leaves the sheet open; a cancelled crop stores no photo.
+    pickerAnswers({ kind: 'pickCancelled' }, { kind: 'cropCancelled' }, { kind: 'cropped', path: '/tmp/crop_3.png' });
+    await user.press(screen.getByRole('button', { name: 'Snap/upload Cargo Photographs' }));
+    await user.press(screen.getByRole('button', { name: 'Pick Image From Gallery' }));
+    expect(routeKinds()).toEqual(['page', 'page', 'sheet']);
+    await user.press(screen.getByRole('button', { name: 'Pick Image From Camera' }));
+    await waitFor(() => expect(routeKinds()).toEqual(['page', 'page']));
+    expect(details().imagePath).toBe('');
+    await betweenTaps();
+    await user.press(screen.getByRole('button', { name: 'Snap/upload Cargo Photographs' }));
+    await user.press(screen.getByRole('button', { name: 'Pick Image From Gallery' }));
+    await waitFor(() => expect(details().imagePath).toBe('/tmp/crop_3.png'));
+    await betweenTaps();
+
+    await user.press(screen.getByRole('button', { name: 'Next' }));
+    await waitFor(() => expect(routeStack().at(-1)).toBe('ReceiverDetails'));
+  });
+
+  it('a new visit starts with empty text fields but keeps the vehicle type and photo, and asks for the texts again', async () => {
+    const controller = bookingController.read();
+    controller.onChangevehicleType('Lorry');
+    controller.onChangeImage('/tmp/crop_9.png');
+    controller.onChangePackageContent('Old content');
+    const user = userEvent.setup();
+    await open('BookingDetails');
+    expect(screen.queryByDisplayValue('Old content')).toBeNull();
+    expect(screen.getByText('Lorry')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Cargo photograph, tap to change' })).toBeTruthy();
+    await user.press(screen.getByRole('button', { name: 'Next' }));
+    expect(routeStack().at(-1)).not.toBe('ReceiverDetails');
+    expect(screen.getAllByText('Field cannot be empty')).toHaveLength(4);
+    expect(screen.queryByText('Field required')).toBeNull();
+  });
+});
+
+describe('ReceiverDetails against the development backend', () => {
+  let backend: DevBackend;
+
+  beforeAll(async () => {
+    backend = await startDevBackend();
+  });
+  afterAll(() => backend.stop());
+  beforeEach(async () => {
+    overrideSettingsForTests({ apiBaseUrl: backend.baseUrl });
+    nodeFormFiles();
+    await signedInCustomer(backend);
+  });
+  afterEach(() => formFilesService.restore());
+
+  it('keeps the phone to 11 digits and places the order, leaving the booking screen with the confirm sheet', async () => {
+    filledBooking(cargoPhoto());
+    const user = userEvent.setup();
+    await renderApp(route('BookingScreen'));
+    await act(async () => {
+      void rootContext().pushNextScreen(route('BookingDetails'));
+    });
+    await act(async () => {
+      void rootContext().pushNextScreen(route('ReceiverDetails'));
+    });
+    await betweenTaps();
+    expect(screen.getByText('Receiver’s Details')).toBeTruthy();
+    await user.type(screen.getByLabelText('Full Name'), 'Ngozi Eze');
+    await user.type(screen.getByLabelText('Phone Number'), '0803a12345678');
+    expect(screen.getByDisplayValue('08031234567')).toBeTruthy();
+    await user.clear(screen.getByLabelText('Phone Number'));
+    await user.type(screen.getByLabelText('Phone Number'), '0803123456');
+    await user.type(screen.getByLabelText('Detail Location'), 'Block C, Allen Avenue');
+    expect(bookingController.read().state.bookingDetailsState.receiverPhone).toBe('0803123456');
+
+    await user.press(screen.getByRole('button', { name: 'Proceed' }));
+    await waitFor(() => expect(routeStack()).toEqual(['BookingScreen']));
+    const state = bookingController.read().state;
+    expect(state.bottomSheet).toBe(BookingBottomSheet.confirmOrder);
+    expect(state.orderProperties.receiverPhoneNumber).toBe('0803123456');
+  });
+
+  it('shows the validators\' messages and sends nothing while a field is empty', async () => {
+    const user = userEvent.setup();
+    await open('ReceiverDetails');
+    await user.press(screen.getByRole('button', { name: 'Proceed' }));
+    expect(screen.getAllByText('Field cannot be empty')).toHaveLength(2);
+    expect(screen.getByText('Please enter mobile number')).toBeTruthy();
+    expect(routeKinds()).toEqual(['page', 'page']);
+    expect(bookingController.read().state.bottomSheet).toBe(BookingBottomSheet.location);
+    await settleToast();
+  });
+});

@@ -1,0 +1,143 @@
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { settleToast } from '../../../../test/accountTestKit';
+import { betweenTaps } from '../../../../test/betweenTaps';
+import type { DevBackend } from '../../../../test/devBackend';
+import { startDevBackend } from '../../../../test/devBackend';
+import { renderApp, rootContext, routeStack } from '../../../../test/renderApp';
+import { paidOrder, signedInCustomer } from '../../../../test/tripTestKit';
+import { overrideSettingsForTests } from '../../../config';
+import { bookingController } from '../../../controllers/bookingController/bookingController';
+import { BookingBottomSheet } from '../../../controllers/bookingController/bookingState';
+import { OrderPropertiesModel } from '../../../models/order/orderProperties';
+import { route } from '../../../navigation/routes';
+import { clipboardService } from '../../../platform/clipboard';
+import { resetSnackBarForTests } from '../../../utilWidget/snackBarService';
+
+import { canContinue, orderDetailItems } from './OrderDetails';
+
+beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+afterAll(() => jest.restoreAllMocks());
+
+describe('what the details page shows of an order', () => {
+  const shown = (fields: ConstructorParameters<typeof OrderPropertiesModel>[0]) =>
+    Object.fromEntries(orderDetailItems(new OrderPropertiesModel(fields)).map((item) => [item.label, item.value]));
+
+  it('shows the nine values in order, with "Not Paired", "null" and "0" for what is missing', () => {
+    const items = orderDetailItems(new OrderPropertiesModel({}));
+    expect(items.map((item) => item.label)).toEqual([
+      'Packeage Content', 'Track Number', 'Package Weight', 'Driver’s Name', 'Vehicle', 'Vehicle No', 'Qty', 'Fair Price', 'Est. Time',
+    ]);
+    expect(items.filter((item) => item.canCopy).map((item) => item.label)).toEqual(['Track Number']);
+    expect(shown({})).toEqual({
+      'Packeage Content': 'null',
+      'Track Number': 'null',
+      'Package Weight': '0 kg',
+      'Driver’s Name': 'Not Paired',
+      Vehicle: 'Not Paired',
+      'Vehicle No': 'Not Paired',
+      Qty: 'null packs',
+      'Fair Price': 'N0',
+      'Est. Time': '0',
+    });
+  });
+
+  it('formats weight and price and keeps the texts as they came', () => {
+    expect(
+      shown({ weight: 'abc', price: 1500.9, quantity: '3', vehicleType: 'Van', driverID: 'DRV-1', duration: '25 mins' }),
+    ).toMatchObject({
+      'Package Weight': '0 kg',
+      'Fair Price': 'N1,500',
+      Qty: '3 packs',
+      Vehicle: 'Van',
+      'Vehicle No': 'Van',
+      'Driver’s Name': 'DRV-1',
+      'Est. Time': '25 mins',
+    });
+    expect(shown({ weight: '12.5' })['Package Weight']).toBe('12.5 kg');
+  });
+
+  it.each([
+    ['cancelled', false],
+    ['completeOrder', false],
+    // Delivered orders, as the history counts them, cannot be resumed into a second delivery.
+    ['complete', false],
+    ['completed', false],
+    ['pending', true],
+    ['ConfirmOrder', true],
+    ['Cancelled', true],
+    [undefined, true],
+  ])('an order with status %p offers to continue: %p', (status, offered) => {
+    expect(canContinue(new OrderPropertiesModel({ status }))).toBe(offered);
+  });
+});
+
+describe('OrderDetails against the development backend', () => {
+  let backend: DevBackend;
+  let order: OrderPropertiesModel;
+
+  beforeAll(async () => {
+    backend = await startDevBackend();
+  });
+  afterAll(() => backend.stop());
+  beforeEach(async () => {
+    overrideSettingsForTests({ apiBaseUrl: backend.baseUrl });
+    const { token } = await signedInCustomer(backend);
+    order = await paidOrder(backend, token);
+  });
+  afterEach(() => clipboardService.restore());
+
+  const openDetails = async (shownOrder: OrderPropertiesModel) => {
+    await renderApp(<View />);
+    await act(async () => {
+      void rootContext().pushNextScreen(route('OrderDetails', { order: shownOrder.toJson() }));
+    });
+    await betweenTaps();
+  };
+
+  it('shows the order with its tracking entries and copies the tracking number', async () => {
+    const copied: string[] = [];
+    clipboardService.set({ copy: async (text) => Boolean(copied.push(text)) });
+    await openDetails(order);
+    expect(screen.getByText('Order Details')).toBeTruthy();
+    expect(screen.getByText('Ikeja City Mall, Lagos')).toBeTruthy();
+    expect(screen.getByText('Yaba, Lagos')).toBeTruthy();
+    expect(await screen.findByText('Your Order status is ConfirmOrder')).toBeTruthy();
+    expect(screen.getByText('This Order is not Completed, ')).toBeTruthy();
+
+    await userEvent.setup().press(screen.getByRole('button', { name: 'Copy' }));
+    expect(copied).toEqual([order.orderID]);
+    expect(await screen.findByText('Copied to clipboard')).toBeTruthy();
+    act(() => resetSnackBarForTests());
+  });
+
+  it('"Click here " resumes the order on a new booking screen in place of the details', async () => {
+    await openDetails(order);
+    await userEvent.setup().press(screen.getByRole('link', { name: 'Click here' }));
+    await waitFor(() => expect(routeStack().at(-1)).toBe('BookingScreen'));
+    expect(routeStack()).not.toContain('OrderDetails');
+    const state = bookingController.read().state;
+    expect(state.bottomSheet).toBe(BookingBottomSheet.connetDriver);
+    expect(state.orderProperties.orderID).toBe(order.orderID);
+    await settleToast();
+  });
+
+  it('a delivered order has no way back into the booking', async () => {
+    await openDetails(new OrderPropertiesModel({ ...order, status: 'completed' }));
+    expect(screen.queryByText('This Order is not Completed, ')).toBeNull();
+    expect(screen.queryByRole('link', { name: 'Click here' })).toBeNull();
+  });
+
+  it('a tap on a history row opens that order', async () => {
+    await renderApp(<View />);
+    await act(async () => {
+      void rootContext().pushNextScreen(route('OrderHistory'));
+    });
+    const row = await screen.findByRole('button', { name: `Books - ${order.orderID ?? ''}, ConfirmOrder` });
+    await betweenTaps();
+    await userEvent.setup().press(row);
+    await waitFor(() => expect(routeStack().at(-1)).toBe('OrderDetails'));
+    expect(await screen.findByText(order.orderID ?? '?')).toBeTruthy();
+  });
+});

@@ -1,0 +1,174 @@
+import { useEffect, useMemo, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { bookingController } from '../../../controllers/bookingController/bookingController';
+import { OrderPropertiesModel } from '../../../models/order/orderProperties';
+import { clipboardService } from '../../../platform/clipboard';
+import { useProviderState } from '../../../state/provider';
+import { debugLog } from '../../../utils/debugLog';
+import { errorText } from '../../../utils/errorText';
+import { ShipmentFormatter } from '../../../utils/formatValues';
+import { decimalOf, plainText } from '../../../utils/orderValues';
+import { unawaited } from '../../../utils/unawaited';
+import { AppIcon } from '../../../utilWidget/AppIcon';
+import { AppSpacing } from '../../../utilWidget/appSpacing';
+import { AppText } from '../../../utilWidget/AppText';
+import { useThemeColors } from '../../../utilWidget/appTheme';
+import { CustomBackIcon } from '../../../utilWidget/CustomBackIcon';
+import { sh, sr, sw } from '../../../utilWidget/screenScale';
+import { useOneActionPerTap } from '../../../utilWidget/tapGuard';
+import { useScreenContext } from '../../../utilWidget/useScreenContext';
+
+import { TrackOrderWidget } from './TrackOrderWidget';
+
+export const copiedToClipboard = 'Copied to clipboard';
+const notPaired = 'Not Paired';
+
+/**
+ * Orders in these states cannot be resumed. The history counts "complete" and "completed" as
+ * delivered, so they end the order too: resuming one would send a second delivery after it.
+ */
+const finishedStatuses = new Set(['cancelled', 'completeOrder', 'complete', 'completed']);
+
+export function canContinue(order: OrderPropertiesModel): boolean {
+  return order.status === undefined || !finishedStatuses.has(order.status);
+}
+
+// An absent value reads "null", as the order's plain text form has it.
+const textOf = (value: unknown) => (value === undefined || value === null ? 'null' : plainText(value));
+const orZero = (value: unknown) => (value === undefined || value === null ? '0' : plainText(value));
+
+/** The nine labelled values of an order, in the order the page shows them. */
+export function orderDetailItems(order: OrderPropertiesModel): { label: string; value: string; canCopy: boolean }[] {
+  const driver = order.driverID === undefined || order.driverID === null ? notPaired : plainText(order.driverID);
+  return [
+    { label: 'Packeage Content', value: textOf(order.contentDescription), canCopy: false },
+    { label: 'Track Number', value: textOf(order.orderID), canCopy: true },
+    { label: 'Package Weight', value: ShipmentFormatter.formatWeight(decimalOf(order.weight ?? '0')), canCopy: false },
+    { label: 'Driver’s Name', value: driver, canCopy: false },
+    { label: 'Vehicle', value: order.vehicleType ?? notPaired, canCopy: false },
+    { label: 'Vehicle No', value: order.vehicleType ?? notPaired, canCopy: false },
+    { label: 'Qty', value: `${textOf(order.quantity)} packs`, canCopy: false },
+    { label: 'Fair Price', value: ShipmentFormatter.formatPrice(Math.trunc(order.price ?? 0)), canCopy: false },
+    { label: 'Est. Time', value: orZero(order.duration), canCopy: false },
+  ];
+}
+
+export interface OrderDetailsItemProps {
+  label: string;
+  value: string;
+  canCopy: boolean;
+}
+
+/** A label over its value; with `canCopy`, a button that puts the value on the clipboard. */
+export function OrderDetailsItem({ label, value, canCopy }: OrderDetailsItemProps) {
+  const context = useScreenContext();
+  const colors = useThemeColors();
+  const copy = async () => {
+    try {
+      if (await clipboardService.get().copy(value)) context.showSnackBar(copiedToClipboard);
+    } catch (error) {
+      // A refused clipboard shows nothing.
+      debugLog(errorText(error));
+    }
+  };
+  return (
+    <View style={styles.item}>
+      <AppText text={label} size={12} color={colors.mutedText} />
+      <View style={styles.valueRow}>
+        <AppText text={value} size={14} fontWeight="600" />
+        {canCopy ? (
+          <Pressable onPress={() => void copy()} accessibilityRole="button" accessibilityLabel="Copy" hitSlop={10} style={styles.copy}>
+            <AppIcon name="content-copy" size={sr(16)} color={colors.tint} />
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+function ContinueLine({ order }: { order: OrderPropertiesModel }) {
+  const context = useScreenContext();
+  const colors = useThemeColors();
+  const resume = useOneActionPerTap(() => bookingController.read().goConnectDriver(context, order));
+  return (
+    <View style={styles.sentence}>
+      <AppText text="This Order is not Completed, " size={14} />
+      <Pressable onPress={resume} accessibilityRole="link" accessibilityLabel="Click here" hitSlop={{ top: 12, bottom: 12 }}>
+        <AppText text="Click here " size={14} color={colors.tint} />
+      </Pressable>
+      <AppText text=" to continue your Order" size={14} />
+    </View>
+  );
+}
+
+/** One order of the history: its details, a way back into it while it runs, and its tracking entries. */
+export function OrderDetails({ order: json }: { order: Record<string, unknown> }) {
+  const context = useScreenContext();
+  const colors = useThemeColors();
+  const order = useMemo(() => readOrder(json), [json]);
+  // Watched so a tracking answer redraws the page.
+  useProviderState(bookingController, (state) => state.orderStatus);
+  const lookedUp = useRef(false);
+  const orderID = order.orderID ?? '';
+
+  useEffect(() => {
+    if (lookedUp.current) return;
+    lookedUp.current = true;
+    unawaited(bookingController.read().getOrderStattus(context, orderID));
+  }, [context, orderID]);
+
+  return (
+    <SafeAreaView style={[styles.page, { backgroundColor: colors.background }]}>
+      <ScrollView contentContainerStyle={[AppSpacing.pagePadding, { paddingBottom: sh(32) }]}>
+        <View style={styles.top}>
+          <CustomBackIcon />
+          <View style={{ marginLeft: sw(12) }}>
+            <AppText text="Order Details" size={18} fontWeight="600" accessibilityRole="header" />
+          </View>
+        </View>
+        <View style={styles.items}>
+          {orderDetailItems(order).map((item) => (
+            <OrderDetailsItem key={item.label} label={item.label} value={item.value} canCopy={item.canCopy} />
+          ))}
+        </View>
+        <OrderDetailsItem label="Pickup Address" value={textOf(order.pickup)} canCopy={false} />
+        <View style={styles.ends}>
+          <View style={styles.flexible}>
+            <OrderDetailsItem label="Delivery Address" value={textOf(order.destination)} canCopy={false} />
+          </View>
+          <OrderDetailsItem label="Est. Delivery" value={orZero(order.duration)} canCopy={false} />
+        </View>
+        {canContinue(order) ? (
+          <View style={{ marginVertical: sh(14) }}>
+            <ContinueLine order={order} />
+          </View>
+        ) : null}
+        <TrackOrderWidget trackingId={orderID} />
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+/** The order from the history's JSON; one that does not read shows as an empty record, not a crash. */
+function readOrder(json: Record<string, unknown>): OrderPropertiesModel {
+  try {
+    return OrderPropertiesModel.fromJson(json);
+  } catch (error) {
+    debugLog(errorText(error));
+    return new OrderPropertiesModel({});
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  top: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
+  items: { flexDirection: 'row', flexWrap: 'wrap', columnGap: sw(24), rowGap: sh(16), marginBottom: sh(16) },
+  item: { marginBottom: 12, minWidth: sw(100) },
+  valueRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  copy: { marginLeft: 8 },
+  ends: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
+  flexible: { flex: 1 },
+  sentence: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+});
