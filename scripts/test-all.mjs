@@ -5,8 +5,10 @@ import { spawnSync } from 'node:child_process';
 const steps = [
   ['types', 'npx', ['tsc', '--noEmit']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
+  ['format', 'npx', ['prettier', '--check', '.']],
   ['unit and screen tests', 'npx', ['jest', '--ci']],
   ['backend tests', 'npm', ['run', '--silent', 'test:server']],
+  ['bench tests', 'npm', ['run', '--silent', 'test:bench']],
   ['web export', 'npm', ['run', '--silent', 'export:web']],
   ['Android bundle export', 'npm', ['run', '--silent', 'export:android']],
   ['browser journeys', 'node', ['e2e/run.mjs']],
