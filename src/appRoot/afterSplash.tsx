@@ -13,6 +13,7 @@ import { SignIn } from '../presentations/authentication/SignIn';
 import { SignUp } from '../presentations/authentication/SignUp';
 import { VerifyAccount } from '../presentations/authentication/VerifyAccount';
 import { BookingScreen } from '../presentations/bookingFlow/BookingScreen';
+import { EnterLocation } from '../presentations/bookingFlow/EnterLocation';
 import { HomeScreen } from '../presentations/home/HomeScreen';
 import { Onboarding } from '../presentations/onboarding/Onboarding';
 import { OrderHistory } from '../presentations/profile/profileUtils/OrderHistory';
@@ -43,6 +44,7 @@ export const pageScreens: Record<Exclude<RouteName, 'SplashScreen'>, ComponentTy
   HomeScreen,
   OrderHistory,
   BookingScreen,
+  EnterLocation,
   PrivacyPolicy,
 };
 

@@ -13,6 +13,7 @@ export interface AppRoutes {
   HomeScreen: undefined;
   OrderHistory: undefined;
   BookingScreen: undefined;
+  EnterLocation: undefined;
   PrivacyPolicy: { assetPath: string };
 }
 
@@ -45,6 +46,7 @@ export const routePaths: Record<RouteName, string> = {
   HomeScreen: '/home',
   OrderHistory: '/orders',
   BookingScreen: '/book',
+  EnterLocation: '/book/where-to',
   PrivacyPolicy: '/document',
 };
 

@@ -26,6 +26,8 @@ export interface ThemeColors {
   fieldFill: string;
   /** The display colour of the text theme. */
   display: string;
+  /** The fill of a search field standing on a sheet. */
+  searchFill: string;
 }
 
 export const lightColors: ThemeColors = {
@@ -40,6 +42,7 @@ export const lightColors: ThemeColors = {
   error: '#D32F2F',
   fieldFill: AppColors.white,
   display: '#FFC0CB',
+  searchFill: '#F5F3F7',
 };
 
 export const darkColors: ThemeColors = {
@@ -54,6 +57,8 @@ export const darkColors: ThemeColors = {
   error: '#FF6B60',
   fieldFill: '#1A1A1F',
   display: '#FFC0CB',
+  // The toolkit's dark grey for filled fields.
+  searchFill: '#303030',
 };
 
 const ThemeContext = createContext<ThemeColors>(lightColors);
