@@ -19,6 +19,7 @@ const modules = {
   history: () => import('./historyFirstRows.mjs'),
   filter: () => import('./historyFilter.mjs'),
   trip: () => import('./tripBackend.mjs'),
+  bookingMap: () => import('./bookingMap.mjs'),
 };
 
 function chosenModules(argv) {
