@@ -56,6 +56,7 @@ async function browserFigures() {
     await waitShown(map.marker(page, 'userLocationMarker'));
 
     // Typing at a person's pace into the pickup field.
+    await map.betweenTaps(page);
     await tap(field(page, 'Where to?'));
     await waitShown(text(page, 'Select Destination'));
     const pickup = field(page, 'Pickup Location');

@@ -7,6 +7,7 @@ import { type AppServer, startAppServer } from '../support/appServer';
 import { closeBrowser, launchBrowser, looks, screenshot, withPage } from '../support/browser';
 import {
   allMarkers,
+  betweenTaps,
   choosePlaces,
   continueButton,
   mapRegion,
@@ -90,6 +91,18 @@ describe('the booking map', () => {
         await waitShown(text(page, pickup.length > 25 ? `${pickup.slice(0, 16)}..` : pickup));
         await waitShown(button(page, 'Instant Booking'));
         await waitShown(button(page, 'Change Address'));
+        // The camera stays on the phone; two steps out, as a customer would, show the whole route.
+        await tap(page.getByRole('button', { name: 'Zoom out' }));
+        await page.waitForTimeout(400);
+        await tap(page.getByRole('button', { name: 'Zoom out' }));
+        await page.waitForTimeout(800);
+        const map = await mapRegion(page).first().boundingBox();
+        const drawn = await line.boundingBox();
+        assert.ok(map && drawn && drawn.width > 10 && drawn.height > 10, 'the route has a size on screen');
+        assert.ok(
+          drawn.x >= map.x && drawn.y >= map.y && drawn.x + drawn.width <= map.x + map.width && drawn.y + drawn.height <= map.y + map.height,
+          'the whole route lies inside the map',
+        );
         await screenshot(page, `booking-map-${label}-route`);
 
         await tap(button(page, 'Restore'));
@@ -98,6 +111,7 @@ describe('the booking map', () => {
         assert.equal(await routeLine(page).count(), 1, 'restore keeps the route');
         assert.equal(await allMarkers(page).count(), 2);
 
+        await betweenTaps(page);
         await tap(button(page, 'Back'));
         await waitShown(text(page, homeCaption, false));
         await screenshot(page, `booking-map-${label}-home-again`);
@@ -118,6 +132,7 @@ describe('the booking map', () => {
         assert.ok(!tiles.includes(tileOf(yaba, 16)));
         await screenshot(page, `booking-map-${label}-refused`);
         // The map stays usable: the location sheet still leads on.
+        await betweenTaps(page);
         await tap(field(page, 'Where to?'));
         await waitShown(text(page, 'Select Destination'));
       });

@@ -56,7 +56,14 @@ export const marker = (page: Page, id: string): Locator => page.locator(`[data-m
 export const allMarkers = (page: Page): Locator => page.locator('[data-marker-id]');
 export const routeLine = (page: Page): Locator => page.locator('path.vontrel-map-line-transportpolyline');
 
+/**
+ * A person's pause after a page has come in: controls that navigate drop taps made while a page
+ * is still sliding.
+ */
+export const betweenTaps = (page: Page): Promise<void> => page.waitForTimeout(400);
+
 export async function openBookingMap(page: Page): Promise<void> {
+  await betweenTaps(page);
   await tap(text(page, 'Send a Package/ Shipment'));
   await waitShown(mapRegion(page));
 }
@@ -75,9 +82,11 @@ export async function pickSuggestion(page: Page, fieldHint: string, typed: strin
 
 /** From the map: "Where to?", a pickup and a destination from their suggestions. */
 export async function choosePlaces(page: Page): Promise<{ pickup: string; destination: string }> {
+  await betweenTaps(page);
   await tap(field(page, 'Where to?'));
   await waitShown(text(page, 'Select Destination'));
-  const pickup = await pickSuggestion(page, 'Pickup Location', 'compu', /^Computer Village/);
+  // Both near the phone at Yaba, so a customer can see the whole route by zooming out a little.
+  const pickup = await pickSuggestion(page, 'Pickup Location', 'tejuo', /^Tejuosho Market/);
   const destination = await pickSuggestion(page, 'Destination Location', 'yaba coll', /^Yaba College of Technology/);
   return { pickup, destination };
 }
