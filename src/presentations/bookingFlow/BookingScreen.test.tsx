@@ -52,12 +52,27 @@ const markerIds = () => screen.queryAllByTestId('native-map-marker').map((marker
 const restoreButton = () => screen.queryByRole('button', { name: 'Restore' });
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
 
+/**
+ * Runs a step inside act and lets the real event loop turn (answers from the backend arrive
+ * that way) until the condition holds, so what the step shows later is drawn inside act too.
+ */
+async function actUntil(step: () => void, condition: () => boolean): Promise<void> {
+  await act(async () => {
+    step();
+    const deadline = performance.now() + 5000;
+    while (!condition() && performance.now() < deadline) await new Promise((resolve) => setImmediate(resolve));
+  });
+}
+
 /** The booking screen once its location step has ended, one way or the other. */
 async function openBooking() {
   await renderApp(route('BookingScreen'));
-  await act(async () => {
-    jest.advanceTimersByTime(50);
-  });
+  const start = bookingController.read().state;
+  // The step ends with the marker published, or with its refusal shown.
+  await actUntil(
+    () => jest.advanceTimersByTime(50),
+    () => bookingController.read().state !== start || screen.queryByText(/location|Location/) !== null,
+  );
   await waitFor(() => expect(routeKinds()).toEqual(['page']));
 }
 
@@ -180,6 +195,11 @@ describe('the app bar and the drawer', () => {
   /** Home, then "Send a Package/ Shipment": the booking page above it, ready for taps. */
   async function bookingFromHome() {
     await renderApp(route('HomeScreen'));
+    // Nobody is signed in here: the home screen's profile fetch ends with its message.
+    await actUntil(
+      () => undefined,
+      () => screen.queryByText('Sign in required') !== null,
+    );
     press('Send a Package/ Shipment');
     await waitFor(() => expect(routeStack()).toEqual(['HomeScreen', 'BookingScreen']));
     await betweenTaps();
@@ -268,8 +288,11 @@ describe('choosing the places and seeing the route', () => {
     fireEvent.press(screen.getByLabelText('Where to?'));
     await waitFor(() => expect(routeStack()).toEqual(['BookingScreen', 'EnterLocation']));
     await betweenTaps();
-    press('Continue');
-    expect(await screen.findByText('Choose a destination first')).toBeTruthy();
+    await actUntil(
+      () => press('Continue'),
+      () => screen.queryByText('Choose a destination first') !== null,
+    );
+    expect(screen.getByText('Choose a destination first')).toBeTruthy();
     await waitFor(() => expect(routeKinds()).toEqual(['page', 'page']));
     expect(routeStack()).toEqual(['BookingScreen', 'EnterLocation']);
     expect(bookingController.read().state.bottomSheet).toBe(BookingBottomSheet.location);
