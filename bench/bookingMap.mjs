@@ -10,7 +10,14 @@ import { initialScripts, ourWebExport, repoRoot } from './builds.mjs';
 
 export const title = 'Booking map: suggestion requests while typing, "Continue" to the route, the map chunk';
 
-const routeRuns = 5;
+// One route per run, each to another place.
+const destinations = [
+  ['yaba coll', /^Yaba College of Technology/],
+  ['balogun', /^Balogun Market/],
+  ['ikeja bus', /^Ikeja Bus Terminal/],
+  ['univ lagos', /^University of Lagos/],
+  ['tejuo', /^Tejuosho Market/],
+];
 const keyDelayMs = 150;
 const pauseMs = 1200;
 // 20 letters, with one longer pause after the first word.
@@ -69,19 +76,25 @@ async function browserFigures() {
     const requests = autocompleteRequests(app.logs) - before;
     const letters = typedWords.join('').length;
 
-    // Pickup and destination from the suggestions, then "Continue" a few times.
+    // The pickup from the suggestions; then, each run, another destination and "Continue". Each
+    // route differs from the last: an unchanged one would rightly not be drawn again.
     await page.getByRole('button', { name: /^Computer Village/ }).filter({ visible: true }).first().click();
-    await map.pickSuggestion(page, 'Destination Location', 'yaba coll', /^Yaba College of Technology/);
     const samples = [];
-    for (let run = 0; run < routeRuns; run += 1) {
+    for (const [run, [typed, suggestion]] of destinations.entries()) {
       if (run > 0) {
+        await map.betweenTaps(page);
         await tap(button(page, 'Change Address'));
         await waitShown(text(page, 'Select Destination'));
-        await page.waitForTimeout(400);
       }
+      await map.pickSuggestion(page, 'Destination Location', typed, suggestion);
       await page.evaluate(watchRoute);
       await tap(map.continueButton(page));
-      await page.waitForFunction(() => window.__benchRouteAt !== undefined, null, { timeout: 15_000, polling: 50 });
+      try {
+        await page.waitForFunction(() => window.__benchRouteAt !== undefined, null, { timeout: 15_000, polling: 50 });
+      } catch (error) {
+        await page.screenshot({ path: path.join(repoRoot, 'artifacts', `bench-booking-map-run-${run + 1}.png`) });
+        throw new Error(`Run ${run + 1}: no route was drawn after "Continue" (${error.message})`);
+      }
       samples.push(await page.evaluate(() => window.__benchRouteAt - window.__benchTapAt));
       await waitShown(text(page, /km from you$/));
     }
@@ -110,8 +123,8 @@ async function mapChunk() {
         raw: bytes.length,
         gzip: zlib.gzipSync(bytes).length,
         initial: initial.has(path.resolve(file)),
-        // Leaflet's own pane class names: only its code has them.
-        leaflet: code.includes('leaflet-pane') && code.includes('leaflet-tile-pane'),
+        // Leaflet's own pane class name: only its code has it.
+        leaflet: code.includes('leaflet-pane'),
       };
     });
   return chunks;
@@ -134,7 +147,7 @@ export async function measure() {
   const [leaflet] = leafletChunks;
   return [
     { figure: `suggestion requests, ${letters} letters typed with ${pauses} pauses`, unit: 'requests', ours: requests, pauses },
-    { figure: '"Continue" to the route drawn, Chromium (median of 5)', unit: 'ms', ours: median(samples), samples },
+    { figure: `"Continue" to the route drawn, Chromium (median of ${destinations.length})`, unit: 'ms', ours: median(samples), samples },
     { figure: 'the map chunk (Leaflet), gzip, loaded on the first map', unit: 'bytes', ours: leaflet.gzip, chunk: leaflet.name, raw: leaflet.raw },
     {
       figure: 'initial web JS holding map code',
