@@ -24,6 +24,7 @@ const modules = {
   code: () => import('./codeShape.mjs'),
   polls: () => import('./tripPolls.mjs'),
   road: () => import('./orderRoadTime.mjs'),
+  bookingMap: () => import('./bookingMap.mjs'),
 };
 
 function chosenModules(argv) {

@@ -23,6 +23,8 @@ export interface AppServer {
   /** The code (or reset password) of the newest mail to an address, waiting briefly for it to arrive. */
   latestCode(to: string): Promise<string>;
   seedOrders(user: string, count: number): Promise<void>;
+  /** Every line the backend logged (JSON), e.g. to count the requests it answered. */
+  logs: string[];
   stop(): Promise<void>;
 }
 
@@ -44,6 +46,7 @@ export async function startAppServer(options: AppServerOptions = {}): Promise<Ap
   const removeData = () => fs.rmSync(dataDir, { recursive: true, force: true });
 
   let backend: Awaited<ReturnType<typeof buildServer>>;
+  const logs: string[] = [];
   try {
     backend = await buildServer({
       dataDir,
@@ -51,6 +54,7 @@ export async function startAppServer(options: AppServerOptions = {}): Promise<Ap
       printMail: false,
       // Phones (here the browser) reach the backend through the front server.
       publicBaseUrl: e2eApiBaseUrl,
+      logStream: { write: (line: string) => logs.push(line) },
       ...(options.tokenTtlSeconds === undefined ? {} : { tokenTtlSeconds: options.tokenTtlSeconds }),
       ...(options.simulator === undefined ? {} : { simulator: options.simulator }),
     });
@@ -64,7 +68,8 @@ export async function startAppServer(options: AppServerOptions = {}): Promise<Ap
 
   const serveFiles = staticHandler(e2eDistDir);
   const front = http.createServer((req, res) => {
-    if (req.url === '/vontrel' || req.url?.startsWith('/vontrel/') || req.url?.startsWith('/vontrel?')) {
+    // The build's maps host is this origin in development, so the maps web services pass through too.
+    if (req.url === '/vontrel' || req.url?.startsWith('/vontrel/') || req.url?.startsWith('/vontrel?') || req.url?.startsWith('/maps/api/')) {
       forward(req, res, backendPort);
     } else {
       serveFiles(req, res);
@@ -90,6 +95,7 @@ export async function startAppServer(options: AppServerOptions = {}): Promise<Ap
   return {
     url: `${e2eOrigin}/`,
     backendUrl,
+    logs,
     mailbox,
     async latestCode(to) {
       const deadline = Date.now() + mailWaitMs;

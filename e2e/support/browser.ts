@@ -16,6 +16,8 @@ export const smallViewport = { width: 360, height: 640 } as const;
 export interface PageOptions {
   colorScheme?: 'light' | 'dark';
   viewport?: { width: number; height: number };
+  /** Where the browser says the device is; with it the page may read the position without asking. */
+  geolocation?: { latitude: number; longitude: number };
 }
 
 /** Every journey runs in both colour schemes, on the design-size phone and on a small one. */
@@ -65,6 +67,7 @@ export async function newPage(options: PageOptions = {}): Promise<JourneyPage> {
     colorScheme: options.colorScheme ?? 'light',
     viewport: options.viewport ?? designViewport,
     locale: 'en-US',
+    ...(options.geolocation ? { geolocation: options.geolocation, permissions: ['geolocation'] } : {}),
   });
   const page = await context.newPage();
   const consoleErrors: string[] = [];

@@ -15,6 +15,7 @@ import { VerifyAccount } from '../presentations/authentication/VerifyAccount';
 import { BookingDetails } from '../presentations/bookingFlow/BookingDetails';
 import { BookingScreen } from '../presentations/bookingFlow/BookingScreen';
 import { ReceiverDetails } from '../presentations/bookingFlow/ReceiverDetails';
+import { EnterLocation } from '../presentations/bookingFlow/EnterLocation';
 import { HomeScreen } from '../presentations/home/HomeScreen';
 import { Onboarding } from '../presentations/onboarding/Onboarding';
 import { OrderDetails } from '../presentations/profile/profileUtils/OrderDetails';
@@ -51,6 +52,7 @@ export const pageScreens: Record<Exclude<RouteName, 'SplashScreen'>, ComponentTy
   HomeScreen,
   OrderHistory,
   BookingScreen,
+  EnterLocation,
   PrivacyPolicy,
   ProfileScreen,
   ContactSupportView,

@@ -13,6 +13,7 @@ export interface AppRoutes {
   HomeScreen: undefined;
   OrderHistory: undefined;
   BookingScreen: undefined;
+  EnterLocation: undefined;
   PrivacyPolicy: { assetPath: string };
   ProfileScreen: undefined;
   ContactSupportView: { orderID: string; email: string };
@@ -54,6 +55,7 @@ export const routePaths: Record<RouteName, string> = {
   HomeScreen: '/home',
   OrderHistory: '/orders',
   BookingScreen: '/book',
+  EnterLocation: '/book/where-to',
   PrivacyPolicy: '/document',
   ProfileScreen: '/profile',
   ContactSupportView: '/report-issue',

@@ -22,7 +22,7 @@ describe('CustomBackIcon', () => {
     const user = userEvent.setup();
     await renderApp(<Page title="Home" />);
     await act(async () => {
-      void rootContext().pushNextScreen(route('BookingScreen'));
+      void rootContext().pushNextScreen(route('EnterLocation'));
     });
     expect(routeKinds()).toEqual(['page', 'page']);
 

@@ -59,6 +59,8 @@ export interface ThemeColors {
   onDialog: string;
   snackBar: string;
   onSnackBar: string;
+  /** The fill of a search field standing on a sheet. */
+  searchFill: string;
 }
 
 /** Roles that look the same in both themes. */
@@ -99,6 +101,7 @@ export const lightColors: ThemeColors = {
   emphasis: AppColors.blue,
   inverseSurface: AppColors.scafoldDark,
   onInverseSurface: AppColors.white,
+  searchFill: '#F5F3F7',
 };
 
 export const darkColors: ThemeColors = {
@@ -124,6 +127,8 @@ export const darkColors: ThemeColors = {
   emphasis: AppColors.white,
   inverseSurface: AppColors.white,
   onInverseSurface: AppColors.textDark,
+  // The toolkit's dark grey for filled fields.
+  searchFill: '#303030',
 };
 
 const ThemeContext = createContext<ThemeColors>(lightColors);

@@ -143,7 +143,7 @@ describe('HomeScreen', () => {
   it('"Send a Package/ Shipment" opens the booking screen', async () => {
     await home(false);
     press('Send a Package/ Shipment');
-    expect(await screen.findByText('Book a delivery')).toBeTruthy();
+    expect(await screen.findByLabelText('Where to?')).toBeTruthy();
     expect(routeKinds()).toEqual(['page', 'page']);
   });
 

@@ -1,0 +1,159 @@
+// The booking map's figures: suggestion requests while typing, "Continue" to the route drawn in
+// Chromium, and what the map adds to the web build (its own chunk, nothing in the first load).
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+import { tsImport } from 'tsx/esm/api';
+
+import { initialScripts, ourWebExport, repoRoot } from './builds.mjs';
+
+export const title = 'Booking map: suggestion requests while typing, "Continue" to the route, the map chunk';
+
+// One route per run, each to another place.
+const destinations = [
+  ['yaba coll', /^Yaba College of Technology/],
+  ['balogun', /^Balogun Market/],
+  ['ikeja bus', /^Ikeja Bus Terminal/],
+  ['univ lagos', /^University of Lagos/],
+  ['tejuo', /^Tejuosho Market/],
+];
+const keyDelayMs = 150;
+const pauseMs = 1200;
+// 20 letters, with one longer pause after the first word.
+const typedWords = ['computer ', 'village ike'];
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+const support = (file) => tsImport(path.join(repoRoot, 'e2e', 'support', file), import.meta.url);
+
+const autocompleteRequests = (logs) =>
+  logs.filter((line) => line.includes('"msg":"request"') && line.includes('/maps/api/place/autocomplete/json')).length;
+
+// Runs in the page: the time of the tap on "Continue", and of the first frame with a new route line.
+function watchRoute() {
+  const previous = document.querySelector('path.vontrel-map-line-transportpolyline');
+  window.__benchRouteAt = undefined;
+  window.__benchTapAt = undefined;
+  document.addEventListener('pointerdown', () => (window.__benchTapAt ??= performance.now()), { capture: true, once: true });
+  const frame = () => {
+    const line = document.querySelector('path.vontrel-map-line-transportpolyline');
+    if (line && line !== previous && line.getAttribute('d')) window.__benchRouteAt = performance.now();
+    else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+async function browserFigures() {
+  const { startAppServer } = await support('appServer.ts');
+  const { newPage, closeBrowser } = await support('browser.ts');
+  const { button, field, tap, text, waitShown } = await support('customer.ts');
+  const map = await support('bookingMap.ts');
+  const app = await startAppServer();
+  const journey = await newPage({ geolocation: map.yaba });
+  try {
+    const { page } = journey;
+    await map.recordTiles(page);
+    await map.signedInAtHome(page, app, 'bench-map');
+    await map.openBookingMap(page);
+    await waitShown(map.marker(page, 'userLocationMarker'));
+
+    // Typing at a person's pace into the pickup field.
+    await map.betweenTaps(page);
+    await tap(field(page, 'Where to?'));
+    await waitShown(text(page, 'Select Destination'));
+    const pickup = field(page, 'Pickup Location');
+    await tap(pickup);
+    const before = autocompleteRequests(app.logs);
+    for (const [index, word] of typedWords.entries()) {
+      await pickup.first().pressSequentially(word, { delay: keyDelayMs });
+      await page.waitForTimeout(index === typedWords.length - 1 ? 1000 : pauseMs);
+    }
+    const requests = autocompleteRequests(app.logs) - before;
+    const letters = typedWords.join('').length;
+
+    // The pickup from the suggestions; then, each run, another destination and "Continue". Each
+    // route differs from the last: an unchanged one would rightly not be drawn again.
+    await page.getByRole('button', { name: /^Computer Village/ }).filter({ visible: true }).first().click();
+    const samples = [];
+    for (const [run, [typed, suggestion]] of destinations.entries()) {
+      if (run > 0) {
+        await map.betweenTaps(page);
+        await tap(button(page, 'Change Address'));
+        await waitShown(text(page, 'Select Destination'));
+      }
+      await map.pickSuggestion(page, 'Destination Location', typed, suggestion);
+      await page.evaluate(watchRoute);
+      await tap(map.continueButton(page));
+      try {
+        await page.waitForFunction(() => window.__benchRouteAt !== undefined, null, { timeout: 15_000, polling: 50 });
+      } catch (error) {
+        await page.screenshot({ path: path.join(repoRoot, 'artifacts', `bench-booking-map-run-${run + 1}.png`) });
+        throw new Error(`Run ${run + 1}: no route was drawn after "Continue" (${error.message})`);
+      }
+      samples.push(await page.evaluate(() => window.__benchRouteAt - window.__benchTapAt));
+      await waitShown(text(page, /km from you$/));
+    }
+    return { requests, letters, pauses: typedWords.length, samples };
+  } finally {
+    await journey.close();
+    await closeBrowser();
+    await app.stop();
+  }
+}
+
+/** The export's script chunks with their sizes, the first-load ones marked, the map's one found by its code. */
+async function mapChunk() {
+  const exportDir = await ourWebExport();
+  const initial = new Set(initialScripts(exportDir).map((file) => path.resolve(file)));
+  const jsDir = path.join(exportDir, '_expo', 'static', 'js', 'web');
+  const chunks = fs
+    .readdirSync(jsDir)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => {
+      const file = path.join(jsDir, name);
+      const bytes = fs.readFileSync(file);
+      const code = bytes.toString('utf8');
+      return {
+        name,
+        raw: bytes.length,
+        gzip: zlib.gzipSync(bytes).length,
+        initial: initial.has(path.resolve(file)),
+        // Leaflet's own pane class name: only its code has it.
+        leaflet: code.includes('leaflet-pane'),
+      };
+    });
+  return chunks;
+}
+
+export async function measure() {
+  const chunks = await mapChunk();
+  const leafletChunks = chunks.filter((chunk) => chunk.leaflet);
+  const initialChunks = chunks.filter((chunk) => chunk.initial);
+  for (const chunk of chunks) {
+    const marks = [chunk.initial ? 'first load' : 'on demand', chunk.leaflet ? 'the map (Leaflet)' : ''].filter(Boolean).join(', ');
+    console.log(`  ${chunk.name}  ${(chunk.raw / 1024).toFixed(1)} KiB raw, ${(chunk.gzip / 1024).toFixed(1)} KiB gzip  (${marks})`);
+  }
+  if (leafletChunks.length !== 1) throw new Error(`Expected Leaflet in one chunk, found it in ${leafletChunks.length}.`);
+  if (leafletChunks[0].initial) throw new Error('The map chunk is loaded by index.html.');
+
+  const { requests, letters, pauses, samples } = await browserFigures();
+  console.log(`  typed ${letters} letters at ${keyDelayMs} ms a key with ${pauses - 1} longer pause: ${requests} suggestion requests`);
+  console.log(`  "Continue" to the route drawn: ${samples.map((ms) => ms.toFixed(0)).join(', ')} ms`);
+  const [leaflet] = leafletChunks;
+  return [
+    { figure: `suggestion requests, ${letters} letters typed with ${pauses} pauses`, unit: 'requests', ours: requests, pauses },
+    { figure: `"Continue" to the route drawn, Chromium (median of ${destinations.length})`, unit: 'ms', ours: median(samples), samples },
+    { figure: 'the map chunk (Leaflet), gzip, loaded on the first map', unit: 'bytes', ours: leaflet.gzip, chunk: leaflet.name, raw: leaflet.raw },
+    {
+      figure: 'initial web JS holding map code',
+      unit: 'bytes',
+      ours: initialChunks.filter((chunk) => chunk.leaflet).reduce((sum, chunk) => sum + chunk.raw, 0),
+      initialChunks: initialChunks.map((chunk) => chunk.name),
+    },
+  ];
+}

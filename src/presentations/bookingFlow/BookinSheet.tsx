@@ -1,0 +1,95 @@
+import type { ComponentType, ReactElement } from 'react';
+import { createElement } from 'react';
+import type { Animated } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BookingBottomSheet } from '../../controllers/bookingController/bookingState';
+import { AppColors } from '../../utilWidget/appColors';
+import { useThemeColors } from '../../utilWidget/appTheme';
+import { sh, sw } from '../../utilWidget/screenScale';
+
+import { InstantBookingBottomsheet } from './bottomsheets/InstantBookingBottomsheet';
+import { LocationBottomSheet } from './bottomsheets/LocationBottomSheet';
+
+/** The booking screen's sheet animation; handed to every sheet, never started by the app. */
+export type SheetAnimationController = Animated.Value;
+
+/** What every sheet under the booking map is made with. */
+export interface BookingSheetProps {
+  animationController: SheetAnimationController;
+}
+
+interface SheetEntry {
+  /** No component: the sheet of that step is not part of this build yet, so nothing is shown. */
+  component?: ComponentType<BookingSheetProps>;
+  /** Design units. */
+  minHeight?: number;
+  maxHeight: number;
+  cornerRadius: number;
+}
+
+// One row per step of a booking.
+const sheets: Record<BookingBottomSheet, SheetEntry> = {
+  [BookingBottomSheet.instantBooking]: { component: InstantBookingBottomsheet, minHeight: 354, maxHeight: 354, cornerRadius: 40 },
+  [BookingBottomSheet.location]: { component: LocationBottomSheet, maxHeight: 200, cornerRadius: 20 },
+  [BookingBottomSheet.confirmOrder]: { minHeight: 354, maxHeight: 400, cornerRadius: 40 },
+  [BookingBottomSheet.connetDriver]: { minHeight: 354, maxHeight: 354, cornerRadius: 40 },
+  [BookingBottomSheet.driverEnroute]: { minHeight: 499, maxHeight: 499, cornerRadius: 40 },
+  [BookingBottomSheet.starRating]: { minHeight: 499, maxHeight: 499, cornerRadius: 40 },
+};
+
+/** The row of a step; a value outside the enumeration shows the location sheet. */
+export function sheetEntry(sheet: BookingBottomSheet): SheetEntry {
+  return Object.prototype.hasOwnProperty.call(sheets, sheet) ? sheets[sheet] : sheets[BookingBottomSheet.location];
+}
+
+/** The persistent sheet frame: rounded top corners, a drag handle, full width, its step's height. */
+function SheetFrame({ entry, children }: { entry: SheetEntry; children: ReactElement }) {
+  const colors = useThemeColors();
+  const insets = useSafeAreaInsets();
+  const radius = sw(entry.cornerRadius);
+  return (
+    <View
+      testID="booking-sheet"
+      style={[
+        styles.frame,
+        {
+          backgroundColor: colors.surface,
+          borderTopLeftRadius: radius,
+          borderTopRightRadius: radius,
+          minHeight: entry.minHeight === undefined ? undefined : sh(entry.minHeight) + insets.bottom,
+          maxHeight: sh(entry.maxHeight) + insets.bottom,
+          paddingBottom: insets.bottom,
+        },
+      ]}
+    >
+      <View style={[styles.handle, { backgroundColor: colors.border }]} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" />
+      {children}
+    </View>
+  );
+}
+
+export const BookinSheet = Object.freeze({
+  /** The sheet of a step, in its frame; nothing for a step whose sheet this build does not have. */
+  bottomSheet(sheet: BookingBottomSheet, animationController: SheetAnimationController): ReactElement | null {
+    const entry = sheetEntry(sheet);
+    if (!entry.component) return null;
+    return <SheetFrame entry={entry}>{createElement(entry.component, { animationController })}</SheetFrame>;
+  },
+});
+
+const styles = StyleSheet.create({
+  frame: {
+    width: '100%',
+    overflow: 'hidden',
+    borderBottomLeftRadius: 0,
+    borderBottomRightRadius: 0,
+    shadowColor: AppColors.textDark,
+    shadowOpacity: 0.12,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: -2 },
+    elevation: 12,
+  },
+  handle: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2, marginTop: 10, marginBottom: 6 },
+});

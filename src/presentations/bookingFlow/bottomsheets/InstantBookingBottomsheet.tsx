@@ -1,0 +1,108 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import InstantBookingIcon from '../../../../assets/images/instant_booking.svg';
+import RoutingIcon from '../../../../assets/images/routing.svg';
+import ScheduleIcon from '../../../../assets/images/schedulforlater.svg';
+import { bookingController } from '../../../controllers/bookingController/bookingController';
+import type { BookingState } from '../../../controllers/bookingController/bookingState';
+import { route } from '../../../navigation/routes';
+import { useProviderState } from '../../../state/provider';
+import { reduceText } from '../../../utils/stringExt';
+import { AppColors } from '../../../utilWidget/appColors';
+import { AppText } from '../../../utilWidget/AppText';
+import { useThemeColors } from '../../../utilWidget/appTheme';
+import { sh, sr, sw } from '../../../utilWidget/screenScale';
+import { useOneActionPerTap } from '../../../utilWidget/tapGuard';
+import { useScreenContext } from '../../../utilWidget/useScreenContext';
+import { VerticalDotLineLocation } from '../../../utilWidget/VerticalDotLineLocation';
+import type { BookingSheetProps } from '../BookinSheet';
+
+/** The pickup line: the chosen pickup, shortened, or else the name of the phone's own address, whole. */
+export function pickupLine(state: Pick<BookingState, 'pickUpLocation' | 'detailedAddress'>): string {
+  const { pickUpLocation } = state;
+  return pickUpLocation !== undefined && pickUpLocation !== '' ? reduceText(pickUpLocation) : (state.detailedAddress.name ?? '');
+}
+
+const tripLines = (state: BookingState) => ({
+  pickup: pickupLine(state),
+  dropOff: reduceText(state.destLocation ?? ''),
+  distance: state.distance,
+});
+
+function PlaceRow({ title, value }: { title: string; value: string }) {
+  const colors = useThemeColors();
+  return (
+    <View style={{ paddingVertical: sh(6) }}>
+      <AppText text={title} size={12} color={colors.mutedText} />
+      <AppText text={value} size={14} fontWeight="500" numberOfLines={1} />
+    </View>
+  );
+}
+
+function Tile({ icon, text, onTap }: { icon: ReactNode; text: string; onTap?: () => unknown }) {
+  const guarded = useOneActionPerTap(onTap);
+  return (
+    <Pressable
+      onPress={guarded}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      style={({ pressed }) => [
+        styles.tile,
+        { paddingVertical: sh(12), paddingHorizontal: sw(12), borderRadius: sr(12) },
+        pressed && guarded ? styles.pressed : null,
+      ]}
+    >
+      {icon}
+      <View style={{ marginTop: sh(8) }}>
+        <AppText text={text} size={13} fontWeight="500" textAlign="center" />
+      </View>
+    </Pressable>
+  );
+}
+
+/** Pickup, drop-off and the route's distance, with the ways on: book now or change the places. */
+export function InstantBookingBottomsheet(_props: BookingSheetProps) {
+  const context = useScreenContext();
+  const colors = useThemeColors();
+  const { pickup, dropOff, distance } = useProviderState(bookingController, tripLines);
+  const iconSize = sr(28);
+  return (
+    <View style={[styles.content, { paddingHorizontal: sw(20), paddingTop: sh(10), paddingBottom: sh(16) }]}>
+      <View style={[styles.places, { borderColor: colors.border, borderRadius: sr(12), padding: sr(12) }]}>
+        <VerticalDotLineLocation dotHeight={28} />
+        <View style={[styles.placeRows, { marginLeft: sw(12) }]}>
+          <PlaceRow title="Pickup" value={pickup} />
+          <View style={[styles.divider, { backgroundColor: colors.border }]} />
+          <PlaceRow title="Drop-off" value={dropOff} />
+        </View>
+      </View>
+      <View style={[styles.distanceRow, { marginVertical: sh(16) }]}>
+        <RoutingIcon width={sr(22)} height={sr(22)} color={colors.text} />
+        <View style={{ marginLeft: sw(8) }}>
+          <AppText text={`${distance} from you`} size={14} fontWeight="500" />
+        </View>
+      </View>
+      <View style={styles.tiles}>
+        {/* The package details page joins with the order screens; until then the tile stays put. */}
+        <Tile icon={<InstantBookingIcon width={iconSize} height={iconSize} />} text="Instant Booking" />
+        <Tile
+          icon={<ScheduleIcon width={iconSize} height={iconSize} color={AppColors.blue} />}
+          text="Change Address"
+          onTap={() => context.pushNextScreen(route('EnterLocation'))}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { alignSelf: 'stretch' },
+  places: { flexDirection: 'row', alignItems: 'center', borderWidth: StyleSheet.hairlineWidth * 2 },
+  placeRows: { flex: 1 },
+  divider: { height: StyleSheet.hairlineWidth * 2 },
+  distanceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  tiles: { flexDirection: 'row', justifyContent: 'space-between' },
+  tile: { width: '47%', alignItems: 'center', borderWidth: 1, borderColor: AppColors.blue },
+  pressed: { opacity: 0.6 },
+});
