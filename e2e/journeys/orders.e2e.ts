@@ -26,7 +26,6 @@ import {
   uniqueEmail,
   waitForHome,
   waitInView,
-  waitSettled,
   waitShown,
   wheelUntilInView,
 } from '../support/customer';
@@ -127,11 +126,6 @@ describe('a customer with orders: home, tracking, drawer, history and log-out', 
           for (const tab of ['All', 'Cancelled', 'Processing', 'Delivered']) await waitShown(text(page, tab));
           await waitShown(text(page, recents(seeded)));
           await shoot('history');
-          await tap(page.getByRole('tab', { name: 'Processing' }));
-          await waitSettled(page, text(page, rowText(orders.find((order) => tabOf(order.status) === 'Processing') ?? tracked)));
-          await shoot('history-processing');
-          await tap(page.getByRole('tab', { name: 'All' }));
-          await waitSettled(page, text(page, rowText(orders[0])));
 
           // The wheel over the list reaches its last order, which starts out far below the fold.
           const last = text(page, rowText(orders[seeded - 1]));

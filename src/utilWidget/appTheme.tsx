@@ -61,6 +61,15 @@ export interface ThemeColors {
   onSnackBar: string;
   /** The fill of a search field standing on a sheet. */
   searchFill: string;
+  /** A page that stays dark in both themes (the coming-soon page), and its text. */
+  nightPage: string;
+  onNightPage: string;
+  /** The fill of read-only tiles (the issue report's order and e-mail). */
+  tileFill: string;
+  /** The accent of the call card on the support page. */
+  callAccent: string;
+  /** The dark wash behind text laid over a picture. */
+  overPicture: string;
 }
 
 /** Roles that look the same in both themes. */
@@ -76,6 +85,11 @@ const sharedColors = {
   onDialog: AppColors.textDark,
   snackBar: '#323232',
   onSnackBar: AppColors.white,
+  nightPage: AppColors.scafoldDark,
+  onNightPage: AppColors.white,
+  tileFill: `${AppColors.grey}40`,
+  callAccent: '#2E9E5B',
+  overPicture: 'rgba(0,0,0,0.35)',
 } as const;
 
 export const lightColors: ThemeColors = {

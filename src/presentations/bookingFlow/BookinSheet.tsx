@@ -5,12 +5,15 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BookingBottomSheet } from '../../controllers/bookingController/bookingState';
-import { AppColors } from '../../utilWidget/appColors';
 import { useThemeColors } from '../../utilWidget/appTheme';
 import { sh, sw } from '../../utilWidget/screenScale';
 
+import { ConfirmOrder } from './bottomsheets/ConfirmOrder';
+import { ConnectDriver } from './bottomsheets/ConnectDriver';
+import { DriverEnroute } from './bottomsheets/DriverEnroute';
 import { InstantBookingBottomsheet } from './bottomsheets/InstantBookingBottomsheet';
 import { LocationBottomSheet } from './bottomsheets/LocationBottomSheet';
+import { StarRatingBottom } from './bottomsheets/StarRatingBottom';
 
 /** The booking screen's sheet animation; handed to every sheet, never started by the app. */
 export type SheetAnimationController = Animated.Value;
@@ -21,7 +24,6 @@ export interface BookingSheetProps {
 }
 
 interface SheetEntry {
-  /** No component: the sheet of that step is not part of this build yet, so nothing is shown. */
   component?: ComponentType<BookingSheetProps>;
   /** Design units. */
   minHeight?: number;
@@ -33,10 +35,10 @@ interface SheetEntry {
 const sheets: Record<BookingBottomSheet, SheetEntry> = {
   [BookingBottomSheet.instantBooking]: { component: InstantBookingBottomsheet, minHeight: 354, maxHeight: 354, cornerRadius: 40 },
   [BookingBottomSheet.location]: { component: LocationBottomSheet, maxHeight: 200, cornerRadius: 20 },
-  [BookingBottomSheet.confirmOrder]: { minHeight: 354, maxHeight: 400, cornerRadius: 40 },
-  [BookingBottomSheet.connetDriver]: { minHeight: 354, maxHeight: 354, cornerRadius: 40 },
-  [BookingBottomSheet.driverEnroute]: { minHeight: 499, maxHeight: 499, cornerRadius: 40 },
-  [BookingBottomSheet.starRating]: { minHeight: 499, maxHeight: 499, cornerRadius: 40 },
+  [BookingBottomSheet.confirmOrder]: { component: ConfirmOrder, minHeight: 354, maxHeight: 400, cornerRadius: 40 },
+  [BookingBottomSheet.connetDriver]: { component: ConnectDriver, minHeight: 354, maxHeight: 354, cornerRadius: 40 },
+  [BookingBottomSheet.driverEnroute]: { component: DriverEnroute, minHeight: 499, maxHeight: 499, cornerRadius: 40 },
+  [BookingBottomSheet.starRating]: { component: StarRatingBottom, minHeight: 499, maxHeight: 499, cornerRadius: 40 },
 };
 
 /** The row of a step; a value outside the enumeration shows the location sheet. */
@@ -56,6 +58,7 @@ function SheetFrame({ entry, children }: { entry: SheetEntry; children: ReactEle
         styles.frame,
         {
           backgroundColor: colors.surface,
+          shadowColor: colors.shadow,
           borderTopLeftRadius: radius,
           borderTopRightRadius: radius,
           minHeight: entry.minHeight === undefined ? undefined : sh(entry.minHeight) + insets.bottom,
@@ -85,7 +88,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     borderBottomLeftRadius: 0,
     borderBottomRightRadius: 0,
-    shadowColor: AppColors.textDark,
     shadowOpacity: 0.12,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: -2 },

@@ -5,7 +5,6 @@ import { route } from '../../navigation/routes';
 import { useProviderState } from '../../state/provider';
 import { ImageFileSource, PickImage } from '../../utils/imagePicker';
 import { AppButton } from '../../utilWidget/AppButton';
-import { AppColors } from '../../utilWidget/appColors';
 import { AppDropdown } from '../../utilWidget/AppDropdown';
 import { AppForm, useAppForm } from '../../utilWidget/appForm';
 import type { AppIconName } from '../../utilWidget/AppIcon';
@@ -69,7 +68,7 @@ function PhotoBox({ imagePath, onTap }: { imagePath: string; onTap: () => void }
       onPress={guarded}
       accessibilityRole="button"
       accessibilityLabel={imagePath === '' ? 'Snap/upload Cargo Photographs' : 'Cargo photograph, tap to change'}
-      style={[styles.photoBox, { borderColor: AppColors.blue, height: sh(150) }]}
+      style={[styles.photoBox, { borderColor: colors.tint, height: sh(150) }]}
     >
       {imagePath === '' ? (
         <View style={styles.photoPlaceholder}>
@@ -83,7 +82,7 @@ function PhotoBox({ imagePath, onTap }: { imagePath: string; onTap: () => void }
   );
 }
 
-const labelStyle = { labelColor: AppColors.blue, labelSize: 16, labelWeight: '500' as const };
+const labelStyle = (labelColor: string) => ({ labelColor, labelSize: 16, labelWeight: '500' as const });
 
 /** The package's details and photo; the text fields start empty on every visit, the vehicle and photo stay. */
 export function BookingDetails() {
@@ -113,7 +112,7 @@ export function BookingDetails() {
       <AppForm form={form}>
         <AppTextInputField
           label="Package content"
-          {...labelStyle}
+          {...labelStyle(colors.tint)}
           hint="Enter package content"
           controller={content}
           prefixIcon={packageIcon}
@@ -125,7 +124,7 @@ export function BookingDetails() {
           <View style={styles.half}>
             <AppTextInputField
               label="Qty"
-              {...labelStyle}
+              {...labelStyle(colors.tint)}
               hint="0"
               controller={quantity}
               keyboardType="number"
@@ -139,7 +138,7 @@ export function BookingDetails() {
           <View style={styles.half}>
             <AppTextInputField
               label="Weight"
-              {...labelStyle}
+              {...labelStyle(colors.tint)}
               hint="0"
               controller={weight}
               keyboardType="number"
@@ -155,7 +154,7 @@ export function BookingDetails() {
         {AppSpacing.sizedBox({ height: 20 })}
         <AppDropdown
           label="Vehicle Type"
-          {...labelStyle}
+          {...labelStyle(colors.tint)}
           hint="Select Vehicle Type"
           items={vehicleTypes}
           value={vehicleType}
@@ -164,7 +163,7 @@ export function BookingDetails() {
         {AppSpacing.sizedBox({ height: 20 })}
         <AppTextInputField
           label="Package Full Details"
-          {...labelStyle}
+          {...labelStyle(colors.tint)}
           hint="Type every details of the package, whatsoever."
           controller={fullDetails}
           maxLines={5}
@@ -173,7 +172,7 @@ export function BookingDetails() {
         />
         {AppSpacing.sizedBox({ height: 20 })}
         {/* The promo code is neither stored nor sent. */}
-        <AppTextInputField label="Promo Code" {...labelStyle} hint="Enter promo code" controller={promo} />
+        <AppTextInputField label="Promo Code" {...labelStyle(colors.tint)} hint="Enter promo code" controller={promo} />
         {AppSpacing.sizedBox({ height: 32 })}
         <AppButton text="Next" onTap={next} />
       </AppForm>

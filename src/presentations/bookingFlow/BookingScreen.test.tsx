@@ -141,14 +141,14 @@ describe('opening the booking map', () => {
 
 describe('the sheet slot', () => {
   test.each([
-    [BookingBottomSheet.confirmOrder],
-    [BookingBottomSheet.connetDriver],
-    [BookingBottomSheet.driverEnroute],
-    [BookingBottomSheet.starRating],
-  ])('step %p has no sheet in this build yet: nothing is drawn, the restore button brings back "Where to?"', async (sheet) => {
+    [BookingBottomSheet.confirmOrder, 'Confirm Order'],
+    [BookingBottomSheet.connetDriver, 'Cancel Order'],
+    [BookingBottomSheet.driverEnroute, 'Call Driver'],
+    [BookingBottomSheet.starRating, 'Submit'],
+  ])('step %p draws its own sheet (%s) in the slot, and the restore button brings back "Where to?"', async (sheet, control) => {
     bookingController.read().state = bookingController.read().state.copyWith({ bottomSheet: sheet });
     await openBooking();
-    expect(screen.queryByTestId('booking-sheet')).toBeNull();
+    expect(within(screen.getByTestId('booking-sheet')).getByRole('button', { name: control })).toBeTruthy();
     press('Restore');
     expect(screen.getByLabelText('Where to?')).toBeTruthy();
     expect(restoreButton()).toBeNull();

@@ -7,7 +7,6 @@ import { bookingController } from '../../controllers/bookingController/bookingCo
 import type { Prediction } from '../../models/bookingModel/placePredictionModel';
 import { useProviderState } from '../../state/provider';
 import { AppButton } from '../../utilWidget/AppButton';
-import { AppColors } from '../../utilWidget/appColors';
 import { AppSpacing } from '../../utilWidget/appSpacing';
 import { AppText } from '../../utilWidget/AppText';
 import { useThemeColors } from '../../utilWidget/appTheme';
@@ -29,7 +28,7 @@ function SuggestionList({ onChoose }: { onChoose: (description: string) => void 
   if (suggestions.length === 0) return null;
   return (
     <View
-      style={[styles.suggestions, { height: sh(suggestionBoxHeight), backgroundColor: colors.background, marginTop: sh(16), borderRadius: sr(8) }]}
+      style={[styles.suggestions, { height: sh(suggestionBoxHeight), backgroundColor: colors.background, shadowColor: colors.shadow, marginTop: sh(16), borderRadius: sr(8) }]}
     >
       <ScrollView keyboardShouldPersistTaps="handled" accessibilityLabel="Place suggestions">
         {suggestions.map((prediction: Prediction, index) => {
@@ -120,7 +119,6 @@ const styles = StyleSheet.create({
   fields: { flex: 1 },
   suggestions: {
     overflow: 'hidden',
-    shadowColor: AppColors.textDark,
     shadowOpacity: 0.15,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 3 },

@@ -1,6 +1,5 @@
 import { bookingController } from '../../controllers/bookingController/bookingController';
 import { AppButton } from '../../utilWidget/AppButton';
-import { AppColors } from '../../utilWidget/appColors';
 import { AppForm, useAppForm } from '../../utilWidget/appForm';
 import { AppIcon } from '../../utilWidget/AppIcon';
 import { AppSpacing } from '../../utilWidget/appSpacing';
@@ -14,7 +13,7 @@ import { useScreenContext } from '../../utilWidget/useScreenContext';
 import { EntryPage } from './entryPage';
 
 const phoneFormatters = [digitsOnly, maxLength(11)];
-const labelStyle = { labelColor: AppColors.blue, labelSize: 16, labelWeight: '500' as const };
+const labelStyle = (labelColor: string) => ({ labelColor, labelSize: 16, labelWeight: '500' as const });
 
 /** Who receives the package; "Proceed" places the order. */
 export function ReceiverDetails() {
@@ -37,7 +36,7 @@ export function ReceiverDetails() {
       <AppForm form={form}>
         <AppTextInputField
           label="Full Name"
-          {...labelStyle}
+          {...labelStyle(colors.tint)}
           hint="Enter name"
           controller={name}
           prefixIcon={<AppIcon name="person-outline" size={sr(20)} color={colors.mutedText} />}
@@ -47,7 +46,7 @@ export function ReceiverDetails() {
         {AppSpacing.sizedBox({ height: 20 })}
         <AppTextInputField
           label="Phone Number"
-          {...labelStyle}
+          {...labelStyle(colors.tint)}
           hint="Enter phone number"
           controller={phone}
           keyboardType="phone"
@@ -59,7 +58,7 @@ export function ReceiverDetails() {
         {AppSpacing.sizedBox({ height: 20 })}
         <AppTextInputField
           label="Detail Location"
-          {...labelStyle}
+          {...labelStyle(colors.tint)}
           hint="Type detailed location to make it easier for us to pick up the package"
           controller={address}
           maxLines={7}

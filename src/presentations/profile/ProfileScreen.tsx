@@ -33,11 +33,12 @@ const photoSheetHeight = 250;
 /** The profile picture, or an empty circle when there is none or it does not load. */
 function ProfileAvatar({ address }: { address: string }) {
   const [failedAddress, setFailedAddress] = useState<string | undefined>(undefined);
+  const colors = useThemeColors();
   const size = sr(64);
   const showPicture = address !== '' && failedAddress !== address;
   return (
     <View
-      style={[styles.avatar, { width: size, height: size, borderRadius: size / 2 }]}
+      style={[styles.avatar, { width: size, height: size, borderRadius: size / 2, backgroundColor: colors.avatarFill, borderColor: colors.avatarOutline }]}
       accessibilityRole="image"
       accessibilityLabel="Profile picture"
     >
@@ -119,7 +120,7 @@ function ProfileHeader() {
           onPress={openSheet}
           accessibilityRole="button"
           accessibilityLabel="Edit Profile Pic"
-          style={[styles.editBox, { paddingHorizontal: sw(10), paddingVertical: sh(6) }]}
+          style={[styles.editBox, { backgroundColor: colors.overPicture, paddingHorizontal: sw(10), paddingVertical: sh(6) }]}
         >
           <AppText text="Edit Profile Pic" size={12} color={colors.onTint} />
         </Pressable>
@@ -187,6 +188,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   sheetRow: { flexDirection: 'row', alignItems: 'center' },
   names: { flex: 1, minWidth: 0 },
-  avatar: { backgroundColor: 'rgba(255,255,255,0.25)', overflow: 'hidden', borderWidth: 1, borderColor: 'rgba(255,255,255,0.5)' },
-  editBox: { backgroundColor: 'rgba(0,0,0,0.35)', borderRadius: 6 },
+  avatar: { overflow: 'hidden', borderWidth: 1 },
+  editBox: { borderRadius: 6 },
 });

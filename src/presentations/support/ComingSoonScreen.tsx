@@ -2,23 +2,24 @@ import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppColors } from '../../utilWidget/appColors';
 import { AppText } from '../../utilWidget/AppText';
+import { useThemeColors } from '../../utilWidget/appTheme';
 import { sh, sw } from '../../utilWidget/screenScale';
 
 const comingSoonPicture = require('../../../assets/images/comingsoon_im.png') as number;
 
 /** The insurance placeholder: dark in both themes; the back action closes it. */
 export function ComingSoonScreen() {
+  const colors = useThemeColors();
   return (
-    <SafeAreaView style={styles.page}>
+    <SafeAreaView style={[styles.page, { backgroundColor: colors.nightPage }]}>
       <View style={{ paddingHorizontal: sw(24), paddingTop: sh(60) }}>
         <AppText
           text={'Be patience!\nInsurance is coming soon...'}
           size={24}
           fontWeight="600"
           textAlign="center"
-          color={AppColors.white}
+          color={colors.onNightPage}
           accessibilityRole="header"
         />
       </View>
@@ -35,6 +36,6 @@ export function ComingSoonScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.scafoldDark },
+  page: { flex: 1 },
   bottom: { flex: 1, justifyContent: 'flex-end' },
 });

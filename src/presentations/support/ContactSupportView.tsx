@@ -4,7 +4,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { bookingController } from '../../controllers/bookingController/bookingController';
 import { AppButton } from '../../utilWidget/AppButton';
-import { AppColors } from '../../utilWidget/appColors';
 import { AppForm, useAppForm } from '../../utilWidget/appForm';
 import type { AppIconName } from '../../utilWidget/AppIcon';
 import { AppIcon } from '../../utilWidget/AppIcon';
@@ -25,8 +24,6 @@ export function validateMessage(value: string): string | undefined {
 }
 
 // Translucent, so the same grey lies under the value in both themes.
-const tileFill = `${AppColors.grey}40`;
-
 /** A value the customer can read but not change: its label above a grey box with an icon. */
 function ReadOnlyTile({ label, value, icon }: { label: string; value: string; icon: AppIconName }) {
   const colors = useThemeColors();
@@ -34,7 +31,7 @@ function ReadOnlyTile({ label, value, icon }: { label: string; value: string; ic
     <View style={{ marginBottom: sh(16) }}>
       <AppText text={label} size={14} fontWeight="500" color={colors.tint} style={{ marginBottom: sh(8) }} />
       <View
-        style={[styles.tile, { backgroundColor: tileFill, paddingHorizontal: sw(14), paddingVertical: sh(14) }]}
+        style={[styles.tile, { backgroundColor: colors.tileFill, paddingHorizontal: sw(14), paddingVertical: sh(14) }]}
         accessibilityLabel={`${label}: ${value}`}
       >
         <AppIcon name={icon} size={sr(20)} color={colors.mutedText} />

@@ -8,7 +8,6 @@ import RatesIcon from '../../../assets/images/dollar-circle_ic.svg';
 import InsuranceIcon from '../../../assets/images/Insurance.svg';
 import TrackIcon from '../../../assets/images/track_ic.svg';
 import { AppButton } from '../../utilWidget/AppButton';
-import { AppColors } from '../../utilWidget/appColors';
 import { AppIcon } from '../../utilWidget/AppIcon';
 import { AppText } from '../../utilWidget/AppText';
 import { AppTextInputField } from '../../utilWidget/AppTextInputField';
@@ -124,7 +123,7 @@ export function FaqScreen() {
             textColor={colors.text}
             isBorder
             borderWidth={1}
-            borderColor={AppColors.grey}
+            borderColor={colors.outline}
             onTap={mailUs}
           />
         </View>

@@ -13,7 +13,6 @@ import { openSupportLink, phoneLink, supportMailLink } from './supportLinks';
 import { SupportTopBar } from './SupportTopBar';
 
 // The phone card's accent; it has no role elsewhere in the app.
-const phoneAccent = '#2E9E5B';
 export const contactsMaxWidth = 600;
 
 interface CardProps {
@@ -80,7 +79,7 @@ export function SupportContactScreen() {
             line="Available 24/7"
             value={supportPhone}
             icon="phone"
-            accent={phoneAccent}
+            accent={colors.callAccent}
             onTap={() => openSupportLink(phoneLink(), 'phone')}
           />
           <ContactCard

@@ -13,7 +13,7 @@ import { sh, sr, sw } from '../../../utilWidget/screenScale';
 import { useScreenContext } from '../../../utilWidget/useScreenContext';
 
 import { DeliveryDescription } from './DeliveryDescription';
-import { SheetFrame } from './sheetParts';
+import { SheetContent } from './sheetParts';
 
 /** The six facts of an order the customer confirms, as the sheet shows them. */
 export function confirmTiles(order: OrderPropertiesModel): { title: string; value: string; icon: string }[] {
@@ -33,7 +33,7 @@ export function ConfirmOrder() {
   const colors = useThemeColors();
   const order = useProviderState(bookingController, (state) => state.orderProperties);
   return (
-    <SheetFrame height={400}>
+    <SheetContent>
       <ScrollView contentContainerStyle={{ paddingBottom: sh(16) }}>
         <View style={[styles.destinationBox, { borderColor: colors.border }]}>
           <Image source={require('../../../../assets/images/truck_ic.png')} style={{ width: sr(44), height: sr(32) }} />
@@ -52,7 +52,7 @@ export function ConfirmOrder() {
         </View>
         <AppButton text="Confirm Order" onTap={() => bookingController.read().makePayment(context)} />
       </ScrollView>
-    </SheetFrame>
+    </SheetContent>
   );
 }
 

@@ -11,7 +11,7 @@ import { sh } from '../../../utilWidget/screenScale';
 import { useScreenContext } from '../../../utilWidget/useScreenContext';
 
 import { IndeterminateBar } from './IndeterminateBar';
-import { Avatar, RoundAction, RouteBox, SheetFrame } from './sheetParts';
+import { Avatar, RoundAction, RouteBox, SheetContent } from './sheetParts';
 
 export const orderCancelled = 'Order Cancelled';
 
@@ -39,7 +39,7 @@ export function ConnectDriver() {
 
   const name = order.driverProfile?.fullName;
   return (
-    <SheetFrame height={354}>
+    <SheetContent>
       <AppText text="Connecting you to a driver" size={18} fontWeight="600" accessibilityRole="header" />
       <View style={{ marginTop: sh(4) }}>
         <AppText text="Hold tight! Vontrel is pairing you with a driver" size={13} color={colors.mutedText} />
@@ -57,7 +57,7 @@ export function ConnectDriver() {
       <View style={{ marginTop: sh(14) }}>
         <RouteBox pickup={order.pickup ?? ''} dropOff={order.destination ?? ''} shortenDropOff />
       </View>
-    </SheetFrame>
+    </SheetContent>
   );
 }
 

@@ -17,7 +17,7 @@ import { sh, sr } from '../../../utilWidget/screenScale';
 import { useScreenContext } from '../../../utilWidget/useScreenContext';
 
 import { orderCancelled } from './ConnectDriver';
-import { ArrowRow, Avatar, RoundAction, SheetFrame } from './sheetParts';
+import { ArrowRow, Avatar, RoundAction, SheetContent } from './sheetParts';
 
 /** While the driver is on the way; receipt can be confirmed once the backend says the delivery is done. */
 export function DriverEnroute() {
@@ -54,7 +54,7 @@ export function DriverEnroute() {
       .catch((error: unknown) => debugLog(errorText(error)));
 
   return (
-    <SheetFrame height={499}>
+    <SheetContent>
       <AppText text="Your vehicle driver is on his way" size={18} fontWeight="600" accessibilityRole="header" />
       <AppText text={`${driver?.vehicleType ?? ''} ${driver?.vehicleModel ?? ''}`} size={13} color={colors.mutedText} />
       <View style={styles.actions}>
@@ -90,7 +90,7 @@ export function DriverEnroute() {
           <ArrowRow icon="cancel" label="Cancel ride" onTap={cancel} />
         )}
       </View>
-    </SheetFrame>
+    </SheetContent>
   );
 }
 

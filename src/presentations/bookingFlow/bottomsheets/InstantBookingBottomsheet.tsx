@@ -9,7 +9,6 @@ import type { BookingState } from '../../../controllers/bookingController/bookin
 import { route } from '../../../navigation/routes';
 import { useProviderState } from '../../../state/provider';
 import { reduceText } from '../../../utils/stringExt';
-import { AppColors } from '../../../utilWidget/appColors';
 import { AppText } from '../../../utilWidget/AppText';
 import { useThemeColors } from '../../../utilWidget/appTheme';
 import { sh, sr, sw } from '../../../utilWidget/screenScale';
@@ -41,6 +40,7 @@ function PlaceRow({ title, value }: { title: string; value: string }) {
 }
 
 function Tile({ icon, text, onTap }: { icon: ReactNode; text: string; onTap?: () => unknown }) {
+  const colors = useThemeColors();
   const guarded = useOneActionPerTap(onTap);
   return (
     <Pressable
@@ -49,7 +49,7 @@ function Tile({ icon, text, onTap }: { icon: ReactNode; text: string; onTap?: ()
       accessibilityLabel={text}
       style={({ pressed }) => [
         styles.tile,
-        { paddingVertical: sh(12), paddingHorizontal: sw(12), borderRadius: sr(12) },
+        { borderColor: colors.tint, paddingVertical: sh(12), paddingHorizontal: sw(12), borderRadius: sr(12) },
         pressed && guarded ? styles.pressed : null,
       ]}
     >
@@ -84,10 +84,13 @@ export function InstantBookingBottomsheet(_props: BookingSheetProps) {
         </View>
       </View>
       <View style={styles.tiles}>
-        {/* The package details page joins with the order screens; until then the tile stays put. */}
-        <Tile icon={<InstantBookingIcon width={iconSize} height={iconSize} />} text="Instant Booking" />
         <Tile
-          icon={<ScheduleIcon width={iconSize} height={iconSize} color={AppColors.blue} />}
+          icon={<InstantBookingIcon width={iconSize} height={iconSize} />}
+          text="Instant Booking"
+          onTap={() => context.pushNextScreen(route('BookingDetails'))}
+        />
+        <Tile
+          icon={<ScheduleIcon width={iconSize} height={iconSize} color={colors.tint} />}
           text="Change Address"
           onTap={() => context.pushNextScreen(route('EnterLocation'))}
         />
@@ -103,6 +106,6 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth * 2 },
   distanceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   tiles: { flexDirection: 'row', justifyContent: 'space-between' },
-  tile: { width: '47%', alignItems: 'center', borderWidth: 1, borderColor: AppColors.blue },
+  tile: { width: '47%', alignItems: 'center', borderWidth: 1 },
   pressed: { opacity: 0.6 },
 });

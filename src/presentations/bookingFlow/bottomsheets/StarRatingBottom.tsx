@@ -11,7 +11,7 @@ import { sh, sr } from '../../../utilWidget/screenScale';
 import { useTextController } from '../../../utilWidget/textController';
 import { useScreenContext } from '../../../utilWidget/useScreenContext';
 
-import { SheetFrame } from './sheetParts';
+import { SheetContent } from './sheetParts';
 
 const starCount = 5;
 
@@ -63,7 +63,7 @@ export function StarRatingBottom() {
   };
 
   return (
-    <SheetFrame height={499}>
+    <SheetContent>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingBottom: sh(16) }}>
         <AppText text="Your Order is completed!" size={18} fontWeight="600" accessibilityRole="header" />
         <AppText text={'Rate ' + (fullName ?? '')} size={14} color={colors.mutedText} />
@@ -81,7 +81,7 @@ export function StarRatingBottom() {
         </Pressable>
         <AppButton text="Submit" onTap={submit} />
       </ScrollView>
-    </SheetFrame>
+    </SheetContent>
   );
 }
 

@@ -7,19 +7,13 @@ import type { AppIconName } from '../../../utilWidget/AppIcon';
 import { AppIcon } from '../../../utilWidget/AppIcon';
 import { AppText } from '../../../utilWidget/AppText';
 import { useThemeColors } from '../../../utilWidget/appTheme';
-import { sh, sr, sw } from '../../../utilWidget/screenScale';
+import { sr, sw } from '../../../utilWidget/screenScale';
 import { useOneActionPerTap } from '../../../utilWidget/tapGuard';
 import { VerticalDotLineLocation } from '../../../utilWidget/VerticalDotLineLocation';
 
-/** The frame of a sheet under the booking map: rounded top corners, a drag handle, a fixed height. */
-export function SheetFrame({ height, children }: { height: number; children: ReactNode }) {
-  const colors = useThemeColors();
-  return (
-    <View style={[styles.frame, { height: sh(height), backgroundColor: colors.surface }]}>
-      <View style={[styles.handle, { backgroundColor: colors.border }]} />
-      <View style={styles.content}>{children}</View>
-    </View>
-  );
+/** What a trip sheet shows inside the booking screen's sheet frame, which gives its corners and height. */
+export function SheetContent({ children }: { children: ReactNode }) {
+  return <View style={styles.content}>{children}</View>;
 }
 
 /** Pickup above drop-off beside the dotted line, in a thin grey box. */
@@ -82,13 +76,6 @@ export function ArrowRow({ icon, label, onTap }: { icon: AppIconName; label: str
 }
 
 const styles = StyleSheet.create({
-  frame: {
-    alignSelf: 'stretch',
-    borderTopLeftRadius: 40,
-    borderTopRightRadius: 40,
-    overflow: 'hidden',
-  },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginTop: 10, marginBottom: 6 },
   content: { flex: 1, paddingHorizontal: sw(20) },
   routeBox: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 8, padding: 10 },
   routeTexts: { flex: 1, marginLeft: 10 },

@@ -134,7 +134,7 @@ describe('OrderDetails against the development backend', () => {
     await act(async () => {
       void rootContext().pushNextScreen(route('OrderHistory'));
     });
-    const row = await screen.findByRole('button', { name: `Books - ${order.orderID ?? ''}, ConfirmOrder` });
+    const row = await screen.findByRole('button', { name: new RegExp(`^Books - ${order.orderID ?? ''}, .*, ConfirmOrder$`) });
     await betweenTaps();
     await userEvent.setup().press(row);
     await waitFor(() => expect(routeStack().at(-1)).toBe('OrderDetails'));

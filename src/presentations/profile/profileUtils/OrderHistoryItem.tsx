@@ -50,7 +50,7 @@ export const OrderHistoryItem = memo(function OrderHistoryItem({ title, subtitle
   ];
   if (onTap) {
     return (
-      <Pressable onPress={onTap} accessibilityRole="button" accessibilityLabel={`${title}, ${status}`} style={frame}>
+      <Pressable onPress={onTap} accessibilityRole="button" accessibilityLabel={`${title}, ${subtitle}, ${status}`} style={frame}>
         {content}
       </Pressable>
     );
