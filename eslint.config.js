@@ -4,7 +4,16 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['public/pdf.worker.min.mjs', 'dist/*', 'dist-e2e/*', 'dist-android/*', 'node_modules/*', 'artifacts/*', '.expo/*', 'server/.data/*'],
+    ignores: [
+      'public/pdf.worker.min.mjs',
+      'dist/*',
+      'dist-e2e/*',
+      'dist-android/*',
+      'node_modules/*',
+      'artifacts/*',
+      '.expo/*',
+      'server/.data/*',
+    ],
   },
   {
     files: ['src/**/*.{ts,tsx}'],
@@ -15,16 +24,17 @@ module.exports = defineConfig([
   },
   {
     // Lower layers navigate by route name; only the app root knows the screens.
-    files: [
-      'src/{config,controllers,models,navigation,platform,repository,state,utils,utilWidget}/**/*.{ts,tsx}',
-    ],
+    files: ['src/{config,controllers,models,navigation,platform,repository,state,utils,utilWidget}/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
-            { group: ['**/presentations/**'], message: 'Navigate by route name (src/navigation/routes.ts) instead of importing a screen.' },
+            {
+              group: ['**/presentations/**'],
+              message: 'Navigate by route name (src/navigation/routes.ts) instead of importing a screen.',
+            },
             { group: ['**/appRoot/**'], message: 'The app root sits above every other layer.' },
           ],
         },
@@ -39,7 +49,10 @@ module.exports = defineConfig([
         'error',
         {
           patterns: [
-            { group: ['**/presentations/**', '**/appRoot/**', '**/utilWidget/**'], message: 'navigation/ stands below the UI kit and the screens.' },
+            {
+              group: ['**/presentations/**', '**/appRoot/**', '**/utilWidget/**'],
+              message: 'navigation/ stands below the UI kit and the screens.',
+            },
           ],
         },
       ],

@@ -33,7 +33,9 @@ function request(agent, port, method, urlPath, body, token) {
         agent,
         headers: {
           accept: 'application/json',
-          ...(payload === undefined ? {} : { 'content-type': 'application/json', 'content-length': Buffer.byteLength(payload) }),
+          ...(payload === undefined
+            ? {}
+            : { 'content-type': 'application/json', 'content-length': Buffer.byteLength(payload) }),
           ...(token ? { authorization: `Bearer ${token}` } : {}),
         },
       },
@@ -115,8 +117,14 @@ export async function measure() {
         }),
         'register',
       );
-      const mails = await expectOk(request(agent, port, 'GET', `dev/mailbox?to=${encodeURIComponent(address)}`), 'mailbox');
-      await expectOk(request(agent, port, 'POST', 'user/verifyOTP', { user: address, otp: mails.data[0].code }), 'verify');
+      const mails = await expectOk(
+        request(agent, port, 'GET', `dev/mailbox?to=${encodeURIComponent(address)}`),
+        'mailbox',
+      );
+      await expectOk(
+        request(agent, port, 'POST', 'user/verifyOTP', { user: address, otp: mails.data[0].code }),
+        'verify',
+      );
     }
     const email = emails[0];
     const signedIn = await expectOk(request(agent, port, 'POST', 'user/login', { user: email, password }), 'login');
@@ -126,11 +134,17 @@ export async function measure() {
     const profile = await load(() => request(agent, port, 'GET', 'profile/getMyProfile', undefined, token));
 
     const historyOrders = 1000;
-    await expectOk(request(agent, port, 'POST', 'dev/seed-orders', { user: email, count: historyOrders }, token), 'seed');
+    await expectOk(
+      request(agent, port, 'POST', 'dev/seed-orders', { user: email, count: historyOrders }, token),
+      'seed',
+    );
     const historyBytes = Buffer.byteLength((await request(agent, port, 'GET', 'bookings', undefined, token)).body);
     const historyRun = load(() => request(agent, port, 'GET', 'bookings', undefined, token));
     const sideAgent = new http.Agent({ keepAlive: true, maxSockets: 1 });
-    const sideReads = await readAlongside(() => request(sideAgent, port, 'GET', 'profile/getMyProfile', undefined, token), historyRun);
+    const sideReads = await readAlongside(
+      () => request(sideAgent, port, 'GET', 'profile/getMyProfile', undefined, token),
+      historyRun,
+    );
     sideAgent.destroy();
     const history = await historyRun;
     const sideP99 = percentile(sideReads, 0.99);
@@ -150,12 +164,36 @@ export async function measure() {
     console.log(`Sign-in is slow by design: every attempt runs scrypt, on libuv's thread pool (${threads} threads).`);
     const note = { concurrency, runMs, keepAlive: true, host: '127.0.0.1', cpus: os.cpus().length };
     return [
-      { figure: 'POST user/login, requests/s (scrypt: slow by design)', unit: 'req/s', ours: login.perSecond, ...note, failures: login.failures },
+      {
+        figure: 'POST user/login, requests/s (scrypt: slow by design)',
+        unit: 'req/s',
+        ours: login.perSecond,
+        ...note,
+        failures: login.failures,
+      },
       { figure: 'POST user/login, median latency (scrypt: slow by design)', unit: 'ms', ours: login.medianMs, ...note },
-      { figure: 'GET profile/getMyProfile, requests/s', unit: 'req/s', ours: profile.perSecond, ...note, failures: profile.failures },
+      {
+        figure: 'GET profile/getMyProfile, requests/s',
+        unit: 'req/s',
+        ours: profile.perSecond,
+        ...note,
+        failures: profile.failures,
+      },
       { figure: 'GET profile/getMyProfile, median latency', unit: 'ms', ours: profile.medianMs, ...note },
-      { figure: `GET bookings, ${historyOrders} orders, requests/s`, unit: 'req/s', ours: history.perSecond, ...note, failures: history.failures },
-      { figure: `GET profile/getMyProfile p99 while GET bookings runs`, unit: 'ms', ours: sideP99, ...note, reads: sideReads.length },
+      {
+        figure: `GET bookings, ${historyOrders} orders, requests/s`,
+        unit: 'req/s',
+        ours: history.perSecond,
+        ...note,
+        failures: history.failures,
+      },
+      {
+        figure: `GET profile/getMyProfile p99 while GET bookings runs`,
+        unit: 'ms',
+        ours: sideP99,
+        ...note,
+        reads: sideReads.length,
+      },
     ];
   } finally {
     agent.destroy();

@@ -12,7 +12,8 @@ import { fileURLToPath } from 'node:url';
 const benchDir = path.dirname(fileURLToPath(import.meta.url));
 const repoRoot = path.resolve(benchDir, '..');
 export const blankSourceDir = path.join(benchDir, 'blank-app');
-export const blankAppDir = process.env.VONTREL_BENCH_BLANK_DIR ?? path.join(os.homedir(), '.cache', 'vontrel-bench', 'blank-expo');
+export const blankAppDir =
+  process.env.VONTREL_BENCH_BLANK_DIR ?? path.join(os.homedir(), '.cache', 'vontrel-bench', 'blank-expo');
 
 const sourceFiles = ['package.json', 'package-lock.json', 'app.json', 'index.ts', 'App.tsx'];
 
@@ -36,13 +37,16 @@ function run(command, args, cwd) {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, { cwd, stdio: ['ignore', 'inherit', 'inherit'] });
     child.once('error', reject);
-    child.once('close', (code) => (code === 0 ? resolve() : reject(new Error(`${command} ${args.join(' ')} in ${cwd} failed (exit ${code}).`))));
+    child.once('close', (code) =>
+      code === 0 ? resolve() : reject(new Error(`${command} ${args.join(' ')} in ${cwd} failed (exit ${code}).`)),
+    );
   });
 }
 
 function sourceDigest() {
   const hash = crypto.createHash('sha256');
-  for (const name of ['package.json', 'package-lock.json']) hash.update(fs.readFileSync(path.join(blankSourceDir, name)));
+  for (const name of ['package.json', 'package-lock.json'])
+    hash.update(fs.readFileSync(path.join(blankSourceDir, name)));
   return hash.digest('hex');
 }
 
@@ -56,9 +60,14 @@ let ready;
 /** Lays the blank app out in its cache folder and installs it from its lock file when that changed. */
 export function ensureBlankApp() {
   ready ??= (async () => {
-    const mismatches = versionMismatches(readJson(path.join(blankSourceDir, 'package.json')), readJson(path.join(repoRoot, 'package-lock.json')));
+    const mismatches = versionMismatches(
+      readJson(path.join(blankSourceDir, 'package.json')),
+      readJson(path.join(repoRoot, 'package-lock.json')),
+    );
     if (mismatches.length > 0) {
-      throw new Error(`The blank app is pinned to other versions than the app:\n  ${mismatches.join('\n  ')}\nRun node bench/blankApp.mjs --update-lock.`);
+      throw new Error(
+        `The blank app is pinned to other versions than the app:\n  ${mismatches.join('\n  ')}\nRun node bench/blankApp.mjs --update-lock.`,
+      );
     }
     fs.mkdirSync(blankAppDir, { recursive: true });
     for (const name of sourceFiles) copyIfChanged(path.join(blankSourceDir, name), path.join(blankAppDir, name));

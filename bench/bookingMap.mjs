@@ -39,7 +39,10 @@ function watchRoute() {
   const previous = document.querySelector('path.vontrel-map-line-transportpolyline');
   window.__benchRouteAt = undefined;
   window.__benchTapAt = undefined;
-  document.addEventListener('pointerdown', () => (window.__benchTapAt ??= performance.now()), { capture: true, once: true });
+  document.addEventListener('pointerdown', () => (window.__benchTapAt ??= performance.now()), {
+    capture: true,
+    once: true,
+  });
   const frame = () => {
     const line = document.querySelector('path.vontrel-map-line-transportpolyline');
     if (line && line !== previous && line.getAttribute('d')) window.__benchRouteAt = performance.now();
@@ -78,7 +81,11 @@ async function browserFigures() {
 
     // The pickup from the suggestions; then, each run, another destination and "Continue". Each
     // route differs from the last: an unchanged one would rightly not be drawn again.
-    await page.getByRole('button', { name: /^Computer Village/ }).filter({ visible: true }).first().click();
+    await page
+      .getByRole('button', { name: /^Computer Village/ })
+      .filter({ visible: true })
+      .first()
+      .click();
     const samples = [];
     for (const [run, [typed, suggestion]] of destinations.entries()) {
       if (run > 0) {
@@ -135,20 +142,43 @@ export async function measure() {
   const leafletChunks = chunks.filter((chunk) => chunk.leaflet);
   const initialChunks = chunks.filter((chunk) => chunk.initial);
   for (const chunk of chunks) {
-    const marks = [chunk.initial ? 'first load' : 'on demand', chunk.leaflet ? 'the map (Leaflet)' : ''].filter(Boolean).join(', ');
-    console.log(`  ${chunk.name}  ${(chunk.raw / 1024).toFixed(1)} KiB raw, ${(chunk.gzip / 1024).toFixed(1)} KiB gzip  (${marks})`);
+    const marks = [chunk.initial ? 'first load' : 'on demand', chunk.leaflet ? 'the map (Leaflet)' : '']
+      .filter(Boolean)
+      .join(', ');
+    console.log(
+      `  ${chunk.name}  ${(chunk.raw / 1024).toFixed(1)} KiB raw, ${(chunk.gzip / 1024).toFixed(1)} KiB gzip  (${marks})`,
+    );
   }
-  if (leafletChunks.length !== 1) throw new Error(`Expected Leaflet in one chunk, found it in ${leafletChunks.length}.`);
+  if (leafletChunks.length !== 1)
+    throw new Error(`Expected Leaflet in one chunk, found it in ${leafletChunks.length}.`);
   if (leafletChunks[0].initial) throw new Error('The map chunk is loaded by index.html.');
 
   const { requests, letters, pauses, samples } = await browserFigures();
-  console.log(`  typed ${letters} letters at ${keyDelayMs} ms a key with ${pauses - 1} longer pause: ${requests} suggestion requests`);
+  console.log(
+    `  typed ${letters} letters at ${keyDelayMs} ms a key with ${pauses - 1} longer pause: ${requests} suggestion requests`,
+  );
   console.log(`  "Continue" to the route drawn: ${samples.map((ms) => ms.toFixed(0)).join(', ')} ms`);
   const [leaflet] = leafletChunks;
   return [
-    { figure: `suggestion requests, ${letters} letters typed with ${pauses} pauses`, unit: 'requests', ours: requests, pauses },
-    { figure: `"Continue" to the route drawn, Chromium (median of ${destinations.length})`, unit: 'ms', ours: median(samples), samples },
-    { figure: 'the map chunk (Leaflet), gzip, loaded on the first map', unit: 'bytes', ours: leaflet.gzip, chunk: leaflet.name, raw: leaflet.raw },
+    {
+      figure: `suggestion requests, ${letters} letters typed with ${pauses} pauses`,
+      unit: 'requests',
+      ours: requests,
+      pauses,
+    },
+    {
+      figure: `"Continue" to the route drawn, Chromium (median of ${destinations.length})`,
+      unit: 'ms',
+      ours: median(samples),
+      samples,
+    },
+    {
+      figure: 'the map chunk (Leaflet), gzip, loaded on the first map',
+      unit: 'bytes',
+      ours: leaflet.gzip,
+      chunk: leaflet.name,
+      raw: leaflet.raw,
+    },
     {
       figure: 'initial web JS holding map code',
       unit: 'bytes',

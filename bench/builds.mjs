@@ -28,15 +28,21 @@ async function exportTo(label, projectRoot, platform, outputDir, cacheName) {
 export const ourWebExport = () =>
   once('our-web', () => exportTo('the app', repoRoot, 'web', path.join('artifacts', 'bench', 'dist-web'), 'bench-web'));
 
-export const ourAndroidExport = () => once('our-android', () => exportTo('the app', repoRoot, 'android', 'dist-android', 'bench-android'));
+export const ourAndroidExport = () =>
+  once('our-android', () => exportTo('the app', repoRoot, 'android', 'dist-android', 'bench-android'));
 
 export const blankWebExport = () =>
-  once('blank-web', async () => exportTo('the blank app', await ensureBlankApp(), 'web', 'dist-web', 'bench-blank-web'));
+  once('blank-web', async () =>
+    exportTo('the blank app', await ensureBlankApp(), 'web', 'dist-web', 'bench-blank-web'),
+  );
 
 export const blankAndroidExport = () =>
-  once('blank-android', async () => exportTo('the blank app', await ensureBlankApp(), 'android', 'dist-android', 'bench-blank-android'));
+  once('blank-android', async () =>
+    exportTo('the blank app', await ensureBlankApp(), 'android', 'dist-android', 'bench-blank-android'),
+  );
 
-const localPath = (exportDir, reference) => path.join(exportDir, decodeURIComponent(reference.split(/[?#]/)[0]).replace(/^\/+/, ''));
+const localPath = (exportDir, reference) =>
+  path.join(exportDir, decodeURIComponent(reference.split(/[?#]/)[0]).replace(/^\/+/, ''));
 const isElsewhere = (reference) => /^[a-z][a-z0-9+.-]*:|^\/\//i.test(reference);
 
 /** The scripts index.html loads before anything else runs, as files inside the export. */

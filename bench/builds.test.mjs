@@ -31,7 +31,10 @@ describe('what a web export loads', () => {
     write('favicon.ico', 'e');
 
     const initial = initialScripts(dir);
-    assert.deepEqual(initial, [path.join(dir, '_expo/static/js/web/index-1.js'), path.join(dir, '_expo/static/js/web/common part.js')]);
+    assert.deepEqual(initial, [
+      path.join(dir, '_expo/static/js/web/index-1.js'),
+      path.join(dir, '_expo/static/js/web/common part.js'),
+    ]);
     assert.deepEqual(linkedFiles(dir), [path.join(dir, 'favicon.ico')]);
     assert.deepEqual(
       allScripts(dir).filter((file) => !initial.includes(file)),

@@ -50,7 +50,9 @@ function duplicates() {
 export async function measure() {
   const all = await importCycles(false);
   const runtime = await importCycles(true);
-  console.log(`import cycles in src/: ${all.cycles.length} (${runtime.cycles.length} left when type-only imports are skipped)`);
+  console.log(
+    `import cycles in src/: ${all.cycles.length} (${runtime.cycles.length} left when type-only imports are skipped)`,
+  );
   for (const cycle of all.cycles) console.log(`  ${[...cycle, cycle[0]].join(' -> ')}`);
   if (all.unresolved.length > 0) console.log(`  imports madge could not resolve: ${all.unresolved.join(', ')}`);
 
@@ -58,21 +60,35 @@ export async function measure() {
   if (copies.missing) console.log(copies.missing);
   else {
     console.log(`copied blocks of app logic outside tests: ${copies.pairs.length}`);
-    for (const pair of copies.pairs) console.log(`  ${pair.a} ~ ${pair.b}${pair.sameShapeOnly ? ' (same shape, other names)' : ''}`);
+    for (const pair of copies.pairs)
+      console.log(`  ${pair.a} ~ ${pair.b}${pair.sameShapeOnly ? ' (same shape, other names)' : ''}`);
     if (copies.unlisted > 0) console.log(`  (${copies.unlisted} more pairs not listed: the count is a lower bound)`);
     for (const line of copies.incomplete) console.log(`  ${line}`);
   }
   // A listing cut short may hide a copy, so an empty one proves nothing then.
   const unsure = !copies.missing && copies.pairs.length === 0 && (copies.unlisted > 0 || copies.incomplete.length > 0);
   return [
-    { figure: 'import cycles in src/ (madge, type-only imports included)', unit: 'cycles', ours: all.cycles.length, limit: 0, cycles: all.cycles },
-    { figure: 'import cycles in src/ without type-only imports', unit: 'cycles', ours: runtime.cycles.length, cycles: runtime.cycles },
+    {
+      figure: 'import cycles in src/ (madge, type-only imports included)',
+      unit: 'cycles',
+      ours: all.cycles.length,
+      limit: 0,
+      cycles: all.cycles,
+    },
+    {
+      figure: 'import cycles in src/ without type-only imports',
+      unit: 'cycles',
+      ours: runtime.cycles.length,
+      cycles: runtime.cycles,
+    },
     {
       figure: 'copied blocks of app logic outside tests (duplicates)',
       unit: 'pairs',
       ours: copies.missing || unsure ? undefined : copies.pairs.length,
       limit: 0,
-      ...(copies.missing ? { note: copies.missing } : { pairs: copies.pairs, unlisted: copies.unlisted, incomplete: copies.incomplete }),
+      ...(copies.missing
+        ? { note: copies.missing }
+        : { pairs: copies.pairs, unlisted: copies.unlisted, incomplete: copies.incomplete }),
     },
   ];
 }

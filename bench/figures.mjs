@@ -15,7 +15,8 @@ export function median(values) {
  * @param {number[]} blank
  */
 export function medianRatio(ours, blank) {
-  if (ours.length !== blank.length) throw new Error(`Paired runs differ in number: ${ours.length} and ${blank.length}.`);
+  if (ours.length !== blank.length)
+    throw new Error(`Paired runs differ in number: ${ours.length} and ${blank.length}.`);
   return median(ours.map((value, run) => value / blank[run]));
 }
 
@@ -47,19 +48,30 @@ export function blockingFigures(taskDurations) {
  */
 export function withVerdict(row) {
   const result = { ...row };
-  if (typeof result.ratio !== 'number' && typeof row.ours === 'number' && typeof row.blank === 'number' && row.blank > 0) {
+  if (
+    typeof result.ratio !== 'number' &&
+    typeof row.ours === 'number' &&
+    typeof row.blank === 'number' &&
+    row.blank > 0
+  ) {
     result.ratio = row.ours / row.blank;
   }
   const checks = [];
-  if (typeof row.target === 'number') checks.push(typeof result.ratio === 'number' && Number.isFinite(result.ratio) ? result.ratio <= row.target : undefined);
-  if (typeof row.limit === 'number') checks.push(typeof row.ours === 'number' && Number.isFinite(row.ours) ? row.ours <= row.limit : undefined);
-  if (checks.length > 0) result.verdict = checks.includes(undefined) ? 'no figure' : checks.every(Boolean) ? 'pass' : 'over';
+  if (typeof row.target === 'number')
+    checks.push(
+      typeof result.ratio === 'number' && Number.isFinite(result.ratio) ? result.ratio <= row.target : undefined,
+    );
+  if (typeof row.limit === 'number')
+    checks.push(typeof row.ours === 'number' && Number.isFinite(row.ours) ? row.ours <= row.limit : undefined);
+  if (checks.length > 0)
+    result.verdict = checks.includes(undefined) ? 'no figure' : checks.every(Boolean) ? 'pass' : 'over';
   return result;
 }
 
 export function formatValue(value, unit) {
   if (typeof value !== 'number') return '-';
-  if (unit === 'bytes') return value >= 1024 * 1024 ? `${(value / 1024 / 1024).toFixed(2)} MiB` : `${(value / 1024).toFixed(1)} KiB`;
+  if (unit === 'bytes')
+    return value >= 1024 * 1024 ? `${(value / 1024 / 1024).toFixed(2)} MiB` : `${(value / 1024).toFixed(1)} KiB`;
   if (unit === 'ms') return `${value.toFixed(0)} ms`;
   return `${Number.isInteger(value) ? value : value.toFixed(2)} ${unit}`;
 }
@@ -83,6 +95,9 @@ export function tableLines(rows) {
     row.verdict ?? '-',
   ]);
   const widths = header.map((title, column) => Math.max(title.length, ...lines.map((line) => line[column].length)));
-  const format = (cells) => cells.map((cell, column) => (column === 0 ? cell.padEnd(widths[column]) : cell.padStart(widths[column]))).join('  ');
+  const format = (cells) =>
+    cells
+      .map((cell, column) => (column === 0 ? cell.padEnd(widths[column]) : cell.padStart(widths[column])))
+      .join('  ');
   return [format(header), widths.map((width) => '-'.repeat(width)).join('  '), ...lines.map(format)];
 }

@@ -46,11 +46,20 @@ describe('withVerdict', () => {
   const cases = [
     { name: 'ratio within target', row: { ours: 120, blank: 100, target: 1.2 }, verdict: 'pass', ratio: 1.2 },
     { name: 'ratio over target', row: { ours: 121, blank: 100, target: 1.2 }, verdict: 'over', ratio: 1.21 },
-    { name: "the module's own ratio wins over ours/blank", row: { ours: 300, blank: 100, ratio: 1.1, target: 1.2 }, verdict: 'pass', ratio: 1.1 },
+    {
+      name: "the module's own ratio wins over ours/blank",
+      row: { ours: 300, blank: 100, ratio: 1.1, target: 1.2 },
+      verdict: 'pass',
+      ratio: 1.1,
+    },
     { name: 'value within limit', row: { ours: 300, limit: 300 }, verdict: 'pass' },
     { name: 'value over limit', row: { ours: 301, limit: 300 }, verdict: 'over' },
     { name: 'a count of zero against a limit of zero', row: { ours: 0, limit: 0 }, verdict: 'pass' },
-    { name: 'both a target and a limit, one of them over', row: { ours: 90, blank: 100, target: 1.2, limit: 80 }, verdict: 'over' },
+    {
+      name: 'both a target and a limit, one of them over',
+      row: { ours: 90, blank: 100, target: 1.2, limit: 80 },
+      verdict: 'over',
+    },
     { name: 'a limit with no figure', row: { ours: undefined, limit: 0 }, verdict: 'no figure' },
     { name: 'a target with no blank figure', row: { ours: 10, blank: 0, target: 1.2 }, verdict: 'no figure' },
     { name: 'a row with nothing to meet', row: { ours: 10, blank: 5 }, verdict: undefined, ratio: 2 },

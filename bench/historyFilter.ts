@@ -27,12 +27,24 @@ async function main() {
       });
       return reply.json() as { data?: unknown };
     };
-    await json('POST', '/vontrel/user/register', { fullName: 'Bench User', phoneNumber: '08012345678', emailAddress: email, password, userType: 'user' });
-    const mailbox = (await json('GET', `/vontrel/dev/mailbox?to=${encodeURIComponent(email)}`)) as { data: { code: string }[] };
+    await json('POST', '/vontrel/user/register', {
+      fullName: 'Bench User',
+      phoneNumber: '08012345678',
+      emailAddress: email,
+      password,
+      userType: 'user',
+    });
+    const mailbox = (await json('GET', `/vontrel/dev/mailbox?to=${encodeURIComponent(email)}`)) as {
+      data: { code: string }[];
+    };
     await json('POST', '/vontrel/user/verifyOTP', { user: email, otp: mailbox.data[0].code });
     await json('POST', '/vontrel/dev/seed-orders', { user: email, count: orderCount });
-    const login = (await json('POST', '/vontrel/user/login', { user: email, password })) as { data: { accessToken: string } };
-    const orders = OrderHistoryModel.fromJson(await json('GET', '/vontrel/bookings', undefined, login.data.accessToken)).data?.result ?? [];
+    const login = (await json('POST', '/vontrel/user/login', { user: email, password })) as {
+      data: { accessToken: string };
+    };
+    const orders =
+      OrderHistoryModel.fromJson(await json('GET', '/vontrel/bookings', undefined, login.data.accessToken)).data
+        ?.result ?? [];
 
     const typed = (orders[Math.floor(orders.length / 2)]?.orderID ?? 'VT-12345').toLowerCase();
     const perKeystroke: number[] = [];
@@ -45,8 +57,11 @@ async function main() {
       }
     }
     perKeystroke.sort((a, b) => a - b);
-    const at = (share: number) => perKeystroke[Math.min(perKeystroke.length - 1, Math.floor(share * perKeystroke.length))];
-    console.log(JSON.stringify({ orders: orders.length, keystrokes: perKeystroke.length, medianMs: at(0.5), p95Ms: at(0.95) }));
+    const at = (share: number) =>
+      perKeystroke[Math.min(perKeystroke.length - 1, Math.floor(share * perKeystroke.length))];
+    console.log(
+      JSON.stringify({ orders: orders.length, keystrokes: perKeystroke.length, medianMs: at(0.5), p95Ms: at(0.95) }),
+    );
   } finally {
     await app.close();
     fs.rmSync(dataDir, { recursive: true, force: true });

@@ -37,7 +37,9 @@ async function busyAfterFirstRows(page, c) {
   await c.tap(c.text(page, 'Order History'));
   await c.waitShown(c.text(page, /VT-[0-9A-Z]{6}/), 30_000);
   await page.evaluate(startLongTaskWatch);
-  const quietAfterMs = await page.evaluate(waitForQuiet, { quietMs: 500, timeoutMs: quietTimeoutMs }).catch(() => undefined);
+  const quietAfterMs = await page
+    .evaluate(waitForQuiet, { quietMs: 500, timeoutMs: quietTimeoutMs })
+    .catch(() => undefined);
   const figures = blockingFigures(await page.evaluate(stopLongTaskWatch));
   return { quietAfterMs, ...figures };
 }
@@ -70,12 +72,18 @@ export async function measure() {
         await c.waitShown(c.text(page, 'Order History'));
         await page.evaluate(watchForText, { pattern: 'VT-[0-9A-Z]{6}', afterPointerDown: true });
         await c.tap(c.text(page, 'Order History'));
-        await page.waitForFunction(() => window.__benchShownAt !== undefined, null, { timeout: 30_000, polling: 50 }).catch(() => {
-          throw new Error('No order row (a text holding a tracking number such as VT-8K2M4Q) was on screen within 30 s of the tap.');
-        });
+        await page
+          .waitForFunction(() => window.__benchShownAt !== undefined, null, { timeout: 30_000, polling: 50 })
+          .catch(() => {
+            throw new Error(
+              'No order row (a text holding a tracking number such as VT-8K2M4Q) was on screen within 30 s of the tap.',
+            );
+          });
         firstRows.push(await page.evaluate(() => window.__benchShownAt - window.__benchTappedAt));
 
-        const searchField = c.shown(page.getByPlaceholder(searchHint, { exact: true }).or(page.getByLabel(searchHint, { exact: true })));
+        const searchField = c.shown(
+          page.getByPlaceholder(searchHint, { exact: true }).or(page.getByLabel(searchHint, { exact: true })),
+        );
         // Typed as soon as the rows show, as a customer looking for one order would: whatever the
         // screen still does meanwhile is what the typing meets.
         await c.tap(searchField);
@@ -84,7 +92,8 @@ export async function measure() {
         await page.waitForTimeout(settleMs);
         const tasks = await page.evaluate(stopLongTaskWatch);
         const typed = await searchField.first().inputValue();
-        if (typed !== search) throw new Error(`The search field holds "${typed}" after typing "${search}": the keys went elsewhere.`);
+        if (typed !== search)
+          throw new Error(`The search field holds "${typed}" after typing "${search}": the keys went elsewhere.`);
         typing.push({ ...blockingFigures(tasks), tasks });
       }
       busyAfterRows = await busyAfterFirstRows(page, c);
@@ -99,7 +108,9 @@ export async function measure() {
   const longest = typing.map((run) => run.longestMs);
   console.log(`first rows after the tap (ms): ${firstRows.map((ms) => ms.toFixed(0)).join(', ')}`);
   console.log(`typing, total blocking time (ms): ${totalBlocking.map((ms) => ms.toFixed(0)).join(', ')}`);
-  console.log(`typing, longest task (ms): ${longest.map((ms) => ms.toFixed(0)).join(', ')} (worst ${Math.max(...longest).toFixed(0)})`);
+  console.log(
+    `typing, longest task (ms): ${longest.map((ms) => ms.toFixed(0)).join(', ')} (worst ${Math.max(...longest).toFixed(0)})`,
+  );
   console.log(`typing, long tasks per run: ${typing.map((run) => run.longTasks).join(', ')}`);
   console.log(
     busyAfterRows.quietAfterMs === undefined
@@ -108,7 +119,13 @@ export async function measure() {
           `(${busyAfterRows.longTasks} long tasks, longest ${busyAfterRows.longestMs.toFixed(0)} ms, blocking ${busyAfterRows.totalBlockingMs.toFixed(0)} ms)`,
   );
   return [
-    { figure: `order history first rows after the tap, ${orders} orders (median of ${runs})`, unit: 'ms', ours: median(firstRows), limit: 300, samples: firstRows },
+    {
+      figure: `order history first rows after the tap, ${orders} orders (median of ${runs})`,
+      unit: 'ms',
+      ours: median(firstRows),
+      limit: 300,
+      samples: firstRows,
+    },
     {
       figure: `typing a ${search.length}-key search ${keyGapMs} ms apart: total blocking time (median of ${runs})`,
       unit: 'ms',

@@ -20,7 +20,10 @@ export async function measure() {
       try {
         await journey.page.addInitScript(watchForText, { text: homeCaption });
         await signUpAndSignIn(journey.page, app, uniqueEmail('bench'));
-        await journey.page.waitForFunction(() => window.__benchShownAt !== undefined, null, { timeout: 10_000, polling: 50 });
+        await journey.page.waitForFunction(() => window.__benchShownAt !== undefined, null, {
+          timeout: 10_000,
+          polling: 50,
+        });
         // Measured from the start of the navigation that loaded the app.
         samples.push(await journey.page.evaluate(() => window.__benchShownAt));
       } finally {

@@ -46,6 +46,8 @@ export async function measure() {
     await closeBrowser();
   }
   console.log(`runs (ms): ${samples.map((ms) => ms.toFixed(0)).join(', ')}`);
-  console.log('each run holds up to two 30-second poll waits: the driver and the completion check answer on the next poll');
+  console.log(
+    'each run holds up to two 30-second poll waits: the driver and the completion check answer on the next poll',
+  );
   return [{ figure: `order road, booking to rating (median of ${runs})`, unit: 'ms', ours: median(samples), samples }];
 }

@@ -26,7 +26,12 @@ export function watchForText(spec) {
       const element = node.parentElement;
       if (!element || !matches(node.nodeValue ?? '')) continue;
       const box = element.getBoundingClientRect();
-      if (box.width > 0 && box.height > 0 && element.checkVisibility({ visibilityProperty: true, opacityProperty: true })) return true;
+      if (
+        box.width > 0 &&
+        box.height > 0 &&
+        element.checkVisibility({ visibilityProperty: true, opacityProperty: true })
+      )
+        return true;
     }
     return false;
   };
@@ -63,7 +68,8 @@ export function watchForText(spec) {
  */
 export function startLongTaskWatch() {
   // Without the API the watch would see no task at all and report a page that never blocks.
-  if (!PerformanceObserver.supportedEntryTypes.includes('longtask')) throw new Error('This browser has no Long Tasks API.');
+  if (!PerformanceObserver.supportedEntryTypes.includes('longtask'))
+    throw new Error('This browser has no Long Tasks API.');
   const tasks = [];
   const observer = new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) tasks.push({ startTime: entry.startTime, duration: entry.duration });
@@ -108,7 +114,8 @@ export function waitForQuiet({ quietMs, timeoutMs }) {
 export function stopLongTaskWatch() {
   const watch = window.__benchLongTasks;
   if (!watch) throw new Error('No long-task watch is running.');
-  for (const entry of watch.observer.takeRecords()) watch.tasks.push({ startTime: entry.startTime, duration: entry.duration });
+  for (const entry of watch.observer.takeRecords())
+    watch.tasks.push({ startTime: entry.startTime, duration: entry.duration });
   watch.observer.disconnect();
   window.__benchLongTasks = undefined;
   return watch.tasks.filter((task) => task.startTime >= watch.since).map((task) => task.duration);

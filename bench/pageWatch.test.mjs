@@ -27,13 +27,18 @@ describe('the page watchers', () => {
   });
 
   it('starts the clock at the tap and ignores what the pattern matched before it', async () => {
-    await page.setContent('<button onclick="setTimeout(() => (list.textContent = \'Shoes - VT-8K2M4Q\'), 200)">Order History</button><div id="list"></div>');
+    await page.setContent(
+      '<button onclick="setTimeout(() => (list.textContent = \'Shoes - VT-8K2M4Q\'), 200)">Order History</button><div id="list"></div>',
+    );
     await page.evaluate(watchForText, { pattern: 'VT-[0-9A-Z]{6}', afterPointerDown: true });
     await page.waitForTimeout(100);
     assert.equal(await page.evaluate(() => window.__benchTappedAt), undefined);
     await page.click('button');
     await page.waitForFunction(() => window.__benchShownAt !== undefined, null, { timeout: 5000 });
-    const { tappedAt, shownAt } = await page.evaluate(() => ({ tappedAt: window.__benchTappedAt, shownAt: window.__benchShownAt }));
+    const { tappedAt, shownAt } = await page.evaluate(() => ({
+      tappedAt: window.__benchTappedAt,
+      shownAt: window.__benchShownAt,
+    }));
     assert.ok(shownAt - tappedAt >= 200, `rows counted ${shownAt - tappedAt} ms after the tap, before they came`);
   });
 

@@ -31,10 +31,15 @@ function chosenModules(argv) {
   const index = argv.findIndex((arg) => arg === '--only' || arg.startsWith('--only='));
   if (index === -1) return Object.keys(modules);
   const list = argv[index].startsWith('--only=') ? argv[index].slice('--only='.length) : argv[index + 1];
-  const ids = (list ?? '').split(',').map((id) => id.trim()).filter(Boolean);
+  const ids = (list ?? '')
+    .split(',')
+    .map((id) => id.trim())
+    .filter(Boolean);
   const unknown = ids.filter((id) => !(id in modules));
   if (ids.length === 0 || unknown.length > 0) {
-    throw new Error(`--only takes a comma-separated list of ${Object.keys(modules).join(', ')}${unknown.length ? `; unknown: ${unknown.join(', ')}` : ''}.`);
+    throw new Error(
+      `--only takes a comma-separated list of ${Object.keys(modules).join(', ')}${unknown.length ? `; unknown: ${unknown.join(', ')}` : ''}.`,
+    );
   }
   return ids;
 }
@@ -56,7 +61,12 @@ async function main() {
       // One broken figure must not cost the others, nor pass for a measured one.
       const message = error instanceof Error ? error.message : String(error);
       console.error(`${id} failed: ${message}`);
-      results.push({ module: id, title, error: message, rows: [{ figure: `${id}: failed (see above)`, unit: '', verdict: 'error' }] });
+      results.push({
+        module: id,
+        title,
+        error: message,
+        rows: [{ figure: `${id}: failed (see above)`, unit: '', verdict: 'error' }],
+      });
     }
   }
   const rows = results.flatMap((result) => result.rows);
@@ -67,13 +77,24 @@ async function main() {
   fs.mkdirSync(path.dirname(file), { recursive: true });
   const loadAtEnd = os.loadavg();
   const load = (figures) => figures.map((value) => value.toFixed(1)).join(' ');
-  console.log(`\nLoad average (1, 5, 15 min) on ${os.cpus().length} CPUs: ${load(loadAtStart)} at the start, ${load(loadAtEnd)} at the end`);
-  const report = { measuredAt: new Date().toISOString(), node: process.version, cpus: os.cpus().length, loadAtStart, loadAtEnd, modules: results };
+  console.log(
+    `\nLoad average (1, 5, 15 min) on ${os.cpus().length} CPUs: ${load(loadAtStart)} at the start, ${load(loadAtEnd)} at the end`,
+  );
+  const report = {
+    measuredAt: new Date().toISOString(),
+    node: process.version,
+    cpus: os.cpus().length,
+    loadAtStart,
+    loadAtEnd,
+    modules: results,
+  };
   fs.writeFileSync(file, `${JSON.stringify(report, null, 2)}\n`);
   console.log(`\nWritten to ${path.relative(process.cwd(), file) || file}`);
   const over = rows.filter((row) => row.verdict === 'over').length;
   const failed = results.filter((result) => result.error).length;
-  console.log(`${rows.filter((row) => row.verdict === 'pass').length} within target, ${over} over, ${failed} failed to measure`);
+  console.log(
+    `${rows.filter((row) => row.verdict === 'pass').length} within target, ${over} over, ${failed} failed to measure`,
+  );
   if (failed > 0) process.exitCode = 1;
 }
 

@@ -35,7 +35,10 @@ export async function measure() {
   };
   try {
     // The first load of each pays for the browser's own start-up (code caches, fonts): not counted.
-    const warmUp = { ours: await timeToText(browser, apps.ours.url, apps.ours.text), blank: await timeToText(browser, apps.blank.url, apps.blank.text) };
+    const warmUp = {
+      ours: await timeToText(browser, apps.ours.url, apps.ours.text),
+      blank: await timeToText(browser, apps.blank.url, apps.blank.text),
+    };
     const samples = { ours: [], blank: [] };
     for (let run = 0; run < runs; run += 1) {
       for (const app of runOrder(run)) samples[app].push(await timeToText(browser, apps[app].url, apps[app].text));

@@ -24,16 +24,34 @@ const percentile = (values, share) => {
 function orderForm() {
   const boundary = 'bench-boundary';
   const texts = {
-    pickup: '25 Allen Avenue, Ikeja, Lagos', destination: 'Ikeja City Mall', quantity: '1', distance: '7.25',
-    vehicleType: 'Motorcycle', weight: '3', contentDescription: 'Shoes', Comment: 'One box', receiverFullName: 'Ngozi Eze',
-    receiverAddress: 'Block C', receiverCity: '', receiverPhoneNumber: '08031234567', duration: '18 mins', status: 'pending',
-    pickUpLatitude: '6.6018', pickUpLongitude: '3.3515', dropOffLatitude: '6.6137', dropOffLongitude: '3.3581',
+    pickup: '25 Allen Avenue, Ikeja, Lagos',
+    destination: 'Ikeja City Mall',
+    quantity: '1',
+    distance: '7.25',
+    vehicleType: 'Motorcycle',
+    weight: '3',
+    contentDescription: 'Shoes',
+    Comment: 'One box',
+    receiverFullName: 'Ngozi Eze',
+    receiverAddress: 'Block C',
+    receiverCity: '',
+    receiverPhoneNumber: '08031234567',
+    duration: '18 mins',
+    status: 'pending',
+    pickUpLatitude: '6.6018',
+    pickUpLongitude: '3.3515',
+    dropOffLatitude: '6.6137',
+    dropOffLongitude: '3.3581',
   };
   const payload = Buffer.concat([
-    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="orderimageUrls"; filename="bookingimage"\r\nContent-Type: image/png\r\n\r\n`),
+    Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="orderimageUrls"; filename="bookingimage"\r\nContent-Type: image/png\r\n\r\n`,
+    ),
     png,
     Buffer.from('\r\n'),
-    ...Object.entries(texts).map(([name, value]) => Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`)),
+    ...Object.entries(texts).map(([name, value]) =>
+      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`),
+    ),
     Buffer.from(`--${boundary}--\r\n`),
   ]);
   return { payload, contentType: `multipart/form-data; boundary=${boundary}` };
@@ -47,11 +65,17 @@ export async function measure() {
     const json = { 'content-type': 'application/json' };
     const call = async (method, url, payload, headers = {}) => {
       const answer = await app.inject({ method, url: `/vontrel/${url}`, headers: { ...json, ...headers }, payload });
-      if (answer.statusCode < 200 || answer.statusCode > 299) throw new Error(`${method} ${url}: ${answer.statusCode} ${answer.body}`);
+      if (answer.statusCode < 200 || answer.statusCode > 299)
+        throw new Error(`${method} ${url}: ${answer.statusCode} ${answer.body}`);
       return answer.json();
     };
     const user = 'trip-bench@example.com';
-    await call('POST', 'user/register', { fullName: 'Bench Mark', phoneNumber: '08031234567', emailAddress: user, password });
+    await call('POST', 'user/register', {
+      fullName: 'Bench Mark',
+      phoneNumber: '08031234567',
+      emailAddress: user,
+      password,
+    });
     const [mail] = (await call('GET', `dev/mailbox?to=${user}`)).data;
     await call('POST', 'user/verifyOTP', { user, otp: mail.code });
     const token = (await call('POST', 'user/login', { user, password })).data.accessToken;
@@ -64,10 +88,20 @@ export async function measure() {
       const started = performance.now();
       const placed = await call('POST', 'booking', form.payload, { ...auth, 'content-type': form.contentType });
       const order = placed.data.order.data[0];
-      await call('POST', 'dev/sandbox/charge', {
-        cardNumber: '4084084084084081', expiry: '12/40', cvv: '408', amount: Math.trunc(order.price) * 100,
-        email: user, reference: `Ref-bench-${i}`, customField: `${order.orderID} ${order.destination}`,
-      }, auth);
+      await call(
+        'POST',
+        'dev/sandbox/charge',
+        {
+          cardNumber: '4084084084084081',
+          expiry: '12/40',
+          cvv: '408',
+          amount: Math.trunc(order.price) * 100,
+          email: user,
+          reference: `Ref-bench-${i}`,
+          customField: `${order.orderID} ${order.destination}`,
+        },
+        auth,
+      );
       await Promise.all([
         call('POST', `bookings/pay?&orderID=${order.orderID}`, undefined, auth),
         call('PUT', `booking/updateBookingStatus?orderID=${order.orderID}&status=ConfirmOrder`, undefined, auth),

@@ -11,7 +11,8 @@ import { tsImport } from 'tsx/esm/api';
 
 import { repoRoot } from './builds.mjs';
 
-export const title = 'Driver poll traffic, five simulated minutes with two listeners, then the sheet closed (in-process backend)';
+export const title =
+  'Driver poll traffic, five simulated minutes with two listeners, then the sheet closed (in-process backend)';
 
 const password = 'Bench2024Pass';
 const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
@@ -20,16 +21,34 @@ const minuteMs = 60_000;
 function orderForm() {
   const boundary = 'bench-boundary';
   const texts = {
-    pickup: 'Yaba, Lagos', destination: 'Ikeja City Mall', quantity: '1', distance: '7.25', vehicleType: 'Van',
-    weight: '3', contentDescription: 'Shoes', Comment: '', receiverFullName: 'Ngozi Eze', receiverAddress: 'Block C',
-    receiverCity: '', receiverPhoneNumber: '08031234567', duration: '18 mins', status: 'pending',
-    pickUpLatitude: '6.5095', pickUpLongitude: '3.3711', dropOffLatitude: '6.6137', dropOffLongitude: '3.3581',
+    pickup: 'Yaba, Lagos',
+    destination: 'Ikeja City Mall',
+    quantity: '1',
+    distance: '7.25',
+    vehicleType: 'Van',
+    weight: '3',
+    contentDescription: 'Shoes',
+    Comment: '',
+    receiverFullName: 'Ngozi Eze',
+    receiverAddress: 'Block C',
+    receiverCity: '',
+    receiverPhoneNumber: '08031234567',
+    duration: '18 mins',
+    status: 'pending',
+    pickUpLatitude: '6.5095',
+    pickUpLongitude: '3.3711',
+    dropOffLatitude: '6.6137',
+    dropOffLongitude: '3.3581',
   };
   const payload = Buffer.concat([
-    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="orderimageUrls"; filename="bookingimage"\r\nContent-Type: image/png\r\n\r\n`),
+    Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="orderimageUrls"; filename="bookingimage"\r\nContent-Type: image/png\r\n\r\n`,
+    ),
     png,
     Buffer.from('\r\n'),
-    ...Object.entries(texts).map(([name, value]) => Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`)),
+    ...Object.entries(texts).map(([name, value]) =>
+      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`),
+    ),
     Buffer.from(`--${boundary}--\r\n`),
   ]);
   return { payload, contentType: `multipart/form-data; boundary=${boundary}` };
@@ -39,7 +58,10 @@ const turn = () => new Promise((resolve) => setImmediate(resolve));
 
 export async function measure() {
   const { buildServer } = await tsImport(path.join(repoRoot, 'server', 'src', 'app.ts'), import.meta.url);
-  const { PollStream } = await tsImport(path.join(repoRoot, 'src', 'controllers', 'bookingController', 'pollStream.ts'), import.meta.url);
+  const { PollStream } = await tsImport(
+    path.join(repoRoot, 'src', 'controllers', 'bookingController', 'pollStream.ts'),
+    import.meta.url,
+  );
   const { ProviderFamily } = await tsImport(path.join(repoRoot, 'src', 'state', 'provider.ts'), import.meta.url);
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vontrel-bench-polls-'));
   const app = await buildServer({ dataDir, dev: true, simulator: { acceptSeconds: 'off', deliverSeconds: 'off' } });
@@ -48,21 +70,38 @@ export async function measure() {
     const json = { 'content-type': 'application/json' };
     const call = async (method, url, payload, headers = {}) => {
       const answer = await app.inject({ method, url: `/vontrel/${url}`, headers: { ...json, ...headers }, payload });
-      if (answer.statusCode < 200 || answer.statusCode > 299) throw new Error(`${method} ${url}: ${answer.statusCode} ${answer.body}`);
+      if (answer.statusCode < 200 || answer.statusCode > 299)
+        throw new Error(`${method} ${url}: ${answer.statusCode} ${answer.body}`);
       return answer.json();
     };
     const user = 'poll-bench@example.com';
-    await call('POST', 'user/register', { fullName: 'Bench Mark', phoneNumber: '08031234567', emailAddress: user, password });
+    await call('POST', 'user/register', {
+      fullName: 'Bench Mark',
+      phoneNumber: '08031234567',
+      emailAddress: user,
+      password,
+    });
     const [mail] = (await call('GET', `dev/mailbox?to=${user}`)).data;
     await call('POST', 'user/verifyOTP', { user, otp: mail.code });
     const token = (await call('POST', 'user/login', { user, password })).data.accessToken;
     const auth = { authorization: `Bearer ${token}` };
     const form = orderForm();
-    const order = (await call('POST', 'booking', form.payload, { ...auth, 'content-type': form.contentType })).data.order.data[0];
-    await call('POST', 'dev/sandbox/charge', {
-      cardNumber: '4084084084084081', expiry: '12/40', cvv: '408', amount: Math.trunc(order.price) * 100,
-      email: user, reference: 'Ref-bench-polls', customField: `${order.orderID} ${order.destination}`,
-    }, auth);
+    const order = (await call('POST', 'booking', form.payload, { ...auth, 'content-type': form.contentType })).data
+      .order.data[0];
+    await call(
+      'POST',
+      'dev/sandbox/charge',
+      {
+        cardNumber: '4084084084084081',
+        expiry: '12/40',
+        cvv: '408',
+        amount: Math.trunc(order.price) * 100,
+        email: user,
+        reference: 'Ref-bench-polls',
+        customField: `${order.orderID} ${order.destination}`,
+      },
+      auth,
+    );
     await call('POST', `bookings/pay?&orderID=${order.orderID}`, undefined, auth);
     await call('PUT', `booking/updateBookingStatus?orderID=${order.orderID}&status=ConfirmOrder`, undefined, auth);
 
@@ -112,9 +151,18 @@ export async function measure() {
     await run(5 * minuteMs);
 
     return [
-      { figure: 'driver poll requests in 5 simulated minutes (2 listeners)', unit: 'requests', ours: sent - sentAfterClose, listenedMs: Math.round(listenedMs) },
+      {
+        figure: 'driver poll requests in 5 simulated minutes (2 listeners)',
+        unit: 'requests',
+        ours: sent - sentAfterClose,
+        listenedMs: Math.round(listenedMs),
+      },
       { figure: 'driver poll requests in flight at once, most', unit: 'requests', ours: mostInFlight },
-      { figure: 'driver poll requests after the sheet closed (5 more minutes)', unit: 'requests', ours: sentAfterClose },
+      {
+        figure: 'driver poll requests after the sheet closed (5 more minutes)',
+        unit: 'requests',
+        ours: sentAfterClose,
+      },
       { figure: 'driver profiles published while no driver was paired', unit: 'updates', ours: driversSeen },
     ];
   } finally {

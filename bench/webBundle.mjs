@@ -9,7 +9,11 @@ export const title = 'Initial web JavaScript (the scripts index.html loads) and 
 
 function sizes(exportDir, file) {
   const bytes = fs.readFileSync(file);
-  return { file: path.relative(exportDir, file).split(path.sep).join('/'), raw: bytes.length, gzip: zlib.gzipSync(bytes).length };
+  return {
+    file: path.relative(exportDir, file).split(path.sep).join('/'),
+    raw: bytes.length,
+    gzip: zlib.gzipSync(bytes).length,
+  };
 }
 
 function listing(exportDir) {
@@ -18,7 +22,9 @@ function listing(exportDir) {
   return {
     scripts: scripts.map((file) => sizes(exportDir, file)),
     // Not JavaScript, but fetched by the page as it loads: the lead's issue note lists them too.
-    others: [path.join(exportDir, 'index.html'), ...linkedFiles(exportDir).filter((file) => fs.existsSync(file))].map((file) => sizes(exportDir, file)),
+    others: [path.join(exportDir, 'index.html'), ...linkedFiles(exportDir).filter((file) => fs.existsSync(file))].map(
+      (file) => sizes(exportDir, file),
+    ),
     later: allScripts(exportDir)
       .filter((file) => !initial.has(file))
       .map((file) => sizes(exportDir, file)),
@@ -30,7 +36,8 @@ const total = (files, key) => files.reduce((sum, file) => sum + file[key], 0);
 function print(label, files) {
   console.log(`${label}:`);
   if (files.length === 0) console.log('  (none)');
-  for (const file of files) console.log(`  ${file.file}  ${formatValue(file.raw, 'bytes')} raw, ${formatValue(file.gzip, 'bytes')} gzip`);
+  for (const file of files)
+    console.log(`  ${file.file}  ${formatValue(file.raw, 'bytes')} raw, ${formatValue(file.gzip, 'bytes')} gzip`);
 }
 
 export async function measure() {
@@ -45,8 +52,27 @@ export async function measure() {
   }
   const { ours, blank } = found;
   return [
-    { figure: 'initial web JS, raw', unit: 'bytes', ours: total(ours.scripts, 'raw'), blank: total(blank.scripts, 'raw'), target: 1.25, files: ours.scripts, blankFiles: blank.scripts },
-    { figure: 'initial web JS, gzip', unit: 'bytes', ours: total(ours.scripts, 'gzip'), blank: total(blank.scripts, 'gzip'), target: 1.25 },
-    { figure: 'web JS loaded later (lazy chunks, workers), raw', unit: 'bytes', ours: total(ours.later, 'raw'), files: ours.later },
+    {
+      figure: 'initial web JS, raw',
+      unit: 'bytes',
+      ours: total(ours.scripts, 'raw'),
+      blank: total(blank.scripts, 'raw'),
+      target: 1.25,
+      files: ours.scripts,
+      blankFiles: blank.scripts,
+    },
+    {
+      figure: 'initial web JS, gzip',
+      unit: 'bytes',
+      ours: total(ours.scripts, 'gzip'),
+      blank: total(blank.scripts, 'gzip'),
+      target: 1.25,
+    },
+    {
+      figure: 'web JS loaded later (lazy chunks, workers), raw',
+      unit: 'bytes',
+      ours: total(ours.later, 'raw'),
+      files: ours.later,
+    },
   ];
 }

@@ -26,50 +26,72 @@ const privacyPolicy = {
     'This policy explains what we learn about you when you use the Vontrel customer app, why we need it, who sees it and ' +
     'what you can ask us to do with it. We process personal data in line with the Nigeria Data Protection Act 2023.',
   sections: [
-    ['What we collect', [
-      'Account details: your full name, e-mail address, mobile number and a password, which we store only as a one-way hash. ' +
-        'We also keep the date you registered and whether you have confirmed your e-mail address.',
-      'Delivery details: pickup and destination addresses and their map positions, what the package contains, its quantity, ' +
-        'weight and vehicle type, the photo of the package you choose to attach, and the name and phone number of the receiver.',
-      'Payment details: the amount, the payment reference and whether the payment succeeded. Card numbers are entered on the ' +
-        'payment provider\'s own checkout page; Vontrel never receives or stores them.',
-      'Device details: a push notification token so we can tell you about your delivery, and your position when you ask the app ' +
-        'to use it as the pickup point. The app reads your position only while you are booking.',
-    ]],
-    ['Why we use it', [
-      'To create and secure your account, to price, pair and carry out each delivery, to let you and the receiver follow it, ' +
-        'to settle payments, to answer support requests and to keep a record of past orders you can look back on.',
-      'We do not sell personal data, and we do not use the contents of your packages or your delivery history for advertising.',
-    ]],
-    ['Who sees it', [
-      'The driver paired with your order sees the pickup and destination, the package description and the receiver\'s name and ' +
-        'phone number, for as long as the trip lasts.',
-      'Service providers that run parts of Vontrel for us receive what their task needs: the payment provider (the charge), ' +
-        'the mapping provider (addresses and positions for routes and suggestions) and the push notification service (your ' +
-        'device token and the message). Each is bound by contract to use the data only for that task.',
-      'We disclose data to public authorities only when Nigerian law requires it, and we check every such request first.',
-    ]],
-    ['How long we keep it', [
-      'Account details stay while your account is open. Order records are kept for six years after the delivery, because tax ' +
-        'and accounting rules require it. Package photos are deleted ninety days after the order is completed or cancelled. ' +
-        'Support messages are kept for two years.',
-    ]],
-    ['How we protect it', [
-      'Traffic between the app and our servers is encrypted. Sign-in tokens are kept in the secure storage of your phone and ' +
-        'expire after a set time. Staff access to customer data is limited to those who need it for support and is logged.',
-    ]],
-    ['Your rights', [
-      'You may ask for a copy of your data, ask us to correct it, object to a use of it, or ask us to delete your account. ' +
-        'Write to privacy@vontrel.com from the address registered on your account; we answer within thirty days. ' +
-        'If you are not satisfied with our answer you may complain to the Nigeria Data Protection Commission.',
-    ]],
-    ['Children', [
-      'Vontrel accounts are for people aged eighteen and over. We do not knowingly open accounts for children.',
-    ]],
-    ['Changes to this policy', [
-      'When we change this policy we publish the new version in the app and, for changes that affect how we use your data, ' +
-        'tell you by e-mail before the change takes effect.',
-    ]],
+    [
+      'What we collect',
+      [
+        'Account details: your full name, e-mail address, mobile number and a password, which we store only as a one-way hash. ' +
+          'We also keep the date you registered and whether you have confirmed your e-mail address.',
+        'Delivery details: pickup and destination addresses and their map positions, what the package contains, its quantity, ' +
+          'weight and vehicle type, the photo of the package you choose to attach, and the name and phone number of the receiver.',
+        'Payment details: the amount, the payment reference and whether the payment succeeded. Card numbers are entered on the ' +
+          "payment provider's own checkout page; Vontrel never receives or stores them.",
+        'Device details: a push notification token so we can tell you about your delivery, and your position when you ask the app ' +
+          'to use it as the pickup point. The app reads your position only while you are booking.',
+      ],
+    ],
+    [
+      'Why we use it',
+      [
+        'To create and secure your account, to price, pair and carry out each delivery, to let you and the receiver follow it, ' +
+          'to settle payments, to answer support requests and to keep a record of past orders you can look back on.',
+        'We do not sell personal data, and we do not use the contents of your packages or your delivery history for advertising.',
+      ],
+    ],
+    [
+      'Who sees it',
+      [
+        "The driver paired with your order sees the pickup and destination, the package description and the receiver's name and " +
+          'phone number, for as long as the trip lasts.',
+        'Service providers that run parts of Vontrel for us receive what their task needs: the payment provider (the charge), ' +
+          'the mapping provider (addresses and positions for routes and suggestions) and the push notification service (your ' +
+          'device token and the message). Each is bound by contract to use the data only for that task.',
+        'We disclose data to public authorities only when Nigerian law requires it, and we check every such request first.',
+      ],
+    ],
+    [
+      'How long we keep it',
+      [
+        'Account details stay while your account is open. Order records are kept for six years after the delivery, because tax ' +
+          'and accounting rules require it. Package photos are deleted ninety days after the order is completed or cancelled. ' +
+          'Support messages are kept for two years.',
+      ],
+    ],
+    [
+      'How we protect it',
+      [
+        'Traffic between the app and our servers is encrypted. Sign-in tokens are kept in the secure storage of your phone and ' +
+          'expire after a set time. Staff access to customer data is limited to those who need it for support and is logged.',
+      ],
+    ],
+    [
+      'Your rights',
+      [
+        'You may ask for a copy of your data, ask us to correct it, object to a use of it, or ask us to delete your account. ' +
+          'Write to privacy@vontrel.com from the address registered on your account; we answer within thirty days. ' +
+          'If you are not satisfied with our answer you may complain to the Nigeria Data Protection Commission.',
+      ],
+    ],
+    [
+      'Children',
+      ['Vontrel accounts are for people aged eighteen and over. We do not knowingly open accounts for children.'],
+    ],
+    [
+      'Changes to this policy',
+      [
+        'When we change this policy we publish the new version in the app and, for changes that affect how we use your data, ' +
+          'tell you by e-mail before the change takes effect.',
+      ],
+    ],
   ],
 };
 
@@ -80,48 +102,72 @@ const termsOfUse = {
     'These terms are the agreement between you and Vontrel for the use of the Vontrel customer app and the delivery service ' +
     'booked through it. By creating an account you accept them. Please read them together with our Privacy Policy.',
   sections: [
-    ['Your account', [
-      'You must be at least eighteen years old and give a real name, a working e-mail address and a Nigerian mobile number. ' +
-        'Keep your password to yourself: orders placed from your account are treated as yours. Tell us at once at ' +
-        'support@vontrel.com if you think someone else has used it.',
-    ]],
-    ['Booking a delivery', [
-      'A booking names a pickup point, a destination, the package and the receiver. The price shown before you confirm is the ' +
-        'price you pay; it depends on distance, weight and the vehicle type you choose. A booking becomes an order once the ' +
-        'payment succeeds, and we then pair a driver with it.',
-      'Describe the package truthfully. The driver may refuse a package that does not match its description, is not safely ' +
-        'packed, or is heavier than the vehicle type allows.',
-    ]],
-    ['What you may not send', [
-      'Cash, jewellery and other valuables above the declared value; weapons, ammunition and explosives; drugs and other ' +
-        'substances that are illegal in Nigeria; live animals; perishable food without suitable packaging; and anything whose ' +
-        'carriage is forbidden by Nigerian law. We report suspected illegal items to the authorities.',
-    ]],
-    ['Payment and refunds', [
-      'Orders are paid by card through our payment provider, in naira. If you cancel before a driver has been paired, the full ' +
-        'amount is refunded to your card. After a driver has accepted the order a cancellation fee of up to half the price may ' +
-        'apply, because the driver has already set out. Refunds reach your card within ten working days.',
-    ]],
-    ['During the trip', [
-      'You can follow the driver in the app and call them from it. The receiver should be reachable on the number you give. ' +
-        'If no one can receive the package, the driver waits up to fifteen minutes and then returns it to the pickup point, ' +
-        'and the return trip is charged at the same rate.',
-    ]],
-    ['Loss and damage', [
-      'If a package is lost or damaged while in our care, tell us within forty-eight hours of the delivery time, through ' +
-        'Contact Support in the app, with photos where you can. We compensate proven loss up to the value declared for the ' +
-        'package, and up to two hundred thousand naira where no value was declared. We are not responsible for delays caused ' +
-        'by road closures, weather or other events outside our control.',
-    ]],
-    ['Fair use of the app', [
-      'Do not interfere with the app or our servers, try to reach other customers\' data, or use the service to harass drivers ' +
-        'or receivers. We may suspend an account that breaks these terms, and close it after telling you why.',
-    ]],
-    ['Changes and the law that applies', [
-      'We may update these terms; the version in the app is the one in force, and we tell you by e-mail about changes that ' +
-        'matter. These terms are governed by the laws of the Federal Republic of Nigeria, and disputes go to the courts of ' +
-        'Lagos State unless the law gives you the right to another court.',
-    ]],
+    [
+      'Your account',
+      [
+        'You must be at least eighteen years old and give a real name, a working e-mail address and a Nigerian mobile number. ' +
+          'Keep your password to yourself: orders placed from your account are treated as yours. Tell us at once at ' +
+          'support@vontrel.com if you think someone else has used it.',
+      ],
+    ],
+    [
+      'Booking a delivery',
+      [
+        'A booking names a pickup point, a destination, the package and the receiver. The price shown before you confirm is the ' +
+          'price you pay; it depends on distance, weight and the vehicle type you choose. A booking becomes an order once the ' +
+          'payment succeeds, and we then pair a driver with it.',
+        'Describe the package truthfully. The driver may refuse a package that does not match its description, is not safely ' +
+          'packed, or is heavier than the vehicle type allows.',
+      ],
+    ],
+    [
+      'What you may not send',
+      [
+        'Cash, jewellery and other valuables above the declared value; weapons, ammunition and explosives; drugs and other ' +
+          'substances that are illegal in Nigeria; live animals; perishable food without suitable packaging; and anything whose ' +
+          'carriage is forbidden by Nigerian law. We report suspected illegal items to the authorities.',
+      ],
+    ],
+    [
+      'Payment and refunds',
+      [
+        'Orders are paid by card through our payment provider, in naira. If you cancel before a driver has been paired, the full ' +
+          'amount is refunded to your card. After a driver has accepted the order a cancellation fee of up to half the price may ' +
+          'apply, because the driver has already set out. Refunds reach your card within ten working days.',
+      ],
+    ],
+    [
+      'During the trip',
+      [
+        'You can follow the driver in the app and call them from it. The receiver should be reachable on the number you give. ' +
+          'If no one can receive the package, the driver waits up to fifteen minutes and then returns it to the pickup point, ' +
+          'and the return trip is charged at the same rate.',
+      ],
+    ],
+    [
+      'Loss and damage',
+      [
+        'If a package is lost or damaged while in our care, tell us within forty-eight hours of the delivery time, through ' +
+          'Contact Support in the app, with photos where you can. We compensate proven loss up to the value declared for the ' +
+          'package, and up to two hundred thousand naira where no value was declared. We are not responsible for delays caused ' +
+          'by road closures, weather or other events outside our control.',
+      ],
+    ],
+    [
+      'Fair use of the app',
+      [
+        "Do not interfere with the app or our servers, try to reach other customers' data, or use the service to harass drivers " +
+          'or receivers. We may suspend an account that breaks these terms, and close it after telling you why.',
+      ],
+    ],
+    [
+      'Changes and the law that applies',
+      [
+        'We may update these terms; the version in the app is the one in force, and we tell you by e-mail about changes that ' +
+          'matter. These terms are governed by the laws of the Federal Republic of Nigeria, and disputes go to the courts of ' +
+          'Lagos State unless the law gives you the right to another court.',
+      ],
+    ],
   ],
 };
 
@@ -130,49 +176,80 @@ const faqs = {
   title: 'Frequently Asked Questions',
   intro: 'Quick answers about sending packages with Vontrel. Cannot find yours? Use Contact Support in the app.',
   sections: [
-    ['Where does Vontrel deliver?', [
-      'We deliver within and between the cities we serve in Nigeria, starting with Lagos, Abuja and Port Harcourt. The app ' +
-        'tells you when a pickup or destination is outside our area before you pay.',
-    ]],
-    ['How is the price worked out?', [
-      'From the driving distance between the pickup and the destination, the weight of the package and the vehicle type. ' +
-        'You see the final price on the confirmation sheet before you pay; there are no extra charges on the way.',
-    ]],
-    ['Which vehicle should I choose?', [
-      'A motorbike suits documents and parcels up to about 10 kg. A car carries boxes up to about 50 kg. A van or truck is for ' +
-        'furniture, appliances and bulk goods.',
-    ]],
-    ['How do I pay?', [
-      'By debit or credit card through our payment provider\'s secure checkout. Your card details go straight to the provider; ' +
-        'Vontrel never sees them.',
-    ]],
-    ['How long until a driver comes?', [
-      'Usually within a few minutes of payment. The app shows the driver\'s name, vehicle and phone number as soon as one ' +
-        'accepts your order, and you can follow them on the map.',
-    ]],
-    ['How do I track a shipment?', [
-      'Open Track Shipment from the home screen and enter the tracking number from your order. Anyone with the number can see ' +
-        'the delivery\'s progress, so share it only with the receiver.',
-    ]],
-    ['Can I cancel an order?', [
-      'Yes, from the trip sheet. Before a driver is paired you get a full refund; after that a cancellation fee may apply, as ' +
-        'the Terms of Use explain.',
-    ]],
-    ['What if my package is damaged or lost?', [
-      'Report it within forty-eight hours through Contact Support, with photos if you can. We compensate up to the declared ' +
-        'value of the package.',
-    ]],
-    ['I did not get my verification code.', [
-      'Check your spam folder, then tap Resend Code on the verification screen once the countdown ends. Make sure the e-mail ' +
-        'address you registered is spelled correctly.',
-    ]],
-    ['I forgot my password.', [
-      'Tap Forgot password? on the sign-in screen and enter your e-mail address. We send you a new password; sign in with it ' +
-        'and change it under Change Password.',
-    ]],
-    ['How do I reach a person?', [
-      'Call or e-mail us from Support in the app menu. We answer every day from 7 am to 9 pm.',
-    ]],
+    [
+      'Where does Vontrel deliver?',
+      [
+        'We deliver within and between the cities we serve in Nigeria, starting with Lagos, Abuja and Port Harcourt. The app ' +
+          'tells you when a pickup or destination is outside our area before you pay.',
+      ],
+    ],
+    [
+      'How is the price worked out?',
+      [
+        'From the driving distance between the pickup and the destination, the weight of the package and the vehicle type. ' +
+          'You see the final price on the confirmation sheet before you pay; there are no extra charges on the way.',
+      ],
+    ],
+    [
+      'Which vehicle should I choose?',
+      [
+        'A motorbike suits documents and parcels up to about 10 kg. A car carries boxes up to about 50 kg. A van or truck is for ' +
+          'furniture, appliances and bulk goods.',
+      ],
+    ],
+    [
+      'How do I pay?',
+      [
+        "By debit or credit card through our payment provider's secure checkout. Your card details go straight to the provider; " +
+          'Vontrel never sees them.',
+      ],
+    ],
+    [
+      'How long until a driver comes?',
+      [
+        "Usually within a few minutes of payment. The app shows the driver's name, vehicle and phone number as soon as one " +
+          'accepts your order, and you can follow them on the map.',
+      ],
+    ],
+    [
+      'How do I track a shipment?',
+      [
+        'Open Track Shipment from the home screen and enter the tracking number from your order. Anyone with the number can see ' +
+          "the delivery's progress, so share it only with the receiver.",
+      ],
+    ],
+    [
+      'Can I cancel an order?',
+      [
+        'Yes, from the trip sheet. Before a driver is paired you get a full refund; after that a cancellation fee may apply, as ' +
+          'the Terms of Use explain.',
+      ],
+    ],
+    [
+      'What if my package is damaged or lost?',
+      [
+        'Report it within forty-eight hours through Contact Support, with photos if you can. We compensate up to the declared ' +
+          'value of the package.',
+      ],
+    ],
+    [
+      'I did not get my verification code.',
+      [
+        'Check your spam folder, then tap Resend Code on the verification screen once the countdown ends. Make sure the e-mail ' +
+          'address you registered is spelled correctly.',
+      ],
+    ],
+    [
+      'I forgot my password.',
+      [
+        'Tap Forgot password? on the sign-in screen and enter your e-mail address. We send you a new password; sign in with it ' +
+          'and change it under Change Password.',
+      ],
+    ],
+    [
+      'How do I reach a person?',
+      ['Call or e-mail us from Support in the app menu. We answer every day from 7 am to 9 pm.'],
+    ],
   ],
 };
 

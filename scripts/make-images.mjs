@@ -108,60 +108,73 @@ const circle = (cx, cy, r) => shapeOf((x, y) => Math.hypot(x - cx, y - cy) - r, 
 
 const ellipse = (cx, cy, rx, ry) =>
   // Not an exact distance, but close enough for soft shadows and blobs.
-  shapeOf((x, y) => {
-    const k = Math.hypot((x - cx) / rx, (y - cy) / ry);
-    return (k - 1) * Math.min(rx, ry);
-  }, [cx - rx, cy - ry, cx + rx, cy + ry]);
+  shapeOf(
+    (x, y) => {
+      const k = Math.hypot((x - cx) / rx, (y - cy) / ry);
+      return (k - 1) * Math.min(rx, ry);
+    },
+    [cx - rx, cy - ry, cx + rx, cy + ry],
+  );
 
 const roundRect = (x, y, w, h, r = 0) => {
   const cx = x + w / 2;
   const cy = y + h / 2;
-  return shapeOf((px, py) => {
-    const qx = Math.abs(px - cx) - w / 2 + r;
-    const qy = Math.abs(py - cy) - h / 2 + r;
-    return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
-  }, [x, y, x + w, y + h]);
+  return shapeOf(
+    (px, py) => {
+      const qx = Math.abs(px - cx) - w / 2 + r;
+      const qy = Math.abs(py - cy) - h / 2 + r;
+      return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
+    },
+    [x, y, x + w, y + h],
+  );
 };
 const rect = (x, y, w, h) => roundRect(x, y, w, h, 0);
 
 /** A line with round ends, `width` thick. */
 const segment = (ax, ay, bx, by, width) => {
   const half = width / 2;
-  return shapeOf((px, py) => {
-    const pax = px - ax;
-    const pay = py - ay;
-    const bax = bx - ax;
-    const bay = by - ay;
-    const t = clamp((pax * bax + pay * bay) / (bax * bax + bay * bay || 1), 0, 1);
-    return Math.hypot(pax - bax * t, pay - bay * t) - half;
-  }, [Math.min(ax, bx) - half, Math.min(ay, by) - half, Math.max(ax, bx) + half, Math.max(ay, by) + half]);
+  return shapeOf(
+    (px, py) => {
+      const pax = px - ax;
+      const pay = py - ay;
+      const bax = bx - ax;
+      const bay = by - ay;
+      const t = clamp((pax * bax + pay * bay) / (bax * bax + bay * bay || 1), 0, 1);
+      return Math.hypot(pax - bax * t, pay - bay * t) - half;
+    },
+    [Math.min(ax, bx) - half, Math.min(ay, by) - half, Math.max(ax, bx) + half, Math.max(ay, by) + half],
+  );
 };
 
 /** A path of round-ended lines through the points. */
-const polyline = (points, width) => union(...points.slice(1).map(([x, y], i) => segment(points[i][0], points[i][1], x, y, width)));
+const polyline = (points, width) =>
+  union(...points.slice(1).map(([x, y], i) => segment(points[i][0], points[i][1], x, y, width)));
 
 const polygon = (points) => {
   const xs = points.map((p) => p[0]);
   const ys = points.map((p) => p[1]);
-  return shapeOf((px, py) => {
-    let distance = Infinity;
-    let sign = 1;
-    for (let i = 0, j = points.length - 1; i < points.length; j = i, i += 1) {
-      const [xi, yi] = points[i];
-      const [xj, yj] = points[j];
-      const ex = xj - xi;
-      const ey = yj - yi;
-      const wx = px - xi;
-      const wy = py - yi;
-      const t = clamp((wx * ex + wy * ey) / (ex * ex + ey * ey), 0, 1);
-      distance = Math.min(distance, Math.hypot(wx - ex * t, wy - ey * t));
-      const above = py >= yi;
-      const belowNext = py < yj;
-      const cross = ex * wy - ey * wx;
-      if ((above && belowNext && cross > 0) || (!above && !belowNext && cross <= 0)) sign = -sign;
-    }
-    return sign * distance;
-  }, [Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys)]);
+  return shapeOf(
+    (px, py) => {
+      let distance = Infinity;
+      let sign = 1;
+      for (let i = 0, j = points.length - 1; i < points.length; j = i, i += 1) {
+        const [xi, yi] = points[i];
+        const [xj, yj] = points[j];
+        const ex = xj - xi;
+        const ey = yj - yi;
+        const wx = px - xi;
+        const wy = py - yi;
+        const t = clamp((wx * ex + wy * ey) / (ex * ex + ey * ey), 0, 1);
+        distance = Math.min(distance, Math.hypot(wx - ex * t, wy - ey * t));
+        const above = py >= yi;
+        const belowNext = py < yj;
+        const cross = ex * wy - ey * wx;
+        if ((above && belowNext && cross > 0) || (!above && !belowNext && cross <= 0)) sign = -sign;
+      }
+      return sign * distance;
+    },
+    [Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys)],
+  );
 };
 
 const union = (...shapes) =>
@@ -174,7 +187,8 @@ const union = (...shapes) =>
 const subtract = (shape, cut) => shapeOf((x, y) => Math.max(shape.sdf(x, y), -cut.sdf(x, y)), shape.box);
 const intersect = (shape, mask) => shapeOf((x, y) => Math.max(shape.sdf(x, y), mask.sdf(x, y)), shape.box);
 /** The shape grown by `r` on every side, which rounds its corners. */
-const rounded = (shape, r) => shapeOf((x, y) => shape.sdf(x, y) - r, [shape.box[0] - r, shape.box[1] - r, shape.box[2] + r, shape.box[3] + r]);
+const rounded = (shape, r) =>
+  shapeOf((x, y) => shape.sdf(x, y) - r, [shape.box[0] - r, shape.box[1] - r, shape.box[2] + r, shape.box[3] + r]);
 const ring = (cx, cy, r, width) => subtract(circle(cx, cy, r + width / 2), circle(cx, cy, r - width / 2));
 
 // ---------------------------------------------------------------- paints
@@ -196,7 +210,6 @@ const linear = (x0, y0, x1, y1, stops) => {
   };
 };
 
-
 // ---------------------------------------------------------------- motifs
 
 /** A map pin: a round head over a point, with a white hole. */
@@ -210,7 +223,13 @@ function mapPin(canvas, cx, tipY, size, color, { shadow = true } = {}) {
     [cx + r * 0.82, headY + r * 0.55],
     [cx, tipY],
   ]);
-  canvas.fill(union(head, point), linear(cx - r, headY - r, cx + r, tipY, [[0, mix(color, white, 0.15)], [1, mix(color, ink, 0.15)]]));
+  canvas.fill(
+    union(head, point),
+    linear(cx - r, headY - r, cx + r, tipY, [
+      [0, mix(color, white, 0.15)],
+      [1, mix(color, ink, 0.15)],
+    ]),
+  );
   canvas.fill(circle(cx, headY, r * 0.42), white);
 }
 
@@ -240,8 +259,24 @@ function parcel(canvas, cx, cy, size, { label = true } = {}) {
     const p = along(l, a, 0.22);
     const q = along(l, a, 0.62);
     const lift = depth * 0.38;
-    canvas.fill(polygon([[p[0], p[1] + lift], [q[0], q[1] + lift], [q[0], q[1] + lift + depth * 0.3], [p[0], p[1] + lift + depth * 0.3]]), withAlpha(white, 0.92));
-    canvas.fill(polygon([[p[0] + 6, p[1] + lift + depth * 0.1], [q[0] - 6, q[1] + lift + depth * 0.1], [q[0] - 6, q[1] + lift + depth * 0.14], [p[0] + 6, p[1] + lift + depth * 0.14]]), withAlpha(brand, 0.9));
+    canvas.fill(
+      polygon([
+        [p[0], p[1] + lift],
+        [q[0], q[1] + lift],
+        [q[0], q[1] + lift + depth * 0.3],
+        [p[0], p[1] + lift + depth * 0.3],
+      ]),
+      withAlpha(white, 0.92),
+    );
+    canvas.fill(
+      polygon([
+        [p[0] + 6, p[1] + lift + depth * 0.1],
+        [q[0] - 6, q[1] + lift + depth * 0.1],
+        [q[0] - 6, q[1] + lift + depth * 0.14],
+        [p[0] + 6, p[1] + lift + depth * 0.14],
+      ]),
+      withAlpha(brand, 0.9),
+    );
   }
 }
 
@@ -249,7 +284,9 @@ function parcel(canvas, cx, cy, size, { label = true } = {}) {
 function van(canvas, x, groundY, length, bodyColor) {
   const h = length * 0.46;
   const top = groundY - h - length * 0.07;
-  canvas.fill(ellipse(x + length * 0.5, groundY + length * 0.02, length * 0.55, length * 0.045), withAlpha(ink, 0.28), { feather: length * 0.04 });
+  canvas.fill(ellipse(x + length * 0.5, groundY + length * 0.02, length * 0.55, length * 0.045), withAlpha(ink, 0.28), {
+    feather: length * 0.04,
+  });
   const body = roundRect(x, top, length * 0.7, h, length * 0.05);
   const cab = union(
     roundRect(x + length * 0.62, top + h * 0.22, length * 0.38, h * 0.78, length * 0.06),
@@ -260,7 +297,13 @@ function van(canvas, x, groundY, length, bodyColor) {
       [x + length * 0.62, top + h * 0.6],
     ]),
   );
-  canvas.fill(union(body, cab), linear(x, top, x, top + h, [[0, mix(bodyColor, white, 0.12)], [1, mix(bodyColor, ink, 0.12)]]));
+  canvas.fill(
+    union(body, cab),
+    linear(x, top, x, top + h, [
+      [0, mix(bodyColor, white, 0.12)],
+      [1, mix(bodyColor, ink, 0.12)],
+    ]),
+  );
   canvas.fill(
     polygon([
       [x + length * 0.7, top + h * 0.3],
@@ -282,7 +325,19 @@ function van(canvas, x, groundY, length, bodyColor) {
 /** A four-pointed sparkle. */
 function sparkle(canvas, cx, cy, r, color) {
   const k = r * 0.28;
-  canvas.fill(polygon([[cx, cy - r], [cx + k, cy - k], [cx + r, cy], [cx + k, cy + k], [cx, cy + r], [cx - k, cy + k], [cx - r, cy], [cx - k, cy - k]]), color);
+  canvas.fill(
+    polygon([
+      [cx, cy - r],
+      [cx + k, cy - k],
+      [cx + r, cy],
+      [cx + k, cy + k],
+      [cx, cy + r],
+      [cx - k, cy + k],
+      [cx - r, cy],
+      [cx - k, cy - k],
+    ]),
+    color,
+  );
 }
 
 /** The brand mark: a bold V whose right arm runs on like a road. */
@@ -311,7 +366,12 @@ function logo() {
 
 function appIcon() {
   const c = new Canvas(1024, 1024);
-  c.wash(linear(0, 0, 1024, 1024, [[0, hex('#9897DD')], [1, hex('#6F6DC6')]]));
+  c.wash(
+    linear(0, 0, 1024, 1024, [
+      [0, hex('#9897DD')],
+      [1, hex('#6F6DC6')],
+    ]),
+  );
   c.fill(circle(512, 512, 300), withAlpha(white, 0.08), { feather: 40 });
   brandMark(c, 512, 530, 420, white);
   return c;
@@ -319,7 +379,13 @@ function appIcon() {
 
 function smartShipping() {
   const c = new Canvas(780, 900);
-  c.wash(linear(0, 0, 780, 900, [[0, hex('#9D9CE0')], [0.55, brand], [1, brandDark]]));
+  c.wash(
+    linear(0, 0, 780, 900, [
+      [0, hex('#9D9CE0')],
+      [0.55, brand],
+      [1, brandDark],
+    ]),
+  );
   c.fill(circle(640, 140, 220), withAlpha(white, 0.1), { feather: 3 });
   c.fill(circle(90, 780, 260), withAlpha(brandDeep, 0.18), { feather: 3 });
   c.fill(ring(390, 470, 300, 3), withAlpha(white, 0.16));
@@ -327,8 +393,25 @@ function smartShipping() {
   // A phone behind the parcel, showing a map pin.
   c.fill(roundRect(430, 190, 230, 420, 34), withAlpha(brandDeep, 0.35), { feather: 22 });
   c.fill(roundRect(420, 180, 230, 420, 34), hex('#26253A'));
-  c.fill(roundRect(434, 196, 202, 388, 24), linear(434, 196, 636, 584, [[0, brandPale], [1, brandLight]]));
-  c.fill(polyline([[470, 520], [520, 440], [600, 420], [590, 330]], 8), withAlpha(brand, 0.8));
+  c.fill(
+    roundRect(434, 196, 202, 388, 24),
+    linear(434, 196, 636, 584, [
+      [0, brandPale],
+      [1, brandLight],
+    ]),
+  );
+  c.fill(
+    polyline(
+      [
+        [470, 520],
+        [520, 440],
+        [600, 420],
+        [590, 330],
+      ],
+      8,
+    ),
+    withAlpha(brand, 0.8),
+  );
   c.fill(circle(470, 520, 12), white);
   c.fill(ring(470, 520, 12, 6), brand);
   mapPin(c, 590, 330, 56, coral);
@@ -345,7 +428,12 @@ function smartShipping() {
 
 function secureShipping() {
   const c = new Canvas(780, 900);
-  c.wash(linear(0, 0, 0, 900, [[0, hex('#6F6DC6')], [1, hex('#ABAAE6')]]));
+  c.wash(
+    linear(0, 0, 0, 900, [
+      [0, hex('#6F6DC6')],
+      [1, hex('#ABAAE6')],
+    ]),
+  );
   c.fill(circle(390, 430, 330), withAlpha(white, 0.07), { feather: 3 });
   c.fill(circle(390, 430, 250), withAlpha(white, 0.08), { feather: 3 });
   // A shield with a tick: the escrow that keeps the payment safe.
@@ -355,13 +443,41 @@ function secureShipping() {
     return rounded(outline, 22 * scale);
   };
   c.fill(shield(402, 470, 1), withAlpha(brandDeep, 0.35), { feather: 30 });
-  c.fill(shield(390, 440, 1), linear(220, 180, 560, 700, [[0, white], [1, brandPale]]));
-  c.fill(shield(390, 440, 0.82), linear(220, 180, 560, 700, [[0, hex('#9897DD')], [1, brandDark]]));
-  c.fill(polyline([[322, 430], [372, 480], [462, 378]], 34), white);
+  c.fill(
+    shield(390, 440, 1),
+    linear(220, 180, 560, 700, [
+      [0, white],
+      [1, brandPale],
+    ]),
+  );
+  c.fill(
+    shield(390, 440, 0.82),
+    linear(220, 180, 560, 700, [
+      [0, hex('#9897DD')],
+      [1, brandDark],
+    ]),
+  );
+  c.fill(
+    polyline(
+      [
+        [322, 430],
+        [372, 480],
+        [462, 378],
+      ],
+      34,
+    ),
+    white,
+  );
   // A parcel and a card at the shield's foot.
   parcel(c, 560, 690, 92, { label: false });
   c.fill(roundRect(120, 640, 190, 120, 18), withAlpha(brandDeep, 0.3), { feather: 16 });
-  c.fill(roundRect(110, 628, 190, 120, 18), linear(110, 628, 300, 748, [[0, amber], [1, coral]]));
+  c.fill(
+    roundRect(110, 628, 190, 120, 18),
+    linear(110, 628, 300, 748, [
+      [0, amber],
+      [1, coral],
+    ]),
+  );
   c.fill(rect(110, 658, 190, 22), withAlpha(ink, 0.55));
   c.fill(roundRect(132, 702, 70, 14, 7), withAlpha(white, 0.85));
   sparkle(c, 640, 170, 20, white);
@@ -373,7 +489,13 @@ function secureShipping() {
 
 function logisticsSimplified() {
   const c = new Canvas(780, 900);
-  c.wash(linear(0, 0, 0, 900, [[0, hex('#B9B8EC')], [0.55, brandPale], [1, brandPale]]));
+  c.wash(
+    linear(0, 0, 0, 900, [
+      [0, hex('#B9B8EC')],
+      [0.55, brandPale],
+      [1, brandPale],
+    ]),
+  );
   c.fill(circle(600, 190, 80), withAlpha(amber, 0.9));
   c.fill(circle(600, 190, 120), withAlpha(amber, 0.18), { feather: 3 });
   // Far and near hills.
@@ -391,8 +513,20 @@ function logisticsSimplified() {
   c.fill(roundRect(70, 676, 80, 8, 4), withAlpha(white, 0.3));
   van(c, 170, 760, 430, brand);
   // Clouds and the destination pin.
-  for (const [x, y, s] of [[120, 150, 1], [380, 90, 0.7], [690, 360, 0.8]]) {
-    c.fill(union(circle(x, y, 34 * s), circle(x + 40 * s, y - 14 * s, 42 * s), circle(x + 84 * s, y, 30 * s), roundRect(x - 10 * s, y, 124 * s, 32 * s, 16 * s)), withAlpha(white, 0.85));
+  for (const [x, y, s] of [
+    [120, 150, 1],
+    [380, 90, 0.7],
+    [690, 360, 0.8],
+  ]) {
+    c.fill(
+      union(
+        circle(x, y, 34 * s),
+        circle(x + 40 * s, y - 14 * s, 42 * s),
+        circle(x + 84 * s, y, 30 * s),
+        roundRect(x - 10 * s, y, 124 * s, 32 * s, 16 * s),
+      ),
+      withAlpha(white, 0.85),
+    );
   }
   mapPin(c, 680, 590, 64, coral);
   sparkle(c, 250, 300, 16, withAlpha(white, 0.9));
@@ -407,19 +541,56 @@ function mapCover() {
   c.fill(ellipse(140, 700, 170, 130), hex('#CFEBDD'));
   c.fill(ellipse(700, 760, 120, 90), hex('#C9E4F4'));
   const streets = [
-    [[-40, 120], [820, 40]],
-    [[-40, 420], [820, 330]],
-    [[-40, 760], [820, 640]],
-    [[120, -40], [220, 940]],
-    [[430, -40], [520, 940]],
-    [[690, -40], [760, 940]],
+    [
+      [-40, 120],
+      [820, 40],
+    ],
+    [
+      [-40, 420],
+      [820, 330],
+    ],
+    [
+      [-40, 760],
+      [820, 640],
+    ],
+    [
+      [120, -40],
+      [220, 940],
+    ],
+    [
+      [430, -40],
+      [520, 940],
+    ],
+    [
+      [690, -40],
+      [760, 940],
+    ],
   ];
   for (const [[ax, ay], [bx, by]] of streets) c.fill(segment(ax, ay, bx, by, 34), white);
-  for (const [[ax, ay], [bx, by]] of [[[-40, 260], [820, 180]], [[-40, 590], [820, 490]], [[300, -40], [370, 940]]]) {
+  for (const [[ax, ay], [bx, by]] of [
+    [
+      [-40, 260],
+      [820, 180],
+    ],
+    [
+      [-40, 590],
+      [820, 490],
+    ],
+    [
+      [300, -40],
+      [370, 940],
+    ],
+  ]) {
     c.fill(segment(ax, ay, bx, by, 16), withAlpha(white, 0.85));
   }
   // The route from the pickup point to the destination pin.
-  const route = [[178, 600], [190, 420], [478, 384], [468, 240], [620, 222]];
+  const route = [
+    [178, 600],
+    [190, 420],
+    [478, 384],
+    [468, 240],
+    [620, 222],
+  ];
   c.fill(polyline(route, 22), withAlpha(brand, 0.3));
   c.fill(polyline(route, 10), brand);
   c.fill(circle(178, 600, 22), white);
@@ -432,7 +603,14 @@ function mapCover() {
   c.fill(roundRect(332, 652, 104, 14, 7), withAlpha(brand, 0.9));
   c.fill(roundRect(332, 680, 74, 12, 6), hex('#C6C6D0'));
   // A soft fade to the brand colour at the bottom, where the screen's text panel meets it.
-  c.fill(rect(0, 700, 780, 200), linear(0, 700, 0, 900, [[0, withAlpha(brand, 0)], [1, withAlpha(brand, 0.55)]]), { feather: 0.0001 });
+  c.fill(
+    rect(0, 700, 780, 200),
+    linear(0, 700, 0, 900, [
+      [0, withAlpha(brand, 0)],
+      [1, withAlpha(brand, 0.55)],
+    ]),
+    { feather: 0.0001 },
+  );
   return c;
 }
 
@@ -442,8 +620,19 @@ function comingSoon() {
   c.fill(ring(300, 250, 190, 2), withAlpha(brand, 0.35));
   // An umbrella over a parcel: insurance for what is shipped.
   const canopy = intersect(circle(300, 250, 150), rect(150, 100, 300, 150));
-  const scallops = union(circle(187.5, 250, 37.5), circle(262.5, 250, 37.5), circle(337.5, 250, 37.5), circle(412.5, 250, 37.5));
-  c.fill(subtract(canopy, scallops), linear(150, 100, 450, 250, [[0, hex('#A5A4E4')], [1, brandDark]]));
+  const scallops = union(
+    circle(187.5, 250, 37.5),
+    circle(262.5, 250, 37.5),
+    circle(337.5, 250, 37.5),
+    circle(412.5, 250, 37.5),
+  );
+  c.fill(
+    subtract(canopy, scallops),
+    linear(150, 100, 450, 250, [
+      [0, hex('#A5A4E4')],
+      [1, brandDark],
+    ]),
+  );
   c.fill(intersect(subtract(canopy, scallops), rect(262, 100, 76, 150)), withAlpha(white, 0.18));
   c.fill(segment(300, 96, 300, 80, 10), brandLight);
   c.fill(segment(300, 240, 300, 372, 10), brandLight);
@@ -454,9 +643,33 @@ function comingSoon() {
   const hy = 372;
   c.fill(roundRect(hx - 30, hy - 50, 60, 10, 5), amber);
   c.fill(roundRect(hx - 30, hy + 40, 60, 10, 5), amber);
-  c.fill(polygon([[hx - 22, hy - 40], [hx + 22, hy - 40], [hx + 3, hy], [hx + 22, hy + 40], [hx - 22, hy + 40], [hx - 3, hy]]), withAlpha(white, 0.9));
-  c.fill(polygon([[hx - 12, hy - 30], [hx + 12, hy - 30], [hx, hy - 12]]), amber);
-  c.fill(polygon([[hx - 16, hy + 40], [hx + 16, hy + 40], [hx, hy + 22]]), amber);
+  c.fill(
+    polygon([
+      [hx - 22, hy - 40],
+      [hx + 22, hy - 40],
+      [hx + 3, hy],
+      [hx + 22, hy + 40],
+      [hx - 22, hy + 40],
+      [hx - 3, hy],
+    ]),
+    withAlpha(white, 0.9),
+  );
+  c.fill(
+    polygon([
+      [hx - 12, hy - 30],
+      [hx + 12, hy - 30],
+      [hx, hy - 12],
+    ]),
+    amber,
+  );
+  c.fill(
+    polygon([
+      [hx - 16, hy + 40],
+      [hx + 16, hy + 40],
+      [hx, hy + 22],
+    ]),
+    amber,
+  );
   sparkle(c, 470, 120, 16, white);
   sparkle(c, 120, 160, 11, withAlpha(white, 0.8));
   c.fill(circle(500, 330, 6), amber);
@@ -466,14 +679,39 @@ function comingSoon() {
 
 function truckIcon() {
   const c = new Canvas(192, 192);
-  c.fill(roundRect(14, 52, 104, 82, 10), linear(0, 52, 0, 134, [[0, hex('#9897DD')], [1, brandDark]]));
+  c.fill(
+    roundRect(14, 52, 104, 82, 10),
+    linear(0, 52, 0, 134, [
+      [0, hex('#9897DD')],
+      [1, brandDark],
+    ]),
+  );
   c.fill(roundRect(30, 72, 60, 10, 5), withAlpha(white, 0.75));
   c.fill(roundRect(30, 92, 40, 8, 4), withAlpha(white, 0.5));
   c.fill(
-    union(roundRect(112, 78, 66, 56, 10), polygon([[112, 78], [150, 78], [176, 108], [112, 108]])),
-    linear(0, 78, 0, 134, [[0, hex('#4B4A9E')], [1, brandDeep]]),
+    union(
+      roundRect(112, 78, 66, 56, 10),
+      polygon([
+        [112, 78],
+        [150, 78],
+        [176, 108],
+        [112, 108],
+      ]),
+    ),
+    linear(0, 78, 0, 134, [
+      [0, hex('#4B4A9E')],
+      [1, brandDeep],
+    ]),
   );
-  c.fill(polygon([[124, 86], [146, 86], [164, 106], [124, 106]]), hex('#DCDCF5'));
+  c.fill(
+    polygon([
+      [124, 86],
+      [146, 86],
+      [164, 106],
+      [124, 106],
+    ]),
+    hex('#DCDCF5'),
+  );
   c.fill(roundRect(170, 116, 8, 10, 3), amber);
   for (const x of [48, 148]) {
     c.fill(circle(x, 138, 18), ink);

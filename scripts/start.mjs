@@ -34,7 +34,10 @@ function portIsFree(port) {
   });
 }
 
-for (const [what, port] of [['backend', backendPort], ['web app', webPort]]) {
+for (const [what, port] of [
+  ['backend', backendPort],
+  ['web app', webPort],
+]) {
   if (!(await portIsFree(port))) {
     console.error(`Port ${port} (the ${what}) is already in use: stop what holds it and run npm start again.`);
     process.exit(1);

@@ -107,7 +107,8 @@ export async function startDevBackend(
 
   const mailbox = async (to: string): Promise<Mail[]> => {
     const response = await httpJson('GET', `${baseUrl}dev/mailbox?to=${encodeURIComponent(to)}`);
-    if (response.status !== 200) throw new Error(`mailbox for ${to}: ${response.status} ${JSON.stringify(response.body)}`);
+    if (response.status !== 200)
+      throw new Error(`mailbox for ${to}: ${response.status} ${JSON.stringify(response.body)}`);
     return (response.body as { data: Mail[] }).data;
   };
 
@@ -123,11 +124,13 @@ export async function startDevBackend(
     },
     async seedOrders(user, count) {
       const response = await httpJson('POST', `${baseUrl}dev/seed-orders`, { body: { user, count } });
-      if (response.status !== 201) throw new Error(`seeding ${user}: ${response.status} ${JSON.stringify(response.body)}`);
+      if (response.status !== 201)
+        throw new Error(`seeding ${user}: ${response.status} ${JSON.stringify(response.body)}`);
     },
     async advanceOrder(orderID, to) {
       const response = await httpJson('POST', `${baseUrl}dev/orders/advance`, { body: { orderID, to } });
-      if (response.status !== 200) throw new Error(`advancing ${orderID}: ${response.status} ${JSON.stringify(response.body)}`);
+      if (response.status !== 200)
+        throw new Error(`advancing ${orderID}: ${response.status} ${JSON.stringify(response.body)}`);
     },
     async stop() {
       if (stopped) return;

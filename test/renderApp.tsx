@@ -12,7 +12,11 @@ import { NavService } from '../src/utilWidget/navService';
 export async function renderApp(first: AppRoute | ReactElement) {
   await loadAfterSplash();
   const result = render(
-    isValidElement(first) ? <AppShell initialRoute="probe" probe={first} /> : <AppShell initialRoute={first as AppRoute} />,
+    isValidElement(first) ? (
+      <AppShell initialRoute="probe" probe={first} />
+    ) : (
+      <AppShell initialRoute={first as AppRoute} />
+    ),
   );
   await waitFor(() => expect(NavService.navigatorKey.isReady()).toBe(true));
   return result;

@@ -27,7 +27,12 @@ export async function startScriptedServer(replies: ScriptedReplies) {
     request.on('data', (chunk: Buffer) => chunks.push(chunk));
     request.on('end', () => {
       const url = request.url ?? '';
-      const received = { method: request.method ?? '', url, headers: request.headers, body: Buffer.concat(chunks).toString() };
+      const received = {
+        method: request.method ?? '',
+        url,
+        headers: request.headers,
+        body: Buffer.concat(chunks).toString(),
+      };
       seen.push(received);
       const scripted = replies[url.split('?')[0]] ?? { status: 200, body: { data: {} } };
       const reply = typeof scripted === 'function' ? scripted(received) : scripted;

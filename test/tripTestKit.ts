@@ -2,7 +2,11 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { BookingBottomSheet, UserCordinate, UserDetailedAddress } from '../src/controllers/bookingController/bookingState';
+import {
+  BookingBottomSheet,
+  UserCordinate,
+  UserDetailedAddress,
+} from '../src/controllers/bookingController/bookingState';
 import { bookingController } from '../src/controllers/bookingController/bookingController';
 import { OrderPropertiesModel } from '../src/models/order/orderProperties';
 import { formFilesService } from '../src/platform/formFile';
@@ -18,7 +22,9 @@ let counter = 0;
 export async function signedInCustomer(backend: DevBackend): Promise<{ email: string; token: string }> {
   const email = `trip${Date.now()}${(counter += 1)}@example.com`;
   await registerCustomer(backend, email);
-  const login = await httpJson('POST', `${backend.baseUrl}user/login`, { body: { user: email, password: 'Lagos2024Pass' } });
+  const login = await httpJson('POST', `${backend.baseUrl}user/login`, {
+    body: { user: email, password: 'Lagos2024Pass' },
+  });
   const token = (login.body as { data: { accessToken: string } }).data.accessToken;
   SecureStorage.setToken(token);
   await SecureStorage.writeToStorage('userEmail', email);
@@ -111,18 +117,28 @@ export async function paidOrder(backend: DevBackend, token: string): Promise<Ord
     ['dropOffLongitude', '3.3515'],
   ];
   const body = Buffer.concat([
-    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="orderimageUrls"; filename="bookingimage"\r\nContent-Type: image/png\r\n\r\n`),
+    Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="orderimageUrls"; filename="bookingimage"\r\nContent-Type: image/png\r\n\r\n`,
+    ),
     fs.readFileSync(photo),
     Buffer.from('\r\n'),
-    ...texts.map(([name, value]) => Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`)),
+    ...texts.map(([name, value]) =>
+      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`),
+    ),
     Buffer.from(`--${boundary}--\r\n`),
   ]);
   const response = await fetchNode(`${backend.baseUrl}booking`, body, boundary, token);
-  const order = OrderPropertiesModel.fromJson((response as { data: { order: { data: unknown[] } } }).data.order.data[0]);
+  const order = OrderPropertiesModel.fromJson(
+    (response as { data: { order: { data: unknown[] } } }).data.order.data[0],
+  );
   await chargeOrder(backend, token, order, `Ref-test-${Date.now()}-${(counter += 1)}`);
   const paid = await httpJson('POST', `${backend.baseUrl}bookings/pay?orderID=${order.orderID ?? ''}`, { token });
   if (paid.status !== 200) throw new Error(`pay: ${paid.status} ${JSON.stringify(paid.body)}`);
-  const confirmed = await httpJson('PUT', `${backend.baseUrl}booking/updateBookingStatus?orderID=${order.orderID ?? ''}&status=ConfirmOrder`, { token });
+  const confirmed = await httpJson(
+    'PUT',
+    `${backend.baseUrl}booking/updateBookingStatus?orderID=${order.orderID ?? ''}&status=ConfirmOrder`,
+    { token },
+  );
   if (confirmed.status !== 200) throw new Error(`confirm: ${confirmed.status} ${JSON.stringify(confirmed.body)}`);
   return order;
 }
@@ -145,7 +161,8 @@ async function fetchNode(url: string, body: Buffer, boundary: string, token: str
         response.on('data', (chunk: Buffer) => chunks.push(chunk));
         response.on('end', () => {
           const text = Buffer.concat(chunks).toString('utf8');
-          if (response.statusCode !== 201 && response.statusCode !== 200) reject(new Error(`booking: ${response.statusCode} ${text}`));
+          if (response.statusCode !== 201 && response.statusCode !== 200)
+            reject(new Error(`booking: ${response.statusCode} ${text}`));
           else resolve(JSON.parse(text));
         });
       },
@@ -158,5 +175,8 @@ async function fetchNode(url: string, body: Buffer, boundary: string, token: str
 /** Puts a paid order into the booking as the payment step leaves it: the connect-driver sheet. */
 export function waitingForDriver(order: OrderPropertiesModel): void {
   const controller = bookingController.read();
-  controller.state = controller.state.copyWith({ orderProperties: order, bottomSheet: BookingBottomSheet.connetDriver });
+  controller.state = controller.state.copyWith({
+    orderProperties: order,
+    bottomSheet: BookingBottomSheet.connetDriver,
+  });
 }

@@ -26,7 +26,8 @@ async function inkedPixels(pageView: Locator): Promise<{ width: number; height: 
       canvas.getContext('2d')?.drawImage(found, 0, 0);
     }
     const context = canvas.getContext('2d');
-    if (!context || canvas.width === 0 || canvas.height === 0) return { width: canvas.width, height: canvas.height, inked: 0 };
+    if (!context || canvas.width === 0 || canvas.height === 0)
+      return { width: canvas.width, height: canvas.height, inked: 0 };
     const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
     let inked = 0;
     for (let i = 0; i < data.length; i += 4) {
@@ -47,7 +48,10 @@ async function expectDrawnFirstPage(page: Page, title: string): Promise<void> {
     await page.waitForTimeout(200);
     last = await inkedPixels(firstPage);
   }
-  assert.ok(last.inked >= 200, `the first page of "${title}" is blank (${last.width}x${last.height}, ${last.inked} inked pixels)`);
+  assert.ok(
+    last.inked >= 200,
+    `the first page of "${title}" is blank (${last.width}x${last.height}, ${last.inked} inked pixels)`,
+  );
 }
 
 describe('the documents behind the sign-up form', () => {

@@ -56,8 +56,13 @@ describe('the order road', () => {
           await waitShown(button(page, 'Copy'));
           await shoot('delivered-details');
         });
-        const orders = (await backend(app, 'GET', 'bookings', token)) as { data: { result: { orderID: string; status: string }[] } };
-        assert.ok(orders.data.result.some((order) => order.status === 'completed'), 'the order is not completed on the backend');
+        const orders = (await backend(app, 'GET', 'bookings', token)) as {
+          data: { result: { orderID: string; status: string }[] };
+        };
+        assert.ok(
+          orders.data.result.some((order) => order.status === 'completed'),
+          'the order is not completed on the backend',
+        );
       } finally {
         await app.stop();
       }
@@ -98,7 +103,9 @@ describe('the order road', () => {
         await registerVerified(app, email);
         await withPage(`order-close-${look.label}`, look, async ({ page, context }) => {
           await signedIn(page, context, app, email);
-          await bookToConfirm(page, (name) => screenshot(page, `order-close-${name}-${look.label}`).then(() => undefined));
+          await bookToConfirm(page, (name) =>
+            screenshot(page, `order-close-${name}-${look.label}`).then(() => undefined),
+          );
           await tap(button(page, 'Confirm Order'));
           await waitShown(field(page, 'Card number'));
           await screenshot(page, `order-close-checkout-${look.label}`);
@@ -131,7 +138,17 @@ describe('the order road', () => {
           await context.grantPermissions(['clipboard-read', 'clipboard-write']);
           await signedIn(page, context, app, email, { located: false });
           await openDetails(page, order);
-          for (const label of ['Packeage Content', 'Track Number', 'Package Weight', 'Driver’s Name', 'Vehicle', 'Vehicle No', 'Qty', 'Fair Price', 'Est. Time']) {
+          for (const label of [
+            'Packeage Content',
+            'Track Number',
+            'Package Weight',
+            'Driver’s Name',
+            'Vehicle',
+            'Vehicle No',
+            'Qty',
+            'Fair Price',
+            'Est. Time',
+          ]) {
             await waitShown(text(page, label));
           }
           await waitShown(text(page, '2 packs'));
@@ -165,7 +182,11 @@ describe('the order road', () => {
           await tap(page.getByRole('link', { name: 'Click here' }));
           await page.waitForURL(/\/book$/);
           await waitShown(text(page, 'Connecting you to a driver'));
-          assert.equal(await text(page, 'Order Details').count(), 0, 'the details page stayed under the booking screen');
+          assert.equal(
+            await text(page, 'Order Details').count(),
+            0,
+            'the details page stayed under the booking screen',
+          );
           await screenshot(page, `order-resume-${look.label}`);
           await advance(app, order.orderID, 'accepted');
           // The resumed sheet asked at once; the next answer, 30 s later, brings the driver.

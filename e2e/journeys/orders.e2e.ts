@@ -64,7 +64,10 @@ async function assertNoticeCentred(page: Page): Promise<void> {
   const middle = (roomTop + viewport.height) / 2;
   const centre = notice.y + notice.height / 2;
   // The package icon above the text lifts it a little; a notice at the top or bottom is far off.
-  assert.ok(Math.abs(centre - middle) < (viewport.height - roomTop) * 0.2, `the empty notice is at ${centre}, the room's middle at ${middle}`);
+  assert.ok(
+    Math.abs(centre - middle) < (viewport.height - roomTop) * 0.2,
+    `the empty notice is at ${centre}, the room's middle at ${middle}`,
+  );
 }
 
 describe('a customer with orders: home, tracking, drawer, history and log-out', () => {
@@ -98,7 +101,10 @@ describe('a customer with orders: home, tracking, drawer, history and log-out', 
           const tracking = field(page, 'Tracking Number');
           const fieldBox = await tracking.first().boundingBox();
           const panelTop = await text(page, 'Service').first().boundingBox();
-          assert.ok(fieldBox && panelTop && fieldBox.y + fieldBox.height <= panelTop.y, 'the service panel covers the tracking field');
+          assert.ok(
+            fieldBox && panelTop && fieldBox.y + fieldBox.height <= panelTop.y,
+            'the service panel covers the tracking field',
+          );
           await shoot('home');
 
           await tracking.fill(trackedId);

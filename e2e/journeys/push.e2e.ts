@@ -26,7 +26,10 @@ describe('push notifications in the web build', () => {
       const lines: string[] = [];
       page.on('console', (message) => lines.push(message.text()));
       await page.goto(app.url);
-      await page.getByText('Smart Shipping Starts Here', { exact: true }).first().waitFor({ state: 'visible', timeout: 20_000 });
+      await page
+        .getByText('Smart Shipping Starts Here', { exact: true })
+        .first()
+        .waitFor({ state: 'visible', timeout: 20_000 });
       assert.deepEqual(
         lines.filter((line) => line.includes('Push notifications')),
         ['Push notifications are off in the web build'],

@@ -108,70 +108,81 @@ describe('profile and support pages', () => {
   });
 
   for (const look of looks) {
-    it(`replaces the profile picture, opens the help pages and sends a report (${look.label})`, { timeout: 180_000 }, async () => {
-      const email = uniqueEmail('support');
-      const shoot = (name: string) => screenshot(page, `support-${name}-${look.label}`);
-      let page: Page;
-      await withPage(`support-${look.label}`, look, async (journey) => {
-        page = journey.page;
-        await signedInHome(page, app, email);
+    it(
+      `replaces the profile picture, opens the help pages and sends a report (${look.label})`,
+      { timeout: 180_000 },
+      async () => {
+        const email = uniqueEmail('support');
+        const shoot = (name: string) => screenshot(page, `support-${name}-${look.label}`);
+        let page: Page;
+        await withPage(`support-${look.label}`, look, async (journey) => {
+          page = journey.page;
+          await signedInHome(page, app, email);
 
-        await press(page, button(page, 'Open menu'));
-        await press(page, button(page, 'Profile'));
-        await waitShown(text(page, ' My Profile', false));
-        await waitShown(text(page, email));
-        await shoot('profile');
+          await press(page, button(page, 'Open menu'));
+          await press(page, button(page, 'Profile'));
+          await waitShown(text(page, ' My Profile', false));
+          await waitShown(text(page, email));
+          await shoot('profile');
 
-        await press(page, button(page, 'Edit Profile Pic'));
-        await waitShown(button(page, 'Select a photo from Gallery'));
-        await shoot('photo-sheet');
-        const chooser = page.waitForEvent('filechooser');
-        await press(page, button(page, 'Select a photo from Gallery'));
-        await (await chooser).setFiles(writePicture(folder));
-        await button(page, 'Select a photo from Gallery').waitFor({ state: 'hidden', timeout: 15_000 });
-        const shown = await headerPicture(page);
-        const [profile] = await backendData<{ profilePic?: string }[]>(app, 'profile/getMyProfile', await backendToken(app, email));
-        assert.ok(profile.profilePic, 'the backend kept no picture');
-        assert.equal(shown, profile.profilePic, 'the header does not show the refreshed profile picture');
-        await shoot('profile-new-picture');
+          await press(page, button(page, 'Edit Profile Pic'));
+          await waitShown(button(page, 'Select a photo from Gallery'));
+          await shoot('photo-sheet');
+          const chooser = page.waitForEvent('filechooser');
+          await press(page, button(page, 'Select a photo from Gallery'));
+          await (await chooser).setFiles(writePicture(folder));
+          await button(page, 'Select a photo from Gallery').waitFor({ state: 'hidden', timeout: 15_000 });
+          const shown = await headerPicture(page);
+          const [profile] = await backendData<{ profilePic?: string }[]>(
+            app,
+            'profile/getMyProfile',
+            await backendToken(app, email),
+          );
+          assert.ok(profile.profilePic, 'the backend kept no picture');
+          assert.equal(shown, profile.profilePic, 'the header does not show the refreshed profile picture');
+          await shoot('profile-new-picture');
 
-        await press(page, button(page, 'FAQ'));
-        await waitShown(text(page, 'Popular Searched'));
-        await shoot('faq');
-        await field(page, 'Search FAQ').fill('insurance');
-        await text(page, 'How to place order').waitFor({ state: 'hidden' });
-        await waitShown(text(page, 'Trelkin insurance terms'));
-        await press(page, button(page, 'Back'));
+          await press(page, button(page, 'FAQ'));
+          await waitShown(text(page, 'Popular Searched'));
+          await shoot('faq');
+          await field(page, 'Search FAQ').fill('insurance');
+          await text(page, 'How to place order').waitFor({ state: 'hidden' });
+          await waitShown(text(page, 'Trelkin insurance terms'));
+          await press(page, button(page, 'Back'));
 
-        await press(page, button(page, 'Contact Us'));
-        await waitShown(text(page, 'We\'re Here to Help'));
-        await waitShown(text(page, 'Response within 24-48 business hours'));
-        await shoot('support-contacts');
-        await press(page, button(page, 'Back'));
+          await press(page, button(page, 'Contact Us'));
+          await waitShown(text(page, "We're Here to Help"));
+          await waitShown(text(page, 'Response within 24-48 business hours'));
+          await shoot('support-contacts');
+          await press(page, button(page, 'Back'));
 
-        await press(page, button(page, 'Report an issue'));
-        await waitShown(text(page, 'Need help with your order?'));
-        await waitShown(page.getByLabel(`Email: ${email}`, { exact: true }));
-        await press(page, button(page, 'Send Message'));
-        await waitShown(text(page, 'Please enter a message'));
-        await field(page, 'Message').fill('   The parcel arrived wet.  ');
-        await shoot('report-form');
-        await press(page, button(page, 'Send Message'));
-        await waitShown(text(page, 'Your message has been sent to support.'));
-        await shoot('report-sent');
-        assert.equal(await field(page, 'Message').inputValue(), '');
-        const reports = await backendData<StoredReport[]>(app, `dev/support-reports?user=${encodeURIComponent(email)}`);
-        assert.deepEqual(
-          reports.map(({ message, orderID, reporterContact }) => ({ message, orderID, reporterContact })),
-          [{ message: 'The parcel arrived wet.', orderID: '', reporterContact: email }],
-        );
-        await press(page, button(page, 'Back'));
+          await press(page, button(page, 'Report an issue'));
+          await waitShown(text(page, 'Need help with your order?'));
+          await waitShown(page.getByLabel(`Email: ${email}`, { exact: true }));
+          await press(page, button(page, 'Send Message'));
+          await waitShown(text(page, 'Please enter a message'));
+          await field(page, 'Message').fill('   The parcel arrived wet.  ');
+          await shoot('report-form');
+          await press(page, button(page, 'Send Message'));
+          await waitShown(text(page, 'Your message has been sent to support.'));
+          await shoot('report-sent');
+          assert.equal(await field(page, 'Message').inputValue(), '');
+          const reports = await backendData<StoredReport[]>(
+            app,
+            `dev/support-reports?user=${encodeURIComponent(email)}`,
+          );
+          assert.deepEqual(
+            reports.map(({ message, orderID, reporterContact }) => ({ message, orderID, reporterContact })),
+            [{ message: 'The parcel arrived wet.', orderID: '', reporterContact: email }],
+          );
+          await press(page, button(page, 'Back'));
 
-        await press(page, button(page, 'Insurance'));
-        await waitShown(text(page, 'Be patience!\nInsurance is coming soon...', false));
-        await shoot('coming-soon');
-      });
-    });
+          await press(page, button(page, 'Insurance'));
+          await waitShown(text(page, 'Be patience!\nInsurance is coming soon...', false));
+          await shoot('coming-soon');
+        });
+      },
+    );
   }
 
   it('keeps the support contacts at most 600 wide and centred in a wide window', { timeout: 120_000 }, async () => {
@@ -184,10 +195,16 @@ describe('profile and support pages', () => {
       const column = await page.getByTestId('support-contacts').filter({ visible: true }).first().boundingBox();
       assert.ok(column, 'the contacts column is not laid out');
       assert.ok(column.width <= 600, `the contacts are ${column.width} wide`);
-      assert.ok(Math.abs(column.x + column.width / 2 - viewport.width / 2) <= 1, `the contacts are not centred: ${JSON.stringify(column)}`);
+      assert.ok(
+        Math.abs(column.x + column.width / 2 - viewport.width / 2) <= 1,
+        `the contacts are not centred: ${JSON.stringify(column)}`,
+      );
       for (const card of ['Phone Support', 'Email Support']) {
         const box = await button(page, card).boundingBox();
-        assert.ok(box && box.x >= column.x - 0.5 && box.x + box.width <= column.x + column.width + 0.5, `${card} leaves the column`);
+        assert.ok(
+          box && box.x >= column.x - 0.5 && box.x + box.width <= column.x + column.width + 0.5,
+          `${card} leaves the column`,
+        );
       }
       await screenshot(page, 'support-contacts-1280');
     });

@@ -69,7 +69,12 @@ export async function startAppServer(options: AppServerOptions = {}): Promise<Ap
   const serveFiles = staticHandler(e2eDistDir);
   const front = http.createServer((req, res) => {
     // The build's maps host is this origin in development, so the maps web services pass through too.
-    if (req.url === '/vontrel' || req.url?.startsWith('/vontrel/') || req.url?.startsWith('/vontrel?') || req.url?.startsWith('/maps/api/')) {
+    if (
+      req.url === '/vontrel' ||
+      req.url?.startsWith('/vontrel/') ||
+      req.url?.startsWith('/vontrel?') ||
+      req.url?.startsWith('/maps/api/')
+    ) {
       forward(req, res, backendPort);
     } else {
       serveFiles(req, res);
@@ -112,7 +117,8 @@ export async function startAppServer(options: AppServerOptions = {}): Promise<Ap
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ user, count }),
       });
-      if (!response.ok) throw new Error(`Seeding ${count} orders for ${user} answered ${response.status}: ${await response.text()}`);
+      if (!response.ok)
+        throw new Error(`Seeding ${count} orders for ${user} answered ${response.status}: ${await response.text()}`);
     },
     stop() {
       stopped ??= (async () => {

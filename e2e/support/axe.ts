@@ -52,7 +52,10 @@ export async function seriousAxeFindings(page: Page): Promise<AxeFinding[]> {
 
 export function describeFindings(findings: readonly AxeFinding[]): string {
   return findings
-    .map((finding) => `${finding.impact} ${finding.rule}: ${finding.help}\n${finding.nodes.map((node) => `    ${node}`).join('\n')}`)
+    .map(
+      (finding) =>
+        `${finding.impact} ${finding.rule}: ${finding.help}\n${finding.nodes.map((node) => `    ${node}`).join('\n')}`,
+    )
     .join('\n');
 }
 

@@ -1,7 +1,19 @@
 import type { Locator, Page } from 'playwright-core';
 
 import type { AppServer } from './appServer';
-import { backendToken, button, field, registerVerified, shown, stepTimeoutMs, tap, text, uniqueEmail, waitForHome, waitShown } from './customer';
+import {
+  backendToken,
+  button,
+  field,
+  registerVerified,
+  shown,
+  stepTimeoutMs,
+  tap,
+  text,
+  uniqueEmail,
+  waitForHome,
+  waitShown,
+} from './customer';
 
 /** Yaba, Lagos, as the development gazetteer has it. */
 export const yaba = { latitude: 6.5095, longitude: 3.3711 } as const;
@@ -69,7 +81,12 @@ export async function openBookingMap(page: Page): Promise<void> {
 }
 
 /** Taps a location field, types at a person's pace, and taps the first suggestion that matches. */
-export async function pickSuggestion(page: Page, fieldHint: string, typed: string, suggestion: RegExp): Promise<string> {
+export async function pickSuggestion(
+  page: Page,
+  fieldHint: string,
+  typed: string,
+  suggestion: RegExp,
+): Promise<string> {
   const input = field(page, fieldHint);
   await tap(input);
   await input.first().pressSequentially(typed, { delay: 150 });

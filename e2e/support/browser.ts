@@ -63,7 +63,9 @@ export async function closeBrowser(): Promise<void> {
 
 /** A page in a fresh context, so no storage, cookies or cache carry over from another journey. */
 export async function newPage(options: PageOptions = {}): Promise<JourneyPage> {
-  const context = await (await launchBrowser()).newContext({
+  const context = await (
+    await launchBrowser()
+  ).newContext({
     colorScheme: options.colorScheme ?? 'light',
     viewport: options.viewport ?? designViewport,
     locale: 'en-US',
@@ -89,9 +91,13 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   const file = path.join(screenshotDir, `${fileSafe(name)}.png`);
   // A picture still loading would leave a hole in the shot; a slow one is not worth failing for.
   await page
-    .waitForFunction(() => document.fonts.status === 'loaded' && Array.from(document.images).every((image) => image.complete), null, {
-      timeout: 3000,
-    })
+    .waitForFunction(
+      () => document.fonts.status === 'loaded' && Array.from(document.images).every((image) => image.complete),
+      null,
+      {
+        timeout: 3000,
+      },
+    )
     .catch(() => undefined);
   await page.screenshot({ path: file, fullPage: true });
   return file;
@@ -101,12 +107,18 @@ export async function screenshot(page: Page, name: string): Promise<string> {
  * Runs one journey on a fresh page. On failure it saves a screenshot named `failed-<name>` and says
  * what the page reported; an uncaught page error fails a journey whose steps all passed.
  */
-export async function withPage(name: string, options: PageOptions, body: (journey: JourneyPage) => Promise<void>): Promise<void> {
+export async function withPage(
+  name: string,
+  options: PageOptions,
+  body: (journey: JourneyPage) => Promise<void>,
+): Promise<void> {
   const journey = await newPage(options);
   try {
     await body(journey);
     if (journey.pageErrors.length > 0) {
-      throw new Error(`Uncaught page error:\n${journey.pageErrors.map((error) => error.stack ?? error.message).join('\n')}`);
+      throw new Error(
+        `Uncaught page error:\n${journey.pageErrors.map((error) => error.stack ?? error.message).join('\n')}`,
+      );
     }
   } catch (error) {
     const saved = await screenshot(journey.page, `failed-${name}`).catch(() => undefined);

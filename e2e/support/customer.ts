@@ -123,7 +123,15 @@ export async function inView(page: Page, locator: Locator): Promise<boolean> {
   if (!viewport) return false;
   for (const match of await locator.all()) {
     const box = await match.boundingBox().catch(() => null);
-    if (box && box.width > 0 && box.height > 0 && box.x < viewport.width && box.x + box.width > 0 && box.y < viewport.height && box.y + box.height > 0) {
+    if (
+      box &&
+      box.width > 0 &&
+      box.height > 0 &&
+      box.x < viewport.width &&
+      box.x + box.width > 0 &&
+      box.y < viewport.height &&
+      box.y + box.height > 0
+    ) {
       return true;
     }
   }
@@ -142,9 +150,14 @@ export async function waitInView(page: Page, locator: Locator, wanted = true, ti
 /** Whether the first match lies wholly inside the viewport, not cut off at an edge. */
 export async function wholeInView(page: Page, locator: Locator): Promise<boolean> {
   const viewport = page.viewportSize();
-  const box = await locator.first().boundingBox().catch(() => null);
+  const box = await locator
+    .first()
+    .boundingBox()
+    .catch(() => null);
   if (!viewport || !box || box.width <= 0 || box.height <= 0) return false;
-  return box.x >= 0 && box.y >= 0 && box.x + box.width <= viewport.width + 0.5 && box.y + box.height <= viewport.height + 0.5;
+  return (
+    box.x >= 0 && box.y >= 0 && box.x + box.width <= viewport.width + 0.5 && box.y + box.height <= viewport.height + 0.5
+  );
 }
 
 /**
@@ -163,7 +176,8 @@ export async function wheelUntilInView(page: Page, over: Locator, target: Locato
   }
   // The wheel may have stopped just short; the last turns settle before the verdict.
   await page.waitForTimeout(300);
-  if (!(await wholeInView(page, target))) throw new Error(`${target} is not in view after ${maxTurns} turns of the wheel`);
+  if (!(await wholeInView(page, target)))
+    throw new Error(`${target} is not in view after ${maxTurns} turns of the wheel`);
 }
 
 /** Waits until a match is in view and has stopped moving, as a toast does after sliding in. */
@@ -238,22 +252,27 @@ export async function recordTexts(page: Page): Promise<void> {
 }
 
 async function assertRecording(page: Page): Promise<void> {
-  assert.ok(await page.evaluate(() => window.__journeyTexts !== undefined), 'the text recorder is not running in the page');
+  assert.ok(
+    await page.evaluate(() => window.__journeyTexts !== undefined),
+    'the text recorder is not running in the page',
+  );
 }
 
 export async function hasSeenText(page: Page, value: string): Promise<boolean> {
   await assertRecording(page);
-  return page.evaluate((wanted) => Array.from(window.__journeyTexts ?? []).some((seen) => seen.includes(wanted)), value);
+  return page.evaluate(
+    (wanted) => Array.from(window.__journeyTexts ?? []).some((seen) => seen.includes(wanted)),
+    value,
+  );
 }
 
 export async function waitSeenText(page: Page, value: string, timeout = stepTimeoutMs): Promise<void> {
   await assertRecording(page);
   await page
-    .waitForFunction(
-      (wanted) => Array.from(window.__journeyTexts ?? []).some((seen) => seen.includes(wanted)),
-      value,
-      { timeout, polling: 50 },
-    )
+    .waitForFunction((wanted) => Array.from(window.__journeyTexts ?? []).some((seen) => seen.includes(wanted)), value, {
+      timeout,
+      polling: 50,
+    })
     .catch(async () => {
       const seen = await page.evaluate(() => Array.from(window.__journeyTexts ?? []).slice(-40));
       throw new Error(`The page never showed "${value}"; the last texts it showed: ${JSON.stringify(seen)}`);
@@ -309,7 +328,11 @@ export async function waitForHome(page: Page, timeout = stepTimeoutMs): Promise<
 /** Fails unless the screen on top is the sign-in screen and nothing of the home screen is left. */
 export async function assertOnlySignIn(page: Page): Promise<void> {
   await waitShown(text(page, 'Welcome back'));
-  assert.equal(await page.getByText(homeCaption).count(), 0, 'the home screen is still mounted under the sign-in screen');
+  assert.equal(
+    await page.getByText(homeCaption).count(),
+    0,
+    'the home screen is still mounted under the sign-in screen',
+  );
 }
 
 /**

@@ -19,7 +19,14 @@ export async function expoExport({ projectRoot, platform, outputDir, cacheName, 
   const args = ['expo', 'export', '-p', platform, '--output-dir', outputDir, '--clear'];
   const child = spawn('npx', args, {
     cwd: projectRoot,
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_TYPESCRIPT_SETUP: '1', TMPDIR: cacheDir, ...env },
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_NO_TYPESCRIPT_SETUP: '1',
+      TMPDIR: cacheDir,
+      ...env,
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';

@@ -46,18 +46,40 @@ export async function paidOrder(app: AppServer, token: string): Promise<PlacedOr
   const form = new FormData();
   form.append('orderimageUrls', new Blob([png], { type: 'image/png' }), 'bookingimage');
   const texts: [string, string][] = [
-    ['pickup', 'Yaba, Lagos'], ['destination', 'Ikeja City Mall, Lagos'], ['quantity', '2'], ['distance', '12.34'],
-    ['vehicleType', 'Van'], ['weight', '3'], ['contentDescription', 'School books'], ['Comment', 'Two boxes'],
-    ['receiverFullName', 'Ngozi Eze'], ['receiverAddress', 'Block C'], ['receiverCity', ''], ['receiverPhoneNumber', '08031234567'],
-    ['duration', '25 mins'], ['status', 'pending'], ['pickUpLatitude', '6.5095'], ['pickUpLongitude', '3.3711'],
-    ['dropOffLatitude', '6.6018'], ['dropOffLongitude', '3.3515'],
+    ['pickup', 'Yaba, Lagos'],
+    ['destination', 'Ikeja City Mall, Lagos'],
+    ['quantity', '2'],
+    ['distance', '12.34'],
+    ['vehicleType', 'Van'],
+    ['weight', '3'],
+    ['contentDescription', 'School books'],
+    ['Comment', 'Two boxes'],
+    ['receiverFullName', 'Ngozi Eze'],
+    ['receiverAddress', 'Block C'],
+    ['receiverCity', ''],
+    ['receiverPhoneNumber', '08031234567'],
+    ['duration', '25 mins'],
+    ['status', 'pending'],
+    ['pickUpLatitude', '6.5095'],
+    ['pickUpLongitude', '3.3711'],
+    ['dropOffLatitude', '6.6018'],
+    ['dropOffLongitude', '3.3515'],
   ];
   for (const [name, value] of texts) form.append(name, value);
-  const placed = await fetch(`${app.backendUrl}booking`, { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body: form });
+  const placed = await fetch(`${app.backendUrl}booking`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}` },
+    body: form,
+  });
   const order = ((await placed.json()) as { data: { order: { data: PlacedOrder[] } } }).data.order.data[0];
   await backend(app, 'POST', 'dev/sandbox/charge', token, {
-    cardNumber: '4084084084084081', expiry: '12/40', cvv: '408', amount: Math.trunc(order.price) * 100,
-    email: 'journey@example.com', reference: `Ref-journey-${Date.now()}`, customField: `${order.orderID} ${order.destination}`,
+    cardNumber: '4084084084084081',
+    expiry: '12/40',
+    cvv: '408',
+    amount: Math.trunc(order.price) * 100,
+    email: 'journey@example.com',
+    reference: `Ref-journey-${Date.now()}`,
+    customField: `${order.orderID} ${order.destination}`,
   });
   await backend(app, 'POST', `bookings/pay?orderID=${order.orderID}`, token);
   await backend(app, 'PUT', `booking/updateBookingStatus?orderID=${order.orderID}&status=ConfirmOrder`, token);
@@ -82,7 +104,13 @@ export function watchRequests(page: Page, path: string): () => number {
   return () => count;
 }
 
-export async function signedIn(page: Page, context: BrowserContext, app: AppServer, email: string, { located = true } = {}) {
+export async function signedIn(
+  page: Page,
+  context: BrowserContext,
+  app: AppServer,
+  email: string,
+  { located = true } = {},
+) {
   if (located) {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation(lagos);
@@ -148,7 +176,11 @@ export async function payWithCard(page: Page, number = '4084084084084081') {
 }
 
 /** From the confirm sheet to a new home screen: pay, the driver moved on at once, receipt, a rating. */
-export async function payFollowAndRate(page: Page, app: AppServer, shoot: (name: string) => Promise<void>): Promise<string> {
+export async function payFollowAndRate(
+  page: Page,
+  app: AppServer,
+  shoot: (name: string) => Promise<void>,
+): Promise<string> {
   const orderID = (await text(page, /^VT-/).first().textContent()) ?? '';
   assert.ok(orderID !== '', 'no tracking number on the confirm sheet');
   await payWithCard(page);

@@ -19,7 +19,8 @@ export const e2eDistDir =
 function parsePort(text: string | undefined, fallback: number): number {
   if (text === undefined || text === '') return fallback;
   const port = Number(text);
-  if (!Number.isInteger(port) || port < 1 || port > 65535) throw new Error(`E2E_PORT must be a port number, not "${text}".`);
+  if (!Number.isInteger(port) || port < 1 || port > 65535)
+    throw new Error(`E2E_PORT must be a port number, not "${text}".`);
   return port;
 }
 
@@ -49,8 +50,11 @@ export function ensureWebBuild(): Promise<'built' | 'reused'> {
       // The journeys pay with the sandbox card form, which only a build with this flag carries.
       env: { VONTREL_API_BASE_URL: e2eApiBaseUrl, EXPO_PUBLIC_VONTREL_PAYMENT_SANDBOX: '1' },
     });
-    fs.writeFileSync(stampFile, `${JSON.stringify({ apiBaseUrl: e2eApiBaseUrl })}
-`);
+    fs.writeFileSync(
+      stampFile,
+      `${JSON.stringify({ apiBaseUrl: e2eApiBaseUrl })}
+`,
+    );
     return 'built';
   })();
   return building;

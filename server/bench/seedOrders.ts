@@ -18,7 +18,12 @@ async function main(): Promise<void> {
       payload: { fullName: 'Bench Mark', phoneNumber: '08031234567', emailAddress: user, password: 'Bench2024Pass' },
     });
     const [mail] = (await app.inject({ url: `/vontrel/dev/mailbox?to=${user}` })).json().data;
-    await app.inject({ method: 'POST', url: '/vontrel/user/verifyOTP', headers: json, payload: { user, otp: mail.code } });
+    await app.inject({
+      method: 'POST',
+      url: '/vontrel/user/verifyOTP',
+      headers: json,
+      payload: { user, otp: mail.code },
+    });
     const login = await app.inject({
       method: 'POST',
       url: '/vontrel/user/login',
@@ -28,7 +33,12 @@ async function main(): Promise<void> {
     const token = login.json().data.accessToken as string;
 
     let started = performance.now();
-    const seeded = await app.inject({ method: 'POST', url: '/vontrel/dev/seed-orders', headers: json, payload: { user, count: 10000 } });
+    const seeded = await app.inject({
+      method: 'POST',
+      url: '/vontrel/dev/seed-orders',
+      headers: json,
+      payload: { user, count: 10000 },
+    });
     const seedMs = performance.now() - started;
     if (seeded.statusCode !== 201) throw new Error(seeded.body);
 
@@ -37,7 +47,9 @@ async function main(): Promise<void> {
     const listMs = performance.now() - started;
 
     console.log(`seed 10000 orders: ${seedMs.toFixed(0)} ms`);
-    console.log(`GET /bookings with 10000 orders: ${listMs.toFixed(0)} ms, ${(listed.rawPayload.length / 1e6).toFixed(1)} MB`);
+    console.log(
+      `GET /bookings with 10000 orders: ${listMs.toFixed(0)} ms, ${(listed.rawPayload.length / 1e6).toFixed(1)} MB`,
+    );
   } finally {
     await app.close();
     fs.rmSync(dataDir, { recursive: true, force: true });

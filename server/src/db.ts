@@ -208,7 +208,15 @@ export function openDatabase(dataDir: string): Db {
 
 export type NewUser = Pick<
   UserRow,
-  'id' | 'email' | 'email_key' | 'full_name' | 'phone_number' | 'user_type' | 'password_hash' | 'status' | 'register_date'
+  | 'id'
+  | 'email'
+  | 'email_key'
+  | 'full_name'
+  | 'phone_number'
+  | 'user_type'
+  | 'password_hash'
+  | 'status'
+  | 'register_date'
 >;
 
 export type NewOrder = Omit<OrderRow, 'image_urls'> & { image_urls: string[] };
@@ -234,7 +242,9 @@ export function prepareStatements(db: Db) {
   const insertOrderEvent = db.prepare(
     'INSERT INTO order_events (order_id, status, updated_at, driver_id) VALUES (@order_id, @status, @updated_at, @driver_id)',
   );
-  const profilePicOf = db.prepare<[string], { profile_pic: string | null }>('SELECT profile_pic FROM users WHERE id = ?');
+  const profilePicOf = db.prepare<[string], { profile_pic: string | null }>(
+    'SELECT profile_pic FROM users WHERE id = ?',
+  );
   const setProfilePic = db.prepare<[{ id: string; profile_pic: string }]>(
     'UPDATE users SET profile_pic = @profile_pic WHERE id = @id',
   );
@@ -251,9 +261,7 @@ export function prepareStatements(db: Db) {
     insertUser: db.prepare<[NewUser]>(`
       INSERT INTO users (id, email, email_key, full_name, phone_number, user_type, password_hash, status, register_date)
       VALUES (@id, @email, @email_key, @full_name, @phone_number, @user_type, @password_hash, @status, @register_date)`),
-    replaceRegistration: db.prepare<
-      [Pick<UserRow, 'id' | 'email' | 'full_name' | 'phone_number' | 'password_hash'>]
-    >(`
+    replaceRegistration: db.prepare<[Pick<UserRow, 'id' | 'email' | 'full_name' | 'phone_number' | 'password_hash'>]>(`
       UPDATE users SET email = @email, full_name = @full_name, phone_number = @phone_number,
         password_hash = @password_hash, reset_hash = NULL, reset_expires_at = NULL
       WHERE id = @id AND status = 'unverified'`),

@@ -38,7 +38,8 @@ function simDelaySetting(name: string, text: string | undefined): SimDelay | und
   if (text === undefined || text.trim() === '') return undefined;
   if (text.trim().toLowerCase() === 'off') return 'off';
   const value = Number(text);
-  if (!Number.isInteger(value) || value < 0) throw new Error(`${name} must be a whole number of seconds or "off", not "${text}"`);
+  if (!Number.isInteger(value) || value < 0)
+    throw new Error(`${name} must be a whole number of seconds or "off", not "${text}"`);
   return value;
 }
 

@@ -23,7 +23,18 @@ const places: [string, number, number][] = [
   ['Ring Road, Benin City, Edo', 6.335, 5.6037],
 ];
 
-const contents = ['Shoes', 'Documents', 'Laptop', 'Phone', 'Clothes', 'Food items', 'Books', 'Cosmetics', 'Spare parts', 'Groceries'];
+const contents = [
+  'Shoes',
+  'Documents',
+  'Laptop',
+  'Phone',
+  'Clothes',
+  'Food items',
+  'Books',
+  'Cosmetics',
+  'Spare parts',
+  'Groceries',
+];
 const descriptions = [
   'Handle with care, fragile items inside.',
   'Sealed envelope, please keep dry.',
@@ -31,10 +42,28 @@ const descriptions = [
   'Leave with the security man at the gate if nobody is home.',
   'Two cartons taped together.',
 ];
-const receivers = ['Chinedu Okafor', 'Aisha Bello', 'Tunde Adeyemi', 'Ngozi Eze', 'Emeka Nwosu', 'Funmilayo Ogunleye', 'Ibrahim Musa', 'Kemi Adebayo'];
+const receivers = [
+  'Chinedu Okafor',
+  'Aisha Bello',
+  'Tunde Adeyemi',
+  'Ngozi Eze',
+  'Emeka Nwosu',
+  'Funmilayo Ogunleye',
+  'Ibrahim Musa',
+  'Kemi Adebayo',
+];
 const cities = ['Lagos', 'Abuja', 'Port Harcourt', 'Ibadan', ''];
 const vehicleTypes = ['Bike', 'Car', 'Van', 'Truck', 'Bus'];
-export const seedStatuses = ['pending', 'accepted', 'in-transit', 'cancelled', 'Cancelled', 'complete', 'completed', 'delivered'];
+export const seedStatuses = [
+  'pending',
+  'accepted',
+  'in-transit',
+  'cancelled',
+  'Cancelled',
+  'complete',
+  'completed',
+  'delivered',
+];
 
 const drivers: DriverRow[] = [
   ['DRV-3F9K2A', 'Musa Abdullahi', '08031234567', 'Bike', 'Bajaj Boxer'],
@@ -107,7 +136,8 @@ export function seedOrders(db: Db, sql: Statements, userId: string, count: numbe
       const minutes = Math.round(distanceKm * 2.5) + between(5, 15);
       const price = i % 3 === 0 ? between(30, 900) * 50 + pick([0.5, 0.25, 0.75]) : between(30, 900) * 50;
       const driver = status !== 'pending' && i % 4 !== 3 ? drivers[i % drivers.length] : null;
-      const vehicleType = driver?.vehicle_type ?? vehicleTypes[(i + Math.floor(i / seedStatuses.length)) % vehicleTypes.length];
+      const vehicleType =
+        driver?.vehicle_type ?? vehicleTypes[(i + Math.floor(i / seedStatuses.length)) % vehicleTypes.length];
 
       const order: NewOrder = {
         id: newRecordId(),

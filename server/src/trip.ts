@@ -15,7 +15,8 @@ export const realScheduler: Scheduler = {
     const handle: unknown = setTimeout(callback, ms);
     // A pending driver must not keep a finished test or a stopping server alive. Fake timers in
     // app tests may hand out plain numbers, which have nothing to unref.
-    if (typeof handle === 'object' && handle !== null && 'unref' in handle && typeof handle.unref === 'function') handle.unref();
+    if (typeof handle === 'object' && handle !== null && 'unref' in handle && typeof handle.unref === 'function')
+      handle.unref();
     return handle;
   },
   clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
@@ -126,11 +127,11 @@ export class Trip {
           try {
             this.markPaid(current);
           } catch (error) {
-            if (error instanceof HttpError && error.statusCode === 402) throw new HttpError(409, 'This order has not been paid yet');
+            if (error instanceof HttpError && error.statusCode === 402)
+              throw new HttpError(409, 'This order has not been paid yet');
             throw error;
           }
-        }
-        else if (!awaitingDriver.has(current.status) && current.status !== 'accepted') {
+        } else if (!awaitingDriver.has(current.status) && current.status !== 'accepted') {
           throw new HttpError(409, `This order is ${current.status} and cannot be confirmed`);
         }
         if (this.reload(current).status === 'paid') this.setStatus(current, 'ConfirmOrder', null);
@@ -159,7 +160,10 @@ export class Trip {
     const current = this.reload(order);
     if (to === 'accepted') {
       if (!awaitingDriver.has(current.status) || !this.isPaid(current)) {
-        throw new HttpError(409, `This order is ${current.status}: only a paid order waiting for a driver can be accepted`);
+        throw new HttpError(
+          409,
+          `This order is ${current.status}: only a paid order waiting for a driver can be accepted`,
+        );
       }
       const driver = simulatedDrivers.find((d) => d.vehicle_type === current.vehicle_type) ?? simulatedDrivers[0];
       this.ctx.db.transaction(() => {

@@ -57,7 +57,9 @@ export function prepareTripStatements(db: Db) {
     orderByPublicId: db.prepare<[string], OrderRow>('SELECT * FROM orders WHERE order_id = ?'),
     orderByRowId: db.prepare<[string], OrderRow>('SELECT * FROM orders WHERE id = ?'),
     setOrderStatus: db.prepare<[{ id: string; status: string }]>('UPDATE orders SET status = @status WHERE id = @id'),
-    setOrderDriver: db.prepare<[{ id: string; driver_id: string }]>('UPDATE orders SET driver_id = @driver_id WHERE id = @id'),
+    setOrderDriver: db.prepare<[{ id: string; driver_id: string }]>(
+      'UPDATE orders SET driver_id = @driver_id WHERE id = @id',
+    ),
     driverById: db.prepare<[string], DriverRow>('SELECT * FROM drivers WHERE id = ?'),
     ordersInFlight: db.prepare<[], OrderRow & { changed_at: number | null }>(`
       SELECT o.*, (SELECT MAX(e.updated_at) FROM order_events e WHERE e.order_id = o.id) AS changed_at

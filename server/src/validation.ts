@@ -81,7 +81,8 @@ export function readRegistration(raw: unknown): Registration {
   const body = jsonBody(raw);
   const rawName = requiredText(body, 'fullName', 'Full name is required');
   // Checked before spaces are folded, which would turn an inner tab or line break into a space.
-  if (hasHiddenCharacters(rawName.trim())) throw new HttpError(400, 'Full name contains characters that are not allowed');
+  if (hasHiddenCharacters(rawName.trim()))
+    throw new HttpError(400, 'Full name contains characters that are not allowed');
   const fullName = rawName.trim().replace(/\s+/g, ' ');
   if (fullName.length > maxLengths.fullName) throw new HttpError(400, 'Full name is too long');
   if (!hasFirstAndLastName(fullName)) throw new HttpError(400, 'Full name should contain first and last name');

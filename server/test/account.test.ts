@@ -110,7 +110,10 @@ describe('verification', () => {
         assert.deepEqual(failure(response), { status: 400, message: 'Invalid verification code' });
       }
       const dead = await h.post('user/verifyOTP', { user: 'ada@example.com', otp: code });
-      assert.deepEqual(failure(dead), { status: 400, message: 'Too many wrong codes, request a new verification code' });
+      assert.deepEqual(failure(dead), {
+        status: 400,
+        message: 'Too many wrong codes, request a new verification code',
+      });
 
       h.clock.now += 31 * 1000;
       assert.equal((await h.post('user/resendOTP', { user: 'ada@example.com' })).statusCode, 200);

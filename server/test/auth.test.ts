@@ -47,10 +47,19 @@ describe('bearer tokens', () => {
       async (h) => {
         const token = await h.signedInUser('ada@example.com');
         assert.equal((await h.get('profile/getMyProfile', token)).statusCode, 200);
-        const foreign = signToken('another secret', JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString()).sub, 60, h.clock.now);
+        const foreign = signToken(
+          'another secret',
+          JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString()).sub,
+          60,
+          h.clock.now,
+        );
         for (const bad of ['abc', 'a.b.c', tamper(token), foreign, `${token}x`]) {
           for (const [method, url] of protectedRoutes) {
-            const response = await h.request({ method, url: `/vontrel/${url}`, headers: { authorization: `Bearer ${bad}` } });
+            const response = await h.request({
+              method,
+              url: `/vontrel/${url}`,
+              headers: { authorization: `Bearer ${bad}` },
+            });
             assert.deepEqual(failure(response), { status: 401, message: 'Token Expired' }, `${method} ${url}`);
           }
         }
@@ -73,14 +82,20 @@ describe('bearer tokens', () => {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vontrel-restart-'));
     try {
       let token = '';
-      await withServer(async (h) => {
-        token = await h.signedInUser('ada@example.com');
-      }, { dataDir });
+      await withServer(
+        async (h) => {
+          token = await h.signedInUser('ada@example.com');
+        },
+        { dataDir },
+      );
       assert.match(fs.readFileSync(path.join(dataDir, 'jwt-secret'), 'utf8'), /^[0-9a-f]{64}\n$/);
-      await withServer(async (h) => {
-        h.secrets.add(token);
-        assert.equal((await h.get('profile/getMyProfile', token)).statusCode, 200);
-      }, { dataDir });
+      await withServer(
+        async (h) => {
+          h.secrets.add(token);
+          assert.equal((await h.get('profile/getMyProfile', token)).statusCode, 200);
+        },
+        { dataDir },
+      );
     } finally {
       fs.rmSync(dataDir, { recursive: true, force: true });
     }
@@ -109,7 +124,14 @@ describe('token module', () => {
     const last = alphabet.indexOf(sig[42]);
     const twins = [1, 2, 3].map((low) => `${sig.slice(0, 42)}${alphabet[(last & ~3) | ((last + low) & 3)]}`);
     for (const twin of twins) assert.deepEqual(Buffer.from(twin, 'base64url'), Buffer.from(sig, 'base64url'));
-    const spellings = [`${sig}!`, `${sig}=`, `${sig}==`, ` ${sig}`, sig.replace(/-/g, '+').replace(/_/g, '/'), ...twins];
+    const spellings = [
+      `${sig}!`,
+      `${sig}=`,
+      `${sig}==`,
+      ` ${sig}`,
+      sig.replace(/-/g, '+').replace(/_/g, '/'),
+      ...twins,
+    ];
     for (const spelling of spellings.filter((text) => text !== sig)) {
       assert.equal(verifyToken('secret', `${head}.${payload}.${spelling}`, now), null, spelling);
     }

@@ -18,7 +18,11 @@ describe('the price rule', () => {
       ['Low-Bed Trailer', 0.1, 0, 1, 15000 + 52.06],
     ];
     for (const [vehicle, km, kg, qty, expected] of cases) {
-      assert.equal(priceOf(vehicle, km, kg, qty), Math.round(expected * 100) / 100, `${vehicle} ${km} km ${kg} kg ×${qty}`);
+      assert.equal(
+        priceOf(vehicle, km, kg, qty),
+        Math.round(expected * 100) / 100,
+        `${vehicle} ${km} km ${kg} kg ×${qty}`,
+      );
     }
   });
 });
@@ -93,8 +97,16 @@ describe('POST /booking', () => {
         [{ weight: '-3' }, undefined, 'Weight must be a whole number of at least 0'],
         [{ distance: 'N/A' }, undefined, 'Distance must be a number of kilometres'],
         [{ distance: '1e400' }, undefined, 'Distance must be a number of kilometres'],
-        [{ vehicleType: '' }, undefined, 'Choose a vehicle type: Motorcycle, Van, Lorry, Flat-Bed Trailer, Low-Bed Trailer'],
-        [{ vehicleType: 'Rocket' }, undefined, 'Choose a vehicle type: Motorcycle, Van, Lorry, Flat-Bed Trailer, Low-Bed Trailer'],
+        [
+          { vehicleType: '' },
+          undefined,
+          'Choose a vehicle type: Motorcycle, Van, Lorry, Flat-Bed Trailer, Low-Bed Trailer',
+        ],
+        [
+          { vehicleType: 'Rocket' },
+          undefined,
+          'Choose a vehicle type: Motorcycle, Van, Lorry, Flat-Bed Trailer, Low-Bed Trailer',
+        ],
         [{ receiverFullName: '' }, undefined, "Enter the receiver's name"],
         [{ receiverPhoneNumber: '0803abc' }, undefined, "Enter the receiver's valid phone number"],
         [{ status: 'completed' }, undefined, 'A new order must have the status "pending"'],
@@ -110,13 +122,22 @@ describe('POST /booking', () => {
       }
 
       const withoutPhoto = orderForm().slice(1);
-      assert.deepEqual(failure(await postForm(h, withoutPhoto, token)), { status: 400, message: 'Add a photo of the package' });
+      assert.deepEqual(failure(await postForm(h, withoutPhoto, token)), {
+        status: 400,
+        message: 'Add a photo of the package',
+      });
       const extra = [...orderForm(), ['price', '1'] as [string, string]];
       assert.deepEqual(failure(await postForm(h, extra, token)), { status: 400, message: 'Unknown form part "price"' });
       const twice = [...orderForm(), ['pickup', 'Yaba'] as [string, string]];
-      assert.deepEqual(failure(await postForm(h, twice, token)), { status: 400, message: 'The form part "pickup" is sent twice' });
+      assert.deepEqual(failure(await postForm(h, twice, token)), {
+        status: 400,
+        message: 'The form part "pickup" is sent twice',
+      });
       const textPhoto = [['orderimageUrls', 'file:///photo.png'] as [string, string], ...orderForm().slice(1)];
-      assert.deepEqual(failure(await postForm(h, textPhoto, token)), { status: 400, message: 'Send the photo as a file' });
+      assert.deepEqual(failure(await postForm(h, textPhoto, token)), {
+        status: 400,
+        message: 'Send the photo as a file',
+      });
       const json = await h.post('booking', { pickup: 'Yaba' }, token);
       assert.deepEqual(failure(json), { status: 400, message: 'Send the order as multipart form data' });
       assert.equal(failure(await postForm(h, orderForm())).status, 401);
@@ -152,7 +173,8 @@ describe('POST /bookings/pay', () => {
       const paid = await pay(token);
       assert.equal(paid.statusCode, 200, paid.body);
       assert.equal(paid.json().data[0].status, 'paid');
-      const entries = async () => (await h.get(`tracking?orderID=${order.orderID}`, token)).json().data.map((e: { status: string }) => e.status);
+      const entries = async () =>
+        (await h.get(`tracking?orderID=${order.orderID}`, token)).json().data.map((e: { status: string }) => e.status);
       assert.deepEqual(await entries(), ['pending', 'paid']);
 
       const again = await pay(token);
@@ -162,7 +184,10 @@ describe('POST /bookings/pay', () => {
 
       // The charge that named the second order was kept for it.
       assert.equal((await pay(token, second.orderID)).json().data[0].status, 'paid');
-      assert.deepEqual(failure(await h.post('bookings/pay?', undefined, token)), { status: 400, message: 'Give the order as ?orderID=<id>' });
+      assert.deepEqual(failure(await h.post('bookings/pay?', undefined, token)), {
+        status: 400,
+        message: 'Give the order as ?orderID=<id>',
+      });
     }));
 });
 
@@ -185,12 +210,21 @@ describe('the sandbox card gateway', () => {
         [{ cardNumber: '4084 0800 0001 0002' }, 402, 'Transaction declined'],
       ];
       for (const [overrides, status, message] of cases) {
-        assert.deepEqual(failure(await charge(h, token, order, overrides)), { status, message }, JSON.stringify(overrides));
+        assert.deepEqual(
+          failure(await charge(h, token, order, overrides)),
+          { status, message },
+          JSON.stringify(overrides),
+        );
       }
       // The clock stands in March 2025: a card good until the end of that month still works.
       const approved = await charge(h, token, order, { expiry: '03/25', reference: 'Ref-kept-once', cvv: '7391' });
       assert.equal(approved.statusCode, 200, approved.body);
-      assert.deepEqual(approved.json().data, { status: 'success', reference: 'Ref-kept-once', amount: 488200, last4: '4081' });
+      assert.deepEqual(approved.json().data, {
+        status: 'success',
+        reference: 'Ref-kept-once',
+        amount: 488200,
+        last4: '4081',
+      });
       assert.deepEqual(failure(await charge(h, token, order, { reference: 'Ref-kept-once' })), {
         status: 409,
         message: 'This reference has been used already',
@@ -201,7 +235,10 @@ describe('the sandbox card gateway', () => {
       h.secrets.add('4084080000010002');
       await h.app.close();
       const stored = Buffer.concat(
-        fs.readdirSync(h.dataDir).filter((f) => f.startsWith('vontrel.sqlite')).map((f) => fs.readFileSync(path.join(h.dataDir, f))),
+        fs
+          .readdirSync(h.dataDir)
+          .filter((f) => f.startsWith('vontrel.sqlite'))
+          .map((f) => fs.readFileSync(path.join(h.dataDir, f))),
       ).toString('latin1');
       for (const secret of ['4084084084084081', '4084080000010002', '4084 0800 0001 0002', '7391']) {
         assert.ok(!stored.includes(secret), `the database holds ${secret}`);

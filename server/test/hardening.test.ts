@@ -37,7 +37,11 @@ describe('sign-ins that end', () => {
       const second = (await h.post('user/login', { user: 'ada@example.com', password: strongPassword })).json().data
         .accessToken as string;
       h.secrets.add(second);
-      const changed = await h.put('profile/changePassword', { password: strongPassword, newPassword: 'Abuja2025Pass' }, first);
+      const changed = await h.put(
+        'profile/changePassword',
+        { password: strongPassword, newPassword: 'Abuja2025Pass' },
+        first,
+      );
       assert.equal(changed.statusCode, 200);
       for (const old of [first, second]) {
         assert.deepEqual(failure(await h.get('profile/getMyProfile', old)), { status: 401, message: 'Token Expired' });
@@ -86,7 +90,10 @@ describe('bad input', () => {
       assert.deepEqual(uploadsOf(h), []);
       assert.ok(!h.logs.some((line) => line.includes('"err"') || line.includes('"level":50')), h.logs.join(''));
       // The same picture with a sound body still goes through.
-      assert.equal((await putPicture(h, token, 'multipart/form-data; boundary="vontrel-boundary"', pictureForm())).statusCode, 200);
+      assert.equal(
+        (await putPicture(h, token, 'multipart/form-data; boundary="vontrel-boundary"', pictureForm())).statusCode,
+        200,
+      );
     }));
 
   test('names with control or direction characters and over-long fields are refused', () =>
@@ -99,15 +106,30 @@ describe('bad input', () => {
         ['isolate', { fullName: 'Ada \u2067Obi' }, 'Full name contains characters that are not allowed'],
         ['101-character name', { fullName: `Ada ${'o'.repeat(97)}` }, 'Full name is too long'],
         ['255-character e-mail', { emailAddress: `${'a'.repeat(243)}@example.com` }, 'Enter a valid email address'],
-        ['129-character password', { password: `Ab1${'x'.repeat(126)}` }, 'Password can be at most 128 characters long'],
+        [
+          '129-character password',
+          { password: `Ab1${'x'.repeat(126)}` },
+          'Password can be at most 128 characters long',
+        ],
       ];
       for (const [name, fields, message] of cases) {
-        assert.deepEqual(failure(await h.post('user/register', registration('ada@example.com', fields))), { status: 400, message }, name);
+        assert.deepEqual(
+          failure(await h.post('user/register', registration('ada@example.com', fields))),
+          { status: 400, message },
+          name,
+        );
       }
       // Letters of any script, accents and apostrophes stay welcome; outer spaces are trimmed.
-      assert.equal((await h.post('user/register', registration('ada@example.com', { fullName: " Adaèze O'Brien-Ọkọ́ \n" }))).statusCode, 201);
+      assert.equal(
+        (await h.post('user/register', registration('ada@example.com', { fullName: " Adaèze O'Brien-Ọkọ́ \n" })))
+          .statusCode,
+        201,
+      );
       const longest = `Ab1${'x'.repeat(125)}`;
-      assert.equal((await h.post('user/register', registration('bola@example.com', { password: longest }))).statusCode, 201);
+      assert.equal(
+        (await h.post('user/register', registration('bola@example.com', { password: longest }))).statusCode,
+        201,
+      );
 
       const huge = 'A1a'.repeat(170_000);
       assert.deepEqual(failure(await h.post('user/login', { user: 'ada@example.com', password: huge })), {
@@ -147,9 +169,14 @@ describe('picture uploads', () => {
     withServer(async (h) => {
       const token = await h.signedInUser('ada@example.com');
       const answers = await Promise.all(
-        Array.from({ length: 20 }, () => putPicture(h, token, 'multipart/form-data; boundary=vontrel-boundary', pictureForm())),
+        Array.from({ length: 20 }, () =>
+          putPicture(h, token, 'multipart/form-data; boundary=vontrel-boundary', pictureForm()),
+        ),
       );
-      assert.deepEqual(answers.map((answer) => answer.statusCode), Array(20).fill(200));
+      assert.deepEqual(
+        answers.map((answer) => answer.statusCode),
+        Array(20).fill(200),
+      );
       const picture = (await h.get('profile/getMyProfile', token)).json().data[0].profilePic as string;
       assert.deepEqual(uploadsOf(h), [path.basename(picture)]);
     }));
@@ -157,7 +184,10 @@ describe('picture uploads', () => {
   test('a write that fails (a full disk) leaves no file and the old picture in place', () =>
     withServer(async (h) => {
       const token = await h.signedInUser('ada@example.com');
-      assert.equal((await putPicture(h, token, 'multipart/form-data; boundary=vontrel-boundary', pictureForm())).statusCode, 200);
+      assert.equal(
+        (await putPicture(h, token, 'multipart/form-data; boundary=vontrel-boundary', pictureForm())).statusCode,
+        200,
+      );
       const [kept] = uploadsOf(h);
       const realWrite = fs.promises.writeFile;
       // Like a disk that fills up mid-write: part of the file is there, then the write fails.
@@ -176,7 +206,8 @@ describe('order history', () => {
   test('the answer follows every change to the orders, from this server or another connection', () =>
     withServer(async (h) => {
       const token = await h.signedInUser('ada@example.com');
-      const list = async () => (await h.get('bookings', token)).json().data.result as { orderID: string; status: string }[];
+      const list = async () =>
+        (await h.get('bookings', token)).json().data.result as { orderID: string; status: string }[];
       assert.deepEqual(await list(), []);
       await h.post('dev/seed-orders', { user: 'ada@example.com', count: 3 });
       const three = await list();
@@ -188,7 +219,10 @@ describe('order history', () => {
         db.prepare("UPDATE orders SET status = 'cancelled' WHERE order_id = ?").run(three[0].orderID);
         assert.equal((await list())[0].status, 'cancelled');
         db.prepare('DELETE FROM orders WHERE order_id = ?').run(three[1].orderID);
-        assert.deepEqual((await list()).map((order) => order.orderID), [three[0].orderID, three[2].orderID]);
+        assert.deepEqual(
+          (await list()).map((order) => order.orderID),
+          [three[0].orderID, three[2].orderID],
+        );
       } finally {
         db.close();
       }
@@ -222,7 +256,11 @@ describe('start-up', () => {
         [file, `The data folder ${file} is not a folder`, {}],
         [path.join(file, 'data'), `The data folder ${path.join(file, 'data')} is missing and cannot be created`, {}],
         [withUploadsFile, `The uploads folder ${path.join(withUploadsFile, 'uploads')} is not a folder`, {}],
-        [path.join(root, 'fine'), 'The public address "ftp://x" must start with http:// or https://', { VONTREL_PUBLIC_URL: 'ftp://x' }],
+        [
+          path.join(root, 'fine'),
+          'The public address "ftp://x" must start with http:// or https://',
+          { VONTREL_PUBLIC_URL: 'ftp://x' },
+        ],
       ];
       for (const [dataDir, message, extra] of cases) {
         const { status, stderr } = start(dataDir, extra);

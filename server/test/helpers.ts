@@ -107,7 +107,9 @@ export async function startHarness(options: Partial<ServerOptions> = {}): Promis
       const text = logs.join('');
       for (const secret of secrets) {
         // Codes are four digits: look for them as a number of their own, not inside a timestamp.
-        const leaked = /^[0-9]+$/.test(secret) ? new RegExp(`(?<![0-9])${secret}(?![0-9])`).test(text) : text.includes(secret);
+        const leaked = /^[0-9]+$/.test(secret)
+          ? new RegExp(`(?<![0-9])${secret}(?![0-9])`).test(text)
+          : text.includes(secret);
         assert.ok(!leaked, `the log holds a secret: ${secret}`);
       }
       if (ownDir) fs.rmSync(dataDir, { recursive: true, force: true });

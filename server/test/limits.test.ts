@@ -38,8 +38,10 @@ describe('sign-in throttling', () => {
 
       // The window runs from the first of the five failures, 40 s before the lock.
       h.clock.now += 14 * minute;
-      assert.equal(failure(await h.post('user/login', { user: 'ada@example.com', password: strongPassword })).message,
-        'Too many attempts, try again in 1 minutes');
+      assert.equal(
+        failure(await h.post('user/login', { user: 'ada@example.com', password: strongPassword })).message,
+        'Too many attempts, try again in 1 minutes',
+      );
       h.clock.now += 20 * 1000;
       assert.equal((await h.post('user/login', { user: 'ada@example.com', password: strongPassword })).statusCode, 200);
     }));
@@ -50,8 +52,14 @@ describe('sign-in throttling', () => {
       const answers = await Promise.all(
         Array.from({ length: 12 }, () => h.post('user/login', { user: 'ada@example.com', password: wrongPassword })),
       );
-      assert.deepEqual(answers.map((answer) => answer.statusCode).sort(), [...Array(5).fill(401), ...Array(7).fill(429)]);
-      assert.equal(failure(await h.post('user/login', { user: 'ada@example.com', password: strongPassword })).status, 429);
+      assert.deepEqual(answers.map((answer) => answer.statusCode).sort(), [
+        ...Array(5).fill(401),
+        ...Array(7).fill(429),
+      ]);
+      assert.equal(
+        failure(await h.post('user/login', { user: 'ada@example.com', password: strongPassword })).status,
+        429,
+      );
     }));
 
   test('a successful sign-in clears the count; an unknown account is throttled alike', () =>
@@ -62,20 +70,33 @@ describe('sign-in throttling', () => {
       for (let i = 0; i < 4; i += 1) await h.post('user/login', { user: 'ada@example.com', password: wrongPassword });
       assert.equal((await h.post('user/login', { user: 'ada@example.com', password: strongPassword })).statusCode, 200);
 
-      for (let i = 0; i < 5; i += 1) await h.post('user/login', { user: 'nobody@example.com', password: wrongPassword });
-      assert.equal(failure(await h.post('user/login', { user: 'nobody@example.com', password: wrongPassword })).status, 429);
+      for (let i = 0; i < 5; i += 1)
+        await h.post('user/login', { user: 'nobody@example.com', password: wrongPassword });
+      assert.equal(
+        failure(await h.post('user/login', { user: 'nobody@example.com', password: wrongPassword })).status,
+        429,
+      );
     }));
 
   test('one address gets a higher cap across accounts; other addresses are not affected', () =>
     withServer(async (h) => {
       await h.signedInUser('ada@example.com');
       for (let i = 0; i < 30; i += 1) {
-        const response = await postFrom(h, '203.0.113.7', 'user/login', { user: `guess${i}@example.com`, password: wrongPassword });
+        const response = await postFrom(h, '203.0.113.7', 'user/login', {
+          user: `guess${i}@example.com`,
+          password: wrongPassword,
+        });
         assert.equal(response.statusCode, 401);
       }
-      const fromAttacker = await postFrom(h, '203.0.113.7', 'user/login', { user: 'ada@example.com', password: strongPassword });
+      const fromAttacker = await postFrom(h, '203.0.113.7', 'user/login', {
+        user: 'ada@example.com',
+        password: strongPassword,
+      });
       assert.deepEqual(failure(fromAttacker), { status: 429, message: 'Too many attempts, try again in 15 minutes' });
-      const fromOwner = await postFrom(h, '198.51.100.2', 'user/login', { user: 'ada@example.com', password: strongPassword });
+      const fromOwner = await postFrom(h, '198.51.100.2', 'user/login', {
+        user: 'ada@example.com',
+        password: strongPassword,
+      });
       assert.equal(fromOwner.statusCode, 200);
     }));
 });
@@ -87,7 +108,10 @@ describe('verification throttling', () => {
       for (let round = 0; round < 2; round += 1) {
         const wrong = await wrongCode(h, 'ada@example.com');
         for (let i = 0; i < 5; i += 1) {
-          assert.equal(failure(await h.post('user/verifyOTP', { user: 'ada@example.com', otp: wrong })).message, 'Invalid verification code');
+          assert.equal(
+            failure(await h.post('user/verifyOTP', { user: 'ada@example.com', otp: wrong })).message,
+            'Invalid verification code',
+          );
         }
         h.clock.now += 31 * 1000;
         assert.equal((await h.post('user/resendOTP', { user: 'ada@example.com' })).statusCode, 200);
@@ -130,7 +154,8 @@ describe('password reset throttling', () => {
         bodies.push(response.body);
       }
       assert.equal(new Set(bodies).size, 1);
-      const resets = async () => (await h.mailbox('ada@example.com')).filter((mail) => mail.subject === 'Your new Vontrel password');
+      const resets = async () =>
+        (await h.mailbox('ada@example.com')).filter((mail) => mail.subject === 'Your new Vontrel password');
       assert.equal((await resets()).length, 3);
       // The last mailed password is still the one that works.
       const [last] = await h.mailbox('ada@example.com');
@@ -144,11 +169,17 @@ describe('password reset throttling', () => {
   test('one address may ask ten times an hour, whatever the accounts', () =>
     withServer(async (h) => {
       for (let i = 0; i < 10; i += 1) {
-        assert.equal((await postFrom(h, '203.0.113.7', 'user/resetPassword', { user: `x${i}@example.com` })).statusCode, 200);
+        assert.equal(
+          (await postFrom(h, '203.0.113.7', 'user/resetPassword', { user: `x${i}@example.com` })).statusCode,
+          200,
+        );
       }
       const eleventh = await postFrom(h, '203.0.113.7', 'user/resetPassword', { user: 'x99@example.com' });
       assert.equal(failure(eleventh).status, 429);
-      assert.equal((await postFrom(h, '198.51.100.2', 'user/resetPassword', { user: 'x99@example.com' })).statusCode, 200);
+      assert.equal(
+        (await postFrom(h, '198.51.100.2', 'user/resetPassword', { user: 'x99@example.com' })).statusCode,
+        200,
+      );
     }));
 });
 
@@ -159,7 +190,11 @@ describe('signing up again', () => {
       h.clock.now += 31 * 1000;
       const again = await h.post(
         'user/register',
-        registration('Ada@Example.com', { fullName: 'Ada Nwosu', phoneNumber: '08099998888', password: 'Kano2025Pass' }),
+        registration('Ada@Example.com', {
+          fullName: 'Ada Nwosu',
+          phoneNumber: '08099998888',
+          password: 'Kano2025Pass',
+        }),
       );
       assert.equal(again.statusCode, 201, again.body);
       assert.equal(again.json().message, 'Account created, a verification code has been sent to your email address');
@@ -173,10 +208,16 @@ describe('signing up again', () => {
       const token = login.json().data.accessToken as string;
       h.secrets.add(token);
       const [profile] = (await h.get('profile/getMyProfile', token)).json().data;
-      assert.deepEqual([profile.fullName, profile.phoneNumber, profile.emailAddress], ['Ada Nwosu', '08099998888', 'Ada@Example.com']);
+      assert.deepEqual(
+        [profile.fullName, profile.phoneNumber, profile.emailAddress],
+        ['Ada Nwosu', '08099998888', 'Ada@Example.com'],
+      );
 
       const verified = await h.post('user/register', registration('ada@example.com'));
-      assert.deepEqual(failure(verified), { status: 409, message: 'An account with this email address already exists' });
+      assert.deepEqual(failure(verified), {
+        status: 409,
+        message: 'An account with this email address already exists',
+      });
     }));
 
   test('counts as a resend: the 30-second wait and the hourly cap apply, and nothing changes', () =>

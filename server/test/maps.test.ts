@@ -96,9 +96,17 @@ describe('Directions', () => {
         [yaba, ikeja],
         [ikeja, lekki],
         [lekki, { lat: 6.4479, lng: 3.4724 }],
-        [{ lat: 6.45, lng: 3.3 }, { lat: 6.45, lng: 3.5 }],
+        [
+          { lat: 6.45, lng: 3.3 },
+          { lat: 6.45, lng: 3.5 },
+        ],
       ]) {
-        const body = await maps(h, 'directions/json', { origin: at(from), destination: at(to), mode: 'driving', key: 'k' });
+        const body = await maps(h, 'directions/json', {
+          origin: at(from),
+          destination: at(to),
+          mode: 'driving',
+          key: 'k',
+        });
         assert.equal(body.status, 'OK');
         const [route] = body.routes;
         const points = decode(route.overview_polyline.points).map(([lat, lng]) => ({ lat, lng }));
@@ -124,7 +132,10 @@ describe('Directions', () => {
       assert.equal(unknown.status, 'NOT_FOUND');
       const byName = await maps(h, 'directions/json', { origin: 'Yaba', destination: 'Ikeja', key: 'k' });
       assert.equal(byName.routes[0].legs[0].end_address, 'Ikeja, Lagos, Nigeria');
-      assert.equal((await maps(h, 'directions/json', { origin: at(yaba), destination: at(ikeja) })).status, 'REQUEST_DENIED');
+      assert.equal(
+        (await maps(h, 'directions/json', { origin: at(yaba), destination: at(ikeja) })).status,
+        'REQUEST_DENIED',
+      );
     }));
 });
 
@@ -189,7 +200,10 @@ describe('forcing a status', () => {
       const limited = await maps(h, 'distancematrix/json', query);
       assert.equal(limited.status, 'OVER_QUERY_LIMIT');
       assert.ok(limited.error_message);
-      assert.equal((await maps(h, 'directions/json', { origin: at(yaba), destination: at(ikeja), key: 'k' })).status, 'OK');
+      assert.equal(
+        (await maps(h, 'directions/json', { origin: at(yaba), destination: at(ikeja), key: 'k' })).status,
+        'OK',
+      );
       await h.post('dev/maps-status', { service: 'distancematrix', status: 'ZERO_RESULTS' });
       const element = await maps(h, 'distancematrix/json', query);
       assert.equal(element.status, 'OK');

@@ -44,7 +44,7 @@ describe('seeding', () => {
 });
 
 describe('GET /bookings', () => {
-  test('lists the customer\'s own orders newest first, each with exactly the 21 keys', () =>
+  test("lists the customer's own orders newest first, each with exactly the 21 keys", () =>
     withServer(async (h) => {
       const token = await h.signedInUser('ada@example.com');
       const other = await h.signedInUser('bola@example.com');
@@ -66,7 +66,16 @@ describe('GET /bookings', () => {
         assert.equal(order.userID, profile.userID);
         assert.match(order.orderID as string, /^VT-[2-9A-HJ-NP-Z]{6}$/);
         assert.match(order.createdAt as string, iso);
-        for (const key of ['quantity', 'weight', 'distance', 'duration', 'pickup', 'destination', 'status', 'vehicleType']) {
+        for (const key of [
+          'quantity',
+          'weight',
+          'distance',
+          'duration',
+          'pickup',
+          'destination',
+          'status',
+          'vehicleType',
+        ]) {
           assert.equal(typeof order[key], 'string', key);
         }
         assert.equal(typeof order.price, 'number');
@@ -75,7 +84,10 @@ describe('GET /bookings', () => {
         assert.ok(['Bike', 'Car', 'Van', 'Truck', 'Bus'].includes(order.vehicleType as string));
       }
       const times = orders.map((order) => Date.parse(order.createdAt as string));
-      assert.deepEqual(times, [...times].sort((a, b) => b - a));
+      assert.deepEqual(
+        times,
+        [...times].sort((a, b) => b - a),
+      );
       assert.ok(times[0] < h.clock.now);
       assert.deepEqual(new Set(orders.map((order) => order.status)), new Set(seedStatuses));
       assert.ok(orders.some((order) => !Number.isInteger(order.price)));
@@ -94,7 +106,7 @@ describe('GET /bookings', () => {
 });
 
 describe('GET /tracking', () => {
-  test('gives the entries oldest first with a whole price, for the customer\'s own orders only', () =>
+  test("gives the entries oldest first with a whole price, for the customer's own orders only", () =>
     withServer(async (h) => {
       const token = await h.signedInUser('ada@example.com');
       const other = await h.signedInUser('bola@example.com');
@@ -114,7 +126,16 @@ describe('GET /tracking', () => {
         assert.equal(entries[entries.length - 1].status, order.status);
         const times: number[] = [];
         for (const entry of entries) {
-          assert.deepEqual(Object.keys(entry), ['orderID', 'contentDescription', 'updatedAt', 'destination', 'pickup', 'price', 'status', 'driver']);
+          assert.deepEqual(Object.keys(entry), [
+            'orderID',
+            'contentDescription',
+            'updatedAt',
+            'destination',
+            'pickup',
+            'price',
+            'status',
+            'driver',
+          ]);
           assert.equal(entry.orderID, order.orderID);
           assert.equal(entry.price, Math.round(order.price as number));
           assert.ok(Number.isInteger(entry.price));
@@ -130,15 +151,32 @@ describe('GET /tracking', () => {
             assert.deepEqual(Object.keys(driver), ['fullName', 'phoneNumber']);
           }
         }
-        assert.deepEqual(times, [...times].sort((a, b) => a - b));
+        assert.deepEqual(
+          times,
+          [...times].sort((a, b) => a - b),
+        );
       }
       assert.ok(sawNoTime, 'some entry has no updatedAt');
       assert.ok(sawDriver, 'some entry names a driver');
 
       const mine = orders[0].orderID as string;
-      assert.deepEqual(failure(await h.get(`tracking?orderID=${mine}`, other)), { status: 404, message: 'Order not found' });
-      for (const junk of ['', 'VT-%20AB%26C', mine.toLowerCase(), `${mine}%20`, "x'%20OR%20'1'%3D'1", `${mine}&orderID=${mine}`]) {
-        assert.deepEqual(failure(await h.get(`tracking?orderID=${junk}`, token)), { status: 404, message: 'Order not found' }, junk);
+      assert.deepEqual(failure(await h.get(`tracking?orderID=${mine}`, other)), {
+        status: 404,
+        message: 'Order not found',
+      });
+      for (const junk of [
+        '',
+        'VT-%20AB%26C',
+        mine.toLowerCase(),
+        `${mine}%20`,
+        "x'%20OR%20'1'%3D'1",
+        `${mine}&orderID=${mine}`,
+      ]) {
+        assert.deepEqual(
+          failure(await h.get(`tracking?orderID=${junk}`, token)),
+          { status: 404, message: 'Order not found' },
+          junk,
+        );
       }
       assert.equal(failure(await h.get('tracking', token)).status, 404);
     }));

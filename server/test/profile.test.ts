@@ -75,10 +75,17 @@ describe('profile', () => {
         if (typeof message === 'string') assert.equal(text, message);
         else assert.match(text, message);
       }
-      const changed = await h.put('profile/changePassword', { password: strongPassword, newPassword: 'Abuja2025Pass' }, token);
+      const changed = await h.put(
+        'profile/changePassword',
+        { password: strongPassword, newPassword: 'Abuja2025Pass' },
+        token,
+      );
       assert.equal(changed.statusCode, 200);
       assert.equal((await h.post('user/login', { user: 'ada@example.com', password: strongPassword })).statusCode, 401);
-      assert.equal((await h.post('user/login', { user: 'ada@example.com', password: 'Abuja2025Pass' })).statusCode, 200);
+      assert.equal(
+        (await h.post('user/login', { user: 'ada@example.com', password: 'Abuja2025Pass' })).statusCode,
+        200,
+      );
     }));
 });
 
@@ -95,11 +102,13 @@ describe('profile picture', () => {
       ]);
       assert.equal(response.statusCode, 200, response.body);
 
-      const profile = (await h.request({
-        method: 'GET',
-        url: '/vontrel/profile/getMyProfile',
-        headers: { authorization: `Bearer ${token}`, host: 'evil.example' },
-      })).json().data[0];
+      const profile = (
+        await h.request({
+          method: 'GET',
+          url: '/vontrel/profile/getMyProfile',
+          headers: { authorization: `Bearer ${token}`, host: 'evil.example' },
+        })
+      ).json().data[0];
       // The caller's Host header never makes the address: without a configured one it is the server's own.
       assert.match(profile.profilePic, /^http:\/\/localhost:3000\/vontrel\/uploads\/[0-9a-f]{32}\.png$/);
       assert.equal((await h.get('profile/getMyProfile', other)).json().data[0].profilePic, null);
@@ -120,7 +129,12 @@ describe('profile picture', () => {
     withServer(async (h) => {
       const token = await h.signedInUser('ada@example.com');
       const notImages: Part[] = [
-        { name: 'profilePic', value: '<svg xmlns="http://www.w3.org/2000/svg"/>', fileName: 'face.png', type: 'image/png' },
+        {
+          name: 'profilePic',
+          value: '<svg xmlns="http://www.w3.org/2000/svg"/>',
+          fileName: 'face.png',
+          type: 'image/png',
+        },
         { name: 'profilePic', value: Buffer.from('%PDF-1.7 ...'), fileName: 'face.jpg', type: 'image/jpeg' },
         { name: 'profilePic', value: Buffer.from('RIFF\0\0\0\0WAVEfmt '), fileName: 'face.webp' },
       ];
@@ -134,8 +148,14 @@ describe('profile picture', () => {
       const tooLarge = await upload(h, token, [{ name: 'profilePic', value: huge, fileName: 'big.png' }]);
       assert.deepEqual(failure(tooLarge), { status: 413, message: 'The picture is too large: it can be at most 5 MB' });
 
-      assert.equal(failure(await upload(h, token, [{ name: 'emailAddress', value: 'ada@example.com' }])).message, 'Choose a picture to upload');
-      assert.equal(failure(await h.put('profile/editProfile', { profilePic: 'x' }, token)).message, 'Send the picture as multipart form data');
+      assert.equal(
+        failure(await upload(h, token, [{ name: 'emailAddress', value: 'ada@example.com' }])).message,
+        'Choose a picture to upload',
+      );
+      assert.equal(
+        failure(await h.put('profile/editProfile', { profilePic: 'x' }, token)).message,
+        'Send the picture as multipart form data',
+      );
       assert.deepEqual(fs.readdirSync(path.join(h.dataDir, 'uploads')), []);
       assert.equal((await h.get('profile/getMyProfile', token)).json().data[0].profilePic, null);
     }));
@@ -143,7 +163,12 @@ describe('profile picture', () => {
   test('the uploads route serves only names the server chose', () =>
     withServer(async (h) => {
       fs.writeFileSync(path.join(h.dataDir, 'secret.png'), 'x');
-      for (const url of ['uploads/..%2Fsecret.png', 'uploads/%2e%2e%2fvontrel.sqlite', 'uploads/jwt-secret', `uploads/${'a'.repeat(32)}.png`]) {
+      for (const url of [
+        'uploads/..%2Fsecret.png',
+        'uploads/%2e%2e%2fvontrel.sqlite',
+        'uploads/jwt-secret',
+        `uploads/${'a'.repeat(32)}.png`,
+      ]) {
         assert.equal(failure(await h.get(url)).status, 404, url);
       }
     }));
@@ -161,9 +186,11 @@ describe('profile picture', () => {
         body: form,
       });
       assert.equal(response.status, 200);
-      const profile = await (await fetch(`${address}/vontrel/profile/getMyProfile`, {
-        headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-      })).json();
+      const profile = await (
+        await fetch(`${address}/vontrel/profile/getMyProfile`, {
+          headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+        })
+      ).json();
       const picture = await fetch(profile.data[0].profilePic);
       assert.equal(picture.status, 200);
       assert.equal(picture.headers.get('content-type'), 'image/png');

@@ -34,7 +34,7 @@ describe('dev routes', () => {
 });
 
 describe('requests and failures', () => {
-  test('bodiless requests with the app\'s JSON content type are fine', () =>
+  test("bodiless requests with the app's JSON content type are fine", () =>
     withServer(async (h) => {
       const token = await h.signedInUser('ada@example.com');
       const response = await h.request({
@@ -177,7 +177,10 @@ describe('settings', () => {
           headers: { authorization: `Bearer ${token}`, 'content-type': `multipart/form-data; boundary=${boundary}` },
           payload,
         });
-        assert.match(response.json().data[0].profilePic, /^http:\/\/10\.0\.2\.2:3000\/vontrel\/uploads\/[0-9a-f]{32}\.png$/);
+        assert.match(
+          response.json().data[0].profilePic,
+          /^http:\/\/10\.0\.2\.2:3000\/vontrel\/uploads\/[0-9a-f]{32}\.png$/,
+        );
       },
       { publicBaseUrl: 'http://10.0.2.2:3000/vontrel' },
     ));

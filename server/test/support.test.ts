@@ -80,7 +80,11 @@ describe('POST /report-issue', () => {
         const response = await h.post('report-issue', report({ message }), token);
         assert.deepEqual(failure(response), { status: 400, message: expected }, JSON.stringify(message));
       }
-      for (const [field, value] of [['orderID', 7], ['subject', {}], ['reporterContact', 'a'.repeat(255)]] as const) {
+      for (const [field, value] of [
+        ['orderID', 7],
+        ['subject', {}],
+        ['reporterContact', 'a'.repeat(255)],
+      ] as const) {
         const response = await h.post('report-issue', report({ [field]: value }), token);
         assert.equal(failure(response).status, 400, field);
       }

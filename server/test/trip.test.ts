@@ -18,7 +18,10 @@ const advance = (h: Harness, orderID: string, to: string) => h.post('dev/orders/
 const trackingOf = async (h: Harness, token: string, orderID: string) =>
   (await h.get(`tracking?orderID=${orderID}`, token))
     .json()
-    .data.map((e: { status: string; driver: { fullName: string }[] }) => `${e.status}${e.driver.length ? ` (${e.driver[0].fullName})` : ''}`);
+    .data.map(
+      (e: { status: string; driver: { fullName: string }[] }) =>
+        `${e.status}${e.driver.length ? ` (${e.driver[0].fullName})` : ''}`,
+    );
 
 async function paidOrder(h: Harness, token: string, overrides: Record<string, string> = {}): Promise<PlacedOrder> {
   const order = await placeOrder(h, token, overrides);
@@ -105,7 +108,12 @@ describe('the driver simulator', () => {
         const cases: [string, string, number, string][] = [
           ['VT-NOSUCH', 'accepted', 404, 'Order not found'],
           [order.orderID, 'cancelled', 400, '"to" must be "accepted" or "delivered"'],
-          [unpaid.orderID, 'accepted', 409, 'This order is pending: only a paid order waiting for a driver can be accepted'],
+          [
+            unpaid.orderID,
+            'accepted',
+            409,
+            'This order is pending: only a paid order waiting for a driver can be accepted',
+          ],
           [order.orderID, 'delivered', 409, 'This order is paid: only an accepted order can be delivered'],
         ];
         for (const [orderID, to, status, message] of cases) {
@@ -165,63 +173,75 @@ test('after a restart the driver carries on from where the order was', async () 
 
 describe('PUT /booking/updateBookingStatus', () => {
   test('allows only the moves a customer may make, and only on their own order', () =>
-    withServer(async (h) => {
-      const token = await h.signedInUser('ada@example.com');
-      const other = await h.signedInUser('bola@example.com');
-      const unpaid = await placeOrder(h, token);
-      const refused: [string, string, string][] = [
-        [unpaid.orderID, 'ConfirmOrder', 'This order has not been paid yet'],
-        [unpaid.orderID, 'completed', 'This order is pending: only a delivered order can be marked completed'],
-        [unpaid.orderID, 'delivered', 'A customer cannot set an order\'s status to "delivered"'],
-        [unpaid.orderID, 'Cancelled', 'A customer cannot set an order\'s status to "Cancelled"'],
-      ];
-      for (const [orderID, status, message] of refused) {
-        assert.deepEqual(failure(await setStatus(h, token, orderID, status)), { status: 409, message }, status);
-      }
-      assert.deepEqual(failure(await setStatus(h, other, unpaid.orderID, 'cancelled')), { status: 404, message: 'Order not found' });
-      assert.deepEqual(failure(await h.put(`booking/updateBookingStatus?orderID=${unpaid.orderID}`, undefined, token)), {
-        status: 400,
-        message: 'Give the new status as &status=<status>',
-      });
+    withServer(
+      async (h) => {
+        const token = await h.signedInUser('ada@example.com');
+        const other = await h.signedInUser('bola@example.com');
+        const unpaid = await placeOrder(h, token);
+        const refused: [string, string, string][] = [
+          [unpaid.orderID, 'ConfirmOrder', 'This order has not been paid yet'],
+          [unpaid.orderID, 'completed', 'This order is pending: only a delivered order can be marked completed'],
+          [unpaid.orderID, 'delivered', 'A customer cannot set an order\'s status to "delivered"'],
+          [unpaid.orderID, 'Cancelled', 'A customer cannot set an order\'s status to "Cancelled"'],
+        ];
+        for (const [orderID, status, message] of refused) {
+          assert.deepEqual(failure(await setStatus(h, token, orderID, status)), { status: 409, message }, status);
+        }
+        assert.deepEqual(failure(await setStatus(h, other, unpaid.orderID, 'cancelled')), {
+          status: 404,
+          message: 'Order not found',
+        });
+        assert.deepEqual(
+          failure(await h.put(`booking/updateBookingStatus?orderID=${unpaid.orderID}`, undefined, token)),
+          {
+            status: 400,
+            message: 'Give the new status as &status=<status>',
+          },
+        );
 
-      // An unpaid order can be dropped; once dropped it stays dropped.
-      assert.equal((await setStatus(h, token, unpaid.orderID, 'cancelled')).statusCode, 200);
-      assert.deepEqual(failure(await setStatus(h, token, unpaid.orderID, 'cancelled')), {
-        status: 409,
-        message: 'This order is cancelled and can no longer be cancelled',
-      });
-      assert.deepEqual(failure(await setStatus(h, token, unpaid.orderID, 'ConfirmOrder')), {
-        status: 409,
-        message: 'This order is cancelled and cannot be confirmed',
-      });
+        // An unpaid order can be dropped; once dropped it stays dropped.
+        assert.equal((await setStatus(h, token, unpaid.orderID, 'cancelled')).statusCode, 200);
+        assert.deepEqual(failure(await setStatus(h, token, unpaid.orderID, 'cancelled')), {
+          status: 409,
+          message: 'This order is cancelled and can no longer be cancelled',
+        });
+        assert.deepEqual(failure(await setStatus(h, token, unpaid.orderID, 'ConfirmOrder')), {
+          status: 409,
+          message: 'This order is cancelled and cannot be confirmed',
+        });
 
-      const delivered = await paidOrder(h, token);
-      await advance(h, delivered.orderID, 'accepted');
-      await advance(h, delivered.orderID, 'delivered');
-      assert.deepEqual(failure(await setStatus(h, token, delivered.orderID, 'cancelled')), {
-        status: 409,
-        message: 'This order is delivered and can no longer be cancelled',
-      });
-      assert.deepEqual(failure(await setStatus(h, token, delivered.orderID, 'ConfirmOrder')), {
-        status: 409,
-        message: 'This order is delivered and cannot be confirmed',
-      });
-    }, { simulator: { acceptSeconds: 'off' } }));
+        const delivered = await paidOrder(h, token);
+        await advance(h, delivered.orderID, 'accepted');
+        await advance(h, delivered.orderID, 'delivered');
+        assert.deepEqual(failure(await setStatus(h, token, delivered.orderID, 'cancelled')), {
+          status: 409,
+          message: 'This order is delivered and can no longer be cancelled',
+        });
+        assert.deepEqual(failure(await setStatus(h, token, delivered.orderID, 'ConfirmOrder')), {
+          status: 409,
+          message: 'This order is delivered and cannot be confirmed',
+        });
+      },
+      { simulator: { acceptSeconds: 'off' } },
+    ));
 
   test('"ConfirmOrder" that overtakes the payment report checks the charge itself; the late report then changes nothing', () =>
-    withServer(async (h) => {
-      const token = await h.signedInUser('ada@example.com');
-      const order = await placeOrder(h, token);
-      assert.equal((await charge(h, token, order)).statusCode, 200);
-      assert.equal((await setStatus(h, token, order.orderID, 'ConfirmOrder')).json().data[0].status, 'ConfirmOrder');
-      const late = await h.post(`bookings/pay?&orderID=${order.orderID}`, undefined, token);
-      assert.equal(late.json().message, 'This order was paid already');
-      // An order the driver took before the confirmation came is still confirmed without a change.
-      const quick = await paidOrder(h, token);
-      await advance(h, quick.orderID, 'accepted');
-      assert.equal((await setStatus(h, token, quick.orderID, 'ConfirmOrder')).json().data[0].status, 'accepted');
-      assert.deepEqual(await trackingOf(h, token, order.orderID), ['pending', 'paid', 'ConfirmOrder']);
-    }, { simulator: { acceptSeconds: 'off' } }));
+    withServer(
+      async (h) => {
+        const token = await h.signedInUser('ada@example.com');
+        const order = await placeOrder(h, token);
+        assert.equal((await charge(h, token, order)).statusCode, 200);
+        assert.equal((await setStatus(h, token, order.orderID, 'ConfirmOrder')).json().data[0].status, 'ConfirmOrder');
+        const late = await h.post(`bookings/pay?&orderID=${order.orderID}`, undefined, token);
+        assert.equal(late.json().message, 'This order was paid already');
+        // An order the driver took before the confirmation came is still confirmed without a change.
+        const quick = await paidOrder(h, token);
+        await advance(h, quick.orderID, 'accepted');
+        assert.equal((await setStatus(h, token, quick.orderID, 'ConfirmOrder')).json().data[0].status, 'accepted');
+        assert.deepEqual(await trackingOf(h, token, order.orderID), ['pending', 'paid', 'ConfirmOrder']);
+      },
+      { simulator: { acceptSeconds: 'off' } },
+    ));
 });
 
 describe('GET /user/getlatest and /user/checkOrderStatus', () => {
@@ -231,8 +251,14 @@ describe('GET /user/getlatest and /user/checkOrderStatus', () => {
       const other = await h.signedInUser('bola@example.com');
       const order = await placeOrder(h, token);
       assert.deepEqual(failure(await getlatest(h, other, order.orderID)), { status: 404, message: 'Order not found' });
-      assert.deepEqual(failure(await checkStatus(h, other, order.orderID)), { status: 404, message: 'Order not found' });
-      assert.deepEqual(failure(await h.get('user/getlatest?', token)), { status: 400, message: 'Give the order as ?orderID=<id>' });
+      assert.deepEqual(failure(await checkStatus(h, other, order.orderID)), {
+        status: 404,
+        message: 'Order not found',
+      });
+      assert.deepEqual(failure(await h.get('user/getlatest?', token)), {
+        status: 400,
+        message: 'Give the order as ?orderID=<id>',
+      });
       assert.deepEqual(failure(await h.get(`user/checkOrderStatus/${order.orderID}?orderID=VT-OTHER1`, token)), {
         status: 400,
         message: 'The order in the path and the one in the query differ',
@@ -243,26 +269,42 @@ describe('GET /user/getlatest and /user/checkOrderStatus', () => {
 
 describe('POST user/addRating', () => {
   test('takes one whole-star rating with a comment per completed order', () =>
-    withServer(async (h) => {
-      const token = await h.signedInUser('ada@example.com');
-      const order = await paidOrder(h, token);
-      const rate = (body: unknown) => h.post(`user/addRating?&orderID=${order.orderID}`, body, token);
-      assert.deepEqual(failure(await rate({ rating: 4, comment: '' })), {
-        status: 409,
-        message: 'Only an order whose receipt has been confirmed can be rated',
-      });
-      await advance(h, order.orderID, 'accepted');
-      await advance(h, order.orderID, 'delivered');
-      await setStatus(h, token, order.orderID, 'completed');
+    withServer(
+      async (h) => {
+        const token = await h.signedInUser('ada@example.com');
+        const order = await paidOrder(h, token);
+        const rate = (body: unknown) => h.post(`user/addRating?&orderID=${order.orderID}`, body, token);
+        assert.deepEqual(failure(await rate({ rating: 4, comment: '' })), {
+          status: 409,
+          message: 'Only an order whose receipt has been confirmed can be rated',
+        });
+        await advance(h, order.orderID, 'accepted');
+        await advance(h, order.orderID, 'delivered');
+        await setStatus(h, token, order.orderID, 'completed');
 
-      for (const rating of [0, 6, 4.5, '4', null]) {
-        assert.deepEqual(failure(await rate({ rating, comment: '' })), { status: 400, message: '"rating" must be a whole number from 1 to 5' });
-      }
-      assert.deepEqual(failure(await rate({ rating: 3, comment: 7 })), { status: 400, message: '"comment" must be a text' });
-      assert.equal(failure(await rate({ rating: 3, comment: 'x'.repeat(2001) })).status, 400);
-      const done = await rate({ rating: 4.0, comment: 'Fast and careful, thank you.' });
-      assert.equal(done.statusCode, 201, done.body);
-      assert.deepEqual(done.json().data, { orderID: order.orderID, rating: 4, comment: 'Fast and careful, thank you.' });
-      assert.deepEqual(failure(await rate({ rating: 5, comment: '' })), { status: 409, message: 'This order has been rated already' });
-    }, { simulator: { acceptSeconds: 'off' } }));
+        for (const rating of [0, 6, 4.5, '4', null]) {
+          assert.deepEqual(failure(await rate({ rating, comment: '' })), {
+            status: 400,
+            message: '"rating" must be a whole number from 1 to 5',
+          });
+        }
+        assert.deepEqual(failure(await rate({ rating: 3, comment: 7 })), {
+          status: 400,
+          message: '"comment" must be a text',
+        });
+        assert.equal(failure(await rate({ rating: 3, comment: 'x'.repeat(2001) })).status, 400);
+        const done = await rate({ rating: 4.0, comment: 'Fast and careful, thank you.' });
+        assert.equal(done.statusCode, 201, done.body);
+        assert.deepEqual(done.json().data, {
+          orderID: order.orderID,
+          rating: 4,
+          comment: 'Fast and careful, thank you.',
+        });
+        assert.deepEqual(failure(await rate({ rating: 5, comment: '' })), {
+          status: 409,
+          message: 'This order has been rated already',
+        });
+      },
+      { simulator: { acceptSeconds: 'off' } },
+    ));
 });

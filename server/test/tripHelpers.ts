@@ -57,7 +57,9 @@ export function multipartBody(parts: FormPart[]): { payload: Buffer; contentType
   const chunks: Buffer[] = [];
   for (const part of parts) {
     if (part.length === 2) {
-      chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${part[0]}"\r\n\r\n${part[1]}\r\n`));
+      chunks.push(
+        Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${part[0]}"\r\n\r\n${part[1]}\r\n`),
+      );
     } else {
       chunks.push(
         Buffer.from(
@@ -119,7 +121,11 @@ export interface PlacedOrder {
   [key: string]: unknown;
 }
 
-export async function placeOrder(h: Harness, token: string, overrides: Record<string, string | null> = {}): Promise<PlacedOrder> {
+export async function placeOrder(
+  h: Harness,
+  token: string,
+  overrides: Record<string, string | null> = {},
+): Promise<PlacedOrder> {
   const response = await postForm(h, orderForm(overrides), token);
   assert.equal(response.statusCode, 201, response.body);
   return response.json().data.order.data[0] as PlacedOrder;

@@ -78,7 +78,11 @@ export function RootNavigator({ initialRoute, probe }: { initialRoute: AppRoute 
           initialParams={page.name === first.name ? first.params : undefined}
         />
       ))}
-      {probe ? <Stack.Screen name={probeRouteName} initialParams={first.params}>{() => probe}</Stack.Screen> : null}
+      {probe ? (
+        <Stack.Screen name={probeRouteName} initialParams={first.params}>
+          {() => probe}
+        </Stack.Screen>
+      ) : null}
       {layers.map((layer) => (
         <Stack.Screen key={layer.name} name={layer.name} component={layer.component} options={layer.options} />
       ))}

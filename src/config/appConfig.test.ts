@@ -22,11 +22,15 @@ function expoConfig(settings: Record<string, string>) {
   for (const name of ['VONTREL_BUILD_KIND', 'EAS_BUILD_PROFILE', 'VONTREL_API_BASE_URL']) {
     if (!(name in settings)) delete env[name];
   }
-  const result = spawnSync(path.join(root, 'node_modules', '.bin', 'expo'), ['config', '--type', 'introspect', '--json'], {
-    cwd: root,
-    env,
-    encoding: 'utf8',
-  });
+  const result = spawnSync(
+    path.join(root, 'node_modules', '.bin', 'expo'),
+    ['config', '--type', 'introspect', '--json'],
+    {
+      cwd: root,
+      env,
+      encoding: 'utf8',
+    },
+  );
   return { status: result.status, output: `${result.stdout}${result.stderr}`, stdout: result.stdout };
 }
 
@@ -35,8 +39,12 @@ function manifestOf(settings: Record<string, string>) {
   if (status !== 0) throw new Error(output);
   const config = JSON.parse(stdout) as Introspected;
   const manifest = config._internal.modResults.android.manifest.manifest;
-  const removed = manifest['uses-permission'].filter((entry) => entry.$['tools:node'] === 'remove').map((entry) => entry.$['android:name']);
-  const kept = manifest['uses-permission'].filter((entry) => entry.$['tools:node'] !== 'remove').map((entry) => entry.$['android:name']);
+  const removed = manifest['uses-permission']
+    .filter((entry) => entry.$['tools:node'] === 'remove')
+    .map((entry) => entry.$['android:name']);
+  const kept = manifest['uses-permission']
+    .filter((entry) => entry.$['tools:node'] !== 'remove')
+    .map((entry) => entry.$['android:name']);
   return { config, removed, kept, cleartext: manifest.application[0].$['android:usesCleartextTraffic'] };
 }
 
@@ -45,25 +53,44 @@ describe('app.config.ts', () => {
     const { config, removed, kept, cleartext } = manifestOf({});
     expect(config.extra.apiBaseUrl).toBe('http://localhost:3000/vontrel/');
     expect(cleartext).toBe('true');
-    expect(removed).toEqual(expect.arrayContaining(['android.permission.RECORD_AUDIO', 'android.permission.SYSTEM_ALERT_WINDOW']));
+    expect(removed).toEqual(
+      expect.arrayContaining(['android.permission.RECORD_AUDIO', 'android.permission.SYSTEM_ALERT_WINDOW']),
+    );
     expect(kept).not.toContain('android.permission.RECORD_AUDIO');
     expect(kept).toContain('android.permission.INTERNET');
   });
 
-  it.each([
-    [{ VONTREL_BUILD_KIND: 'production' }],
-    [{ EAS_BUILD_PROFILE: 'production' }],
-  ])('a production build (%p) speaks https only', (kind) => {
-    const { config, cleartext, removed } = manifestOf({ ...kind, VONTREL_API_BASE_URL: 'https://api.vontrel.example/vontrel/' });
-    expect(config.extra.apiBaseUrl).toBe('https://api.vontrel.example/vontrel/');
-    expect(cleartext).toBe('false');
-    expect(removed).toEqual(expect.arrayContaining(['android.permission.RECORD_AUDIO', 'android.permission.SYSTEM_ALERT_WINDOW']));
-  });
+  it.each([[{ VONTREL_BUILD_KIND: 'production' }], [{ EAS_BUILD_PROFILE: 'production' }]])(
+    'a production build (%p) speaks https only',
+    (kind) => {
+      const { config, cleartext, removed } = manifestOf({
+        ...kind,
+        VONTREL_API_BASE_URL: 'https://api.vontrel.example/vontrel/',
+      });
+      expect(config.extra.apiBaseUrl).toBe('https://api.vontrel.example/vontrel/');
+      expect(cleartext).toBe('false');
+      expect(removed).toEqual(
+        expect.arrayContaining(['android.permission.RECORD_AUDIO', 'android.permission.SYSTEM_ALERT_WINDOW']),
+      );
+    },
+  );
 
   it.each([
-    ['the default http address', { VONTREL_BUILD_KIND: 'production' }, 'A production build needs an https address in VONTREL_API_BASE_URL, not "http://localhost:3000/vontrel/"'],
-    ['an address that is no URL', { VONTREL_BUILD_KIND: 'production', VONTREL_API_BASE_URL: 'api.vontrel.example' }, 'not "api.vontrel.example"'],
-    ['an unknown build kind', { VONTREL_BUILD_KIND: 'release' }, 'VONTREL_BUILD_KIND must be "development" or "production", not "release"'],
+    [
+      'the default http address',
+      { VONTREL_BUILD_KIND: 'production' },
+      'A production build needs an https address in VONTREL_API_BASE_URL, not "http://localhost:3000/vontrel/"',
+    ],
+    [
+      'an address that is no URL',
+      { VONTREL_BUILD_KIND: 'production', VONTREL_API_BASE_URL: 'api.vontrel.example' },
+      'not "api.vontrel.example"',
+    ],
+    [
+      'an unknown build kind',
+      { VONTREL_BUILD_KIND: 'release' },
+      'VONTREL_BUILD_KIND must be "development" or "production", not "release"',
+    ],
   ])('refuses %s with a clear message', (_case, settings, message) => {
     const { status, output } = expoConfig(settings);
     expect(status).not.toBe(0);

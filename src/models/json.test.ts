@@ -84,9 +84,7 @@ describe('lists', () => {
   });
 
   test('a text list refuses a non-text element', () => {
-    expect(failureOf(() => readTextList({ types: ['a', 1] }, 'types'))).toBe(
-      '"types"[1] must be a text, found 1',
-    );
+    expect(failureOf(() => readTextList({ types: ['a', 1] }, 'types'))).toBe('"types"[1] must be a text, found 1');
   });
 });
 

@@ -121,9 +121,7 @@ export function pushRemovingUntil<T>(target: AppRoute, keep: (below: LiveRoute) 
   if (kept === routes.length) {
     rootNavigationRef.dispatch(StackActions.push(next.name, next.params));
   } else {
-    rootNavigationRef.dispatch(
-      CommonActions.reset({ index: kept, routes: [...routes.slice(0, kept), next] } as never),
-    );
+    rootNavigationRef.dispatch(CommonActions.reset({ index: kept, routes: [...routes.slice(0, kept), next] } as never));
   }
   return resultOf<T>(next.params.rid);
 }

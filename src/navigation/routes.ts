@@ -30,7 +30,9 @@ export type RouteName = keyof AppRoutes;
 
 /** A page to open: its name and, where it takes them, its parameters. */
 export type AppRoute = {
-  [K in RouteName]: AppRoutes[K] extends undefined ? { name: K; params?: undefined } : { name: K; params: AppRoutes[K] };
+  [K in RouteName]: AppRoutes[K] extends undefined
+    ? { name: K; params?: undefined }
+    : { name: K; params: AppRoutes[K] };
 }[RouteName];
 
 export function route<K extends RouteName>(

@@ -89,7 +89,8 @@ function describe(failure: HttpFailure): string {
   if (status !== undefined && status >= 400 && status <= 499) {
     const body = response.data;
     if (isEmptyBody(body)) return extractDescriptionFromResponse(response, failure.message);
-    if (typeof body === 'string') return plainTextDescription(body, response) ?? extractDescriptionFromResponse(response, failure.message);
+    if (typeof body === 'string')
+      return plainTextDescription(body, response) ?? extractDescriptionFromResponse(response, failure.message);
     return isObject(body) ? textOf(body.message) : extractDescriptionFromResponse(response, failure.message);
   }
   if (status === 500) return 'Internal Server Error';

@@ -96,7 +96,7 @@ describe('DioClient.apiCall against a scripted server', () => {
   });
 
   it.each(['/elsewhere/ok', '/vontrelish/ok'])(
-    'keeps the token from %s: same host and port, outside the backend\'s path',
+    "keeps the token from %s: same host and port, outside the backend's path",
     async (path) => {
       await DioClient.apiCall(`${server.origin}${path}`, RequestMethod.get);
       expect(server.seen[0].url).toBe(path);
@@ -113,7 +113,9 @@ describe('DioClient.apiCall against a scripted server', () => {
     expect(JSON.parse(backend.body)).toEqual({ a: 1 });
 
     const outside = server.origin.replace('127.0.0.1', 'localhost');
-    await DioClient.apiCall(`${outside}/maps/api/distancematrix/json`, RequestMethod.get, { quaryParameters: { key: 'k' } });
+    await DioClient.apiCall(`${outside}/maps/api/distancematrix/json`, RequestMethod.get, {
+      quaryParameters: { key: 'k' },
+    });
     expect(server.seen[1].url).toBe('/maps/api/distancematrix/json?key=k');
     expect(server.seen[1].headers.authorization).toBeUndefined();
   });
@@ -140,7 +142,11 @@ describe('buildRequestUrl', () => {
     ['/user/login', {}, 'http://localhost:3000/vontrel/user/login'],
     ['user/login', {}, 'http://localhost:3000/vontrel/user/login'],
     ['//bookings//', {}, 'http://localhost:3000/vontrel/bookings/'],
-    ['/bookings/pay?', { reference: 'T 1&2', orderID: 'VT-1' }, 'http://localhost:3000/vontrel/bookings/pay?&reference=T%201%262&orderID=VT-1'],
+    [
+      '/bookings/pay?',
+      { reference: 'T 1&2', orderID: 'VT-1' },
+      'http://localhost:3000/vontrel/bookings/pay?&reference=T%201%262&orderID=VT-1',
+    ],
     ['/user/getlatest', { orderID: 'VT-1' }, 'http://localhost:3000/vontrel/user/getlatest?orderID=VT-1'],
     ['/tracking?orderID=a%26b', {}, 'http://localhost:3000/vontrel/tracking?orderID=a%26b'],
     ['https://maps.example.com//x', { a: 1 }, 'https://maps.example.com//x?a=1'],

@@ -44,8 +44,9 @@ export function buildRequestUrl(path: string, quaryParameters: Record<string, Qu
   if (!isWholeUrl(path)) {
     const joined = settings().apiBaseUrl + path;
     const [base, ...rest] = joined.split('?');
-    const collapsed = base.replace(/^([a-z][a-z0-9+.-]*:\/\/)?(.*)$/i, (_m, scheme: string | undefined, tail: string) =>
-      (scheme ?? '') + tail.replace(/\/{2,}/g, '/'),
+    const collapsed = base.replace(
+      /^([a-z][a-z0-9+.-]*:\/\/)?(.*)$/i,
+      (_m, scheme: string | undefined, tail: string) => (scheme ?? '') + tail.replace(/\/{2,}/g, '/'),
     );
     url = [collapsed, ...rest].join('?');
   }
@@ -67,7 +68,8 @@ export function isBackendUrl(url: string): boolean {
   }
 }
 
-const certificateCodes = /^(CERT_|UNABLE_TO_|DEPTH_ZERO_SELF_SIGNED_CERT|SELF_SIGNED_CERT_IN_CHAIN|ERR_TLS_|ERR_SSL_|HOSTNAME_MISMATCH)/;
+const certificateCodes =
+  /^(CERT_|UNABLE_TO_|DEPTH_ZERO_SELF_SIGNED_CERT|SELF_SIGNED_CERT_IN_CHAIN|ERR_TLS_|ERR_SSL_|HOSTNAME_MISMATCH)/;
 const connectionCodes = new Set([
   'ERR_NETWORK',
   'ECONNREFUSED',
@@ -166,7 +168,11 @@ function headersOf(response: AxiosResponse): Record<string, string> {
 
 /** The one way the app talks to its backend (and to the Distance Matrix service). */
 export class DioClient {
-  static async apiCall<T = unknown>(path: string, method: RequestMethod, options: ApiCallOptions = {}): Promise<ApiResponse<T>> {
+  static async apiCall<T = unknown>(
+    path: string,
+    method: RequestMethod,
+    options: ApiCallOptions = {},
+  ): Promise<ApiResponse<T>> {
     const url = buildRequestUrl(path, options.quaryParameters);
     try {
       const response = await freshClient().request<T>({ url, method, data: options.data });

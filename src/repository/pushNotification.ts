@@ -63,7 +63,9 @@ export class NotificationServices {
     }
     // The first token waits for the next sign-in to be uploaded; a new one goes up at once.
     this.messaging.onTokenRefresh((token) => {
-      unawaited(SecureStorage.writeToStorage(StorageKeys.fcmToken, token).then(() => new AuthController().sendFcmToken()));
+      unawaited(
+        SecureStorage.writeToStorage(StorageKeys.fcmToken, token).then(() => new AuthController().sendFcmToken()),
+      );
     });
   }
 

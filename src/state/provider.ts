@@ -149,7 +149,7 @@ function useSelected<S, R>(
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
-const whole = <S,>(state: S): S => state;
+const whole = <S>(state: S): S => state;
 
 /**
  * Watches the state of a notifier provider. Without a selector the component redraws on every

@@ -38,7 +38,9 @@ describe('one session after another on the same phone', () => {
       expect(await screen.findByRole('button', { name: 'Sign In' })).toBeTruthy();
 
       const namesShown: (string | undefined)[] = [];
-      const unsubscribe = authController.read().subscribe(() => namesShown.push(authController.read().state.userProfile.fullName));
+      const unsubscribe = authController
+        .read()
+        .subscribe(() => namesShown.push(authController.read().state.userProfile.fullName));
       await user.type(screen.getByLabelText('Email Address'), bola.emailAddress);
       await user.type(screen.getByLabelText('Password'), 'Lagos2024Pass');
       await user.press(screen.getByRole('button', { name: 'Sign In' }));

@@ -35,7 +35,10 @@ describe('AppButton', () => {
   });
 
   it.each([
-    [{ isBorder: true, borderWidth: 1, borderColor: '#8887D3' }, { borderRadius: 0, borderWidth: 1, borderColor: '#8887D3' }],
+    [
+      { isBorder: true, borderWidth: 1, borderColor: '#8887D3' },
+      { borderRadius: 0, borderWidth: 1, borderColor: '#8887D3' },
+    ],
     [{}, { borderRadius: 20 }],
   ])('takes square corners only with an outline (%o)', (props, expected) => {
     render(<AppButton text="Yes" color="#FFFFFF" onTap={() => undefined} {...props} />);

@@ -19,7 +19,12 @@ export function AppCheckbox({ value, onValueChange, color, accessibilityLabel }:
       accessibilityLabel={accessibilityLabel}
       style={styles.target}
     >
-      <View style={[styles.box, value ? { backgroundColor: ticked, borderColor: ticked } : { borderColor: colors.mutedText }]}>
+      <View
+        style={[
+          styles.box,
+          value ? { backgroundColor: ticked, borderColor: ticked } : { borderColor: colors.mutedText },
+        ]}
+      >
         {value ? <AppIcon name="check" size={14} color={colors.onTint} /> : null}
       </View>
     </Pressable>

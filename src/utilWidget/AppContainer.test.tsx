@@ -7,8 +7,14 @@ import { sh, sr, sw } from './screenScale';
 describe('AppContainer', () => {
   it.each([
     [8, { paddingTop: sh(8), paddingBottom: sh(8), paddingLeft: sw(8), paddingRight: sw(8) }],
-    [{ horizontal: 10, top: 4 }, { paddingTop: sh(4), paddingLeft: sw(10), paddingRight: sw(10) }],
-    [{ all: 6, bottom: 0 }, { paddingTop: sh(6), paddingBottom: 0, paddingLeft: sw(6), paddingRight: sw(6) }],
+    [
+      { horizontal: 10, top: 4 },
+      { paddingTop: sh(4), paddingLeft: sw(10), paddingRight: sw(10) },
+    ],
+    [
+      { all: 6, bottom: 0 },
+      { paddingTop: sh(6), paddingBottom: 0, paddingLeft: sw(6), paddingRight: sw(6) },
+    ],
     [undefined, {}],
   ])('turns insets %o into scaled sides', (insets, expected) => {
     expect(insetStyle('padding', insets)).toEqual(expected);

@@ -7,16 +7,22 @@ import { sh, sr, sw } from './screenScale';
 /** Spacing in design units: one number for all sides, or single sides (single sides win). */
 export type Insets =
   | number
-  | { all?: number; horizontal?: number; vertical?: number; top?: number; bottom?: number; left?: number; right?: number };
+  | {
+      all?: number;
+      horizontal?: number;
+      vertical?: number;
+      top?: number;
+      bottom?: number;
+      left?: number;
+      right?: number;
+    };
 
 export interface ContainerBorder {
   width: number;
   color: string;
 }
 
-export type CornerRadii =
-  | number
-  | { topLeft?: number; topRight?: number; bottomLeft?: number; bottomRight?: number };
+export type CornerRadii = number | { topLeft?: number; topRight?: number; bottomLeft?: number; bottomRight?: number };
 
 export interface BoxShadow {
   color: string;

@@ -6,7 +6,9 @@ import type { ObjItems } from './AppDropdown';
 import { AppDropdown } from './AppDropdown';
 import { AppForm, useAppForm } from './appForm';
 
-const vehicles: ObjItems[] = ['Lorry', 'Van', 'Motorcycle', 'Flat-Bed Trailer', 'Low-Bed Trailer'].map((label) => ({ label }));
+const vehicles: ObjItems[] = ['Lorry', 'Van', 'Motorcycle', 'Flat-Bed Trailer', 'Low-Bed Trailer'].map((label) => ({
+  label,
+}));
 
 function VehicleForm({ initial, onChanged }: { initial?: string; onChanged?: (value: string) => void }) {
   const form = useAppForm();
@@ -44,7 +46,9 @@ describe('AppDropdown', () => {
     expect(screen.getByRole('button', { name: 'Next (invalid)' })).toBeTruthy();
 
     await user.press(field());
-    expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual(vehicles.map((v) => v.label));
+    expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual(
+      vehicles.map((v) => v.label),
+    );
     await user.press(screen.getByRole('menuitem', { name: 'Flat-Bed Trailer' }));
 
     expect(onChanged).toHaveBeenCalledWith('Flat-Bed Trailer');

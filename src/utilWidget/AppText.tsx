@@ -18,7 +18,16 @@ export interface AppTextProps extends Pick<TextProps, 'numberOfLines' | 'accessi
 }
 
 /** A text in the app's font; sizes are design units scaled for text. */
-export function AppText({ text, size = 14, fontWeight = '400', textAlign = 'auto', height, color, style, ...rest }: AppTextProps) {
+export function AppText({
+  text,
+  size = 14,
+  fontWeight = '400',
+  textAlign = 'auto',
+  height,
+  color,
+  style,
+  ...rest
+}: AppTextProps) {
   const theme = useThemeColors();
   const fontSize = sp(size);
   return (

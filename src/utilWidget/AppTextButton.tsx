@@ -25,13 +25,16 @@ export function AppTextButton({ text, onTap, color, testID }: AppTextButtonProps
       accessibilityRole="button"
       accessibilityLabel={text}
       accessibilityState={{ disabled: !onTap }}
-      style={({ pressed }) => [
-        styles.button,
-        { height: sh(buttonHeight) },
-        pressed && styles.pressed,
-      ]}
+      style={({ pressed }) => [styles.button, { height: sh(buttonHeight) }, pressed && styles.pressed]}
     >
-      <AppText text={text} color={color ?? colors.tint} size={16} fontWeight="500" textAlign="center" numberOfLines={2} />
+      <AppText
+        text={text}
+        color={color ?? colors.tint}
+        size={16}
+        fontWeight="500"
+        textAlign="center"
+        numberOfLines={2}
+      />
     </Pressable>
   );
 }

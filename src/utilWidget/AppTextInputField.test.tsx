@@ -52,7 +52,14 @@ describe('AppTextInputField', () => {
     const user = userEvent.setup();
     const controller = new TextController();
     const onChanged = jest.fn();
-    render(<AppTextInputField hint="Mobile Number" controller={controller} inputFormatters={formatters} onChanged={onChanged} />);
+    render(
+      <AppTextInputField
+        hint="Mobile Number"
+        controller={controller}
+        inputFormatters={formatters}
+        onChanged={onChanged}
+      />,
+    );
 
     await user.type(screen.getByLabelText('Mobile Number'), typed);
 
@@ -80,7 +87,12 @@ describe('AppTextInputField', () => {
     const onTap = jest.fn();
     const onFieldSubmitted = jest.fn();
     render(
-      <AppTextInputField hint="Tracking Number" textInputAction="search" onTap={onTap} onFieldSubmitted={onFieldSubmitted} />,
+      <AppTextInputField
+        hint="Tracking Number"
+        textInputAction="search"
+        onTap={onTap}
+        onFieldSubmitted={onFieldSubmitted}
+      />,
     );
     const field = screen.getByLabelText('Tracking Number');
 

@@ -30,12 +30,7 @@ export function FallingDotsIndicator({ color, size }: Props) {
   };
 
   return (
-    <View
-      accessible
-      accessibilityRole="progressbar"
-      accessibilityLabel="Loading"
-      style={{ width: size, height: size }}
-    >
+    <View accessible accessibilityRole="progressbar" accessibilityLabel="Loading" style={{ width: size, height: size }}>
       {[0, 0.5].map((offset) => (
         <Animated.View
           key={offset}

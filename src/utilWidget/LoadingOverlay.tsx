@@ -7,7 +7,11 @@ import { FallingDotsIndicator } from './FallingDotsIndicator';
 export function LoadingOverlay() {
   const colors = useThemeColors();
   return (
-    <View style={[styles.barrier, { backgroundColor: colors.barrier }]} accessibilityViewIsModal testID="loading-overlay">
+    <View
+      style={[styles.barrier, { backgroundColor: colors.barrier }]}
+      accessibilityViewIsModal
+      testID="loading-overlay"
+    >
       <FallingDotsIndicator color={colors.tint} size={50} />
     </View>
   );

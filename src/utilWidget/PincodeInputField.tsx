@@ -97,5 +97,12 @@ const styles = StyleSheet.create({
   cells: { flexDirection: 'row', justifyContent: 'space-evenly' },
   cell: { borderWidth: 1, borderRadius: 0, alignItems: 'center', justifyContent: 'center' },
   // Unseen, yet a real field under the finger, so taps, pastes and screen readers reach it.
-  input: { ...StyleSheet.absoluteFill, opacity: 0.02, color: 'transparent', fontSize: 1, borderWidth: 0, outlineWidth: 0 },
+  input: {
+    ...StyleSheet.absoluteFill,
+    opacity: 0.02,
+    color: 'transparent',
+    fontSize: 1,
+    borderWidth: 0,
+    outlineWidth: 0,
+  },
 });

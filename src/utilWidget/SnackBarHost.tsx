@@ -14,7 +14,11 @@ export function SnackBarHost() {
   if (!message) return null;
   return (
     <View pointerEvents="box-none" style={styles.host}>
-      <View accessibilityRole="alert" accessibilityLiveRegion="polite" style={[styles.bar, { backgroundColor: colors.snackBar }]}>
+      <View
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        style={[styles.bar, { backgroundColor: colors.snackBar }]}
+      >
         <AppText text={message.text} color={colors.onSnackBar} size={14} />
       </View>
     </View>

@@ -8,14 +8,26 @@ import { AppTextInputField } from './AppTextInputField';
 
 const required = (message: string) => (value: string) => (value.trim() ? undefined : message);
 
-function SignInForm({ onValidated, withPromo = false }: { onValidated: (valid: boolean) => void; withPromo?: boolean }) {
+function SignInForm({
+  onValidated,
+  withPromo = false,
+}: {
+  onValidated: (valid: boolean) => void;
+  withPromo?: boolean;
+}) {
   const form = useAppForm();
   const [vehicle, setVehicle] = useState<string | undefined>(undefined);
   return (
     <AppForm form={form}>
       <AppTextInputField hint="Email Address" validator={required('Email field cannot be empty')} />
       <AppTextInputField hint="Password" validator={required('Password field cannot be empty')} />
-      <AppDropdown label="Vehicle Type" hint="Select Vehicle Type" items={[{ label: 'Van' }]} value={vehicle} onChanged={setVehicle} />
+      <AppDropdown
+        label="Vehicle Type"
+        hint="Select Vehicle Type"
+        items={[{ label: 'Van' }]}
+        value={vehicle}
+        onChanged={setVehicle}
+      />
       {withPromo ? <AppTextInputField hint="Enter promo code" validator={() => 'Promo refused'} /> : null}
       <AppButton text="Sign In" onTap={() => onValidated(form.validate())} />
     </AppForm>

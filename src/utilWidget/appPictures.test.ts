@@ -36,7 +36,14 @@ const svgPictures = [
 ];
 
 // Screens tint these through the `color` prop.
-const tinted = ['faq_ic.svg', 'privacy_policy_ic.svg', 'contactus_ic.svg', 'change_password_ic.svg', 'language_ic.svg', 'schedulforlater.svg'];
+const tinted = [
+  'faq_ic.svg',
+  'privacy_policy_ic.svg',
+  'contactus_ic.svg',
+  'change_password_ic.svg',
+  'language_ic.svg',
+  'schedulforlater.svg',
+];
 
 const rasterPictures: [string, number][] = [
   ['logo.png', 64 * 1024],

@@ -17,7 +17,10 @@ describe('AppSpacing', () => {
     [{}, { height: undefined, width: undefined }],
     [{ height: 10 }, { height: sh(10), width: undefined }],
     [{ width: 24 }, { height: undefined, width: sw(24) }],
-    [{ height: 8, width: 12 }, { height: sh(8), width: sw(12) }],
+    [
+      { height: 8, width: 12 },
+      { height: sh(8), width: sw(12) },
+    ],
   ])('sizedBox(%o) is an empty box of that scaled size', (args, expected) => {
     expect(boxStyle(AppSpacing.sizedBox(args))).toEqual(expected);
   });

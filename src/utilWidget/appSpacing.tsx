@@ -14,7 +14,7 @@ export const AppSpacing = {
   },
 
   /** Takes all remaining space along a row or column, pushing what follows to the far end. */
-  emptySpacing: <View style={filler} /> as ReactElement,
+  emptySpacing: (<View style={filler} />) as ReactElement,
 
   /** An empty box of the given size; a side left out is not fixed. */
   sizedBox({ height, width }: { height?: number; width?: number } = {}): ReactElement {

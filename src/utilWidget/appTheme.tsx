@@ -162,6 +162,12 @@ export function navigationTheme(colors: ThemeColors): Theme {
   const base = colors.dark ? DarkTheme : DefaultTheme;
   return {
     ...base,
-    colors: { ...base.colors, background: colors.background, card: colors.background, text: colors.text, primary: colors.tint },
+    colors: {
+      ...base.colors,
+      background: colors.background,
+      card: colors.background,
+      text: colors.text,
+      primary: colors.tint,
+    },
   };
 }

@@ -44,7 +44,12 @@ describe('the toast queue', () => {
   it.each([
     ['a copy of the toast showing is dropped', ['A', 'A'], ['A'], ['A']],
     ['a copy of a waiting toast is dropped', ['A', 'B', 'B', 'A'], ['A', 'B'], ['A', 'B']],
-    ['a fourth waiting toast drops the oldest waiting one', ['A', 'B', 'C', 'D', 'E'], ['A', 'C', 'D', 'E'], ['A', 'C', 'D', 'E']],
+    [
+      'a fourth waiting toast drops the oldest waiting one',
+      ['A', 'B', 'C', 'D', 'E'],
+      ['A', 'C', 'D', 'E'],
+      ['A', 'C', 'D', 'E'],
+    ],
   ])('%s', (_case, sent, expected, afterwards) => {
     const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
     jest.spyOn(Toast, 'hide').mockImplementation(() => undefined);

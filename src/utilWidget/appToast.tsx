@@ -81,7 +81,6 @@ export function resetToastsForTests(): void {
   onScreen = null;
 }
 
-
 function ToastCard({ isVisible, text1, text2, type }: ToastConfigParams<unknown>) {
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {

@@ -17,7 +17,6 @@ function Page({ title }: { title: string }) {
 }
 
 describe('screen context', () => {
-
   it('opens the loading overlay as a route that only popScreen closes', async () => {
     await renderApp(<Page title="Home" />);
     await act(async () => {

@@ -16,7 +16,11 @@ export function maxLength(limit: number): InputFormatter {
   };
 }
 
-export function applyFormatters(formatters: readonly InputFormatter[] | undefined, next: string, previous: string): string {
+export function applyFormatters(
+  formatters: readonly InputFormatter[] | undefined,
+  next: string,
+  previous: string,
+): string {
   if (!formatters) return next;
   return formatters.reduce((text, format) => format(text, previous), next);
 }

@@ -15,12 +15,15 @@ function pickerAnswering(answer: () => Promise<PictureOutcome>): PicturePicker &
 
 afterEach(() => imagePickerService.restore());
 
-test.each([[ImageFileSource.camera], [ImageFileSource.gallery]])('a cropped %s picture gives its path', async (source) => {
-  const picker = pickerAnswering(async () => ({ kind: 'cropped', path: 'file:///cache/ImagePicker/crop_1.jpeg' }));
-  imagePickerService.set(picker);
-  await expect(PickImage.imagePicker(source)).resolves.toBe('file:///cache/ImagePicker/crop_1.jpeg');
-  expect(picker.sources).toEqual([source]);
-});
+test.each([[ImageFileSource.camera], [ImageFileSource.gallery]])(
+  'a cropped %s picture gives its path',
+  async (source) => {
+    const picker = pickerAnswering(async () => ({ kind: 'cropped', path: 'file:///cache/ImagePicker/crop_1.jpeg' }));
+    imagePickerService.set(picker);
+    await expect(PickImage.imagePicker(source)).resolves.toBe('file:///cache/ImagePicker/crop_1.jpeg');
+    expect(picker.sources).toEqual([source]);
+  },
+);
 
 test('leaving the cropper without a result gives ""', async () => {
   imagePickerService.set(pickerAnswering(async () => ({ kind: 'cropCancelled' })));

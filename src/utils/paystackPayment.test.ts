@@ -7,7 +7,9 @@ import { PaystackPayment } from './paystackPayment';
 import { SecureStorage, StorageKeys } from './secureStorage';
 
 // The UUID comes from a native module; Node's own generator stands in for it.
-jest.mock('expo-crypto', () => ({ randomUUID: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID() }));
+jest.mock('expo-crypto', () => ({
+  randomUUID: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID(),
+}));
 
 const uuidV4 = /^Ref-[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
@@ -40,7 +42,9 @@ describe('PaystackPayment', () => {
   it('fails before any checkout while it has not been initialised', async () => {
     const fake = recordingCheckout();
     paymentService.set(fake.checkout);
-    await expect(PaystackPayment.makePayment(2500, rootScreenContext, 'ABC123 Ikeja')).rejects.toThrow('not been initialised');
+    await expect(PaystackPayment.makePayment(2500, rootScreenContext, 'ABC123 Ikeja')).rejects.toThrow(
+      'not been initialised',
+    );
     expect(fake.requests).toHaveLength(0);
   });
 

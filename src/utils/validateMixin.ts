@@ -52,8 +52,7 @@ export const ValidationMixin: ValidationMixinMembers = Object.freeze<ValidationM
   validatePasswordStrict: (text) => {
     if (isAbsent(text)) return 'Please enter a valid password';
     if (text === '') return 'Password field cannot be empty';
-    const strong =
-      text.length >= 8 && capitalLetter.test(text) && digit.test(text) && smallLetter.test(text);
+    const strong = text.length >= 8 && capitalLetter.test(text) && digit.test(text) && smallLetter.test(text);
     return strong ? undefined : 'Please enter a valid password';
   },
 });

@@ -1,14 +1,6 @@
 /** What kind of place an entry is; it decides the place types the services report. */
 export type PlaceKind =
-  | 'city'
-  | 'district'
-  | 'market'
-  | 'busTerminal'
-  | 'airport'
-  | 'university'
-  | 'hospital'
-  | 'road'
-  | 'landmark';
+  'city' | 'district' | 'market' | 'busTerminal' | 'airport' | 'university' | 'hospital' | 'road' | 'landmark';
 
 export interface Place {
   name: string;
@@ -109,11 +101,17 @@ export interface GazetteerPlace extends Place {
 }
 
 function slug(text: string): string {
-  return text.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '');
+  return text
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '');
 }
 
 function described(place: Place): GazetteerPlace {
-  const terms = place.kind === 'city' ? [place.name, 'Nigeria'] : [place.name, ...(place.area ? [place.area] : []), 'Lagos', 'Nigeria'];
+  const terms =
+    place.kind === 'city'
+      ? [place.name, 'Nigeria']
+      : [place.name, ...(place.area ? [place.area] : []), 'Lagos', 'Nigeria'];
   return { ...place, terms, description: terms.join(', '), placeId: `dev-place-${slug(place.name)}` };
 }
 
@@ -175,12 +173,18 @@ export function matchPlaces(input: string): WordMatch[] {
 
 /** The one place an address text names: its description or name exactly, else the first word match. */
 export function placeForAddress(address: string): GazetteerPlace | undefined {
-  const wanted = wordsOf(address).map((each) => each.word).join(' ');
+  const wanted = wordsOf(address)
+    .map((each) => each.word)
+    .join(' ');
   if (wanted === '') return undefined;
   const exact = gazetteer.find(
     (place) =>
-      wordsOf(place.description).map((each) => each.word).join(' ') === wanted ||
-      wordsOf(place.name).map((each) => each.word).join(' ') === wanted,
+      wordsOf(place.description)
+        .map((each) => each.word)
+        .join(' ') === wanted ||
+      wordsOf(place.name)
+        .map((each) => each.word)
+        .join(' ') === wanted,
   );
   return exact ?? matchPlaces(address)[0]?.place;
 }

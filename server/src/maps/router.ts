@@ -26,7 +26,12 @@ export function pathLength(points: readonly LatLng[]): number {
 const roadArea = { south: 6.35, north: 6.75, west: 2.7, east: 4.35 };
 
 export function hasRoads(point: LatLng): boolean {
-  return point.lat >= roadArea.south && point.lat <= roadArea.north && point.lng >= roadArea.west && point.lng <= roadArea.east;
+  return (
+    point.lat >= roadArea.south &&
+    point.lat <= roadArea.north &&
+    point.lng >= roadArea.west &&
+    point.lng <= roadArea.east
+  );
 }
 
 /** A plausible average for driving across Lagos, in metres per second (25 km/h). */
@@ -73,7 +78,10 @@ export function roadPath(from: LatLng, to: LatLng): LatLng[] {
   const points: LatLng[] = [from];
   let x = 0;
   let y = 0;
-  const toLatLng = (px: number, py: number): LatLng => ({ lat: from.lat + py / metresPerLat, lng: from.lng + px / metresPerLng });
+  const toLatLng = (px: number, py: number): LatLng => ({
+    lat: from.lat + py / metresPerLat,
+    lng: from.lng + px / metresPerLng,
+  });
   for (const weight of weights) {
     const share = weight / totalWeight;
     x += a.x * lengthA * share;

@@ -34,7 +34,14 @@ export const documentedStatuses: Record<MapsService, readonly string[]> = {
     'ZERO_RESULTS',
     'MAX_ROUTE_LENGTH_EXCEEDED',
   ],
-  geocode: ['ZERO_RESULTS', 'OVER_DAILY_LIMIT', 'OVER_QUERY_LIMIT', 'REQUEST_DENIED', 'INVALID_REQUEST', 'UNKNOWN_ERROR'],
+  geocode: [
+    'ZERO_RESULTS',
+    'OVER_DAILY_LIMIT',
+    'OVER_QUERY_LIMIT',
+    'REQUEST_DENIED',
+    'INVALID_REQUEST',
+    'UNKNOWN_ERROR',
+  ],
 };
 
 const elementStatuses = new Set(['NOT_FOUND', 'ZERO_RESULTS', 'MAX_ROUTE_LENGTH_EXCEEDED']);
@@ -167,12 +174,17 @@ export function autocomplete(query: Query, forced?: string): ServiceAnswer {
   let bias: LatLng | undefined;
   if (locationText !== undefined) {
     bias = parseLatLng(locationText);
-    if (!bias) return failed('INVALID_REQUEST', empty, 'Invalid request. Invalid \'location\' parameter.');
+    if (!bias) return failed('INVALID_REQUEST', empty, "Invalid request. Invalid 'location' parameter.");
   }
   const found = matchPlaces(input)
     .map((match, index) => ({ match, index, distance: bias ? haversine(bias, match.place) : 0 }))
     // A name that starts with the typed text comes before a place in a district of that name.
-    .sort((a, b) => Number(a.match.matches[0].offset !== 0) - Number(b.match.matches[0].offset !== 0) || a.distance - b.distance || a.index - b.index)
+    .sort(
+      (a, b) =>
+        Number(a.match.matches[0].offset !== 0) - Number(b.match.matches[0].offset !== 0) ||
+        a.distance - b.distance ||
+        a.index - b.index,
+    )
     .slice(0, 5);
   if (found.length === 0) return { predictions: [], status: 'ZERO_RESULTS' };
   const predictions = found.map(({ match: { place, matches } }) => {
@@ -209,15 +221,20 @@ export function directions(query: Query, forced?: string): ServiceAnswer {
   const originText = text(query, 'origin');
   const destinationText = text(query, 'destination');
   if (!originText || !destinationText) {
-    return failed('INVALID_REQUEST', empty, 'Invalid request. Missing the \'origin\' or \'destination\' parameter.');
+    return failed('INVALID_REQUEST', empty, "Invalid request. Missing the 'origin' or 'destination' parameter.");
   }
   const mode = text(query, 'mode') ?? 'driving';
-  if (speedFor(mode) === undefined) return failed('INVALID_REQUEST', empty, 'Invalid request. Invalid \'mode\' parameter.');
+  if (speedFor(mode) === undefined)
+    return failed('INVALID_REQUEST', empty, "Invalid request. Invalid 'mode' parameter.");
   const origin = resolveLocation(originText);
   const destination = resolveLocation(destinationText);
   const waypoint = (found: ReturnType<typeof resolveLocation>) =>
     found
-      ? { geocoder_status: 'OK', place_id: (found.place ?? nearestPlace(found.point))?.placeId ?? '', types: found.place ? typesOf(found.place) : ['street_address'] }
+      ? {
+          geocoder_status: 'OK',
+          place_id: (found.place ?? nearestPlace(found.point))?.placeId ?? '',
+          types: found.place ? typesOf(found.place) : ['street_address'],
+        }
       : { geocoder_status: 'ZERO_RESULTS' };
   const geocodedWaypoints = [waypoint(origin), waypoint(destination)];
   if (!origin || !destination) return { geocoded_waypoints: geocodedWaypoints, routes: [], status: 'NOT_FOUND' };
@@ -278,13 +295,15 @@ export function distanceMatrix(query: Query, forced?: string): ServiceAnswer {
   const originsText = text(query, 'origins');
   const destinationsText = text(query, 'destinations');
   if (!originsText || !destinationsText) {
-    return failed('INVALID_REQUEST', empty, 'Invalid request. Missing the \'origins\' or \'destinations\' parameter.');
+    return failed('INVALID_REQUEST', empty, "Invalid request. Missing the 'origins' or 'destinations' parameter.");
   }
   const mode = text(query, 'mode') ?? 'driving';
-  if (speedFor(mode) === undefined) return failed('INVALID_REQUEST', empty, 'Invalid request. Invalid \'mode\' parameter.');
+  if (speedFor(mode) === undefined)
+    return failed('INVALID_REQUEST', empty, "Invalid request. Invalid 'mode' parameter.");
   const origins = originsText.split('|');
   const destinations = destinationsText.split('|');
-  if (origins.length > maxDimension || destinations.length > maxDimension) return failed('MAX_DIMENSIONS_EXCEEDED', empty);
+  if (origins.length > maxDimension || destinations.length > maxDimension)
+    return failed('MAX_DIMENSIONS_EXCEEDED', empty);
   if (origins.length * destinations.length > maxElements) return failed('MAX_ELEMENTS_EXCEEDED', empty);
   const from = origins.map(resolveLocation);
   const to = destinations.map(resolveLocation);
@@ -308,11 +327,15 @@ export function distanceMatrix(query: Query, forced?: string): ServiceAnswer {
 function geocodeResult(place: GazetteerPlace, point: LatLng = place) {
   const components = [
     { long_name: place.name, short_name: place.name, types: typesOf(place) },
-    ...(place.area ? [{ long_name: place.area, short_name: place.area, types: ['sublocality', 'sublocality_level_1', 'political'] }] : []),
+    ...(place.area
+      ? [{ long_name: place.area, short_name: place.area, types: ['sublocality', 'sublocality_level_1', 'political'] }]
+      : []),
     ...(place.kind === 'city' ? [] : [{ long_name: 'Lagos', short_name: 'Lagos', types: ['locality', 'political'] }]),
     { long_name: 'Lagos', short_name: 'LA', types: ['administrative_area_level_1', 'political'] },
     { long_name: 'Nigeria', short_name: 'NG', types: ['country', 'political'] },
-    ...(place.postalCode ? [{ long_name: place.postalCode, short_name: place.postalCode, types: ['postal_code'] }] : []),
+    ...(place.postalCode
+      ? [{ long_name: place.postalCode, short_name: place.postalCode, types: ['postal_code'] }]
+      : []),
   ];
   const span = 0.005;
   return {
@@ -345,9 +368,13 @@ export function geocode(query: Query, forced?: string): ServiceAnswer {
   }
   if (latlng !== undefined) {
     const point = parseLatLng(latlng);
-    if (!point) return failed('INVALID_REQUEST', empty, 'Invalid request. Invalid \'latlng\' parameter.');
+    if (!point) return failed('INVALID_REQUEST', empty, "Invalid request. Invalid 'latlng' parameter.");
     const place = nearestPlace(point);
     return place ? { results: [geocodeResult(place, place)], status: 'OK' } : { results: [], status: 'ZERO_RESULTS' };
   }
-  return failed('INVALID_REQUEST', empty, 'Invalid request. Missing the \'address\', \'components\', \'latlng\' or \'place_id\' parameter.');
+  return failed(
+    'INVALID_REQUEST',
+    empty,
+    "Invalid request. Missing the 'address', 'components', 'latlng' or 'place_id' parameter.",
+  );
 }

@@ -15,14 +15,7 @@ import {
 } from '../passwords';
 import { accountThrottles, checkWindows } from '../throttle';
 import { signToken } from '../tokens';
-import {
-  emailKey,
-  jsonBody,
-  maxLengths,
-  passwordTooLong,
-  readRegistration,
-  requiredText,
-} from '../validation';
+import { emailKey, jsonBody, maxLengths, passwordTooLong, readRegistration, requiredText } from '../validation';
 
 const codeLifetimeMs = 10 * 60 * 1000;
 const maxCodeTries = 5;

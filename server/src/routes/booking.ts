@@ -84,7 +84,8 @@ async function readOrderForm(request: FastifyRequest): Promise<{ form: OrderForm
 function wholeNumber(form: OrderForm, name: 'quantity' | 'weight', least: number, label: string): number {
   const text = form[name].trim();
   const value = /^[0-9]+$/.test(text) ? Number(text) : NaN;
-  if (!Number.isSafeInteger(value) || value < least) throw new HttpError(400, `${label} must be a whole number of at least ${least}`);
+  if (!Number.isSafeInteger(value) || value < least)
+    throw new HttpError(400, `${label} must be a whole number of at least ${least}`);
   return value;
 }
 
@@ -114,9 +115,11 @@ function orderFrom(form: OrderForm) {
   const quantity = wholeNumber(form, 'quantity', 1, 'Quantity');
   const weight = wholeNumber(form, 'weight', 0, 'Weight');
   const distance = decimal(form.distance);
-  if (distance === null || distance < 0 || distance > 10000) throw new HttpError(400, 'Distance must be a number of kilometres');
+  if (distance === null || distance < 0 || distance > 10000)
+    throw new HttpError(400, 'Distance must be a number of kilometres');
   const vehicleType = form.vehicleType.trim();
-  if (!vehicleTypes.includes(vehicleType)) throw new HttpError(400, `Choose a vehicle type: ${vehicleTypes.join(', ')}`);
+  if (!vehicleTypes.includes(vehicleType))
+    throw new HttpError(400, `Choose a vehicle type: ${vehicleTypes.join(', ')}`);
   const receiverFullName = required(form, 'receiverFullName', "Enter the receiver's name");
   const receiverAddress = required(form, 'receiverAddress', "Enter the receiver's detailed location");
   const receiverPhoneNumber = form.receiverPhoneNumber.trim();
@@ -211,13 +214,16 @@ export function bookingRoutes(app: FastifyInstance, ctx: ServerContext, trip: Tr
     const order = ownOrder(ctx, signedInUser(request), request.query);
     const paidNow = trip.markPaid(order);
     const current = trip.sql.orderByRowId.get(order.id) ?? order;
-    return sendSuccess(reply, 200, paidNow ? 'Payment confirmed' : 'This order was paid already', [orderRecord(current)]);
+    return sendSuccess(reply, 200, paidNow ? 'Payment confirmed' : 'This order was paid already', [
+      orderRecord(current),
+    ]);
   });
 
   app.put<{ Querystring: Record<string, unknown> }>('/booking/updateBookingStatus', async (request, reply) => {
     const order = ownOrder(ctx, signedInUser(request), request.query);
     const status = request.query.status;
-    if (typeof status !== 'string' || status === '') throw new HttpError(400, 'Give the new status as &status=<status>');
+    if (typeof status !== 'string' || status === '')
+      throw new HttpError(400, 'Give the new status as &status=<status>');
     const updated = trip.customerMove(order, status);
     return sendSuccess(reply, 200, 'Order status updated', [orderRecord(updated)]);
   });

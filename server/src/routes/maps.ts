@@ -29,7 +29,9 @@ const paths: Record<MapsService, [string, (query: Query, forced?: string) => Ser
 export function mapsRoutes(app: FastifyInstance, forced: ForcedStatuses): void {
   for (const service of mapsServices) {
     const [path, answer] = paths[service];
-    app.get<{ Querystring: Query }>(path, async (request, reply) => reply.code(200).send(answer(request.query, forced.get(service))));
+    app.get<{ Querystring: Query }>(path, async (request, reply) =>
+      reply.code(200).send(answer(request.query, forced.get(service))),
+    );
   }
 }
 

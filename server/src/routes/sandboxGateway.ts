@@ -12,7 +12,6 @@ import { passesLuhn } from '../../../src/platform/payment/sandbox/cardChecks';
 
 import { orderRecord } from './orders';
 
-
 export const declinedSuffix = '0002';
 
 /** "MM/YY" or "MM/YYYY"; the card is good until the end of that month (UTC). */
@@ -54,10 +53,12 @@ export function sandboxGatewayRoutes(app: FastifyInstance, ctx: ServerContext, t
       throw new HttpError(400, '"amount" must be a whole number of kobo, at least 1');
     }
     const reference = text(body, 'reference', '"reference" must be a text').trim();
-    if (reference === '' || reference.length > 100) throw new HttpError(400, 'Give the charge a reference of up to 100 characters');
+    if (reference === '' || reference.length > 100)
+      throw new HttpError(400, 'Give the charge a reference of up to 100 characters');
     const email = text(body, 'email', '"email" must be a text');
     const customField = text(body, 'customField', '"customField" must be a text');
-    if (email.length > 254 || customField.length > 1000) throw new HttpError(400, 'The e-mail address or the custom field is too long');
+    if (email.length > 254 || customField.length > 1000)
+      throw new HttpError(400, 'The e-mail address or the custom field is too long');
 
     const declined = cardNumber.endsWith(declinedSuffix);
     ctx.db.transaction(() => {

@@ -36,7 +36,8 @@ export interface IssueReport {
 export function readIssueReport(raw: unknown): IssueReport {
   const body = jsonBody(raw);
   const value = body.message;
-  if (value !== undefined && value !== null && typeof value !== 'string') throw new HttpError(400, '"message" must be a text');
+  if (value !== undefined && value !== null && typeof value !== 'string')
+    throw new HttpError(400, '"message" must be a text');
   const message = typeof value === 'string' ? value.trim() : '';
   if (message === '') throw new HttpError(400, messageRequired);
   if (length(message) > maxMessageLength) throw new HttpError(400, messageTooLong);

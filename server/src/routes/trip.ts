@@ -57,7 +57,8 @@ export function tripRoutes(app: FastifyInstance, ctx: ServerContext, trip: Trip)
   // Until a driver accepts, the list is empty: the app keeps polling.
   app.get<{ Querystring: Record<string, unknown> }>('/user/getlatest', async (request, reply) => {
     const order = ownOrder(ctx, signedInUser(request), request.query);
-    const driver = order.driver_id && order.status !== 'cancelled' ? trip.sql.driverById.get(order.driver_id) : undefined;
+    const driver =
+      order.driver_id && order.status !== 'cancelled' ? trip.sql.driverById.get(order.driver_id) : undefined;
     return sendSuccess(reply, 200, driver ? 'Driver found' : 'Waiting for a driver', [
       { driver: driver ? [driverProfile(ctx, request, driver)] : [] },
     ]);
@@ -86,7 +87,8 @@ export function tripRoutes(app: FastifyInstance, ctx: ServerContext, trip: Trip)
     }
     const comment = body.comment ?? '';
     if (typeof comment !== 'string') throw new HttpError(400, '"comment" must be a text');
-    if (comment.length > maxComment) throw new HttpError(400, `The comment can be at most ${maxComment} characters long`);
+    if (comment.length > maxComment)
+      throw new HttpError(400, `The comment can be at most ${maxComment} characters long`);
     if (order.status !== 'completed' && order.status !== 'complete') {
       throw new HttpError(409, 'Only an order whose receipt has been confirmed can be rated');
     }

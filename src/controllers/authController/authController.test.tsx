@@ -24,7 +24,9 @@ async function verifiedAccount(backend: DevBackend, email: string): Promise<void
   await httpJson('POST', `${backend.baseUrl}user/register`, {
     body: { fullName: 'Ada Obi', phoneNumber: '08012345678', emailAddress: email, password, userType: 'user' },
   });
-  await httpJson('POST', `${backend.baseUrl}user/verifyOTP`, { body: { user: email, otp: await backend.latestCode(email) } });
+  await httpJson('POST', `${backend.baseUrl}user/verifyOTP`, {
+    body: { user: email, otp: await backend.latestCode(email) },
+  });
 }
 
 /** Plain 1x1 PNG bytes: what a cropped picture looks like to the backend. */
@@ -79,26 +81,34 @@ describe('AuthController against the development backend', () => {
 
     // The device token reaches the backend with the new sign-in.
     await waitFor(() => expect(controller.state.appState).toBe('data'));
-    const requests = backend.logs.map((line) => JSON.parse(line) as { method?: string; url?: string; statusCode?: number });
+    const requests = backend.logs.map(
+      (line) => JSON.parse(line) as { method?: string; url?: string; statusCode?: number },
+    );
     expect(requests).toContainEqual(
       expect.objectContaining({ method: 'PUT', url: '/vontrel/profile/addDeviceToken', statusCode: 200 }),
     );
   });
 
   it.each([
-    ['refuses to write', (kept: ReturnType<typeof memorySecureStore>) => ({
-      ...kept,
-      write: async (key: string, value: string) => {
-        if (key === 'token') throw new Error('keystore unavailable');
-        await kept.write(key, value);
-      },
-    })],
-    ['loses without a word', (kept: ReturnType<typeof memorySecureStore>) => ({
-      ...kept,
-      write: async (key: string, value: string) => {
-        if (key !== 'token') await kept.write(key, value);
-      },
-    })],
+    [
+      'refuses to write',
+      (kept: ReturnType<typeof memorySecureStore>) => ({
+        ...kept,
+        write: async (key: string, value: string) => {
+          if (key === 'token') throw new Error('keystore unavailable');
+          await kept.write(key, value);
+        },
+      }),
+    ],
+    [
+      'loses without a word',
+      (kept: ReturnType<typeof memorySecureStore>) => ({
+        ...kept,
+        write: async (key: string, value: string) => {
+          if (key !== 'token') await kept.write(key, value);
+        },
+      }),
+    ],
   ])('a sign-in whose token the store %s stays on the screen, signed out', async (_case, failing) => {
     const email = freshEmail();
     await verifiedAccount(backend, email);
@@ -126,7 +136,9 @@ describe('AuthController against the development backend', () => {
     controller.onChangeEmail(email);
     controller.onChangePhoneNumber('08012345678');
     controller.onChangePassword(password);
-    await act(() => expect(controller.signUp(rootContext())).rejects.toThrow('An account with this email address already exists'));
+    await act(() =>
+      expect(controller.signUp(rootContext())).rejects.toThrow('An account with this email address already exists'),
+    );
     expect(await screen.findByText('An account with this email address already exists')).toBeTruthy();
     expect(routeKinds()).toEqual(['page']);
     expect(controller.state.appState).toBe('error');
@@ -149,7 +161,10 @@ describe('AuthController against the development backend', () => {
     expect(names).toEqual(['Cached Name', 'Ada Obi']);
 
     // The store outlives a log-out: another customer's cached profile never shows.
-    store.values.set('userProfile', JSON.stringify({ data: [{ fullName: 'Previous Customer', emailAddress: 'someone@else.com' }] }));
+    store.values.set(
+      'userProfile',
+      JSON.stringify({ data: [{ fullName: 'Previous Customer', emailAddress: 'someone@else.com' }] }),
+    );
     names.length = 0;
     await act(() => controller.getProfile(rootContext()));
     expect(names).toEqual(['Ada Obi']);
@@ -157,14 +172,21 @@ describe('AuthController against the development backend', () => {
   });
 
   it('fails on a profile answer with an empty list, after overwriting the cache with it', async () => {
-    const scripted = await startScriptedServer({ '/vontrel/profile/getMyProfile': { status: 200, body: { data: [] } } });
+    const scripted = await startScriptedServer({
+      '/vontrel/profile/getMyProfile': { status: 200, body: { data: [] } },
+    });
     try {
       overrideSettingsForTests({ apiBaseUrl: `${scripted.origin}/vontrel/` });
       store.values.set('userEmail', 'cached@example.com');
-      store.values.set('userProfile', JSON.stringify({ data: [{ fullName: 'Cached Name', emailAddress: 'cached@example.com' }] }));
+      store.values.set(
+        'userProfile',
+        JSON.stringify({ data: [{ fullName: 'Cached Name', emailAddress: 'cached@example.com' }] }),
+      );
       await renderApp(<View />);
       const controller = authController.read();
-      await act(() => expect(controller.getProfile(rootContext())).rejects.toThrow('The profile response holds no profile'));
+      await act(() =>
+        expect(controller.getProfile(rootContext())).rejects.toThrow('The profile response holds no profile'),
+      );
       expect(await screen.findByText('The profile response holds no profile')).toBeTruthy();
       expect(controller.state.userProfile.fullName).toBe('Cached Name');
       await waitFor(() => expect(store.values.get('userProfile')).toBe(JSON.stringify({ data: [] })));

@@ -81,20 +81,25 @@ describe('whole-number setters', () => {
     expect(weightOf(controller)).toBe(expected);
   });
 
-  test.each([['99999999999999999999'], ['9223372036854775808'], ['-9223372036854775809'], [''], ['12a'], ['1.5'], [' 4']])(
-    '%p publishes nothing and keeps the previous weight',
-    (text) => {
-      const controller = new BookingController();
-      controller.onChangeWeight('12');
-      const before = controller.state;
-      const listener = jest.fn();
-      controller.subscribe(listener);
-      controller.onChangeWeight(text);
-      expect(listener).not.toHaveBeenCalled();
-      expect(controller.state).toBe(before);
-      expect(weightOf(controller)).toBe(12n);
-    },
-  );
+  test.each([
+    ['99999999999999999999'],
+    ['9223372036854775808'],
+    ['-9223372036854775809'],
+    [''],
+    ['12a'],
+    ['1.5'],
+    [' 4'],
+  ])('%p publishes nothing and keeps the previous weight', (text) => {
+    const controller = new BookingController();
+    controller.onChangeWeight('12');
+    const before = controller.state;
+    const listener = jest.fn();
+    controller.subscribe(listener);
+    controller.onChangeWeight(text);
+    expect(listener).not.toHaveBeenCalled();
+    expect(controller.state).toBe(before);
+    expect(weightOf(controller)).toBe(12n);
+  });
 });
 
 describe('text setters', () => {

@@ -251,7 +251,10 @@ export class BookingController extends StateNotifier<BookingState> implements Va
    */
   async getOrderStattus(context: ScreenContext, trackingId: string): Promise<void> {
     try {
-      const response = await DioClient.apiCall('/tracking?orderID=' + encodeURIComponent(trackingId), RequestMethod.get);
+      const response = await DioClient.apiCall(
+        '/tracking?orderID=' + encodeURIComponent(trackingId),
+        RequestMethod.get,
+      );
       const record = OrderStatusModel.fromJson(response.data);
       this.state = this.state.copyWith({ orderStatus: record.copyWith() });
     } catch (error) {

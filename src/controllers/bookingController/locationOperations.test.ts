@@ -31,7 +31,11 @@ beforeAll(async () => {
 afterAll(() => backend.stop());
 
 beforeEach(() => {
-  overrideSettingsForTests({ apiBaseUrl: backend.baseUrl, mapsHost: new URL(backend.baseUrl).origin, mapsApiKey: mapsKey });
+  overrideSettingsForTests({
+    apiBaseUrl: backend.baseUrl,
+    mapsHost: new URL(backend.baseUrl).origin,
+    mapsApiKey: mapsKey,
+  });
   // Android's geocoder needs a phone; the web build's one asks the development backend.
   geocoderService.set(webGeocoder);
   consoleLines.length = 0;
@@ -76,7 +80,8 @@ const near = (point: UserCordinate | undefined, expected: { latitude: number; lo
   expect(point?.longitude).toBeCloseTo(expected.longitude, 4);
 };
 
-const requestsTo = (path: string) => backend.logs.filter((line) => line.includes(path) && line.includes('"msg":"request"'));
+const requestsTo = (path: string) =>
+  backend.logs.filter((line) => line.includes(path) && line.includes('"msg":"request"'));
 
 describe('getUserLocation', () => {
   test.each<[string, Parameters<typeof fixedLocationService>[0], string | undefined, string]>([
@@ -143,7 +148,9 @@ describe('getUserLocation', () => {
     const controller = new BookingController();
     const before = controller.state;
     const { context, routes } = recordingContext();
-    await expect(controller.getUserLocation(context, new Completer())).rejects.toThrow('The position could not be found');
+    await expect(controller.getUserLocation(context, new Completer())).rejects.toThrow(
+      'The position could not be found',
+    );
     expect(routes).toEqual(['booking']);
     expect(controller.state).toBe(before);
   });
@@ -157,7 +164,9 @@ describe('getUserLocation', () => {
       getCurrentPosition: async () => (calls.push('position'), yaba),
     };
     locationService.set(service);
-    await expect(new BookingController().getUserLocation(recordingContext().context, new Completer())).rejects.toThrow();
+    await expect(
+      new BookingController().getUserLocation(recordingContext().context, new Completer()),
+    ).rejects.toThrow();
     expect(calls).toEqual(['enabled']);
   });
 });
@@ -196,20 +205,26 @@ describe('enterlocation', () => {
       'GET',
       `${new URL(backend.baseUrl).origin}/maps/api/distancematrix/json?origins=6.5095,3.3711&destinations=6.6018,3.3515&key=k`,
     );
-    const element = (matrix.body as { rows: { elements: { distance: { value: number }; duration: { value: number } }[] }[] }).rows[0]
-      .elements[0];
+    const element = (
+      matrix.body as { rows: { elements: { distance: { value: number }; duration: { value: number } }[] }[] }
+    ).rows[0].elements[0];
     expect(state.distance).toBe(distanceText(element.distance.value));
     expect(state.duration).toBe(durationText(element.duration.value));
     expect(state.distance).toMatch(/^\d+\.\d\d km$/);
   });
 
   test('a chosen pickup is geocoded and the route starts there', async () => {
-    const controller = bookingAt({ pickUpLocation: 'Balogun Market, Lagos Island, Lagos, Nigeria', destLocation: 'Ikeja' });
+    const controller = bookingAt({
+      pickUpLocation: 'Balogun Market, Lagos Island, Lagos, Nigeria',
+      destLocation: 'Ikeja',
+    });
     const { context, routes } = recordingContext(['booking', 'enterLocation']);
     await controller.enterlocation(context);
     expect(routes).toEqual(['booking']);
     near(controller.state.pickupdetailedAddress, balogun);
-    const markers = new Map([...controller.state.userLocationMarker].map((marker) => [marker.markerId, marker.position]));
+    const markers = new Map(
+      [...controller.state.userLocationMarker].map((marker) => [marker.markerId, marker.position]),
+    );
     near(markers.get('pickUpLocationMarker'), balogun);
     near(controller.state.polylines.get('transportpolyline')?.points[0], balogun);
   });
@@ -248,7 +263,9 @@ describe('enterlocation', () => {
 
   test('a phone far from every known place cannot be given an address', async () => {
     const controller = bookingAt({ destLocation: 'Ikeja' });
-    controller.state = controller.state.copyWith({ userLocation: new UserCordinate({ latitude: 5.6037, longitude: -0.187 }) });
+    controller.state = controller.state.copyWith({
+      userLocation: new UserCordinate({ latitude: 5.6037, longitude: -0.187 }),
+    });
     const { context, toasts } = recordingContext(['booking', 'enterLocation']);
     await controller.enterlocation(context);
     expect(toasts).toEqual([{ type: 'error', message: 'No address was found for your position' }]);
@@ -265,7 +282,12 @@ describe('route and distance', () => {
     await controller.enterlocation(recordingContext(['booking', 'enterLocation']).context);
     expect([controller.state.distance, controller.state.duration]).toEqual(['N/A', 'N/A']);
     expect(controller.state.polylines.get('transportpolyline')?.points.length).toBeGreaterThan(2);
-    expect(await controller.getDistanceAndDuration()).toEqual({ distance: 'N/A', duration: 'N/A', distanceValue: 0, durationValue: 0 });
+    expect(await controller.getDistanceAndDuration()).toEqual({
+      distance: 'N/A',
+      duration: 'N/A',
+      distanceValue: 0,
+      durationValue: 0,
+    });
   });
 
   test('no route found: nothing published, the last route, distance and duration stay', async () => {
@@ -280,7 +302,12 @@ describe('route and distance', () => {
 
   test('getDistanceAndDuration never fails, even without a destination', async () => {
     const controller = new BookingController();
-    expect(await controller.getDistanceAndDuration()).toEqual({ distance: 'N/A', duration: 'N/A', distanceValue: 0, durationValue: 0 });
+    expect(await controller.getDistanceAndDuration()).toEqual({
+      distance: 'N/A',
+      duration: 'N/A',
+      distanceValue: 0,
+      durationValue: 0,
+    });
   });
 
   test('the maps key never reaches the debug console', async () => {

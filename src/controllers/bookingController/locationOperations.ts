@@ -55,7 +55,11 @@ function tripOrigin(controller: BookingStore): UserCordinate {
   return hasText(pickUpLocation) ? pickupdetailedAddress : userLocation;
 }
 
-export function createMarker(markerId: string, position: UserCordinate, options: { icon?: MarkerIcon } = {}): Set<MapMarker> {
+export function createMarker(
+  markerId: string,
+  position: UserCordinate,
+  options: { icon?: MarkerIcon } = {},
+): Set<MapMarker> {
   return new Set([
     {
       markerId,
@@ -110,7 +114,10 @@ export async function getCodinateFromAddress(address: string): Promise<UserCordi
   return new UserCordinate({ latitude: first.latitude, longitude: first.longitude });
 }
 
-export async function getAddressFromCordinate(controller: BookingStore, coordinate: UserCordinate): Promise<UserDetailedAddress> {
+export async function getAddressFromCordinate(
+  controller: BookingStore,
+  coordinate: UserCordinate,
+): Promise<UserDetailedAddress> {
   const { latitude, longitude } = knownPoint(coordinate, 'position');
   const [placemark] = await geocoderService.get().placemarkFromCoordinates(latitude, longitude);
   if (placemark === undefined) throw new Error('No address was found for your position');
@@ -162,7 +169,9 @@ export async function getPolyLine(controller: BookingStore): Promise<UserCordina
   const origin = knownPoint(tripOrigin(controller), 'pickup point');
   const destination = knownPoint(controller.state.dropOffdetailedAddress, 'destination');
   const result = await directionsService.get().getRouteBetweenCoordinates({ origin, destination });
-  const points = result.points.map((point) => new UserCordinate({ latitude: point.latitude, longitude: point.longitude }));
+  const points = result.points.map(
+    (point) => new UserCordinate({ latitude: point.latitude, longitude: point.longitude }),
+  );
   if (points.length === 0) {
     debugLog(result.errorMessage ?? 'No route was found');
     return points;
@@ -212,7 +221,12 @@ export async function getDistanceAndDuration(controller: BookingStore): Promise<
     }
     const metres = elementValue(element, 'distance');
     const seconds = elementValue(element, 'duration');
-    const found = { distance: distanceText(metres), duration: durationText(seconds), distanceValue: metres, durationValue: seconds };
+    const found = {
+      distance: distanceText(metres),
+      duration: durationText(seconds),
+      distanceValue: metres,
+      durationValue: seconds,
+    };
     debugLog(`Distance ${found.distance} (${metres} m), duration ${found.duration} (${seconds} s)`);
     return found;
   } catch (error) {

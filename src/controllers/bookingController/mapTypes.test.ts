@@ -8,13 +8,18 @@ test('the state’s markers and lines become map view props, the same object for
     { markerId: 'dropOffLocationMarker', position: new UserCordinate({ latitude: 6.6 }) },
   ]);
   const lines = new Map<string, RouteLine>([
-    ['transportpolyline', { polylineId: 'transportpolyline', points: [new UserCordinate({ longitude: 3.1 })], color: '#8887D3', width: 5 }],
+    [
+      'transportpolyline',
+      { polylineId: 'transportpolyline', points: [new UserCordinate({ longitude: 3.1 })], color: '#8887D3', width: 5 },
+    ],
   ]);
   expect(markerViews(markers)).toEqual([
     { id: 'pickUpLocationMarker', coordinate: { latitude: 6.5, longitude: 3.3 } },
     { id: 'dropOffLocationMarker', coordinate: { latitude: 6.6, longitude: 0 } },
   ]);
-  expect(polylineViews(lines)).toEqual([{ id: 'transportpolyline', points: [{ latitude: 0, longitude: 3.1 }], color: '#8887D3', width: 5 }]);
+  expect(polylineViews(lines)).toEqual([
+    { id: 'transportpolyline', points: [{ latitude: 0, longitude: 3.1 }], color: '#8887D3', width: 5 },
+  ]);
   expect(markerViews(markers)).toBe(markerViews(markers));
   expect(polylineViews(lines)).toBe(polylineViews(lines));
   expect(markerViews(new Set(markers))).not.toBe(markerViews(markers));

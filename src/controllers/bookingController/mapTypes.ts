@@ -6,7 +6,6 @@ export interface MapPoint {
   readonly longitude?: number;
 }
 
-
 /** A pin on the booking map. */
 export interface MapMarker {
   markerId: string;

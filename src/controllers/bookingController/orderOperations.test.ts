@@ -75,9 +75,24 @@ describe('the order form', () => {
     });
     const sent = orderTextParts(controller.state);
     expect(sent.map(([name]) => name)).toEqual([
-      'pickup', 'destination', 'quantity', 'distance', 'vehicleType', 'weight', 'contentDescription', 'Comment',
-      'receiverFullName', 'receiverAddress', 'receiverCity', 'receiverPhoneNumber', 'duration', 'status',
-      'pickUpLatitude', 'pickUpLongitude', 'dropOffLatitude', 'dropOffLongitude',
+      'pickup',
+      'destination',
+      'quantity',
+      'distance',
+      'vehicleType',
+      'weight',
+      'contentDescription',
+      'Comment',
+      'receiverFullName',
+      'receiverAddress',
+      'receiverCity',
+      'receiverPhoneNumber',
+      'duration',
+      'status',
+      'pickUpLatitude',
+      'pickUpLongitude',
+      'dropOffLatitude',
+      'dropOffLongitude',
     ]);
     expect(Object.fromEntries(sent)).toMatchObject({
       vehicleType: '',
@@ -119,7 +134,11 @@ describe('createOrder and makePayment against the development backend', () => {
     expect(toasts).toEqual([]);
     const { orderProperties, bottomSheet } = controller.state;
     expect(bottomSheet).toBe(BookingBottomSheet.confirmOrder);
-    expect(orderProperties).toMatchObject({ status: 'pending', destination: 'Ikeja City Mall, Lagos', vehicleType: 'Motorcycle' });
+    expect(orderProperties).toMatchObject({
+      status: 'pending',
+      destination: 'Ikeja City Mall, Lagos',
+      vehicleType: 'Motorcycle',
+    });
     expect(orderProperties.orderID).toEqual(expect.any(String));
     expect(orderProperties.price).toBeGreaterThan(0);
   });
@@ -238,17 +257,20 @@ describe('makePayment amounts', () => {
     [2500.75, 2500],
     [undefined, 0],
     [99.99, 99],
-  ])('charges a price of %p as %p naira, with the order id and destination as the custom text', async (price, naira) => {
-    const asked = scriptedCheckout(async () => ({ status: false, message: 'Transaction terminated' }));
-    paystackInit();
-    const controller = bookingController.read();
-    controller.state = controller.state.copyWith({
-      orderProperties: new OrderPropertiesModel({ orderID: 'ABC123', destination: 'Ikeja', price }),
-      bottomSheet: BookingBottomSheet.confirmOrder,
-    });
-    await controller.makePayment(recordingContext().context);
-    expect(asked[0]).toMatchObject({ amountNaira: naira, customText: 'ABC123 Ikeja' });
-  });
+  ])(
+    'charges a price of %p as %p naira, with the order id and destination as the custom text',
+    async (price, naira) => {
+      const asked = scriptedCheckout(async () => ({ status: false, message: 'Transaction terminated' }));
+      paystackInit();
+      const controller = bookingController.read();
+      controller.state = controller.state.copyWith({
+        orderProperties: new OrderPropertiesModel({ orderID: 'ABC123', destination: 'Ikeja', price }),
+        bottomSheet: BookingBottomSheet.confirmOrder,
+      });
+      await controller.makePayment(recordingContext().context);
+      expect(asked[0]).toMatchObject({ amountNaira: naira, customText: 'ABC123 Ikeja' });
+    },
+  );
 
   it('fails before any checkout, without a toast, while the checkout has not been readied', async () => {
     const asked = scriptedCheckout(async () => ({ status: true, message: 'Approved' }));

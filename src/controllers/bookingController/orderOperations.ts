@@ -73,7 +73,8 @@ export function newOrderFromBody(body: unknown): OrderPropertiesModel {
   const list = order.data;
   if (!Array.isArray(list) || list.length === 0) throw new Error('The order answer holds no order');
   const first: unknown = list[0];
-  if (typeof first !== 'object' || first === null || Array.isArray(first)) throw new Error('The order answer holds no order');
+  if (typeof first !== 'object' || first === null || Array.isArray(first))
+    throw new Error('The order answer holds no order');
   debugLog(JSON.stringify(first));
   return OrderPropertiesModel.fromJson(first);
 }
@@ -86,7 +87,10 @@ export async function createOrder(controller: BookingController, context: Screen
       const form = await orderForm(controller.state);
       const response = await DioClient.apiCall('/booking', RequestMethod.post, { data: form });
       const order = newOrderFromBody(response.data);
-      controller.state = controller.state.copyWith({ bottomSheet: BookingBottomSheet.confirmOrder, orderProperties: order });
+      controller.state = controller.state.copyWith({
+        bottomSheet: BookingBottomSheet.confirmOrder,
+        orderProperties: order,
+      });
       context.popScreen();
       context.popScreen();
       context.popScreen();

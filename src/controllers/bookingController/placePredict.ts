@@ -22,7 +22,11 @@ export class PlacePredict {
    * Suggestions for the typed text near a location. An HTTP failure is an ApiError; the service's
    * own errors (REQUEST_DENIED and the like) come back as an answer without predictions.
    */
-  static async placePredict(input: string, sessionToken: string, location: UserCordinate): Promise<PlacePredictionResponseModel> {
+  static async placePredict(
+    input: string,
+    sessionToken: string,
+    location: UserCordinate,
+  ): Promise<PlacePredictionResponseModel> {
     const response = await plainGet(PlacePredict.autocompleteUrl(input, sessionToken, location));
     return PlacePredictionResponseModel.fromJson(response.data);
   }

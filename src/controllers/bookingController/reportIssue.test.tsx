@@ -19,9 +19,13 @@ async function signedInCustomer(backend: DevBackend): Promise<string> {
   await httpJson('POST', `${backend.baseUrl}user/register`, {
     body: { fullName: 'Ada Obi', phoneNumber: '08012345678', emailAddress: email, password, userType: 'user' },
   });
-  await httpJson('POST', `${backend.baseUrl}user/verifyOTP`, { body: { user: email, otp: await backend.latestCode(email) } });
+  await httpJson('POST', `${backend.baseUrl}user/verifyOTP`, {
+    body: { user: email, otp: await backend.latestCode(email) },
+  });
   const login = await httpJson('POST', `${backend.baseUrl}user/login`, { body: { user: email, password } });
-  secureStoreService.set(memorySecureStore({ token: (login.body as { data: { accessToken: string } }).data.accessToken }));
+  secureStoreService.set(
+    memorySecureStore({ token: (login.body as { data: { accessToken: string } }).data.accessToken }),
+  );
   return email;
 }
 
@@ -71,7 +75,12 @@ describe('reportIssue', () => {
     await renderApp(<View />);
     let accepted: boolean | undefined;
     await act(async () => {
-      accepted = await new BookingController().reportIssue(rootContext(), 'ada@example.com', 'The parcel is late', 'VT-1');
+      accepted = await new BookingController().reportIssue(
+        rootContext(),
+        'ada@example.com',
+        'The parcel is late',
+        'VT-1',
+      );
     });
     expect(accepted).toBe(false);
     expect(routeKinds()).toEqual(['page']);
@@ -91,7 +100,12 @@ test('a 500 answer shows "Internal Server Error", closes the overlay and complet
     await renderApp(<View />);
     let accepted: boolean | undefined;
     await act(async () => {
-      accepted = await new BookingController().reportIssue(rootContext(), 'ada@example.com', 'The parcel is late', 'VT-1');
+      accepted = await new BookingController().reportIssue(
+        rootContext(),
+        'ada@example.com',
+        'The parcel is late',
+        'VT-1',
+      );
     });
     expect(accepted).toBe(false);
     expect(routeKinds()).toEqual(['page']);

@@ -112,8 +112,14 @@ describe('typing in the location fields', () => {
     jest.advanceTimersByTime(500);
     await published;
     await settle();
-    expect(suggestionRequests().slice(before).map((query) => query.get('input'))).toEqual(['Computer Vil']);
-    expect(controller.state.placesuggestion.map((each) => each.description)).toEqual(['Computer Village, Ikeja, Lagos, Nigeria']);
+    expect(
+      suggestionRequests()
+        .slice(before)
+        .map((query) => query.get('input')),
+    ).toEqual(['Computer Vil']);
+    expect(controller.state.placesuggestion.map((each) => each.description)).toEqual([
+      'Computer Village, Ikeja, Lagos, Nigeria',
+    ]);
     expect(controller._placePredict).toBeUndefined();
   });
 
@@ -124,7 +130,11 @@ describe('typing in the location fields', () => {
     const published = nextPublication(controller);
     jest.advanceTimersByTime(500);
     await published;
-    expect(suggestionRequests().slice(before).map((query) => query.get('input'))).toEqual(['allen & ikeja']);
+    expect(
+      suggestionRequests()
+        .slice(before)
+        .map((query) => query.get('input')),
+    ).toEqual(['allen & ikeja']);
     expect(controller.state.placesuggestion[0].description).toBe('Allen Avenue, Ikeja, Lagos, Nigeria');
   });
 });
@@ -141,7 +151,10 @@ describe('answers without suggestions', () => {
     await published;
     const shown = controller.state.placesuggestion;
     expect(shown.length).toBeGreaterThan(0);
-    if (forced) await httpJson('POST', `${backend.baseUrl}dev/maps-status`, { body: { service: 'autocomplete', status: forced } });
+    if (forced)
+      await httpJson('POST', `${backend.baseUrl}dev/maps-status`, {
+        body: { service: 'autocomplete', status: forced },
+      });
 
     controller.onChangePickUp('Zanzibar Quay');
     published = nextPublication(controller);

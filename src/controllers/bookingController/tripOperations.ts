@@ -45,9 +45,13 @@ export function connectDriver(orderID: string): PollStream<DriverProfile> {
 
 export function checkOderComplete(orderID: string): PollStream<boolean> {
   return new PollStream(async () => {
-    const response = await DioClient.apiCall(`/user/checkOrderStatus/${encodeURIComponent(orderID)}`, RequestMethod.get, {
-      quaryParameters: { orderID },
-    });
+    const response = await DioClient.apiCall(
+      `/user/checkOrderStatus/${encodeURIComponent(orderID)}`,
+      RequestMethod.get,
+      {
+        quaryParameters: { orderID },
+      },
+    );
     debugLog(separator('Check Complete order'));
     debugLog(JSON.stringify(response.data));
     debugLog(separator('Check Complete order'));
@@ -89,7 +93,11 @@ export async function changeOrderStatus(
 }
 
 /** Confirms receipt; never fails: a refusal is shown and the sheet stays. */
-export async function completedOrder(controller: BookingController, context: ScreenContext, orderID: string): Promise<void> {
+export async function completedOrder(
+  controller: BookingController,
+  context: ScreenContext,
+  orderID: string,
+): Promise<void> {
   void context.showLoadingBar();
   try {
     await DioClient.apiCall(statusPath(orderID, 'completed'), RequestMethod.put);
@@ -102,13 +110,24 @@ export async function completedOrder(controller: BookingController, context: Scr
   controller.updateOrderComplete();
 }
 
-export function goConnectDriver(controller: BookingController, context: ScreenContext, order: OrderPropertiesModel): void {
-  controller.state = controller.state.copyWith({ bottomSheet: BookingBottomSheet.connetDriver, orderProperties: order });
+export function goConnectDriver(
+  controller: BookingController,
+  context: ScreenContext,
+  order: OrderPropertiesModel,
+): void {
+  controller.state = controller.state.copyWith({
+    bottomSheet: BookingBottomSheet.connetDriver,
+    orderProperties: order,
+  });
   void context.pushReplaceScreen(route('BookingScreen'));
 }
 
 /** Sends the rating; never fails. On success a new home screen goes on top, the booking screen stays below. */
-export async function rateDriver(controller: BookingController, context: ScreenContext, orderID: string): Promise<void> {
+export async function rateDriver(
+  controller: BookingController,
+  context: ScreenContext,
+  orderID: string,
+): Promise<void> {
   void context.showLoadingBar();
   try {
     const { driverRating, feedBack } = controller.state;

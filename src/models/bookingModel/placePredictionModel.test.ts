@@ -56,13 +56,19 @@ describe('PlacePredictionResponseModel', () => {
   test.each([
     [{ predictions: [{ description: 7 }] }, '"predictions"[0]."description" must be a text, found 7'],
     [{ predictions: ['Yaba'] }, '"predictions"[0] must be an object, found "Yaba"'],
-    [{ predictions: [{ terms: [{ offset: 1.5 }] }] }, '"predictions"[0]."terms"[0]."offset" must be an integer, found 1.5'],
+    [
+      { predictions: [{ terms: [{ offset: 1.5 }] }] },
+      '"predictions"[0]."terms"[0]."offset" must be an integer, found 1.5',
+    ],
     [{ predictions: [{ types: ['a', null] }] }, '"predictions"[0]."types"[1] must be a text, found null'],
     [
       { predictions: [{ structured_formatting: { main_text_matched_substrings: [{ length: '4' }] } }] },
       '"predictions"[0]."structured_formatting"."main_text_matched_substrings"[0]."length" must be an integer, found "4"',
     ],
-    [{ predictions: [{ structured_formatting: 'Yaba' }] }, '"predictions"[0]."structured_formatting" must be an object'],
+    [
+      { predictions: [{ structured_formatting: 'Yaba' }] },
+      '"predictions"[0]."structured_formatting" must be an object',
+    ],
     [{ status: 200 }, '"status" must be a text, found 200'],
   ])('a bad answer fails: %#', (json, message) => {
     expect(() => PlacePredictionResponseModel.fromJson(json)).toThrow(message);

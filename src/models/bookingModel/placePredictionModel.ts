@@ -1,12 +1,4 @@
-import {
-  asJsonObject,
-  orNull,
-  readInteger,
-  readList,
-  readObject,
-  readText,
-  readTextList,
-} from '../json';
+import { asJsonObject, orNull, readInteger, readList, readObject, readText, readTextList } from '../json';
 
 export interface MatchedSubstringFields {
   length?: number;

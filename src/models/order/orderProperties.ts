@@ -1,12 +1,4 @@
-import {
-  asJsonObject,
-  orNull,
-  readAny,
-  readDateTime,
-  readNumber,
-  readText,
-  writeDateTime,
-} from '../json';
+import { asJsonObject, orNull, readAny, readDateTime, readNumber, readText, writeDateTime } from '../json';
 import type { DriverProfile } from '../profile/driverProfile';
 
 export interface OrderPropertiesFields {

@@ -102,7 +102,10 @@ describe('OrderPropertiesModel', () => {
 
   test('the starting order has the id "" and nothing else', () => {
     expect(OrderPropertiesModel.initial.orderID).toBe('');
-    expect(OrderPropertiesModel.initial.toJson()).toEqual({ ...Object.fromEntries(orderKeys.map((k) => [k, null])), orderID: '' });
+    expect(OrderPropertiesModel.initial.toJson()).toEqual({
+      ...Object.fromEntries(orderKeys.map((k) => [k, null])),
+      orderID: '',
+    });
   });
 });
 
@@ -189,7 +192,10 @@ describe('OrderStatusModel, StatusList and Driver', () => {
     [{ status_code: '200' }, '"status_code" must be an integer, found "200"'],
     [{ data: [entry, 'entry'] }, '"data"[1] must be an object, found "entry"'],
     [{ data: [{ driver: [{ phoneNumber: 803 }] }] }, '"data"[0]."driver"[0]."phoneNumber" must be a text, found 803'],
-    [{ data: [{ updatedAt: 'yesterday' }] }, '"data"[0]."updatedAt" must be an ISO 8601 date-time text, found "yesterday"'],
+    [
+      { data: [{ updatedAt: 'yesterday' }] },
+      '"data"[0]."updatedAt" must be an ISO 8601 date-time text, found "yesterday"',
+    ],
   ])('a bad tracking response fails: %#', (json, message) => {
     expect(() => OrderStatusModel.fromJson(json)).toThrow(message);
   });

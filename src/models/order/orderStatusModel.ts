@@ -1,12 +1,4 @@
-import {
-  asJsonObject,
-  orNull,
-  readDateTime,
-  readInteger,
-  readList,
-  readText,
-  writeDateTime,
-} from '../json';
+import { asJsonObject, orNull, readDateTime, readInteger, readList, readText, writeDateTime } from '../json';
 
 export interface DriverFields {
   fullName?: string;

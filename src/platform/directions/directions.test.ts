@@ -28,11 +28,21 @@ test('asks for a driving route between the two points and decodes its overview l
     { latitude: 43.252, longitude: -126.453 },
   ]);
   const query = new URL(seen[0].url, 'http://host').searchParams;
-  expect(Object.fromEntries(query)).toEqual({ origin: '6.5095,3.3711', destination: '6.6018,3.0', mode: 'driving', key: 'route-key' });
+  expect(Object.fromEntries(query)).toEqual({
+    origin: '6.5095,3.3711',
+    destination: '6.6018,3.0',
+    mode: 'driving',
+    key: 'route-key',
+  });
 });
 
 test.each([
-  ['the service’s own error', 200, { status: 'REQUEST_DENIED', error_message: 'The key is not valid', routes: [] }, 'The key is not valid'],
+  [
+    'the service’s own error',
+    200,
+    { status: 'REQUEST_DENIED', error_message: 'The key is not valid', routes: [] },
+    'The key is not valid',
+  ],
   ['no route', 200, { status: 'ZERO_RESULTS', routes: [] }, 'No route was found (ZERO_RESULTS)'],
   ['an HTTP failure', 503, { message: 'down' }, 'The route service answered HTTP 503 Service Unavailable'],
   ['a body that is no object', 200, 'not json', 'The route service gave an answer that could not be read'],
@@ -42,9 +52,9 @@ test.each([
 });
 
 test('a damaged route line and an unreachable service fail the request', async () => {
-  await expect(answerWith(200, { status: 'OK', routes: [{ overview_polyline: { points: '_p~iF~ps|U_ulL' } }] })).rejects.toThrow(
-    'The route line could not be read',
-  );
+  await expect(
+    answerWith(200, { status: 'OK', routes: [{ overview_polyline: { points: '_p~iF~ps|U_ulL' } }] }),
+  ).rejects.toThrow('The route line could not be read');
   overrideSettingsForTests({ mapsHost: 'http://127.0.0.1:9' });
   await expect(directionsService.get().getRouteBetweenCoordinates(request)).rejects.toThrow(/Connection Error/);
 });

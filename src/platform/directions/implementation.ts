@@ -31,7 +31,10 @@ export const implementation: DirectionsClient = {
     const response = await plainGet(url, { timeoutMs: directionsTimeLimitMs, anyStatus: true });
     const body = response.data;
     if (response.statusCode !== 200) {
-      return { points: [], errorMessage: `The route service answered HTTP ${response.statusCode} ${response.statusMessage ?? ''}`.trim() };
+      return {
+        points: [],
+        errorMessage: `The route service answered HTTP ${response.statusCode} ${response.statusMessage ?? ''}`.trim(),
+      };
     }
     if (!isObject(body)) return { points: [], errorMessage: 'The route service gave an answer that could not be read' };
     const line = body.status === 'OK' ? overviewLine(body) : undefined;

@@ -25,7 +25,9 @@ async function geocode(query: Record<string, string>): Promise<GeocodeResult[]> 
   if (!isObject(body)) throw new Error('The geocoder gave an answer that could not be read');
   if (body.status === 'ZERO_RESULTS') return [];
   if (body.status !== 'OK') {
-    throw new Error(typeof body.error_message === 'string' ? body.error_message : `The geocoder answered ${String(body.status)}`);
+    throw new Error(
+      typeof body.error_message === 'string' ? body.error_message : `The geocoder answered ${String(body.status)}`,
+    );
   }
   return Array.isArray(body.results) ? body.results.filter(isObject) : [];
 }

@@ -56,7 +56,10 @@ test('a refused camera permission fails without opening the camera', async () =>
 
 test('a cancelled pick or crop counts as no picture', async () => {
   picker.launchCameraAsync.mockResolvedValue(cancelled as ExpoImagePicker.ImagePickerResult);
-  picker.launchImageLibraryAsync.mockResolvedValue({ canceled: false, assets: [] } as ExpoImagePicker.ImagePickerResult);
+  picker.launchImageLibraryAsync.mockResolvedValue({
+    canceled: false,
+    assets: [],
+  } as ExpoImagePicker.ImagePickerResult);
   await expect(implementation.pickAndCrop('camera')).resolves.toEqual({ kind: 'pickCancelled' });
   await expect(implementation.pickAndCrop('gallery')).resolves.toEqual({ kind: 'pickCancelled' });
 });

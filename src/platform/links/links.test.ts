@@ -26,7 +26,11 @@ describe('the Android manifest', () => {
     };
     const once = withLinkQueries.addLinkQueries(manifest);
     const twice = withLinkQueries.addLinkQueries(once);
-    expect(schemesOf(twice)).toEqual(['"android:scheme":"https"', '"android:scheme":"tel"', '"android:scheme":"mailto"']);
+    expect(schemesOf(twice)).toEqual([
+      '"android:scheme":"https"',
+      '"android:scheme":"tel"',
+      '"android:scheme":"mailto"',
+    ]);
   });
 
   test('adds a queries element to a manifest without one', () => {

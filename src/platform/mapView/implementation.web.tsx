@@ -36,7 +36,9 @@ let loading: Promise<ComponentType<MapViewProps>> | undefined;
 
 /** Leaflet and its styles come in a chunk of their own, fetched when a map is first shown. */
 function loadLeafletMap(): Promise<ComponentType<MapViewProps>> {
-  loading ??= Promise.all([import('./leafletMap'), addStylesheet(leafletStylesheet)]).then(([module]) => module.LeafletMap);
+  loading ??= Promise.all([import('./leafletMap'), addStylesheet(leafletStylesheet)]).then(
+    ([module]) => module.LeafletMap,
+  );
   // A failed load is not kept, so the next map tries again.
   loading.catch(() => {
     loading = undefined;

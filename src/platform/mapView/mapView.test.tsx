@@ -9,13 +9,34 @@ describe('the map coordinate', () => {
   test.each([
     [{}, { latitude: 37.42796133580664, longitude: -122.085749655962 }],
     [{ latitude: 6.5 }, { latitude: 6.5, longitude: -122.085749655962 }],
-    [{ latitude: 100, longitude: 3 }, { latitude: 90, longitude: 3 }],
-    [{ latitude: -91, longitude: 3 }, { latitude: -90, longitude: 3 }],
-    [{ latitude: 0, longitude: 180 }, { latitude: 0, longitude: -180 }],
-    [{ latitude: 0, longitude: 190 }, { latitude: 0, longitude: -170 }],
-    [{ latitude: 0, longitude: -190 }, { latitude: 0, longitude: 170 }],
-    [{ latitude: 0, longitude: 540 }, { latitude: 0, longitude: -180 }],
-    [{ latitude: 0, longitude: -180 }, { latitude: 0, longitude: -180 }],
+    [
+      { latitude: 100, longitude: 3 },
+      { latitude: 90, longitude: 3 },
+    ],
+    [
+      { latitude: -91, longitude: 3 },
+      { latitude: -90, longitude: 3 },
+    ],
+    [
+      { latitude: 0, longitude: 180 },
+      { latitude: 0, longitude: -180 },
+    ],
+    [
+      { latitude: 0, longitude: 190 },
+      { latitude: 0, longitude: -170 },
+    ],
+    [
+      { latitude: 0, longitude: -190 },
+      { latitude: 0, longitude: 170 },
+    ],
+    [
+      { latitude: 0, longitude: 540 },
+      { latitude: 0, longitude: -180 },
+    ],
+    [
+      { latitude: 0, longitude: -180 },
+      { latitude: 0, longitude: -180 },
+    ],
   ])('%p is shown at %p', (point, expected) => {
     const shown = mapCoordinate(point);
     expect(shown.latitude).toBe(expected.latitude);
@@ -23,7 +44,12 @@ describe('the map coordinate', () => {
   });
 
   test('the camera looks straight down at zoom 16', () => {
-    expect(cameraAt({ latitude: 6.5, longitude: 3.4 })).toEqual({ target: { latitude: 6.5, longitude: 3.4 }, zoom: 16, bearing: 0, tilt: 0 });
+    expect(cameraAt({ latitude: 6.5, longitude: 3.4 })).toEqual({
+      target: { latitude: 6.5, longitude: 3.4 },
+      zoom: 16,
+      bearing: 0,
+      tilt: 0,
+    });
   });
 });
 
@@ -37,19 +63,30 @@ describe('the Android map view', () => {
           { id: 'pickUpLocationMarker', coordinate: { latitude: 6.5095, longitude: 3.3711 } },
           { id: 'dropOffLocationMarker', coordinate: { latitude: 6.6018, longitude: 3.3515 } },
         ]}
-        polylines={[{ id: 'transportpolyline', points: [{ latitude: 6.5, longitude: 3.3 }], color: '#8887D3', width: 5 }]}
+        polylines={[
+          { id: 'transportpolyline', points: [{ latitude: 6.5, longitude: 3.3 }], color: '#8887D3', width: 5 },
+        ]}
         onMapCreated={(controller) => created.push(controller)}
       />,
     );
     const map = screen.getByTestId('native-map');
     expect(map.props.provider).toBe('google');
-    expect(map.props.initialCamera).toEqual({ center: { latitude: 6.5095, longitude: 3.3711 }, zoom: 16, heading: 0, pitch: 0 });
+    expect(map.props.initialCamera).toEqual({
+      center: { latitude: 6.5095, longitude: 3.3711 },
+      zoom: 16,
+      heading: 0,
+      pitch: 0,
+    });
     expect(screen.getAllByTestId('native-map-marker').map((marker) => marker.props.identifier)).toEqual([
       'pickUpLocationMarker',
       'dropOffLocationMarker',
     ]);
     const [line] = screen.getAllByTestId('native-map-polyline');
-    expect(line.props).toMatchObject({ strokeColor: '#8887D3', strokeWidth: 5, coordinates: [{ latitude: 6.5, longitude: 3.3 }] });
+    expect(line.props).toMatchObject({
+      strokeColor: '#8887D3',
+      strokeWidth: 5,
+      coordinates: [{ latitude: 6.5, longitude: 3.3 }],
+    });
 
     expect(created).toHaveLength(1);
     jest.useFakeTimers();
@@ -57,6 +94,11 @@ describe('the Android map view', () => {
     jest.runAllTimers();
     await moved;
     jest.useRealTimers();
-    expect(animatedCameras.at(-1)).toEqual({ center: { latitude: 6.6, longitude: 3.35 }, zoom: 16, heading: 0, pitch: 0 });
+    expect(animatedCameras.at(-1)).toEqual({
+      center: { latitude: 6.6, longitude: 3.35 },
+      zoom: 16,
+      heading: 0,
+      pitch: 0,
+    });
   });
 });

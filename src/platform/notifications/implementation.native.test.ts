@@ -4,7 +4,10 @@ import { implementation, pushMessageOf } from './implementation.native';
 
 const mocked = jest.mocked(Notifications);
 
-function notification(trigger: unknown, content: Partial<Notifications.NotificationContent> = {}): Notifications.Notification {
+function notification(
+  trigger: unknown,
+  content: Partial<Notifications.NotificationContent> = {},
+): Notifications.Notification {
   return {
     date: 0,
     request: {
@@ -27,8 +30,16 @@ describe('reading a delivered notification', () => {
       notification(remoteMessage({ title: 'Driver found', body: null })),
       { messageId: 'fcm-1', data: { orderID: 'VT-1' }, notification: { title: 'Driver found', body: undefined } },
     ],
-    ['a data-only push', notification(remoteMessage(null)), { messageId: 'fcm-1', data: { orderID: 'VT-1' }, notification: undefined }],
-    ['the app’s own notification', notification({ channelId: '1' }, { title: 'Driver found', body: 'On the way' }), null],
+    [
+      'a data-only push',
+      notification(remoteMessage(null)),
+      { messageId: 'fcm-1', data: { orderID: 'VT-1' }, notification: undefined },
+    ],
+    [
+      'the app’s own notification',
+      notification({ channelId: '1' }, { title: 'Driver found', body: 'On the way' }),
+      null,
+    ],
     ['an immediate local one', notification(null, { title: 'Driver found', body: 'On the way' }), null],
   ])('%s', (_case, delivered, expected) => {
     expect(pushMessageOf(delivered)).toEqual(expected);
@@ -39,11 +50,20 @@ describe('showing a notification', () => {
   beforeEach(() => jest.clearAllMocks());
 
   test('creates its channel once, with high importance, and reuses the identifier', async () => {
-    const shown = { id: 0, title: 'Driver found', body: 'On the way', payload: '{}', channel: { id: '1', name: 'general' } };
+    const shown = {
+      id: 0,
+      title: 'Driver found',
+      body: 'On the way',
+      payload: '{}',
+      channel: { id: '1', name: 'general' },
+    };
     await implementation.localNotifications.show(shown);
     await implementation.localNotifications.show({ ...shown, title: 'Driver arrived' });
     expect(mocked.setNotificationChannelAsync).toHaveBeenCalledTimes(1);
-    expect(mocked.setNotificationChannelAsync).toHaveBeenCalledWith('1', expect.objectContaining({ name: 'general', importance: 6 }));
+    expect(mocked.setNotificationChannelAsync).toHaveBeenCalledWith(
+      '1',
+      expect.objectContaining({ name: 'general', importance: 6 }),
+    );
     const requests = mocked.scheduleNotificationAsync.mock.calls.map(([request]) => request);
     expect(requests.map((request) => [request.identifier, request.trigger, request.content.title])).toEqual([
       ['0', { channelId: '1' }, 'Driver found'],
@@ -62,7 +82,10 @@ describe('showing a notification', () => {
   });
 
   test('both permission requests lead to one prompt', async () => {
-    await Promise.all([implementation.messaging.requestPermission(), implementation.localNotifications.requestPermission()]);
+    await Promise.all([
+      implementation.messaging.requestPermission(),
+      implementation.localNotifications.requestPermission(),
+    ]);
     expect(mocked.requestPermissionsAsync).toHaveBeenCalledTimes(1);
   });
 });

@@ -10,10 +10,13 @@ import type {
 } from './types';
 
 // Set by the build when a Firebase project file was given; without one there is no FCM to talk to.
-const firebaseConfigured = (Constants.expoConfig?.extra as { pushNotifications?: unknown } | undefined)?.pushNotifications === true;
+const firebaseConfigured =
+  (Constants.expoConfig?.extra as { pushNotifications?: unknown } | undefined)?.pushNotifications === true;
 
 const textsOf = (value: Record<string, unknown> | undefined): Record<string, string> =>
-  Object.fromEntries(Object.entries(value ?? {}).map(([key, item]) => [key, typeof item === 'string' ? item : JSON.stringify(item)]));
+  Object.fromEntries(
+    Object.entries(value ?? {}).map(([key, item]) => [key, typeof item === 'string' ? item : JSON.stringify(item)]),
+  );
 
 /** The push message behind a notification, or null for a notification the app posted itself. */
 export function pushMessageOf(notification: Notifications.Notification): PushMessage | null {

@@ -21,7 +21,9 @@ export class CheckoutChannel {
 
   open(request: PaymentRequest): Promise<CheckoutResult> {
     if (this.hosts === 0) {
-      return Promise.reject(new Error('The payment checkout is not mounted: render <PaymentHost /> once at the app root'));
+      return Promise.reject(
+        new Error('The payment checkout is not mounted: render <PaymentHost /> once at the app root'),
+      );
     }
     const stale = this.current;
     stale?.settle({ status: false, message: checkoutTerminated, reference: stale.request.reference });

@@ -28,8 +28,7 @@ const lastPage = () => {
   return page;
 };
 
-const send = (message: unknown) =>
-  act(() => lastPage().onMessage({ nativeEvent: { data: JSON.stringify(message) } }));
+const send = (message: unknown) => act(() => lastPage().onMessage({ nativeEvent: { data: JSON.stringify(message) } }));
 
 /** The text between `email: '` and the closing quote, read back as the page's script reads it. */
 function emailInPage(html: string): string {
@@ -89,7 +88,11 @@ describe('the Paystack checkout', () => {
   it('answers a closed checkout with "Transaction terminated"', async () => {
     const settled = open();
     send({ event: 'cancel' });
-    await expect(settled).resolves.toEqual({ status: false, message: 'Transaction terminated', reference: baseRequest.reference });
+    await expect(settled).resolves.toEqual({
+      status: false,
+      message: 'Transaction terminated',
+      reference: baseRequest.reference,
+    });
   });
 
   it('ends a checkout that the page dropped without an answer when the next one is asked for', async () => {

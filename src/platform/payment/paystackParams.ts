@@ -22,12 +22,15 @@ export function pageSafeText(text: string): string {
 /** What the checkout needs before it can open; the WebView would only show an alert otherwise. */
 export function requestProblem(request: PaymentRequest): string | undefined {
   if (request.email.trim() === '') return 'Email is required';
-  if (!Number.isFinite(request.amountNaira) || request.amountNaira <= 0) return 'Amount must be a valid number greater than 0';
+  if (!Number.isFinite(request.amountNaira) || request.amountNaira <= 0)
+    return 'Amount must be a valid number greater than 0';
   return undefined;
 }
 
 export function paystackMetadata(customText: string) {
   return {
-    custom_fields: [{ display_name: customFieldName, variable_name: 'transaction_details', value: pageSafeText(customText) }],
+    custom_fields: [
+      { display_name: customFieldName, variable_name: 'transaction_details', value: pageSafeText(customText) },
+    ],
   };
 }

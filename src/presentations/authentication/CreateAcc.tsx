@@ -11,7 +11,6 @@ import { useThemeColors } from '../../utilWidget/appTheme';
 import { useScreenContext } from '../../utilWidget/useScreenContext';
 import { useOneActionPerTap } from '../../utilWidget/tapGuard';
 
-
 /** The start of account creation. */
 export function CreateAcc() {
   const context = useScreenContext();

@@ -58,7 +58,11 @@ describe('SignIn', () => {
     const user = userEvent.setup();
     await renderApp(<SignIn />);
     await user.press(screen.getByRole('link', { name: 'Forgot password?' }));
-    expect(await screen.findByText('A new Recovery password will be send to your email, Make sure You enter a correct email')).toBeTruthy();
+    expect(
+      await screen.findByText(
+        'A new Recovery password will be send to your email, Make sure You enter a correct email',
+      ),
+    ).toBeTruthy();
     expect(screen.getByPlaceholderText('example@gmail.com')).toBeTruthy();
     expect(screen.queryByText('Check your email')).toBeNull();
   });
@@ -77,7 +81,9 @@ describe('SignIn', () => {
     await renderApp(<SignIn />);
     expect(screen.getByText('Don’t have an account? ')).toBeTruthy();
     await user.press(screen.getByRole('link', { name: 'Sign up' }));
-    expect(await screen.findByText('Kindly fill in your information below to register an account on Vontrel Online')).toBeTruthy();
+    expect(
+      await screen.findByText('Kindly fill in your information below to register an account on Vontrel Online'),
+    ).toBeTruthy();
   });
 
   it('signs a verified customer in: token stored, the home screen pushed above sign-in', async () => {
@@ -96,7 +102,7 @@ describe('SignIn', () => {
     expect(await SecureStorage.getIsFirstTimer()).toBe(true);
   });
 
-  it('shows the backend\'s refusal of a wrong password and keeps the fields', async () => {
+  it("shows the backend's refusal of a wrong password and keeps the fields", async () => {
     const email = 'wrongpass@example.com';
     await registerCustomer(backend, email);
     const user = userEvent.setup();
@@ -126,7 +132,8 @@ describe('SignIn', () => {
         await user.press(screen.getByRole('button', { name: 'Sign In' }));
         // Waited for inside act: the overlay closes and the toast slides in meanwhile.
         await act(async () => {
-          while (requestsTo(backend, 'user/login') < before + tap) await new Promise((resolve) => setTimeout(resolve, 20));
+          while (requestsTo(backend, 'user/login') < before + tap)
+            await new Promise((resolve) => setTimeout(resolve, 20));
           await new Promise((resolve) => setTimeout(resolve, 300));
         });
         expect(routeKinds()).toEqual(['page']);
@@ -179,7 +186,9 @@ describe('ResetPassword', () => {
   it('keeps both passwords readable and changes the password for a signed-in customer', async () => {
     const email = 'change@example.com';
     await registerCustomer(backend, email);
-    const login = await httpJson('POST', `${backend.baseUrl}user/login`, { body: { user: email, password: customer.password } });
+    const login = await httpJson('POST', `${backend.baseUrl}user/login`, {
+      body: { user: email, password: customer.password },
+    });
     SecureStorage.setToken((login.body as { data: { accessToken: string } }).data.accessToken);
 
     const user = userEvent.setup();
@@ -199,7 +208,9 @@ describe('ResetPassword', () => {
 
     await waitFor(() => expect(routeKinds()).toEqual(['page', 'page']), { timeout: 10_000 });
     await waitFor(() => expect(authController.read().state.userProfile.emailAddress).toBe(email), { timeout: 10_000 });
-    const relogin = await httpJson('POST', `${backend.baseUrl}user/login`, { body: { user: email, password: 'Kano2025Pass' } });
+    const relogin = await httpJson('POST', `${backend.baseUrl}user/login`, {
+      body: { user: email, password: 'Kano2025Pass' },
+    });
     expect(relogin.status).toBe(200);
   });
 });
@@ -208,7 +219,10 @@ describe('openMailApp', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it('opens the mail link, and stays quiet when no app takes it', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValueOnce(true).mockRejectedValueOnce(new Error('No Activity found'));
+    const open = jest
+      .spyOn(Linking, 'openURL')
+      .mockResolvedValueOnce(true)
+      .mockRejectedValueOnce(new Error('No Activity found'));
     const log = jest.spyOn(debugLogModule, 'debugLog').mockImplementation(() => undefined);
     await openMailApp();
     expect(log).not.toHaveBeenCalled();

@@ -63,24 +63,28 @@ describe('SignUp', () => {
     await user.press(screen.getByRole('button', { name: 'SignUp' }));
 
     expect(await screen.findByText('Verify email address', {}, { timeout: 10_000 })).toBeTruthy();
-    expect(screen.getByText(`We emailed you a 4 digit code to ${email}. Enter the code below to verify your email address.`)).toBeTruthy();
+    expect(
+      screen.getByText(`We emailed you a 4 digit code to ${email}. Enter the code below to verify your email address.`),
+    ).toBeTruthy();
     expect(await backend.latestCode(email)).toMatch(/^[0-9]{4}$/);
     expect(routeKinds()).toEqual(['page', 'page']);
   });
 
-  it('shows the backend\'s refusal and keeps the form filled', async () => {
+  it("shows the backend's refusal and keeps the form filled", async () => {
     const email = 'twice@example.com';
     // Verified: an unverified registration would be taken over instead.
     await registerCustomer(backend, email);
     const user = await fillForm({ email });
     await user.press(screen.getByRole('button', { name: 'SignUp' }));
-    expect(await screen.findByText('An account with this email address already exists', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(
+      await screen.findByText('An account with this email address already exists', {}, { timeout: 10_000 }),
+    ).toBeTruthy();
     await settleToast();
     await waitFor(() => expect(routeKinds()).toEqual(['page']));
     expect(screen.getByLabelText('Email Address').props.value).toBe(email);
   });
 
-  it('shows the validators\' messages under the fields and sends nothing', async () => {
+  it("shows the validators' messages under the fields and sends nothing", async () => {
     const before = requestsTo(backend, 'user/register');
     const user = userEvent.setup();
     await renderApp(<SignUp />);
@@ -119,7 +123,8 @@ describe('SignUp', () => {
   it('starts with both passwords readable, each eye flipping its own field', async () => {
     const user = userEvent.setup();
     await renderApp(<SignUp />);
-    const hidden = () => [screen.getByLabelText('Password'), screen.getByLabelText('Retype Password')].map((f) => f.props.secureTextEntry);
+    const hidden = () =>
+      [screen.getByLabelText('Password'), screen.getByLabelText('Retype Password')].map((f) => f.props.secureTextEntry);
     expect(hidden()).toEqual([false, false]);
 
     await user.press(screen.getByRole('button', { name: 'Hide password' }));

@@ -125,13 +125,19 @@ export function SignUp() {
               <InlineLink
                 text="Terms of use"
                 size={13}
-                onTap={() => void context.pushNextScreen(route('PrivacyPolicy', { assetPath: 'assets/vontrel_terms_of_use.pdf' }))}
+                onTap={() =>
+                  void context.pushNextScreen(route('PrivacyPolicy', { assetPath: 'assets/vontrel_terms_of_use.pdf' }))
+                }
               />
               <AppText text=" and " size={13} />
               <InlineLink
                 text="Privacy Policy"
                 size={13}
-                onTap={() => void context.pushNextScreen(route('PrivacyPolicy', { assetPath: 'assets/vontrel_privacy_policy.pdf' }))}
+                onTap={() =>
+                  void context.pushNextScreen(
+                    route('PrivacyPolicy', { assetPath: 'assets/vontrel_privacy_policy.pdf' }),
+                  )
+                }
               />
             </TextRow>
           </View>

@@ -73,7 +73,9 @@ describe('VerifyAccount', () => {
     expect(link().props.accessibilityLabel).toBe('Resend Code');
 
     await user.press(link());
-    await waitFor(() => expect(link().props.accessibilityLabel).toMatch(/^Resend code in (30|29)$/), { timeout: 10_000 });
+    await waitFor(() => expect(link().props.accessibilityLabel).toMatch(/^Resend code in (30|29)$/), {
+      timeout: 10_000,
+    });
     expect(routeKinds()).toEqual(['page']);
     const mails = await backend.mailbox(email);
     expect(mails).toHaveLength(2);
@@ -101,7 +103,9 @@ describe('VerifyAccount', () => {
     authController.read().onChangeEmail(email);
     await renderApp(<VerifyAccount />);
     const user = userEvent.setup();
-    expect(screen.getByText(`We emailed you a 4 digit code to ${email}. Enter the code below to verify your email address.`)).toBeTruthy();
+    expect(
+      screen.getByText(`We emailed you a 4 digit code to ${email}. Enter the code below to verify your email address.`),
+    ).toBeTruthy();
 
     const field = screen.getByLabelText('Verification code');
     await user.type(field, code.slice(0, 2));

@@ -89,10 +89,7 @@ export function VerifyAccount() {
         <TextRow centered>
           <AppText text="Didn’t receive any mail?" size={14} />
           {AppSpacing.sizedBox({ width: 4 })}
-          <InlineLink
-            text={running ? `Resend code in ${countdown}` : 'Resend Code'}
-            onTap={() => void resend()}
-          />
+          <InlineLink text={running ? `Resend code in ${countdown}` : 'Resend Code'} onTap={() => void resend()} />
         </TextRow>
         {AppSpacing.sizedBox({ height: 32 })}
         <AppButton text="Verify email" onTap={() => unawaited(auth.verifyOtp(context))} />

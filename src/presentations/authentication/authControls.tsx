@@ -27,8 +27,10 @@ export function AuthPage({ children, centered = false }: { children: ReactNode; 
   );
 }
 
-export interface PasswordFieldProps
-  extends Pick<AppTextInputFieldProps, 'hint' | 'controller' | 'validator' | 'onChanged' | 'onFieldSubmitted' | 'textInputAction'> {
+export interface PasswordFieldProps extends Pick<
+  AppTextInputFieldProps,
+  'hint' | 'controller' | 'validator' | 'onChanged' | 'onFieldSubmitted' | 'textInputAction'
+> {
   /** Whether the text starts hidden. */
   startsHidden: boolean;
   /** Which icon stands for which state differs between screens: crossed out while hidden, or while shown. */
@@ -61,7 +63,13 @@ export function PasswordField({ startsHidden, crossedOutWhile, fieldName, ...fie
 }
 
 /** A tappable text inside running text; the slop makes it a full-size target without spreading the lines. */
-export function InlineLink({ text, onTap, color, size = 14, fontWeight = '500' as const }: {
+export function InlineLink({
+  text,
+  onTap,
+  color,
+  size = 14,
+  fontWeight = '500' as const,
+}: {
   text: string;
   onTap: () => void;
   color?: string;
@@ -93,7 +101,14 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1 },
   centered: { justifyContent: 'center' },
   // Full-size target that overhangs the field's frame instead of making password rows taller.
-  eye: { minWidth: 44, minHeight: 44, marginVertical: -8, marginRight: -8, alignItems: 'center', justifyContent: 'center' },
+  eye: {
+    minWidth: 44,
+    minHeight: 44,
+    marginVertical: -8,
+    marginRight: -8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pressed: { opacity: 0.6 },
   textRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   textRowCentered: { justifyContent: 'center' },

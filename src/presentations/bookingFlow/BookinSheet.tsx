@@ -33,7 +33,12 @@ interface SheetEntry {
 
 // One row per step of a booking.
 const sheets: Record<BookingBottomSheet, SheetEntry> = {
-  [BookingBottomSheet.instantBooking]: { component: InstantBookingBottomsheet, minHeight: 354, maxHeight: 354, cornerRadius: 40 },
+  [BookingBottomSheet.instantBooking]: {
+    component: InstantBookingBottomsheet,
+    minHeight: 354,
+    maxHeight: 354,
+    cornerRadius: 40,
+  },
   [BookingBottomSheet.location]: { component: LocationBottomSheet, maxHeight: 200, cornerRadius: 20 },
   [BookingBottomSheet.confirmOrder]: { component: ConfirmOrder, minHeight: 354, maxHeight: 400, cornerRadius: 40 },
   [BookingBottomSheet.connetDriver]: { component: ConnectDriver, minHeight: 354, maxHeight: 354, cornerRadius: 40 },
@@ -67,7 +72,11 @@ function SheetFrame({ entry, children }: { entry: SheetEntry; children: ReactEle
         },
       ]}
     >
-      <View style={[styles.handle, { backgroundColor: colors.border }]} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" />
+      <View
+        style={[styles.handle, { backgroundColor: colors.border }]}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      />
       {children}
     </View>
   );

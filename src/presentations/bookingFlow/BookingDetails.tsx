@@ -22,7 +22,9 @@ import { useScreenContext } from '../../utilWidget/useScreenContext';
 
 import { EntryPage } from './entryPage';
 
-export const vehicleTypes = ['Lorry', 'Van', 'Motorcycle', 'Flat-Bed Trailer', 'Low-Bed Trailer'].map((label) => ({ label }));
+export const vehicleTypes = ['Lorry', 'Van', 'Motorcycle', 'Flat-Bed Trailer', 'Low-Bed Trailer'].map((label) => ({
+  label,
+}));
 const digits = [digitsOnly];
 
 function SourceRow({ icon, text, onTap }: { icon: AppIconName; text: string; onTap: () => void }) {
@@ -150,7 +152,10 @@ export function BookingDetails() {
           </View>
         </View>
         {AppSpacing.sizedBox({ height: 20 })}
-        <PhotoBox imagePath={imagePath} onTap={() => void context.showBottomSheet(<PhotoSourceSheet context={context} />, 200)} />
+        <PhotoBox
+          imagePath={imagePath}
+          onTap={() => void context.showBottomSheet(<PhotoSourceSheet context={context} />, 200)}
+        />
         {AppSpacing.sizedBox({ height: 20 })}
         <AppDropdown
           label="Vehicle Type"

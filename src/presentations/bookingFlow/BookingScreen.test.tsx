@@ -9,7 +9,11 @@ import { animatedCameras } from '../../../test/reactNativeMapsMock';
 import { renderApp, routeKinds, routeStack } from '../../../test/renderApp';
 import { overrideSettingsForTests } from '../../config';
 import { bookingController } from '../../controllers/bookingController/bookingController';
-import { BookingBottomSheet, UserCordinate, UserDetailedAddress } from '../../controllers/bookingController/bookingState';
+import {
+  BookingBottomSheet,
+  UserCordinate,
+  UserDetailedAddress,
+} from '../../controllers/bookingController/bookingState';
 import { route } from '../../navigation/routes';
 import { geocoderService } from '../../platform/geocoder';
 import { implementation as webGeocoder } from '../../platform/geocoder/implementation.web';
@@ -29,7 +33,11 @@ beforeAll(async () => {
 afterAll(() => backend.stop());
 
 beforeEach(() => {
-  overrideSettingsForTests({ apiBaseUrl: backend.baseUrl, mapsHost: new URL(backend.baseUrl).origin, mapsApiKey: 'development' });
+  overrideSettingsForTests({
+    apiBaseUrl: backend.baseUrl,
+    mapsHost: new URL(backend.baseUrl).origin,
+    mapsApiKey: 'development',
+  });
   // Android's geocoder needs a phone; the web build's one asks the development backend.
   geocoderService.set(webGeocoder);
   locationService.set(fixedLocationService({ position: yaba }));
@@ -115,28 +123,40 @@ describe('opening the booking map', () => {
   });
 
   test('a second visit opens where the phone was last seen', async () => {
-    bookingController.read().state = bookingController.read().state.copyWith({ userLocation: new UserCordinate({ latitude: 6.6, longitude: 200 }) });
+    bookingController.read().state = bookingController
+      .read()
+      .state.copyWith({ userLocation: new UserCordinate({ latitude: 6.6, longitude: 200 }) });
     await openBooking();
     // Longitudes wrap as the map's coordinates do.
     expect(nativeMap().props.initialCamera.center).toEqual({ latitude: 6.6, longitude: -160 });
   });
 
   test.each([
-    ['refused when asked', { permission: 'denied' as const, answer: 'denied' as const }, 'Quorva App Need access to you location To Continue'],
+    [
+      'refused when asked',
+      { permission: 'denied' as const, answer: 'denied' as const },
+      'Quorva App Need access to you location To Continue',
+    ],
     ['location services off', { enabled: false }, 'Location services are disabled.'],
-  ])('%s: the toast, the map stays on the stand-in without markers, the checkout is not readied', async (_case, service, toast) => {
-    locationService.set(fixedLocationService(service));
-    const readied = jest.spyOn(PaystackPayment, 'paystackInit');
-    await openBooking();
-    expect(await screen.findByText(toast)).toBeTruthy();
-    expect(nativeMap().props.initialCamera.center).toEqual({ latitude: 37.42796133580664, longitude: -122.085749655962 });
-    expect(animatedCameras).toEqual([]);
-    expect(markerIds()).toEqual([]);
-    expect(readied).not.toHaveBeenCalled();
-    // Still usable: the location sheet opens the entry page.
-    fireEvent.press(screen.getByLabelText('Where to?'));
-    await waitFor(() => expect(routeStack()).toEqual(['BookingScreen', 'EnterLocation']));
-  });
+  ])(
+    '%s: the toast, the map stays on the stand-in without markers, the checkout is not readied',
+    async (_case, service, toast) => {
+      locationService.set(fixedLocationService(service));
+      const readied = jest.spyOn(PaystackPayment, 'paystackInit');
+      await openBooking();
+      expect(await screen.findByText(toast)).toBeTruthy();
+      expect(nativeMap().props.initialCamera.center).toEqual({
+        latitude: 37.42796133580664,
+        longitude: -122.085749655962,
+      });
+      expect(animatedCameras).toEqual([]);
+      expect(markerIds()).toEqual([]);
+      expect(readied).not.toHaveBeenCalled();
+      // Still usable: the location sheet opens the entry page.
+      fireEvent.press(screen.getByLabelText('Where to?'));
+      await waitFor(() => expect(routeStack()).toEqual(['BookingScreen', 'EnterLocation']));
+    },
+  );
 });
 
 describe('the sheet slot', () => {
@@ -145,14 +165,17 @@ describe('the sheet slot', () => {
     [BookingBottomSheet.connetDriver, 'Cancel Order'],
     [BookingBottomSheet.driverEnroute, 'Call Driver'],
     [BookingBottomSheet.starRating, 'Submit'],
-  ])('step %p draws its own sheet (%s) in the slot, and the restore button brings back "Where to?"', async (sheet, control) => {
-    bookingController.read().state = bookingController.read().state.copyWith({ bottomSheet: sheet });
-    await openBooking();
-    expect(within(screen.getByTestId('booking-sheet')).getByRole('button', { name: control })).toBeTruthy();
-    press('Restore');
-    expect(screen.getByLabelText('Where to?')).toBeTruthy();
-    expect(restoreButton()).toBeNull();
-  });
+  ])(
+    'step %p draws its own sheet (%s) in the slot, and the restore button brings back "Where to?"',
+    async (sheet, control) => {
+      bookingController.read().state = bookingController.read().state.copyWith({ bottomSheet: sheet });
+      await openBooking();
+      expect(within(screen.getByTestId('booking-sheet')).getByRole('button', { name: control })).toBeTruthy();
+      press('Restore');
+      expect(screen.getByLabelText('Where to?')).toBeTruthy();
+      expect(restoreButton()).toBeNull();
+    },
+  );
 
   test('a step outside the known ones shows the location sheet and no restore button', async () => {
     bookingController.read().state = bookingController.read().state.copyWith({ bottomSheet: 9 as BookingBottomSheet });
@@ -267,7 +290,9 @@ describe('choosing the places and seeing the route', () => {
   });
 
   test('an empty pickup: the route and the distance start at the phone; a refused distance reads N/A with the route drawn', async () => {
-    await httpJson('POST', `${backend.baseUrl}dev/maps-status`, { body: { service: 'distancematrix', status: 'OVER_QUERY_LIMIT' } });
+    await httpJson('POST', `${backend.baseUrl}dev/maps-status`, {
+      body: { service: 'distancematrix', status: 'OVER_QUERY_LIMIT' },
+    });
     await openBooking();
     await waitFor(() => expect(markerIds()).toEqual(['userLocationMarker']));
     fireEvent.press(screen.getByLabelText('Where to?'));
@@ -317,7 +342,11 @@ describe('choosing the places and seeing the route', () => {
     fireEvent.press(within(screen.getByLabelText('Place suggestions')).getAllByRole('button')[0]);
     expect(screen.getByTestId('destination-field').props.value).toBe(description);
     expect(screen.getByTestId('pickup-field').props.value).toBe('ikeja');
-    expect(bookingController.read().state).toMatchObject({ destLocation: description, pickUpLocation: undefined, placesuggestion: [] });
+    expect(bookingController.read().state).toMatchObject({
+      destLocation: description,
+      pickUpLocation: undefined,
+      placesuggestion: [],
+    });
   });
 
   test('typing and suggestions do not redraw the map below', async () => {

@@ -36,12 +36,23 @@ function BookingMap({ onMapCreated }: { onMapCreated: (controller: MapViewContro
   const polylines = useProviderState(bookingController, (state) => polylineViews(state.polylines));
   // Only the first camera counts; later moves are the location step's.
   const [initialCamera] = useState(() => cameraAt(bookingController.read().state.userLocation));
-  return <MapView initialCamera={initialCamera} markers={markers} polylines={polylines} onMapCreated={onMapCreated} style={styles.map} />;
+  return (
+    <MapView
+      initialCamera={initialCamera}
+      markers={markers}
+      polylines={polylines}
+      onMapCreated={onMapCreated}
+      style={styles.map}
+    />
+  );
 }
 
 function RestoreButton() {
   const colors = useThemeColors();
-  const onLocationSheet = useProviderState(bookingController, (state) => sheetShown(state.bottomSheet) === BookingBottomSheet.location);
+  const onLocationSheet = useProviderState(
+    bookingController,
+    (state) => sheetShown(state.bottomSheet) === BookingBottomSheet.location,
+  );
   if (onLocationSheet) return <View style={styles.appBarSlot} />;
   return (
     <Pressable

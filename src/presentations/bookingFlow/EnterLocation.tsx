@@ -28,7 +28,16 @@ function SuggestionList({ onChoose }: { onChoose: (description: string) => void 
   if (suggestions.length === 0) return null;
   return (
     <View
-      style={[styles.suggestions, { height: sh(suggestionBoxHeight), backgroundColor: colors.background, shadowColor: colors.shadow, marginTop: sh(16), borderRadius: sr(8) }]}
+      style={[
+        styles.suggestions,
+        {
+          height: sh(suggestionBoxHeight),
+          backgroundColor: colors.background,
+          shadowColor: colors.shadow,
+          marginTop: sh(16),
+          borderRadius: sr(8),
+        },
+      ]}
     >
       <ScrollView keyboardShouldPersistTaps="handled" accessibilityLabel="Place suggestions">
         {suggestions.map((prediction: Prediction, index) => {
@@ -40,7 +49,10 @@ function SuggestionList({ onChoose }: { onChoose: (description: string) => void 
                 onPress={() => onChoose(description)}
                 accessibilityRole="button"
                 accessibilityLabel={description}
-                style={({ pressed }) => [{ paddingVertical: sh(12), paddingHorizontal: sw(12) }, pressed && styles.pressed]}
+                style={({ pressed }) => [
+                  { paddingVertical: sh(12), paddingHorizontal: sw(12) },
+                  pressed && styles.pressed,
+                ]}
               >
                 <AppText text={description} size={14} />
               </Pressable>
@@ -79,7 +91,10 @@ export function EnterLocation() {
           <AppText text="Select Destination" size={18} fontWeight="600" accessibilityRole="header" />
         </View>
       </View>
-      <ScrollView contentContainerStyle={[AppSpacing.pagePadding, { paddingBottom: sh(24) }]} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={[AppSpacing.pagePadding, { paddingBottom: sh(24) }]}
+        keyboardShouldPersistTaps="handled"
+      >
         <View style={[styles.fieldsRow, { marginTop: sh(12) }]}>
           <VerticalDotLineLocation dotHeight={40} />
           <View style={[styles.fields, { marginLeft: sw(12) }]}>

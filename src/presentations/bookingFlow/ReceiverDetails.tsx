@@ -28,7 +28,10 @@ export function ReceiverDetails() {
   const proceed = () => {
     if (!form.validate()) return;
     // Failures are shown by the operation; the form stays for another try.
-    return bookingController.read().createOrder(context).catch(() => undefined);
+    return bookingController
+      .read()
+      .createOrder(context)
+      .catch(() => undefined);
   };
 
   return (

@@ -20,7 +20,10 @@ export function EntryPage({ title, children }: { title: string; children: ReactN
             <AppText text={title} size={18} fontWeight="600" accessibilityRole="header" />
           </View>
         </View>
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[AppSpacing.pagePadding, styles.content]}>
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={[AppSpacing.pagePadding, styles.content]}
+        >
           {children}
         </ScrollView>
       </KeyboardAvoidingView>

@@ -51,10 +51,18 @@ describe('BookingDetails', () => {
     expect(screen.getByDisplayValue('3')).toBeTruthy();
     expect(screen.getByDisplayValue('12')).toBeTruthy();
     const details = () => bookingController.read().state.bookingDetailsState;
-    expect(details()).toMatchObject({ packageContent: 'Books', quntity: 3n, weight: 12n, vehicleType: 'Van', fullDescription: 'Two boxes' });
-    expect(JSON.stringify(bookingController.read().state, (_key, value: unknown) => (typeof value === 'bigint' ? String(value) : value))).not.toContain(
-      'FREE100',
-    );
+    expect(details()).toMatchObject({
+      packageContent: 'Books',
+      quntity: 3n,
+      weight: 12n,
+      vehicleType: 'Van',
+      fullDescription: 'Two boxes',
+    });
+    expect(
+      JSON.stringify(bookingController.read().state, (_key, value: unknown) =>
+        typeof value === 'bigint' ? String(value) : value,
+      ),
+    ).not.toContain('FREE100');
 
     await user.press(screen.getByRole('button', { name: 'Next' }));
     expect(routeKinds()).toEqual(['page', 'page']);
@@ -137,7 +145,7 @@ describe('ReceiverDetails against the development backend', () => {
     expect(state.orderProperties.receiverPhoneNumber).toBe('0803123456');
   });
 
-  it('shows the validators\' messages and sends nothing while a field is empty', async () => {
+  it("shows the validators' messages and sends nothing while a field is empty", async () => {
     const user = userEvent.setup();
     await open('ReceiverDetails');
     await user.press(screen.getByRole('button', { name: 'Proceed' }));

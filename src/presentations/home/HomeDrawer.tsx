@@ -31,7 +31,16 @@ function Avatar({ address }: { address: string | undefined }) {
   const showPicture = address !== undefined && address !== '' && failedAddress !== address;
   return (
     <View
-      style={[styles.avatar, { width: size, height: size, borderRadius: size / 2, backgroundColor: colors.avatarFill, borderColor: colors.avatarOutline }]}
+      style={[
+        styles.avatar,
+        {
+          width: size,
+          height: size,
+          borderRadius: size / 2,
+          backgroundColor: colors.avatarFill,
+          borderColor: colors.avatarOutline,
+        },
+      ]}
       accessibilityRole="image"
       accessibilityLabel="Profile picture"
     >
@@ -61,13 +70,23 @@ export function HomeDrawer() {
         <View style={[styles.header, { paddingHorizontal: sw(16), paddingVertical: sh(20) }]}>
           <Avatar address={picture} />
           <View style={[styles.names, { marginLeft: sw(12) }]}>
-            <AppText text={userProfile.fullName ?? ''} size={16} fontWeight="600" color={colors.onBand} numberOfLines={2} />
+            <AppText
+              text={userProfile.fullName ?? ''}
+              size={16}
+              fontWeight="600"
+              color={colors.onBand}
+              numberOfLines={2}
+            />
             <AppText text="View profile" size={12} color={colors.onBand} />
           </View>
         </View>
       </SafeAreaView>
       <ScrollView style={styles.fill} contentContainerStyle={{ paddingBottom: sh(24) }}>
-        <HomeSideBarMenu icon={ProfileIcon} label="Profile" onTap={() => void context.pushNextScreen(route('ProfileScreen'))} />
+        <HomeSideBarMenu
+          icon={ProfileIcon}
+          label="Profile"
+          onTap={() => void context.pushNextScreen(route('ProfileScreen'))}
+        />
         <HomeSideBarMenu
           icon={HistoryIcon}
           label="Order History"

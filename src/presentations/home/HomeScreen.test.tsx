@@ -20,7 +20,9 @@ async function signedInCustomer(backend: DevBackend): Promise<void> {
   await httpJson('POST', `${backend.baseUrl}user/register`, {
     body: { fullName: 'Ada Obi', phoneNumber: '08012345678', emailAddress: email, password, userType: 'user' },
   });
-  await httpJson('POST', `${backend.baseUrl}user/verifyOTP`, { body: { user: email, otp: await backend.latestCode(email) } });
+  await httpJson('POST', `${backend.baseUrl}user/verifyOTP`, {
+    body: { user: email, otp: await backend.latestCode(email) },
+  });
   const login = await httpJson('POST', `${backend.baseUrl}user/login`, { body: { user: email, password } });
   SecureStorage.setToken((login.body as { data: { accessToken: string } }).data.accessToken);
   SecureStorage.setIsFirstTimer('false');
@@ -75,9 +77,11 @@ describe('HomeScreen', () => {
     expect(screen.getByText('Ada Obi')).toBeTruthy();
     expect(screen.getByText('View profile')).toBeTruthy();
     const entries = ['Profile', 'Order History', 'FAQ', 'Policy', 'Contact Us', 'Log Out'];
-    expect(screen.getAllByRole('button', { name: new RegExp(`^(${entries.join('|')})$`) }).map((row) => row.props.accessibilityLabel)).toEqual(
-      entries,
-    );
+    expect(
+      screen
+        .getAllByRole('button', { name: new RegExp(`^(${entries.join('|')})$`) })
+        .map((row) => row.props.accessibilityLabel),
+    ).toEqual(entries);
 
     press('Order History');
     await waitFor(() => expect(routeKinds()).toEqual(['page', 'drawer', 'page']));

@@ -118,12 +118,15 @@ export function HomeScreen() {
       </SafeAreaView>
       {keyboardShown ? null : (
         <View
-          style={[
-            styles.panel,
-            { height: context.screenHeight * panelShareOfScreen, backgroundColor: colors.surface },
-          ]}
+          style={[styles.panel, { height: context.screenHeight * panelShareOfScreen, backgroundColor: colors.surface }]}
         >
-          <ScrollView contentContainerStyle={{ paddingHorizontal: sw(20), paddingTop: sh(22), paddingBottom: sh(20) + insets.bottom }}>
+          <ScrollView
+            contentContainerStyle={{
+              paddingHorizontal: sw(20),
+              paddingTop: sh(22),
+              paddingBottom: sh(20) + insets.bottom,
+            }}
+          >
             <AppText text="Service" size={18} fontWeight="600" accessibilityRole="header" />
             <View style={{ marginTop: sh(14) }}>
               <HomeServices

@@ -33,13 +33,7 @@ export function HomeSideBarMenu({ icon: Icon, label, onTap, tint }: HomeSideBarM
       ]}
     >
       {tint === undefined ? <Icon width={size} height={size} /> : <Icon width={size} height={size} color={tint} />}
-      <AppText
-        text={label}
-        size={15}
-        fontWeight="500"
-        color={colors.text}
-        style={{ marginLeft: sw(16) }}
-      />
+      <AppText text={label} size={15} fontWeight="500" color={colors.text} style={{ marginLeft: sw(16) }} />
     </Pressable>
   );
 }

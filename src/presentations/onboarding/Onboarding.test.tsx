@@ -9,8 +9,7 @@ const advance = (ms: number) =>
     jest.advanceTimersByTime(ms);
   });
 
-const visibleButtons = () =>
-  screen.getAllByRole('button').map((button) => button.props.accessibilityLabel as string);
+const visibleButtons = () => screen.getAllByRole('button').map((button) => button.props.accessibilityLabel as string);
 
 describe('Onboarding', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -111,13 +110,22 @@ async function drag(pager: ReturnType<typeof screen.getByLabelText>, dx: number)
       previousTimeStamp: clock - 500,
     };
     lastX = touch.currentPageX;
-    const touchHistory = { numberActiveTouches: 1, indexOfSingleActiveTouch: 0, mostRecentTimeStamp: clock, touchBank: [touch] };
+    const touchHistory = {
+      numberActiveTouches: 1,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: clock,
+      touchBank: [touch],
+    };
     return { touchHistory, nativeEvent: { touches: [touch], changedTouches: [touch] } };
   };
   // Testing Library only fires responder events at views that claim a touch at its start, which a
   // pager must not do (taps belong to what is under it), so the handlers are called as the system would.
   const handlers = pager.props as Record<
-    'onMoveShouldSetResponderCapture' | 'onMoveShouldSetResponder' | 'onResponderGrant' | 'onResponderMove' | 'onResponderRelease',
+    | 'onMoveShouldSetResponderCapture'
+    | 'onMoveShouldSetResponder'
+    | 'onResponderGrant'
+    | 'onResponderMove'
+    | 'onResponderRelease',
     (event: unknown) => unknown
   >;
   await act(async () => {

@@ -91,7 +91,8 @@ class PagerMotion {
   }
 
   readonly panResponder = PanResponder.create({
-    onMoveShouldSetPanResponder: (_event, gesture) => Math.abs(gesture.dx) > 8 && Math.abs(gesture.dx) > Math.abs(gesture.dy),
+    onMoveShouldSetPanResponder: (_event, gesture) =>
+      Math.abs(gesture.dx) > 8 && Math.abs(gesture.dx) > Math.abs(gesture.dy),
     onPanResponderGrant: () => this.offset.stopAnimation(),
     onPanResponderMove: (_event, gesture) => {
       const from = -this.target * this.width;
@@ -137,11 +138,18 @@ export function Onboarding() {
         testID="onboarding-pager"
         {...pager.panResponder.panHandlers}
       >
-        <Animated.View style={[styles.row, { width: pageWidth * onboardingPages.length, transform: [{ translateX: pager.offset }] }]}>
+        <Animated.View
+          style={[styles.row, { width: pageWidth * onboardingPages.length, transform: [{ translateX: pager.offset }] }]}
+        >
           {onboardingPages.map((entry) => (
             // The pictures take no touches, so a mouse drag in a browser moves the pages, not the image.
             <View key={entry.image} style={{ width: pageWidth }} pointerEvents="none">
-              <Image source={pictures[entry.image]} style={styles.picture} contentFit="cover" accessibilityIgnoresInvertColors />
+              <Image
+                source={pictures[entry.image]}
+                style={styles.picture}
+                contentFit="cover"
+                accessibilityIgnoresInvertColors
+              />
             </View>
           ))}
         </Animated.View>
@@ -154,7 +162,11 @@ export function Onboarding() {
         {AppSpacing.sizedBox({ height: 10 })}
         <AppText text={page.description} size={15} textAlign="center" height={1.4} />
         {AppSpacing.sizedBox({ height: 20 })}
-        <View style={styles.dots} accessibilityRole="image" accessibilityLabel={`Page ${index + 1} of ${onboardingPages.length}`}>
+        <View
+          style={styles.dots}
+          accessibilityRole="image"
+          accessibilityLabel={`Page ${index + 1} of ${onboardingPages.length}`}
+        >
           {onboardingPages.map((entry, dot) => (
             <View
               key={entry.image}

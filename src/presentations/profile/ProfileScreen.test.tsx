@@ -112,13 +112,18 @@ describe('ProfileScreen', () => {
   it('uploads the chosen picture, closes the sheet and shows the picture of the refreshed profile', async () => {
     const email = `profile${Date.now()}@example.com`;
     await registerCustomer(backend, email);
-    const login = await httpJson('POST', `${backend.baseUrl}user/login`, { body: { user: email, password: customer.password } });
+    const login = await httpJson('POST', `${backend.baseUrl}user/login`, {
+      body: { user: email, password: customer.password },
+    });
     SecureStorage.setToken((login.body as { data: { accessToken: string } }).data.accessToken);
     const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'profile-crop-'));
     const picture = path.join(folder, 'crop_7.png');
     fs.writeFileSync(
       picture,
-      Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64'),
+      Buffer.from(
+        'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+        'base64',
+      ),
     );
     // Node's FormData takes a Blob where React Native takes a { uri } object; the part is the same.
     formFilesService.set({
@@ -134,7 +139,9 @@ describe('ProfileScreen', () => {
 
       await waitFor(() => expect(routeKinds()).toEqual(['page']));
       const shown = screen.getByTestId('profile-picture');
-      expect(shown.props.source).toEqual([expect.objectContaining({ uri: expect.stringMatching(new RegExp(`^${backend.baseUrl}uploads/`)) })]);
+      expect(shown.props.source).toEqual([
+        expect.objectContaining({ uri: expect.stringMatching(new RegExp(`^${backend.baseUrl}uploads/`)) }),
+      ]);
       expect(screen.getByText(customer.fullName)).toBeTruthy();
       expect(screen.getByText(email)).toBeTruthy();
     } finally {

@@ -38,7 +38,16 @@ function ProfileAvatar({ address }: { address: string }) {
   const showPicture = address !== '' && failedAddress !== address;
   return (
     <View
-      style={[styles.avatar, { width: size, height: size, borderRadius: size / 2, backgroundColor: colors.avatarFill, borderColor: colors.avatarOutline }]}
+      style={[
+        styles.avatar,
+        {
+          width: size,
+          height: size,
+          borderRadius: size / 2,
+          backgroundColor: colors.avatarFill,
+          borderColor: colors.avatarOutline,
+        },
+      ]}
       accessibilityRole="image"
       accessibilityLabel="Profile picture"
     >
@@ -90,8 +99,16 @@ function PhotoSheet({ context }: { context: ScreenContext }) {
   };
   return (
     <View style={{ paddingTop: sh(12) }}>
-      <PhotoSourceRow icon="photo-camera" label="Take a photo using the camera" onTap={() => pick(ImageFileSource.camera)} />
-      <PhotoSourceRow icon="photo-library" label="Select a photo from Gallery" onTap={() => pick(ImageFileSource.gallery)} />
+      <PhotoSourceRow
+        icon="photo-camera"
+        label="Take a photo using the camera"
+        onTap={() => pick(ImageFileSource.camera)}
+      />
+      <PhotoSourceRow
+        icon="photo-library"
+        label="Select a photo from Gallery"
+        onTap={() => pick(ImageFileSource.gallery)}
+      />
     </View>
   );
 }
@@ -108,19 +125,35 @@ function ProfileHeader() {
     <View style={{ paddingHorizontal: sw(15), paddingBottom: sh(24) }}>
       <View style={[styles.row, { paddingVertical: sh(10) }]}>
         <CustomBackIcon />
-        <AppText text=" My Profile" size={20} fontWeight="600" color={colors.onTint} accessibilityRole="header" style={{ marginLeft: sw(10) }} />
+        <AppText
+          text=" My Profile"
+          size={20}
+          fontWeight="600"
+          color={colors.onTint}
+          accessibilityRole="header"
+          style={{ marginLeft: sw(10) }}
+        />
       </View>
       <View style={[styles.row, { marginTop: sh(16) }]}>
         <ProfileAvatar address={picture} />
         <View style={[styles.names, { marginHorizontal: sw(12) }]}>
-          <AppText text={userProfile.fullName ?? ''} size={17} fontWeight="600" color={colors.onTint} numberOfLines={2} />
+          <AppText
+            text={userProfile.fullName ?? ''}
+            size={17}
+            fontWeight="600"
+            color={colors.onTint}
+            numberOfLines={2}
+          />
           <AppText text={userProfile.emailAddress ?? ''} size={13} color={colors.onTint} numberOfLines={1} />
         </View>
         <Pressable
           onPress={openSheet}
           accessibilityRole="button"
           accessibilityLabel="Edit Profile Pic"
-          style={[styles.editBox, { backgroundColor: colors.overPicture, paddingHorizontal: sw(10), paddingVertical: sh(6) }]}
+          style={[
+            styles.editBox,
+            { backgroundColor: colors.overPicture, paddingHorizontal: sw(10), paddingVertical: sh(6) },
+          ]}
         >
           <AppText text="Edit Profile Pic" size={12} color={colors.onTint} />
         </Pressable>
@@ -140,7 +173,13 @@ export function ProfileScreen() {
   const context = useScreenContext();
   const colors = useThemeColors();
   const heading = (text: string) => (
-    <AppText text={text} size={16} fontWeight="600" color={colors.tint} style={{ marginTop: sh(20), marginBottom: sh(10) }} />
+    <AppText
+      text={text}
+      size={16}
+      fontWeight="600"
+      color={colors.tint}
+      style={{ marginTop: sh(20), marginBottom: sh(10) }}
+    />
   );
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>
@@ -162,7 +201,12 @@ export function ProfileScreen() {
           onTap={() => void context.pushNextScreen(route('OrderHistory'))}
         />
         {heading('About US')}
-        <HomeSideBarMenu icon={FaqIcon} label="FAQ" tint={colors.text} onTap={() => void context.pushNextScreen(route('FaqScreen'))} />
+        <HomeSideBarMenu
+          icon={FaqIcon}
+          label="FAQ"
+          tint={colors.text}
+          onTap={() => void context.pushNextScreen(route('FaqScreen'))}
+        />
         <HomeSideBarMenu
           icon={PolicyIcon}
           label="Policy"
@@ -176,8 +220,17 @@ export function ProfileScreen() {
           onTap={() => void context.pushNextScreen(route('SupportContactScreen'))}
         />
         {/* The trip sheets are these two pages' home; until the booking flow has them, they open from here. */}
-        <HomeSideBarMenu icon={ContactUsIcon} label="Report an issue" tint={colors.text} onTap={() => openIssueReport(context)} />
-        <HomeSideBarMenu icon={InsuranceIcon} label="Insurance" onTap={() => void context.pushNextScreen(route('ComingSoonScreen'))} />
+        <HomeSideBarMenu
+          icon={ContactUsIcon}
+          label="Report an issue"
+          tint={colors.text}
+          onTap={() => openIssueReport(context)}
+        />
+        <HomeSideBarMenu
+          icon={InsuranceIcon}
+          label="Insurance"
+          onTap={() => void context.pushNextScreen(route('ComingSoonScreen'))}
+        />
       </ScrollView>
     </View>
   );

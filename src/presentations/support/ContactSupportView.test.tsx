@@ -57,7 +57,9 @@ describe('ContactSupportView against the development backend', () => {
   async function signedIn(): Promise<string> {
     const email = freshEmail();
     await registerCustomer(backend, email);
-    const login = await httpJson('POST', `${backend.baseUrl}user/login`, { body: { user: email, password: 'Lagos2024Pass' } });
+    const login = await httpJson('POST', `${backend.baseUrl}user/login`, {
+      body: { user: email, password: 'Lagos2024Pass' },
+    });
     SecureStorage.setToken((login.body as { data: { accessToken: string } }).data.accessToken);
     overrideSettingsForTests({ apiBaseUrl: backend.baseUrl });
     return email;
@@ -150,7 +152,7 @@ describe('ContactSupportView against a failing backend', () => {
       expect(scripted.seen.map((request) => JSON.parse(request.body) as unknown)).toEqual([
         { subject: 'Order Issue Report', message: 'Late again', orderID: 'VT-7', reporterContact: 'ada@example.com' },
       ]);
-      } finally {
+    } finally {
       await scripted.stop();
     }
   });

@@ -70,7 +70,10 @@ export function ContactSupportView({ orderID, email }: { orderID: string; email:
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: colors.background }]}>
       <SupportTopBar title="Contact Support" />
-      <ScrollView contentContainerStyle={{ padding: sw(15), paddingBottom: sh(32) }} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={{ padding: sw(15), paddingBottom: sh(32) }}
+        keyboardShouldPersistTaps="handled"
+      >
         <AppForm form={form}>
           <AppText text="Need help with your order?" size={20} fontWeight="600" />
           <AppText

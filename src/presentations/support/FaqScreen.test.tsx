@@ -4,15 +4,19 @@ import { renderApp } from '../../../test/renderApp';
 import { route } from '../../navigation/routes';
 
 const categories = ['Insurance', 'App Guide', 'Track', 'Check Rates'];
-const searches = ['Why my track is not showing', 'Trelkin insurance terms', 'How to place order', 'How to do track', 'How to do track'];
+const searches = [
+  'Why my track is not showing',
+  'Trelkin insurance terms',
+  'How to place order',
+  'How to do track',
+  'How to do track',
+];
 const everyEntry = [...categories, ...searches];
 const anyEntry = new RegExp(`^(${everyEntry.join('|')})$`);
 
 /** The category titles and popular searches on screen, top to bottom. */
 function shownEntries(): string[] {
-  return screen
-    .queryAllByText(anyEntry)
-    .map((node) => String(node.props.children));
+  return screen.queryAllByText(anyEntry).map((node) => String(node.props.children));
 }
 
 describe('FaqScreen', () => {

@@ -61,7 +61,13 @@ export function FagCategories({ title, icon }: { title: string; icon: string }) 
     <View
       style={[
         styles.tile,
-        { borderColor: colors.border, paddingHorizontal: sw(12), paddingVertical: sh(10), marginRight: sw(10), marginBottom: sh(10) },
+        {
+          borderColor: colors.border,
+          paddingHorizontal: sw(12),
+          paddingVertical: sh(10),
+          marginRight: sw(10),
+          marginBottom: sh(10),
+        },
       ]}
     >
       {Picture ? <Picture width={sr(20)} height={sr(20)} /> : null}
@@ -111,7 +117,12 @@ export function FaqScreen() {
             <FagCategories key={category.title} title={category.title} icon={category.icon} />
           ))}
         </View>
-        <AppText text="Popular Searched" size={18} fontWeight="600" style={{ marginTop: sh(14), marginBottom: sh(12) }} />
+        <AppText
+          text="Popular Searched"
+          size={18}
+          fontWeight="600"
+          style={{ marginTop: sh(14), marginBottom: sh(12) }}
+        />
         {searches.map((entry) => (
           <PopularSearch key={entry.index} text={entry.text} />
         ))}

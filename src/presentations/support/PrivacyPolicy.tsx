@@ -45,7 +45,13 @@ export function PrivacyPolicy({ assetPath }: { assetPath: string }) {
         <View style={styles.side}>
           <CustomBackIcon />
         </View>
-        <AppText text={documentTitle(assetPath)} size={18} fontWeight="600" textAlign="center" accessibilityRole="header" />
+        <AppText
+          text={documentTitle(assetPath)}
+          size={18}
+          fontWeight="600"
+          textAlign="center"
+          accessibilityRole="header"
+        />
         <View style={styles.side} />
       </View>
       <View style={styles.body}>

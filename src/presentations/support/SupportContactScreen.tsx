@@ -65,7 +65,13 @@ export function SupportContactScreen() {
         <View style={styles.column} testID="support-contacts">
           <View style={[styles.header, { marginVertical: sh(24) }]}>
             <AppIcon name="headset-mic" size={sr(56)} color={colors.tint} />
-            <AppText text="We're Here to Help" size={22} fontWeight="600" textAlign="center" style={{ marginTop: sh(12) }} />
+            <AppText
+              text="We're Here to Help"
+              size={22}
+              fontWeight="600"
+              textAlign="center"
+              style={{ marginTop: sh(12) }}
+            />
             <AppText
               text="Our support team is ready to assist you with any questions or concerns"
               size={14}

@@ -31,7 +31,11 @@ describe('support links', () => {
   let logged: string[];
 
   beforeEach(() => {
-    overrideSettingsForTests({ supportPhone: '+2348011112222', supportEmail: 'help@vontrel.example', faqContactEmail: 'faq@vontrel.example' });
+    overrideSettingsForTests({
+      supportPhone: '+2348011112222',
+      supportEmail: 'help@vontrel.example',
+      faqContactEmail: 'faq@vontrel.example',
+    });
     logged = [];
     jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
       logged.push(parts.map(String).join(' '));
@@ -59,8 +63,16 @@ describe('support links', () => {
   });
 
   it.each([
-    ['no application takes the link', { openFails: false }, ['Error launching phone: Could not launch phone', 'Error launching email: Could not launch email']],
-    ['the application fails to open', { openFails: true }, ['Error launching phone: Activity not found', 'Error launching email: Activity not found']],
+    [
+      'no application takes the link',
+      { openFails: false },
+      ['Error launching phone: Could not launch phone', 'Error launching email: Could not launch email'],
+    ],
+    [
+      'the application fails to open',
+      { openFails: true },
+      ['Error launching phone: Activity not found', 'Error launching email: Activity not found'],
+    ],
   ])('when %s, only the debug console hears of it', async (_case, options, lines) => {
     const { opened } = device(() => options.openFails, options);
     await renderApp(route('SupportContactScreen'));

@@ -19,7 +19,9 @@ async function signedInCustomer(backend: DevBackend): Promise<string> {
   await httpJson('POST', `${backend.baseUrl}user/register`, {
     body: { fullName: 'Ada Obi', phoneNumber: '08012345678', emailAddress: email, password, userType: 'user' },
   });
-  await httpJson('POST', `${backend.baseUrl}user/verifyOTP`, { body: { user: email, otp: await backend.latestCode(email) } });
+  await httpJson('POST', `${backend.baseUrl}user/verifyOTP`, {
+    body: { user: email, otp: await backend.latestCode(email) },
+  });
   const login = await httpJson('POST', `${backend.baseUrl}user/login`, { body: { user: email, password } });
   return (login.body as { data: { accessToken: string } }).data.accessToken;
 }
@@ -54,10 +56,14 @@ function placeOrder(backend: DevBackend, token: string): Promise<PlacedOrder> {
     ['dropOffLongitude', '3.3515'],
   ];
   const body = Buffer.concat([
-    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="orderimageUrls"; filename="bookingimage"\r\nContent-Type: image/png\r\n\r\n`),
+    Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="orderimageUrls"; filename="bookingimage"\r\nContent-Type: image/png\r\n\r\n`,
+    ),
     pngBytes,
     Buffer.from('\r\n'),
-    ...texts.map(([name, value]) => Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`)),
+    ...texts.map(([name, value]) =>
+      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`),
+    ),
     Buffer.from(`--${boundary}--\r\n`),
   ]);
   return new Promise((resolve, reject) => {
@@ -75,7 +81,9 @@ function placeOrder(backend: DevBackend, token: string): Promise<PlacedOrder> {
         const chunks: Buffer[] = [];
         response.on('data', (chunk: Buffer) => chunks.push(chunk));
         response.on('end', () => {
-          const answer = JSON.parse(Buffer.concat(chunks).toString('utf8')) as { data: { order: { data: PlacedOrder[] } } };
+          const answer = JSON.parse(Buffer.concat(chunks).toString('utf8')) as {
+            data: { order: { data: PlacedOrder[] } };
+          };
           resolve(answer.data.order.data[0]);
         });
       },
@@ -163,7 +171,11 @@ describe('the sandbox checkout against the development backend', () => {
     render(<PaymentHost />);
     const { request, settled } = startCheckout();
     await fillCard('4084080000010002');
-    await expect(settled).resolves.toEqual({ status: false, message: 'Transaction declined', reference: request.reference });
+    await expect(settled).resolves.toEqual({
+      status: false,
+      message: 'Transaction declined',
+      reference: request.reference,
+    });
     expect(screen.queryByLabelText('Card number')).toBeNull();
   });
 
@@ -184,7 +196,9 @@ describe('the sandbox checkout against the development backend', () => {
     // Paid, the order is one a driver can take.
     await backend.advanceOrder(order.orderID, 'accepted');
     const latest = await httpJson('GET', `${backend.baseUrl}user/getlatest?&orderID=${order.orderID}`, { token });
-    expect((latest.body as { data: { driver: { vehicleType: string }[] }[] }).data[0].driver[0].vehicleType).toBe('Motorcycle');
+    expect((latest.body as { data: { driver: { vehicleType: string }[] }[] }).data[0].driver[0].vehicleType).toBe(
+      'Motorcycle',
+    );
   });
 
   it('takes the back key as closing the checkout, so it is not left open over another screen', async () => {
@@ -193,7 +207,11 @@ describe('the sandbox checkout against the development backend', () => {
     act(() => {
       DeviceEventEmitter.emit('hardwareBackPress');
     });
-    await expect(settled).resolves.toEqual({ status: false, message: 'Transaction terminated', reference: request.reference });
+    await expect(settled).resolves.toEqual({
+      status: false,
+      message: 'Transaction terminated',
+      reference: request.reference,
+    });
     expect(screen.queryByLabelText('Card number')).toBeNull();
   });
 

@@ -32,7 +32,10 @@ interface ChargeAnswer {
 }
 
 /** Charges the development backend's sandbox gateway and answers as the real checkout would. */
-async function charge(request: PaymentRequest, card: { number: string; expiry: string; cvv: string }): Promise<CheckoutResult> {
+async function charge(
+  request: PaymentRequest,
+  card: { number: string; expiry: string; cvv: string },
+): Promise<CheckoutResult> {
   try {
     const response = await DioClient.apiCall<ChargeAnswer>(sandboxChargePath, RequestMethod.post, {
       data: {
@@ -108,7 +111,12 @@ function CardForm({ open }: { open: OpenCheckout }) {
           </Pressable>
         </View>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
-          <AppText text={`Pay NGN ${nairaFormat.format(request.amountNaira)}`} size={20} fontWeight="600" color={textColor} />
+          <AppText
+            text={`Pay NGN ${nairaFormat.format(request.amountNaira)}`}
+            size={20}
+            fontWeight="600"
+            color={textColor}
+          />
           {request.email !== '' ? <AppText text={request.email} size={12} color={textColor} /> : null}
           <AppText text="Test card payment: nothing real is charged" size={12} color={AppColors.blue} />
           <AppForm form={form}>

@@ -25,7 +25,14 @@ describe('the confirm sheet', () => {
     const values = (fields: ConstructorParameters<typeof OrderPropertiesModel>[0]) =>
       Object.fromEntries(confirmTiles(new OrderPropertiesModel(fields)).map((tile) => [tile.title, tile.value]));
     expect(
-      values({ distance: '12.34', duration: '25 mins', price: 2500.75, quantity: '1200', weight: '2.5', orderID: 'VT-9' }),
+      values({
+        distance: '12.34',
+        duration: '25 mins',
+        price: 2500.75,
+        quantity: '1200',
+        weight: '2.5',
+        orderID: 'VT-9',
+      }),
     ).toEqual({
       Distance: '12.3km',
       'Est. Time': '25 mins',

@@ -18,11 +18,27 @@ import { SheetContent } from './sheetParts';
 /** The six facts of an order the customer confirms, as the sheet shows them. */
 export function confirmTiles(order: OrderPropertiesModel): { title: string; value: string; icon: string }[] {
   return [
-    { title: 'Distance', value: ShipmentFormatter.formatDistance(decimalOf(order.distance)), icon: 'assets/images/routing.svg' },
+    {
+      title: 'Distance',
+      value: ShipmentFormatter.formatDistance(decimalOf(order.distance)),
+      icon: 'assets/images/routing.svg',
+    },
     { title: 'Est. Time', value: plainText(order.duration), icon: 'assets/images/est_time_ic.svg' },
-    { title: 'Est. Price', value: ShipmentFormatter.formatPrice(Math.trunc(order.price ?? 0)), icon: 'assets/images/est_pric_ic.svg' },
-    { title: 'Quantity ', value: ShipmentFormatter.formatQuantity(wholeOf(order.quantity)), icon: 'assets/images/quantity_ic.svg' },
-    { title: 'Weight ', value: ShipmentFormatter.formatWeight(decimalOf(order.weight)), icon: 'assets/images/weight_ic.svg' },
+    {
+      title: 'Est. Price',
+      value: ShipmentFormatter.formatPrice(Math.trunc(order.price ?? 0)),
+      icon: 'assets/images/est_pric_ic.svg',
+    },
+    {
+      title: 'Quantity ',
+      value: ShipmentFormatter.formatQuantity(wholeOf(order.quantity)),
+      icon: 'assets/images/quantity_ic.svg',
+    },
+    {
+      title: 'Weight ',
+      value: ShipmentFormatter.formatWeight(decimalOf(order.weight)),
+      icon: 'assets/images/weight_ic.svg',
+    },
     { title: 'Tracking No', value: order.orderID ?? '', icon: 'assets/images/track_ic.svg' },
   ];
 }

@@ -63,7 +63,11 @@ export function DriverEnroute() {
           <AppText text={driver?.fullName ?? ''} size={12} />
         </View>
         <RoundAction icon="call" label="Call Driver" onTap={callDriver} />
-        <RoundAction icon="health-and-safety" label="Insurance" onTap={() => context.pushNextScreen(route('ComingSoonScreen'))} />
+        <RoundAction
+          icon="health-and-safety"
+          label="Insurance"
+          onTap={() => context.pushNextScreen(route('ComingSoonScreen'))}
+        />
       </View>
       <View style={[styles.addresses, { borderColor: colors.border }]}>
         <View style={styles.addressRow}>

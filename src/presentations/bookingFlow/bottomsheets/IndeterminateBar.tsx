@@ -9,18 +9,19 @@ export function IndeterminateBar() {
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
-      Animated.timing(progress, { toValue: 1, duration: 1400, easing: Easing.inOut(Easing.ease), useNativeDriver: false }),
+      Animated.timing(progress, {
+        toValue: 1,
+        duration: 1400,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: false,
+      }),
     );
     loop.start();
     return () => loop.stop();
   }, [progress]);
   const left = progress.interpolate({ inputRange: [0, 1], outputRange: ['-40%', '100%'] });
   return (
-    <View
-      accessibilityRole="progressbar"
-      accessibilityLabel="Pairing a driver"
-      style={styles.track}
-    >
+    <View accessibilityRole="progressbar" accessibilityLabel="Pairing a driver" style={styles.track}>
       <View style={[StyleSheet.absoluteFill, { backgroundColor: colors.tint, opacity: 0.5 }]} />
       <Animated.View style={[styles.bar, { left, backgroundColor: colors.tint }]} />
     </View>

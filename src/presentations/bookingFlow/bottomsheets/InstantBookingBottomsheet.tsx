@@ -20,7 +20,9 @@ import type { BookingSheetProps } from '../BookinSheet';
 /** The pickup line: the chosen pickup, shortened, or else the name of the phone's own address, whole. */
 export function pickupLine(state: Pick<BookingState, 'pickUpLocation' | 'detailedAddress'>): string {
   const { pickUpLocation } = state;
-  return pickUpLocation !== undefined && pickUpLocation !== '' ? reduceText(pickUpLocation) : (state.detailedAddress.name ?? '');
+  return pickUpLocation !== undefined && pickUpLocation !== ''
+    ? reduceText(pickUpLocation)
+    : (state.detailedAddress.name ?? '');
 }
 
 const tripLines = (state: BookingState) => ({

@@ -21,7 +21,11 @@ export const starLabel = (count: number) => (count === 1 ? '1 star' : `${count} 
 function StarBar({ rating, onChange }: { rating: number; onChange: (rating: number) => void }) {
   const colors = useThemeColors();
   return (
-    <View style={styles.stars} accessibilityRole="adjustable" accessibilityValue={{ min: 0, max: starCount, now: rating }}>
+    <View
+      style={styles.stars}
+      accessibilityRole="adjustable"
+      accessibilityValue={{ min: 0, max: starCount, now: rating }}
+    >
       {Array.from({ length: starCount }, (_unused, index) => {
         const count = index + 1;
         const chosen = count <= rating;
@@ -34,7 +38,11 @@ function StarBar({ rating, onChange }: { rating: number; onChange: (rating: numb
             accessibilityState={{ selected: chosen }}
             style={{ marginHorizontal: sr(4) }}
           >
-            <AppIcon name={chosen ? 'star' : 'star-border'} size={sr(40)} color={chosen ? colors.tint : colors.mutedText} />
+            <AppIcon
+              name={chosen ? 'star' : 'star-border'}
+              size={sr(40)}
+              color={chosen ? colors.tint : colors.mutedText}
+            />
           </Pressable>
         );
       })}

@@ -17,7 +17,15 @@ export function SheetContent({ children }: { children: ReactNode }) {
 }
 
 /** Pickup above drop-off beside the dotted line, in a thin grey box. */
-export function RouteBox({ pickup, dropOff, shortenDropOff }: { pickup: string; dropOff: string; shortenDropOff: boolean }) {
+export function RouteBox({
+  pickup,
+  dropOff,
+  shortenDropOff,
+}: {
+  pickup: string;
+  dropOff: string;
+  shortenDropOff: boolean;
+}) {
   const colors = useThemeColors();
   return (
     <View style={[styles.routeBox, { borderColor: colors.border }]}>
@@ -54,7 +62,12 @@ export function Avatar({ uri }: { uri?: string }) {
   return (
     <View style={[styles.avatar, { backgroundColor: colors.border }]}>
       {uri && !failed ? (
-        <Image source={{ uri }} style={styles.avatarPicture} onError={() => setFailed(true)} accessibilityIgnoresInvertColors />
+        <Image
+          source={{ uri }}
+          style={styles.avatarPicture}
+          onError={() => setFailed(true)}
+          accessibilityIgnoresInvertColors
+        />
       ) : null}
     </View>
   );
@@ -81,7 +94,14 @@ const styles = StyleSheet.create({
   routeTexts: { flex: 1, marginLeft: 10 },
   divider: { height: StyleSheet.hairlineWidth, marginVertical: 6 },
   roundAction: { alignItems: 'center', minWidth: 72, gap: 6 },
-  avatar: { width: 52, height: 52, borderRadius: 26, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  avatar: {
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   avatarPicture: { width: 52, height: 52 },
   arrowRow: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   arrowLabel: { flex: 1, marginLeft: 10 },

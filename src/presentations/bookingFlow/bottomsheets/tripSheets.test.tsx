@@ -144,7 +144,9 @@ describe('the trip sheets against the development backend', () => {
   describe('DriverEnroute', () => {
     beforeEach(async () => {
       await backend.advanceOrder(order.orderID ?? '', 'accepted');
-      const latest = await httpJson('GET', `${backend.baseUrl}user/getlatest?orderID=${order.orderID ?? ''}`, { token });
+      const latest = await httpJson('GET', `${backend.baseUrl}user/getlatest?orderID=${order.orderID ?? ''}`, {
+        token,
+      });
       const driver = DriverProfile.fromJson((latest.body as { data: { driver: unknown[] }[] }).data[0].driver[0]);
       bookingController.read().updateOrderDriverProfile(driver);
     });
@@ -167,7 +169,9 @@ describe('the trip sheets against the development backend', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Received Package' }));
       await until(() => sheet() === BookingBottomSheet.starRating, 'the rating sheet');
       const tracking = await httpJson('GET', `${backend.baseUrl}tracking?orderID=${order.orderID ?? ''}`, { token });
-      expect((tracking.body as { data: { status: string }[] }).data.map((entry) => entry.status)).toContain('completed');
+      expect((tracking.body as { data: { status: string }[] }).data.map((entry) => entry.status)).toContain(
+        'completed',
+      );
     });
 
     it('calls the driver by a tel: link and opens the insurance and issue pages', async () => {
@@ -223,7 +227,11 @@ describe('the trip sheets against the development backend', () => {
     });
 
     it('sends the stars and the whole comment, opens a new home screen and starts the booking afresh', async () => {
-      await httpJson('PUT', `${backend.baseUrl}booking/updateBookingStatus?orderID=${order.orderID ?? ''}&status=completed`, { token });
+      await httpJson(
+        'PUT',
+        `${backend.baseUrl}booking/updateBookingStatus?orderID=${order.orderID ?? ''}&status=completed`,
+        { token },
+      );
       const before = bookingController.read();
       await rate(4, 'Careful driver, on time and polite');
       expect(before.state.driverRating).toBe(4);

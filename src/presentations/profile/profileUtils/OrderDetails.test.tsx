@@ -27,7 +27,15 @@ describe('what the details page shows of an order', () => {
   it('shows the nine values in order, with "Not Paired", "null" and "0" for what is missing', () => {
     const items = orderDetailItems(new OrderPropertiesModel({}));
     expect(items.map((item) => item.label)).toEqual([
-      'Packeage Content', 'Track Number', 'Package Weight', 'Driver’s Name', 'Vehicle', 'Vehicle No', 'Qty', 'Fair Price', 'Est. Time',
+      'Packeage Content',
+      'Track Number',
+      'Package Weight',
+      'Driver’s Name',
+      'Vehicle',
+      'Vehicle No',
+      'Qty',
+      'Fair Price',
+      'Est. Time',
     ]);
     expect(items.filter((item) => item.canCopy).map((item) => item.label)).toEqual(['Track Number']);
     expect(shown({})).toEqual({
@@ -45,7 +53,14 @@ describe('what the details page shows of an order', () => {
 
   it('formats weight and price and keeps the texts as they came', () => {
     expect(
-      shown({ weight: 'abc', price: 1500.9, quantity: '3', vehicleType: 'Van', driverID: 'DRV-1', duration: '25 mins' }),
+      shown({
+        weight: 'abc',
+        price: 1500.9,
+        quantity: '3',
+        vehicleType: 'Van',
+        driverID: 'DRV-1',
+        duration: '25 mins',
+      }),
     ).toMatchObject({
       'Package Weight': '0 kg',
       'Fair Price': 'N1,500',
@@ -134,7 +149,9 @@ describe('OrderDetails against the development backend', () => {
     await act(async () => {
       void rootContext().pushNextScreen(route('OrderHistory'));
     });
-    const row = await screen.findByRole('button', { name: new RegExp(`^Books - ${order.orderID ?? ''}, .*, ConfirmOrder$`) });
+    const row = await screen.findByRole('button', {
+      name: new RegExp(`^Books - ${order.orderID ?? ''}, .*, ConfirmOrder$`),
+    });
     await betweenTaps();
     await userEvent.setup().press(row);
     await waitFor(() => expect(routeStack().at(-1)).toBe('OrderDetails'));

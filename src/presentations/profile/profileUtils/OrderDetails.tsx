@@ -79,7 +79,13 @@ export function OrderDetailsItem({ label, value, canCopy }: OrderDetailsItemProp
       <View style={styles.valueRow}>
         <AppText text={value} size={14} fontWeight="600" />
         {canCopy ? (
-          <Pressable onPress={() => void copy()} accessibilityRole="button" accessibilityLabel="Copy" hitSlop={10} style={styles.copy}>
+          <Pressable
+            onPress={() => void copy()}
+            accessibilityRole="button"
+            accessibilityLabel="Copy"
+            hitSlop={10}
+            style={styles.copy}
+          >
             <AppIcon name="content-copy" size={sr(16)} color={colors.tint} />
           </Pressable>
         ) : null}
@@ -95,7 +101,12 @@ function ContinueLine({ order }: { order: OrderPropertiesModel }) {
   return (
     <View style={styles.sentence}>
       <AppText text="This Order is not Completed, " size={14} />
-      <Pressable onPress={resume} accessibilityRole="link" accessibilityLabel="Click here" hitSlop={{ top: 12, bottom: 12 }}>
+      <Pressable
+        onPress={resume}
+        accessibilityRole="link"
+        accessibilityLabel="Click here"
+        hitSlop={{ top: 12, bottom: 12 }}
+      >
         <AppText text="Click here " size={14} color={colors.tint} />
       </Pressable>
       <AppText text=" to continue your Order" size={14} />

@@ -12,7 +12,6 @@ import { bookingController } from '../../../controllers/bookingController/bookin
 import { frameSize } from '../../../utilWidget/screenScale';
 import { SecureStorage } from '../../../utils/secureStorage';
 
-
 const password = 'Secret123';
 let counter = 0;
 
@@ -21,7 +20,9 @@ async function signedInCustomer(backend: DevBackend, orders: number): Promise<vo
   await httpJson('POST', `${backend.baseUrl}user/register`, {
     body: { fullName: 'Ada Obi', phoneNumber: '08012345678', emailAddress: email, password, userType: 'user' },
   });
-  await httpJson('POST', `${backend.baseUrl}user/verifyOTP`, { body: { user: email, otp: await backend.latestCode(email) } });
+  await httpJson('POST', `${backend.baseUrl}user/verifyOTP`, {
+    body: { user: email, otp: await backend.latestCode(email) },
+  });
   const login = await httpJson('POST', `${backend.baseUrl}user/login`, { body: { user: email, password } });
   if (orders > 0) await backend.seedOrders(email, orders);
   SecureStorage.setToken((login.body as { data: { accessToken: string } }).data.accessToken);
@@ -208,7 +209,11 @@ describe('OrderHistory against scripted answers', () => {
   });
 
   it('a long list draws only its first rows, and the search still reaches an order far down', async () => {
-    const many = Array.from({ length: 600 }, (_unused, i) => ({ orderID: `VT-${i}`, contentDescription: 'Books', status: 'pending' }));
+    const many = Array.from({ length: 600 }, (_unused, i) => ({
+      orderID: `VT-${i}`,
+      contentDescription: 'Books',
+      status: 'pending',
+    }));
     answer = ok(many);
     await opened();
     expect(screen.getByText('600 Recents')).toBeTruthy();

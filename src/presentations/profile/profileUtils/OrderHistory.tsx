@@ -156,7 +156,13 @@ export function OrderHistory() {
             <View style={[styles.backWrap, { borderRadius: sr(22), backgroundColor: colors.background }]}>
               <CustomBackIcon />
             </View>
-            <AppText text=" Order History" size={20} fontWeight="600" color={colors.onTint} accessibilityRole="header" />
+            <AppText
+              text=" Order History"
+              size={20}
+              fontWeight="600"
+              color={colors.onTint}
+              accessibilityRole="header"
+            />
           </View>
           <View style={{ marginTop: sh(14) }}>
             <AppTextInputField

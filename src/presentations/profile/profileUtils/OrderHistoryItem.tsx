@@ -20,7 +20,12 @@ export const orderHistoryRowHeight = 76;
 const rowGap = 10;
 
 /** One order in a history list; it redraws only when one of its texts changes. */
-export const OrderHistoryItem = memo(function OrderHistoryItem({ title, subtitle, status, onTap }: OrderHistoryItemProps) {
+export const OrderHistoryItem = memo(function OrderHistoryItem({
+  title,
+  subtitle,
+  status,
+  onTap,
+}: OrderHistoryItemProps) {
   const colors = useThemeColors();
   const square = sr(40);
   const content: ReactNode = (
@@ -50,7 +55,12 @@ export const OrderHistoryItem = memo(function OrderHistoryItem({ title, subtitle
   ];
   if (onTap) {
     return (
-      <Pressable onPress={onTap} accessibilityRole="button" accessibilityLabel={`${title}, ${subtitle}, ${status}`} style={frame}>
+      <Pressable
+        onPress={onTap}
+        accessibilityRole="button"
+        accessibilityLabel={`${title}, ${subtitle}, ${status}`}
+        style={frame}
+      >
         {content}
       </Pressable>
     );

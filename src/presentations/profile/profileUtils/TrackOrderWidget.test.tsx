@@ -20,7 +20,9 @@ async function signedInCustomer(backend: DevBackend, orders: number): Promise<st
   await httpJson('POST', `${backend.baseUrl}user/register`, {
     body: { fullName: 'Ada Obi', phoneNumber: '08012345678', emailAddress: email, password, userType: 'user' },
   });
-  await httpJson('POST', `${backend.baseUrl}user/verifyOTP`, { body: { user: email, otp: await backend.latestCode(email) } });
+  await httpJson('POST', `${backend.baseUrl}user/verifyOTP`, {
+    body: { user: email, otp: await backend.latestCode(email) },
+  });
   const login = await httpJson('POST', `${backend.baseUrl}user/login`, { body: { user: email, password } });
   const token = (login.body as { data: { accessToken: string } }).data.accessToken;
   if (orders > 0) await backend.seedOrders(email, orders);
@@ -30,9 +32,12 @@ async function signedInCustomer(backend: DevBackend, orders: number): Promise<st
 
 // Timers are fake so animations and list batches only move inside the queries' own act scopes;
 // the in-process servers still run on the real event loop.
-const fakeTimers = () => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'] });
+const fakeTimers = () =>
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'] });
 
-beforeAll(() => jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => logged.push(parts.map(String).join(' '))));
+beforeAll(() =>
+  jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => logged.push(parts.map(String).join(' '))),
+);
 afterAll(() => jest.restoreAllMocks());
 beforeEach(fakeTimers);
 afterEach(() => jest.useRealTimers());
@@ -74,7 +79,9 @@ describe('TrackOrderWidget against the development backend', () => {
       // The time as sent, on the UTC clock, whatever the test machine's zone.
       const hour = at.getUTCHours() % 12 === 0 ? 12 : at.getUTCHours() % 12;
       const expected = `${String(hour).padStart(2, '0')}:${String(at.getUTCMinutes()).padStart(2, '0')}`;
-      expect(within(row).getByText(new RegExp(`^${expected}(AM|PM) [A-Z][a-z]{2}\\s[A-Z][a-z]+ \\d{2}, \\d{4}$`))).toBeTruthy();
+      expect(
+        within(row).getByText(new RegExp(`^${expected}(AM|PM) [A-Z][a-z]{2}\\s[A-Z][a-z]+ \\d{2}, \\d{4}$`)),
+      ).toBeTruthy();
     }
     expect(bookingController.read().state.orderStatus.isLoading).toBe(false);
   });
@@ -91,7 +98,7 @@ describe('TrackOrderWidget against the development backend', () => {
     expect(within(row).getByText('02:05PM Tue\nJune 04, 2024')).toBeTruthy();
   });
 
-  it('an unknown number shows the backend\'s message, the header and no rows; the number arrives as one value', async () => {
+  it("an unknown number shows the backend's message, the header and no rows; the number arrives as one value", async () => {
     await signedInCustomer(backend, 1);
     await renderApp(<TrackOrderWidget trackingId="VT 1&x=2" />);
 
@@ -163,7 +170,11 @@ describe('TrackOrderWidget against answers of other shapes', () => {
   });
 
   it('an entry without a status is titled "data not Founds"', async () => {
-    answer = { status_code: 200, status: 'success', data: [{ orderID: 'VT-1', updatedAt: '2024-06-04T14:05:00.000Z' }] };
+    answer = {
+      status_code: 200,
+      status: 'success',
+      data: [{ orderID: 'VT-1', updatedAt: '2024-06-04T14:05:00.000Z' }],
+    };
     await renderApp(<TrackOrderWidget trackingId="VT-1" />);
     const row = await screen.findByLabelText('data not Founds');
     expect(within(row).getByText('data not Founds')).toBeTruthy();

@@ -66,7 +66,14 @@ export function TrackOrderWidget({ trackingId }: { trackingId: string }) {
       <View style={[styles.header, { paddingHorizontal: sw(16), paddingVertical: sh(12) }]}>
         <AppText text="Track Order" fontWeight="600" size={16} color={colors.text} accessibilityRole="header" />
         <View style={styles.number}>
-          <AppText text={'#' + trackingId} size={14} color={colors.tint} fontWeight="500" numberOfLines={1} textAlign="right" />
+          <AppText
+            text={'#' + trackingId}
+            size={14}
+            color={colors.tint}
+            fontWeight="500"
+            numberOfLines={1}
+            textAlign="right"
+          />
         </View>
       </View>
       <View style={[styles.divider, { backgroundColor: colors.border }]} />

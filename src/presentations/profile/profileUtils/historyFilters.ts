@@ -12,7 +12,9 @@ function searchIndex(orders: Orders): readonly string[][] {
   let index = searchIndexes.get(orders);
   if (!index) {
     index = orders.map((order) =>
-      [order.orderID, order.contentDescription, order.destination, order.status].map((field) => (field ?? '').toLowerCase()),
+      [order.orderID, order.contentDescription, order.destination, order.status].map((field) =>
+        (field ?? '').toLowerCase(),
+      ),
     );
     searchIndexes.set(orders, index);
   }
