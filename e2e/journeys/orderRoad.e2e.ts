@@ -46,7 +46,39 @@ describe('the order road', () => {
           const shoot = (name: string) => screenshot(page, `order-road-${name}-${look.label}`).then(() => undefined);
           await signedIn(page, context, app, email);
           await bookToConfirm(page, shoot);
-          const orderID = await payFollowAndRate(page, app, shoot);
+          const orderID = await payFollowAndRate(page, app, shoot, async (onRoad, id) => {
+            // While the driver is on the way: an issue report about this order, and the insurance page.
+            await tap(button(onRoad, 'Report an issue'));
+            await waitShown(text(onRoad, 'Need help with your order?'));
+            await tap(button(onRoad, 'Send Message'));
+            await waitShown(text(onRoad, 'Please enter a message'));
+            await field(onRoad, 'Message').fill('   The parcel arrived wet.  ');
+            await shoot('report-form');
+            await tap(button(onRoad, 'Send Message'));
+            await waitShown(text(onRoad, 'Your message has been sent to support.'));
+            const reports = (await backend(
+              app,
+              'GET',
+              `dev/support-reports?user=${encodeURIComponent(email)}`,
+              token,
+            )) as {
+              data: { message: string; orderID: string; reporterContact: string }[];
+            };
+            assert.deepEqual(
+              reports.data.map(({ message, orderID: reported, reporterContact }) => ({
+                message,
+                reported,
+                reporterContact,
+              })),
+              [{ message: 'The parcel arrived wet.', reported: id, reporterContact: email }],
+            );
+            await tap(button(onRoad, 'Back'));
+            await tap(button(onRoad, 'Insurance'));
+            await waitShown(text(onRoad, 'Be patience!\nInsurance is coming soon...', false));
+            await shoot('coming-soon');
+            await tap(button(onRoad, 'Back'));
+            await waitShown(text(onRoad, 'Your vehicle driver is on his way'));
+          });
 
           await tap(button(page, 'Open menu'));
           await tap(text(page, 'Order History'));

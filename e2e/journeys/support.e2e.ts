@@ -28,12 +28,6 @@ import {
   waitShown,
 } from '../support/customer';
 
-interface StoredReport {
-  message: string;
-  orderID: string;
-  reporterContact: string;
-}
-
 async function backendData<T>(app: AppServer, pathAndQuery: string, token?: string): Promise<T> {
   const response = await fetch(`${app.backendUrl}${pathAndQuery}`, {
     headers: { accept: 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
@@ -155,31 +149,6 @@ describe('profile and support pages', () => {
           await waitShown(text(page, 'Response within 24-48 business hours'));
           await shoot('support-contacts');
           await press(page, button(page, 'Back'));
-
-          await press(page, button(page, 'Report an issue'));
-          await waitShown(text(page, 'Need help with your order?'));
-          await waitShown(page.getByLabel(`Email: ${email}`, { exact: true }));
-          await press(page, button(page, 'Send Message'));
-          await waitShown(text(page, 'Please enter a message'));
-          await field(page, 'Message').fill('   The parcel arrived wet.  ');
-          await shoot('report-form');
-          await press(page, button(page, 'Send Message'));
-          await waitShown(text(page, 'Your message has been sent to support.'));
-          await shoot('report-sent');
-          assert.equal(await field(page, 'Message').inputValue(), '');
-          const reports = await backendData<StoredReport[]>(
-            app,
-            `dev/support-reports?user=${encodeURIComponent(email)}`,
-          );
-          assert.deepEqual(
-            reports.map(({ message, orderID, reporterContact }) => ({ message, orderID, reporterContact })),
-            [{ message: 'The parcel arrived wet.', orderID: '', reporterContact: email }],
-          );
-          await press(page, button(page, 'Back'));
-
-          await press(page, button(page, 'Insurance'));
-          await waitShown(text(page, 'Be patience!\nInsurance is coming soon...', false));
-          await shoot('coming-soon');
         });
       },
     );

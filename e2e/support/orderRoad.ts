@@ -176,10 +176,14 @@ export async function payWithCard(page: Page, number = '4084084084084081') {
 }
 
 /** From the confirm sheet to a new home screen: pay, the driver moved on at once, receipt, a rating. */
+/** What the customer does on the driver-en-route sheet before the driver delivers. */
+export type OnTheWay = (page: Page, orderID: string) => Promise<void>;
+
 export async function payFollowAndRate(
   page: Page,
   app: AppServer,
   shoot: (name: string) => Promise<void>,
+  onTheWay?: OnTheWay,
 ): Promise<string> {
   const orderID = (await text(page, /^VT-/).first().textContent()) ?? '';
   assert.ok(orderID !== '', 'no tracking number on the confirm sheet');
@@ -191,6 +195,7 @@ export async function payFollowAndRate(
   await waitShown(text(page, 'Your vehicle driver is on his way'), 45_000);
   await waitShown(text(page, 'Cancel ride'));
   await shoot('driver-enroute');
+  await onTheWay?.(page, orderID);
   await advance(app, orderID, 'delivered');
   await waitShown(button(page, 'Received Package'), 45_000);
   await tap(button(page, 'Received Package'));

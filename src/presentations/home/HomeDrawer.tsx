@@ -1,5 +1,3 @@
-import { Image } from 'expo-image';
-import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -14,6 +12,7 @@ import { authController } from '../../controllers/authController/authController'
 import { useProviderState } from '../../state/provider';
 import { AppText } from '../../utilWidget/AppText';
 import { useThemeColors } from '../../utilWidget/appTheme';
+import { ProfileAvatar } from '../../utilWidget/ProfileAvatar';
 import { sh, sr, sw } from '../../utilWidget/screenScale';
 import { useScreenContext } from '../../utilWidget/useScreenContext';
 
@@ -22,39 +21,6 @@ import { showCloseWarning } from './showCloseWarning';
 
 export const faqAsset = 'assets/Vontrel FAQs.pdf';
 export const policyAsset = 'assets/vontrel_privacy_policy.pdf';
-
-/** The profile picture, or an empty circle when there is none or it does not load. */
-function Avatar({ address }: { address: string | undefined }) {
-  const colors = useThemeColors();
-  const [failedAddress, setFailedAddress] = useState<string | undefined>(undefined);
-  const size = sr(56);
-  const showPicture = address !== undefined && address !== '' && failedAddress !== address;
-  return (
-    <View
-      style={[
-        styles.avatar,
-        {
-          width: size,
-          height: size,
-          borderRadius: size / 2,
-          backgroundColor: colors.avatarFill,
-          borderColor: colors.avatarOutline,
-        },
-      ]}
-      accessibilityRole="image"
-      accessibilityLabel="Profile picture"
-    >
-      {showPicture ? (
-        <Image
-          source={{ uri: address }}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          onError={() => setFailedAddress(address)}
-        />
-      ) : null}
-    </View>
-  );
-}
 
 /** The home screen's side drawer; entries push over it, so coming back finds it open. */
 export function HomeDrawer() {
@@ -68,7 +34,7 @@ export function HomeDrawer() {
     <View style={styles.fill}>
       <SafeAreaView edges={['top', 'left']} style={{ backgroundColor: colors.band }}>
         <View style={[styles.header, { paddingHorizontal: sw(16), paddingVertical: sh(20) }]}>
-          <Avatar address={picture} />
+          <ProfileAvatar address={picture} size={sr(56)} />
           <View style={[styles.names, { marginLeft: sw(12) }]}>
             <AppText
               text={userProfile.fullName ?? ''}
@@ -119,6 +85,5 @@ export function HomeDrawer() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center' },
-  avatar: { overflow: 'hidden', borderWidth: 1 },
   names: { flex: 1, minWidth: 0 },
 });

@@ -1,25 +1,21 @@
-import { Image } from 'expo-image';
-import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import ChangePasswordIcon from '../../../assets/images/change_password_ic.svg';
 import ContactUsIcon from '../../../assets/images/contactus_ic.svg';
 import FaqIcon from '../../../assets/images/faq_ic.svg';
-import InsuranceIcon from '../../../assets/images/Insurance.svg';
 import OrderHistoryIcon from '../../../assets/images/language_ic.svg';
 import PolicyIcon from '../../../assets/images/privacy_policy_ic.svg';
 import { authController } from '../../controllers/authController/authController';
-import { bookingController } from '../../controllers/bookingController/bookingController';
 import { route } from '../../navigation/routes';
 import { useProviderState } from '../../state/provider';
 import { ImageFileSource, PickImage } from '../../utils/imagePicker';
-import { SecureStorage, StorageKeys } from '../../utils/secureStorage';
 import { unawaited } from '../../utils/unawaited';
 import type { AppIconName } from '../../utilWidget/AppIcon';
 import { AppIcon } from '../../utilWidget/AppIcon';
 import { AppText } from '../../utilWidget/AppText';
 import { useThemeColors } from '../../utilWidget/appTheme';
+import { ProfileAvatar } from '../../utilWidget/ProfileAvatar';
 import type { ScreenContext } from '../../utilWidget/contextExtension';
 import { CustomBackIcon } from '../../utilWidget/CustomBackIcon';
 import { sh, sr, sw } from '../../utilWidget/screenScale';
@@ -29,40 +25,6 @@ import { policyAsset } from '../home/HomeDrawer';
 import { HomeSideBarMenu } from '../home/HomeSideBarMenu';
 
 const photoSheetHeight = 250;
-
-/** The profile picture, or an empty circle when there is none or it does not load. */
-function ProfileAvatar({ address }: { address: string }) {
-  const [failedAddress, setFailedAddress] = useState<string | undefined>(undefined);
-  const colors = useThemeColors();
-  const size = sr(64);
-  const showPicture = address !== '' && failedAddress !== address;
-  return (
-    <View
-      style={[
-        styles.avatar,
-        {
-          width: size,
-          height: size,
-          borderRadius: size / 2,
-          backgroundColor: colors.avatarFill,
-          borderColor: colors.avatarOutline,
-        },
-      ]}
-      accessibilityRole="image"
-      accessibilityLabel="Profile picture"
-    >
-      {showPicture ? (
-        <Image
-          testID="profile-picture"
-          source={{ uri: address }}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          onError={() => setFailedAddress(address)}
-        />
-      ) : null}
-    </View>
-  );
-}
 
 function PhotoSourceRow({ icon, label, onTap }: { icon: AppIconName; label: string; onTap: () => unknown }) {
   const colors = useThemeColors();
@@ -135,7 +97,7 @@ function ProfileHeader() {
         />
       </View>
       <View style={[styles.row, { marginTop: sh(16) }]}>
-        <ProfileAvatar address={picture} />
+        <ProfileAvatar address={picture} size={sr(64)} testID="profile-picture" />
         <View style={[styles.names, { marginHorizontal: sw(12) }]}>
           <AppText
             text={userProfile.fullName ?? ''}
@@ -160,13 +122,6 @@ function ProfileHeader() {
       </View>
     </View>
   );
-}
-
-/** Opens the issue report about the current order, if any, from the signed-in address. */
-async function openIssueReport(context: ScreenContext): Promise<void> {
-  const email = await SecureStorage.readFromStorage(StorageKeys.userEmail);
-  const orderID = bookingController.read().state.orderProperties.orderID ?? '';
-  void context.pushNextScreen(route('ContactSupportView', { orderID, email }));
 }
 
 export function ProfileScreen() {
@@ -219,18 +174,6 @@ export function ProfileScreen() {
           tint={colors.text}
           onTap={() => void context.pushNextScreen(route('SupportContactScreen'))}
         />
-        {/* The trip sheets are these two pages' home; until the booking flow has them, they open from here. */}
-        <HomeSideBarMenu
-          icon={ContactUsIcon}
-          label="Report an issue"
-          tint={colors.text}
-          onTap={() => openIssueReport(context)}
-        />
-        <HomeSideBarMenu
-          icon={InsuranceIcon}
-          label="Insurance"
-          onTap={() => void context.pushNextScreen(route('ComingSoonScreen'))}
-        />
       </ScrollView>
     </View>
   );
@@ -241,6 +184,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   sheetRow: { flexDirection: 'row', alignItems: 'center' },
   names: { flex: 1, minWidth: 0 },
-  avatar: { overflow: 'hidden', borderWidth: 1 },
   editBox: { borderRadius: 6 },
 });
