@@ -76,7 +76,8 @@ describe('the order road', () => {
             await tap(button(onRoad, 'Insurance'));
             await waitShown(text(onRoad, 'Be patience!\nInsurance is coming soon...', false));
             await shoot('coming-soon');
-            await tap(button(onRoad, 'Back'));
+            // The page has no back control of its own: the back action closes it.
+            await onRoad.goBack();
             await waitShown(text(onRoad, 'Your vehicle driver is on his way'));
           });
 
