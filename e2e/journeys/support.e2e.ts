@@ -103,7 +103,7 @@ describe('profile and support pages', () => {
 
   for (const look of looks) {
     it(
-      `replaces the profile picture, opens the help pages and sends a report (${look.label})`,
+      `replaces the profile picture and opens the help pages (${look.label})`,
       { timeout: 180_000 },
       async () => {
         const email = uniqueEmail('support');
