@@ -102,56 +102,52 @@ describe('profile and support pages', () => {
   });
 
   for (const look of looks) {
-    it(
-      `replaces the profile picture and opens the help pages (${look.label})`,
-      { timeout: 180_000 },
-      async () => {
-        const email = uniqueEmail('support');
-        const shoot = (name: string) => screenshot(page, `support-${name}-${look.label}`);
-        let page: Page;
-        await withPage(`support-${look.label}`, look, async (journey) => {
-          page = journey.page;
-          await signedInHome(page, app, email);
+    it(`replaces the profile picture and opens the help pages (${look.label})`, { timeout: 180_000 }, async () => {
+      const email = uniqueEmail('support');
+      const shoot = (name: string) => screenshot(page, `support-${name}-${look.label}`);
+      let page: Page;
+      await withPage(`support-${look.label}`, look, async (journey) => {
+        page = journey.page;
+        await signedInHome(page, app, email);
 
-          await press(page, button(page, 'Open menu'));
-          await press(page, button(page, 'Profile'));
-          await waitShown(text(page, ' My Profile', false));
-          await waitShown(text(page, email));
-          await shoot('profile');
+        await press(page, button(page, 'Open menu'));
+        await press(page, button(page, 'Profile'));
+        await waitShown(text(page, ' My Profile', false));
+        await waitShown(text(page, email));
+        await shoot('profile');
 
-          await press(page, button(page, 'Edit Profile Pic'));
-          await waitShown(button(page, 'Select a photo from Gallery'));
-          await shoot('photo-sheet');
-          const chooser = page.waitForEvent('filechooser');
-          await press(page, button(page, 'Select a photo from Gallery'));
-          await (await chooser).setFiles(writePicture(folder));
-          await button(page, 'Select a photo from Gallery').waitFor({ state: 'hidden', timeout: 15_000 });
-          const shown = await headerPicture(page);
-          const [profile] = await backendData<{ profilePic?: string }[]>(
-            app,
-            'profile/getMyProfile',
-            await backendToken(app, email),
-          );
-          assert.ok(profile.profilePic, 'the backend kept no picture');
-          assert.equal(shown, profile.profilePic, 'the header does not show the refreshed profile picture');
-          await shoot('profile-new-picture');
+        await press(page, button(page, 'Edit Profile Pic'));
+        await waitShown(button(page, 'Select a photo from Gallery'));
+        await shoot('photo-sheet');
+        const chooser = page.waitForEvent('filechooser');
+        await press(page, button(page, 'Select a photo from Gallery'));
+        await (await chooser).setFiles(writePicture(folder));
+        await button(page, 'Select a photo from Gallery').waitFor({ state: 'hidden', timeout: 15_000 });
+        const shown = await headerPicture(page);
+        const [profile] = await backendData<{ profilePic?: string }[]>(
+          app,
+          'profile/getMyProfile',
+          await backendToken(app, email),
+        );
+        assert.ok(profile.profilePic, 'the backend kept no picture');
+        assert.equal(shown, profile.profilePic, 'the header does not show the refreshed profile picture');
+        await shoot('profile-new-picture');
 
-          await press(page, button(page, 'FAQ'));
-          await waitShown(text(page, 'Popular Searched'));
-          await shoot('faq');
-          await field(page, 'Search FAQ').fill('insurance');
-          await text(page, 'How to place order').waitFor({ state: 'hidden' });
-          await waitShown(text(page, 'Trelkin insurance terms'));
-          await press(page, button(page, 'Back'));
+        await press(page, button(page, 'FAQ'));
+        await waitShown(text(page, 'Popular Searched'));
+        await shoot('faq');
+        await field(page, 'Search FAQ').fill('insurance');
+        await text(page, 'How to place order').waitFor({ state: 'hidden' });
+        await waitShown(text(page, 'Trelkin insurance terms'));
+        await press(page, button(page, 'Back'));
 
-          await press(page, button(page, 'Contact Us'));
-          await waitShown(text(page, "We're Here to Help"));
-          await waitShown(text(page, 'Response within 24-48 business hours'));
-          await shoot('support-contacts');
-          await press(page, button(page, 'Back'));
-        });
-      },
-    );
+        await press(page, button(page, 'Contact Us'));
+        await waitShown(text(page, "We're Here to Help"));
+        await waitShown(text(page, 'Response within 24-48 business hours'));
+        await shoot('support-contacts');
+        await press(page, button(page, 'Back'));
+      });
+    });
   }
 
   it('keeps the support contacts at most 600 wide and centred in a wide window', { timeout: 120_000 }, async () => {
