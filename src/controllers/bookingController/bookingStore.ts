@@ -1,4 +1,5 @@
 import type { PlacePredictionResponseModel } from '../../models/bookingModel/placePredictionModel';
+import type { ScreenContext } from '../../utilWidget/contextExtension';
 import type { Debouncer } from '../../utilWidget/debouncer';
 
 import type { BookingState } from './bookingState';
@@ -11,4 +12,6 @@ export interface BookingStore {
   readonly uuid: () => string;
   _placePredict: PlacePredictionResponseModel | undefined;
   readonly debouncer: Debouncer;
+  changeOrderStatus(context: ScreenContext, status: string, orderID: string): Promise<void>;
+  updateOrderComplete(): void;
 }

@@ -8,7 +8,7 @@ import { PaystackPayment } from '../../utils/paystackPayment';
 import type { ScreenContext } from '../../utilWidget/contextExtension';
 import { withOverlay } from '../../utilWidget/withOverlay';
 
-import type { BookingController } from './bookingController';
+import type { BookingStore } from './bookingStore';
 import { BookingBottomSheet, type BookingState } from './bookingState';
 
 export const paymentCompleted = 'Transacetion Completed';
@@ -80,7 +80,7 @@ export function newOrderFromBody(body: unknown): OrderPropertiesModel {
 }
 
 /** Posts the order; on success the confirm sheet shows over the booking screen, both entry screens closed. */
-export async function createOrder(controller: BookingController, context: ScreenContext): Promise<void> {
+export async function createOrder(controller: BookingStore, context: ScreenContext): Promise<void> {
   await withOverlay(
     context,
     async () => {
@@ -112,7 +112,7 @@ export function paymentCustomText(order: OrderPropertiesModel): string {
  * Runs the card checkout for the order's price; once paid, reports the payment and sends
  * "ConfirmOrder" together. Fails without a toast only when the checkout was never readied.
  */
-export async function makePayment(controller: BookingController, context: ScreenContext): Promise<void> {
+export async function makePayment(controller: BookingStore, context: ScreenContext): Promise<void> {
   const order = controller.state.orderProperties;
   const result = await PaystackPayment.makePayment(chargedNaira(order), context, paymentCustomText(order));
   if (!result.status) {

@@ -6,7 +6,7 @@ import { debugLog } from '../../utils/debugLog';
 import { errorText } from '../../utils/errorText';
 import type { ScreenContext } from '../../utilWidget/contextExtension';
 
-import type { BookingController } from './bookingController';
+import type { BookingStore } from './bookingStore';
 import { BookingBottomSheet, BookingDetailsState } from './bookingState';
 import { PollStream } from './pollStream';
 
@@ -61,7 +61,7 @@ export function checkOderComplete(orderID: string): PollStream<boolean> {
 
 /** Sends a status; the caller's continuation runs only when it was taken. */
 export async function changeOrderStatus(
-  controller: BookingController,
+  controller: BookingStore,
   context: ScreenContext,
   status: string,
   orderID: string,
@@ -93,11 +93,7 @@ export async function changeOrderStatus(
 }
 
 /** Confirms receipt; never fails: a refusal is shown and the sheet stays. */
-export async function completedOrder(
-  controller: BookingController,
-  context: ScreenContext,
-  orderID: string,
-): Promise<void> {
+export async function completedOrder(controller: BookingStore, context: ScreenContext, orderID: string): Promise<void> {
   void context.showLoadingBar();
   try {
     await DioClient.apiCall(statusPath(orderID, 'completed'), RequestMethod.put);
@@ -110,11 +106,7 @@ export async function completedOrder(
   controller.updateOrderComplete();
 }
 
-export function goConnectDriver(
-  controller: BookingController,
-  context: ScreenContext,
-  order: OrderPropertiesModel,
-): void {
+export function goConnectDriver(controller: BookingStore, context: ScreenContext, order: OrderPropertiesModel): void {
   controller.state = controller.state.copyWith({
     bottomSheet: BookingBottomSheet.connetDriver,
     orderProperties: order,
@@ -123,11 +115,7 @@ export function goConnectDriver(
 }
 
 /** Sends the rating; never fails. On success a new home screen goes on top, the booking screen stays below. */
-export async function rateDriver(
-  controller: BookingController,
-  context: ScreenContext,
-  orderID: string,
-): Promise<void> {
+export async function rateDriver(controller: BookingStore, context: ScreenContext, orderID: string): Promise<void> {
   void context.showLoadingBar();
   try {
     const { driverRating, feedBack } = controller.state;

@@ -1,10 +1,10 @@
 import type { ComponentType, ReactElement } from 'react';
 import { createElement } from 'react';
-import type { Animated } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BookingBottomSheet } from '../../controllers/bookingController/bookingState';
+import type { BookingSheetProps, SheetAnimationController } from './bottomsheets/sheetProps';
 import { useThemeColors } from '../../utilWidget/appTheme';
 import { sh, sw } from '../../utilWidget/screenScale';
 
@@ -15,13 +15,7 @@ import { InstantBookingBottomsheet } from './bottomsheets/InstantBookingBottomsh
 import { LocationBottomSheet } from './bottomsheets/LocationBottomSheet';
 import { StarRatingBottom } from './bottomsheets/StarRatingBottom';
 
-/** The booking screen's sheet animation; handed to every sheet, never started by the app. */
-export type SheetAnimationController = Animated.Value;
-
-/** What every sheet under the booking map is made with. */
-export interface BookingSheetProps {
-  animationController: SheetAnimationController;
-}
+export type { BookingSheetProps, SheetAnimationController } from './bottomsheets/sheetProps';
 
 interface SheetEntry {
   component?: ComponentType<BookingSheetProps>;

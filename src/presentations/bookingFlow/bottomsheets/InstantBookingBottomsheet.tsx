@@ -15,7 +15,7 @@ import { sh, sr, sw } from '../../../utilWidget/screenScale';
 import { useOneActionPerTap } from '../../../utilWidget/tapGuard';
 import { useScreenContext } from '../../../utilWidget/useScreenContext';
 import { VerticalDotLineLocation } from '../../../utilWidget/VerticalDotLineLocation';
-import type { BookingSheetProps } from '../BookinSheet';
+import type { BookingSheetProps } from './sheetProps';
 
 /** The pickup line: the chosen pickup, shortened, or else the name of the phone's own address, whole. */
 export function pickupLine(state: Pick<BookingState, 'pickUpLocation' | 'detailedAddress'>): string {

@@ -150,7 +150,7 @@ describe('OrderDetails against the development backend', () => {
       void rootContext().pushNextScreen(route('OrderHistory'));
     });
     const row = await screen.findByRole('button', {
-      name: new RegExp(`^Books - ${order.orderID ?? ''}, .*, ConfirmOrder$`),
+      name: new RegExp(`^Books - ${order.orderID ?? ''}`),
     });
     await betweenTaps();
     await userEvent.setup().press(row);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { View } from 'react-native';
@@ -38,9 +38,11 @@ const selectTab = (name: string) => fireEvent.press(tab(name));
 const searchField = () => screen.getByLabelText('Enter track number');
 /** The statuses of the rows on the page showing; hidden pages are out of a reader's (and the query's) reach. */
 const shownStatuses = () =>
-  screen.queryAllByLabelText(/ - /).map((row) => String(row.props.accessibilityLabel).split(', ').at(-1));
+  screen
+    .queryAllByRole('button', { name: / - / })
+    .map((row) => String(within(row).getAllByText(/.+/).at(-1)?.props.children));
 /** Every row in the tree, hidden or not: pages other than the selected one hold none. */
-const mountedRows = () => screen.queryAllByLabelText(/ - /, { includeHiddenElements: true });
+const mountedRows = () => screen.queryAllByRole('button', { name: / - /, includeHiddenElements: true });
 
 /** Opened over another page, as from the drawer; waits for the fetch behind the overlay to end. */
 async function opened() {

@@ -30,7 +30,11 @@ export const OrderHistoryItem = memo(function OrderHistoryItem({
   const square = sr(40);
   const content: ReactNode = (
     <>
-      <View style={[styles.square, { width: square, height: square }]}>
+      <View
+        style={[styles.square, { width: square, height: square }]}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
         {/* A faint wash of the tint, so the square reads on light and dark pages alike. */}
         <View style={[StyleSheet.absoluteFill, styles.wash, { backgroundColor: colors.tint }]} />
         <AppIcon name="inventory-2" size={sr(22)} color={colors.tint} />
@@ -55,12 +59,8 @@ export const OrderHistoryItem = memo(function OrderHistoryItem({
   ];
   if (onTap) {
     return (
-      <Pressable
-        onPress={onTap}
-        accessibilityRole="button"
-        accessibilityLabel={`${title}, ${subtitle}, ${status}`}
-        style={frame}
-      >
+      // Named by the texts it shows, so a screen reader says just what a sighted customer reads.
+      <Pressable onPress={onTap} accessibilityRole="button" style={frame}>
         {content}
       </Pressable>
     );
