@@ -21,7 +21,7 @@ function listing(exportDir) {
   const initial = new Set(scripts);
   return {
     scripts: scripts.map((file) => sizes(exportDir, file)),
-    // Not JavaScript, but fetched by the page as it loads: the lead's issue note lists them too.
+    // Not JavaScript, but fetched by the page as it loads, so they are listed too.
     others: [path.join(exportDir, 'index.html'), ...linkedFiles(exportDir).filter((file) => fs.existsSync(file))].map(
       (file) => sizes(exportDir, file),
     ),
