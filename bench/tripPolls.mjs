@@ -1,91 +1,38 @@
 // The driver poll's traffic over five simulated minutes: two sheets listening to one order's poll
 // (one shared stream), the development backend answering in process with an empty driver list, then
 // the sheets closing and five more simulated minutes. Only the poll's timers are simulated.
-import { Buffer } from 'node:buffer';
-import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 
 import FakeTimers from '@sinonjs/fake-timers';
 import { tsImport } from 'tsx/esm/api';
 
 import { repoRoot } from './builds.mjs';
+import { benchBackend, orderForm } from './tripSupport.mjs';
 
 export const title =
   'Driver poll traffic, five simulated minutes with two listeners, then the sheet closed (in-process backend)';
 
-const password = 'Bench2024Pass';
-const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
+const user = 'poll-bench@example.com';
 const minuteMs = 60_000;
-
-function orderForm() {
-  const boundary = 'bench-boundary';
-  const texts = {
-    pickup: 'Yaba, Lagos',
-    destination: 'Ikeja City Mall',
-    quantity: '1',
-    distance: '7.25',
-    vehicleType: 'Van',
-    weight: '3',
-    contentDescription: 'Shoes',
-    Comment: '',
-    receiverFullName: 'Ngozi Eze',
-    receiverAddress: 'Block C',
-    receiverCity: '',
-    receiverPhoneNumber: '08031234567',
-    duration: '18 mins',
-    status: 'pending',
-    pickUpLatitude: '6.5095',
-    pickUpLongitude: '3.3711',
-    dropOffLatitude: '6.6137',
-    dropOffLongitude: '3.3581',
-  };
-  const payload = Buffer.concat([
-    Buffer.from(
-      `--${boundary}\r\nContent-Disposition: form-data; name="orderimageUrls"; filename="bookingimage"\r\nContent-Type: image/png\r\n\r\n`,
-    ),
-    png,
-    Buffer.from('\r\n'),
-    ...Object.entries(texts).map(([name, value]) =>
-      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`),
-    ),
-    Buffer.from(`--${boundary}--\r\n`),
-  ]);
-  return { payload, contentType: `multipart/form-data; boundary=${boundary}` };
-}
 
 const turn = () => new Promise((resolve) => setImmediate(resolve));
 
 export async function measure() {
-  const { buildServer } = await tsImport(path.join(repoRoot, 'server', 'src', 'app.ts'), import.meta.url);
   const { PollStream } = await tsImport(
     path.join(repoRoot, 'src', 'controllers', 'bookingController', 'pollStream.ts'),
     import.meta.url,
   );
   const { ProviderFamily } = await tsImport(path.join(repoRoot, 'src', 'state', 'provider.ts'), import.meta.url);
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vontrel-bench-polls-'));
-  const app = await buildServer({ dataDir, dev: true, simulator: { acceptSeconds: 'off', deliverSeconds: 'off' } });
+  const { call, auth, stop } = await benchBackend(user);
   let clock;
   try {
-    const json = { 'content-type': 'application/json' };
-    const call = async (method, url, payload, headers = {}) => {
-      const answer = await app.inject({ method, url: `/vontrel/${url}`, headers: { ...json, ...headers }, payload });
-      if (answer.statusCode < 200 || answer.statusCode > 299)
-        throw new Error(`${method} ${url}: ${answer.statusCode} ${answer.body}`);
-      return answer.json();
-    };
-    const user = 'poll-bench@example.com';
-    await call('POST', 'user/register', {
-      fullName: 'Bench Mark',
-      phoneNumber: '08031234567',
-      emailAddress: user,
-      password,
+    const form = orderForm({
+      pickup: 'Yaba, Lagos',
+      vehicleType: 'Van',
+      Comment: '',
+      pickUpLatitude: '6.5095',
+      pickUpLongitude: '3.3711',
     });
-    const [mail] = (await call('GET', `dev/mailbox?to=${user}`)).data;
-    await call('POST', 'user/verifyOTP', { user, otp: mail.code });
-    const token = (await call('POST', 'user/login', { user, password })).data.accessToken;
-    const auth = { authorization: `Bearer ${token}` };
-    const form = orderForm();
     const order = (await call('POST', 'booking', form.payload, { ...auth, 'content-type': form.contentType })).data
       .order.data[0];
     await call(
@@ -167,8 +114,7 @@ export async function measure() {
     ];
   } finally {
     clock?.uninstall();
-    await app.close();
-    fs.rmSync(dataDir, { recursive: true, force: true });
+    await stop();
   }
 }
 

@@ -1,0 +1,87 @@
+// What the two trip figures share: the development backend in process with its driver left to the
+// caller, a signed-in customer, and the multipart form the app sends for a new order.
+import { Buffer } from 'node:buffer';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { tsImport } from 'tsx/esm/api';
+
+import { repoRoot } from './builds.mjs';
+
+const password = 'Bench2024Pass';
+const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
+
+/** The new-order form with a small PNG as its photo; `texts` replace the default parts. */
+export function orderForm(texts = {}) {
+  const boundary = 'bench-boundary';
+  const parts = {
+    pickup: '25 Allen Avenue, Ikeja, Lagos',
+    destination: 'Ikeja City Mall',
+    quantity: '1',
+    distance: '7.25',
+    vehicleType: 'Motorcycle',
+    weight: '3',
+    contentDescription: 'Shoes',
+    Comment: 'One box',
+    receiverFullName: 'Ngozi Eze',
+    receiverAddress: 'Block C',
+    receiverCity: '',
+    receiverPhoneNumber: '08031234567',
+    duration: '18 mins',
+    status: 'pending',
+    pickUpLatitude: '6.6018',
+    pickUpLongitude: '3.3515',
+    dropOffLatitude: '6.6137',
+    dropOffLongitude: '3.3581',
+    ...texts,
+  };
+  const payload = Buffer.concat([
+    Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="orderimageUrls"; filename="bookingimage"\r\nContent-Type: image/png\r\n\r\n`,
+    ),
+    png,
+    Buffer.from('\r\n'),
+    ...Object.entries(parts).map(([name, value]) =>
+      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`),
+    ),
+    Buffer.from(`--${boundary}--\r\n`),
+  ]);
+  return { payload, contentType: `multipart/form-data; boundary=${boundary}` };
+}
+
+/**
+ * The backend in process, the simulated driver off, and a verified customer signed in as `user`.
+ * `call` sends JSON (or the given payload) under /vontrel/ and fails on anything but a 2xx answer.
+ */
+export async function benchBackend(user) {
+  const { buildServer } = await tsImport(path.join(repoRoot, 'server', 'src', 'app.ts'), import.meta.url);
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vontrel-bench-trip-'));
+  const app = await buildServer({ dataDir, dev: true, simulator: { acceptSeconds: 'off', deliverSeconds: 'off' } });
+  const json = { 'content-type': 'application/json' };
+  const call = async (method, url, payload, headers = {}) => {
+    const answer = await app.inject({ method, url: `/vontrel/${url}`, headers: { ...json, ...headers }, payload });
+    if (answer.statusCode < 200 || answer.statusCode > 299)
+      throw new Error(`${method} ${url}: ${answer.statusCode} ${answer.body}`);
+    return answer.json();
+  };
+  const stop = async () => {
+    await app.close();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  };
+  try {
+    await call('POST', 'user/register', {
+      fullName: 'Bench Mark',
+      phoneNumber: '08031234567',
+      emailAddress: user,
+      password,
+    });
+    const [mail] = (await call('GET', `dev/mailbox?to=${user}`)).data;
+    await call('POST', 'user/verifyOTP', { user, otp: mail.code });
+    const token = (await call('POST', 'user/login', { user, password })).data.accessToken;
+    return { app, call, auth: { authorization: `Bearer ${token}` }, stop };
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+}
