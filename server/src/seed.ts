@@ -65,21 +65,26 @@ export const seedStatuses = [
   'delivered',
 ];
 
-const drivers: DriverRow[] = [
+/** Drivers written as [id, full name, phone, vehicle type, vehicle model], without a photo. */
+export function driverRows(rows: [string, string, string, string, string][]): DriverRow[] {
+  return rows.map(([id, full_name, phone_number, vehicle_type, vehicle_model]) => ({
+    id,
+    full_name,
+    phone_number,
+    vehicle_type,
+    vehicle_model,
+    driver_photo: null,
+  }));
+}
+
+const drivers = driverRows([
   ['DRV-3F9K2A', 'Musa Abdullahi', '08031234567', 'Bike', 'Bajaj Boxer'],
   ['DRV-7H2M4P', 'Olumide Bakare', '08029876543', 'Car', 'Toyota Corolla'],
   ['DRV-5Q8R2T', 'Chukwuemeka Obi', '07061112233', 'Van', 'Toyota Hiace'],
   ['DRV-9W4X6Y', 'Yusuf Garba', '09034445566', 'Truck', 'Mercedes-Benz Actros'],
   ['DRV-2B6C8D', 'Segun Afolabi', '08157778899', 'Bus', 'Toyota Coaster'],
   ['DRV-4E7F9G', 'Blessing Etim', '08092223344', 'Car', 'Honda Accord'],
-].map(([id, full_name, phone_number, vehicle_type, vehicle_model]) => ({
-  id,
-  full_name,
-  phone_number,
-  vehicle_type,
-  vehicle_model,
-  driver_photo: null,
-}));
+]);
 
 /** How an order of each status got there, oldest first. */
 function history(status: string): string[] {

@@ -1,6 +1,7 @@
 import type { ServerContext } from './context';
-import type { DriverRow, OrderRow } from './db';
+import type { OrderRow } from './db';
 import { HttpError } from './errors';
+import { driverRows } from './seed';
 import type { ChargeRow, TripStatements } from './tripStore';
 import { prepareTripStatements } from './tripStore';
 
@@ -33,20 +34,13 @@ export interface SimulatorSettings {
 export const defaultSimulator: SimulatorSettings = { acceptSeconds: 20, deliverSeconds: 60 };
 
 /** One simulated driver per vehicle type the app offers, so the driver matches the order. */
-const simulatedDrivers: DriverRow[] = [
+const simulatedDrivers = driverRows([
   ['SIM-MOTO01', 'Kunle Adewale', '08031110001', 'Motorcycle', 'Honda CG125'],
   ['SIM-VAN002', 'Ifeoma Nnaji', '08031110002', 'Van', 'Toyota Hiace'],
   ['SIM-LRY003', 'Garba Sani', '08031110003', 'Lorry', 'Mercedes-Benz 1418'],
   ['SIM-FBT004', 'Tope Ajayi', '08031110004', 'Flat-Bed Trailer', 'MAN TGS 26.440'],
   ['SIM-LBT005', 'Efe Okoro', '08031110005', 'Low-Bed Trailer', 'Volvo FH16'],
-].map(([id, full_name, phone_number, vehicle_type, vehicle_model]) => ({
-  id,
-  full_name,
-  phone_number,
-  vehicle_type,
-  vehicle_model,
-  driver_photo: null,
-}));
+]);
 
 /** Statuses from which the order has been paid and is waiting for, or has, a driver on the road. */
 const awaitingDriver = new Set(['paid', 'ConfirmOrder']);
