@@ -197,6 +197,11 @@ export class BookingController extends StateNotifier<BookingState> implements Va
     return tripOperations.changeOrderStatus(this, context, status, orderID);
   }
 
+  /** Cancels the order and says so; never fails. */
+  cancelOrder(context: ScreenContext, orderID: string): Promise<void> {
+    return tripOperations.cancelOrder(this, context, orderID);
+  }
+
   /** Confirms receipt and shows the rating sheet; never fails. */
   completedOrder(context: ScreenContext, orderID: string): Promise<void> {
     return tripOperations.completedOrder(this, context, orderID);

@@ -11,6 +11,7 @@ import { BookingBottomSheet, BookingDetailsState } from './bookingState';
 import { PollStream } from './pollStream';
 
 export const cancelledStatus = 'cancelled';
+export const orderCancelled = 'Order Cancelled';
 
 const separator = (title: string) => `-----------------------------------${title} -----------------------------------`;
 
@@ -90,6 +91,16 @@ export async function changeOrderStatus(
     debugLog(text);
     throw error;
   }
+}
+
+/** Cancels from either trip sheet; never fails: a refusal has been shown by its toast and the order goes on. */
+export async function cancelOrder(controller: BookingStore, context: ScreenContext, orderID: string): Promise<void> {
+  try {
+    await changeOrderStatus(controller, context, cancelledStatus, orderID);
+  } catch {
+    return;
+  }
+  context.showSnackBar(orderCancelled);
 }
 
 /** Confirms receipt; never fails: a refusal is shown and the sheet stays. */

@@ -1,18 +1,16 @@
 import { asJsonObject, orNull, readAny, readDateTime, readNumber, readText, writeDateTime } from '../json';
+import { readOrderBasics, writeOrderBasics } from './orderBasics';
+import type { OrderBasics } from './orderBasics';
 import type { DriverProfile } from '../profile/driverProfile';
 
-export interface OrderPropertiesFields {
+export interface OrderPropertiesFields extends OrderBasics {
   id?: string;
-  orderID?: string;
-  contentDescription?: string;
   createdAt?: Date;
-  destination?: string;
   distance?: string;
   driverID?: unknown;
   duration?: unknown;
   fullDescription?: unknown;
   orderimageUrls?: unknown;
-  pickup?: string;
   /** Naira, whole or decimal. */
   price?: number;
   quantity?: string;
@@ -20,7 +18,6 @@ export interface OrderPropertiesFields {
   receiverCity?: string;
   receiverFullName?: string;
   receiverPhoneNumber?: string;
-  status?: string;
   userID?: string;
   vehicleType?: string;
   weight?: string;
@@ -84,24 +81,20 @@ export class OrderPropertiesModel implements OrderPropertiesFields {
   static fromJson(json: unknown): OrderPropertiesModel {
     const object = asJsonObject(json);
     return new OrderPropertiesModel({
+      ...readOrderBasics(object),
       id: readText(object, '_id'),
-      orderID: readText(object, 'orderID'),
-      contentDescription: readText(object, 'contentDescription'),
       createdAt: readDateTime(object, 'createdAt'),
-      destination: readText(object, 'destination'),
       distance: readText(object, 'distance'),
       driverID: readAny(object, 'driverID'),
       duration: readAny(object, 'duration'),
       fullDescription: readAny(object, 'fullDescription'),
       orderimageUrls: readAny(object, 'orderimageUrls'),
-      pickup: readText(object, 'pickup'),
       price: readNumber(object, 'price'),
       quantity: readText(object, 'quantity'),
       receiverAddress: readText(object, 'receiverAddress'),
       receiverCity: readText(object, 'receiverCity'),
       receiverFullName: readText(object, 'receiverFullName'),
       receiverPhoneNumber: readText(object, 'receiverPhoneNumber'),
-      status: readText(object, 'status'),
       userID: readText(object, 'userID'),
       vehicleType: readText(object, 'vehicleType'),
       weight: readText(object, 'weight'),
@@ -109,25 +102,27 @@ export class OrderPropertiesModel implements OrderPropertiesFields {
   }
 
   toJson(): Record<string, unknown> {
+    // Written in the record's own key order.
+    const { orderID, contentDescription, destination, pickup, status } = writeOrderBasics(this);
     return {
       _id: orNull(this.id),
-      orderID: orNull(this.orderID),
-      contentDescription: orNull(this.contentDescription),
+      orderID,
+      contentDescription,
       createdAt: writeDateTime(this.createdAt),
-      destination: orNull(this.destination),
+      destination,
       distance: orNull(this.distance),
       driverID: orNull(this.driverID),
       duration: orNull(this.duration),
       fullDescription: orNull(this.fullDescription),
       orderimageUrls: orNull(this.orderimageUrls),
-      pickup: orNull(this.pickup),
+      pickup,
       price: orNull(this.price),
       quantity: orNull(this.quantity),
       receiverAddress: orNull(this.receiverAddress),
       receiverCity: orNull(this.receiverCity),
       receiverFullName: orNull(this.receiverFullName),
       receiverPhoneNumber: orNull(this.receiverPhoneNumber),
-      status: orNull(this.status),
+      status,
       userID: orNull(this.userID),
       vehicleType: orNull(this.vehicleType),
       weight: orNull(this.weight),

@@ -1,3 +1,5 @@
+import { readOrderBasics, writeOrderBasics } from './orderBasics';
+import type { OrderBasics } from './orderBasics';
 import { asJsonObject, orNull, readDateTime, readInteger, readList, readText, writeDateTime } from '../json';
 
 export interface DriverFields {
@@ -28,15 +30,10 @@ export class Driver implements DriverFields {
   }
 }
 
-export interface StatusListFields {
-  orderID?: string;
-  contentDescription?: string;
+export interface StatusListFields extends OrderBasics {
   updatedAt?: Date;
-  destination?: string;
-  pickup?: string;
   /** Naira; a whole number here, unlike an order's price. */
   price?: number;
-  status?: string;
   driver?: readonly Driver[];
 }
 
@@ -65,26 +62,24 @@ export class StatusList {
   static fromJson(json: unknown): StatusList {
     const object = asJsonObject(json);
     return new StatusList({
-      orderID: readText(object, 'orderID'),
-      contentDescription: readText(object, 'contentDescription'),
+      ...readOrderBasics(object),
       updatedAt: readDateTime(object, 'updatedAt'),
-      destination: readText(object, 'destination'),
-      pickup: readText(object, 'pickup'),
       price: readInteger(object, 'price'),
-      status: readText(object, 'status'),
       driver: readList(object, 'driver', Driver.fromJson),
     });
   }
 
   toJson(): Record<string, unknown> {
+    // Written in the record's own key order.
+    const { orderID, contentDescription, destination, pickup, status } = writeOrderBasics(this);
     return {
-      orderID: orNull(this.orderID),
-      contentDescription: orNull(this.contentDescription),
+      orderID,
+      contentDescription,
       updatedAt: writeDateTime(this.updatedAt),
-      destination: orNull(this.destination),
-      pickup: orNull(this.pickup),
+      destination,
+      pickup,
       price: orNull(this.price),
-      status: orNull(this.status),
+      status,
       driver: this.driver.map((each) => each.toJson()),
     };
   }

@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { bookingController } from '../../../controllers/bookingController/bookingController';
-import { cancelledStatus } from '../../../controllers/bookingController/tripOperations';
 import { getlatestOrderStream } from '../../../controllers/bookingController/tripStreams';
 import { useFamilyState, useProviderState } from '../../../state/provider';
 import { AppText } from '../../../utilWidget/AppText';
@@ -12,8 +11,6 @@ import { useScreenContext } from '../../../utilWidget/useScreenContext';
 
 import { IndeterminateBar } from './IndeterminateBar';
 import { Avatar, RoundAction, RouteBox, SheetContent } from './sheetParts';
-
-export const orderCancelled = 'Order Cancelled';
 
 /** While the service pairs a driver: the order's poll runs as long as this sheet is shown. */
 export function ConnectDriver() {
@@ -27,15 +24,7 @@ export function ConnectDriver() {
     if (driver) bookingController.read().updateOrderDriverProfile(driver);
   }, [driver]);
 
-  const cancel = async () => {
-    try {
-      await bookingController.read().changeOrderStatus(context, cancelledStatus, orderID);
-    } catch {
-      // The toast has said why; the order goes on.
-      return;
-    }
-    context.showSnackBar(orderCancelled);
-  };
+  const cancel = () => bookingController.read().cancelOrder(context, orderID);
 
   const name = order.driverProfile?.fullName;
   return (

@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
 import { bookingController } from '../../../controllers/bookingController/bookingController';
-import { cancelledStatus } from '../../../controllers/bookingController/tripOperations';
 import { updCompleteOrder } from '../../../controllers/bookingController/tripStreams';
 import { route } from '../../../navigation/routes';
 import { linkOpenerService } from '../../../platform/links';
@@ -16,7 +15,6 @@ import { useThemeColors } from '../../../utilWidget/appTheme';
 import { sh, sr } from '../../../utilWidget/screenScale';
 import { useScreenContext } from '../../../utilWidget/useScreenContext';
 
-import { orderCancelled } from './ConnectDriver';
 import { ArrowRow, Avatar, RoundAction, SheetContent } from './sheetParts';
 
 /** While the driver is on the way; receipt can be confirmed once the backend says the delivery is done. */
@@ -32,15 +30,7 @@ export function DriverEnroute() {
   const driver = order.driverProfile;
   const phoneNumber = driver?.phoneNumber ?? '';
 
-  const cancel = async () => {
-    try {
-      await bookingController.read().changeOrderStatus(context, cancelledStatus, orderID);
-    } catch {
-      // The toast has said why; the ride goes on.
-      return;
-    }
-    context.showSnackBar(orderCancelled);
-  };
+  const cancel = () => bookingController.read().cancelOrder(context, orderID);
 
   const reportIssue = async () => {
     const email = await SecureStorage.readFromStorage(StorageKeys.userEmail);
