@@ -11,6 +11,7 @@ import { attachBrowserHistory, followNavigationState } from '../navigation/brows
 import { pruneRoutes } from '../navigation/rootNavigation';
 import type { AppRoute } from '../navigation/routes';
 import { route } from '../navigation/routes';
+import { afterFirstFrame } from '../utils/afterFirstFrame';
 import { AppColors } from '../utilWidget/appColors';
 import { firstFontFiles, laterFontFiles } from '../utilWidget/appFont';
 import { AppThemeProvider, navigationTheme, useThemeColors } from '../utilWidget/appTheme';
@@ -51,18 +52,19 @@ export function AppShell(props: ShellProps) {
 function Shell({ initialRoute, probe }: ShellProps) {
   const colors = useThemeColors();
   const [fontsLoaded, fontError] = useFonts(firstFontFiles);
-  useEffect(() => {
-    loadAsync(laterFontFiles).catch(() => undefined);
-  }, []);
 
   useEffect(() => {
     void SystemUI.setBackgroundColorAsync(colors.background);
   }, [colors.background]);
 
   const ready = fontsLoaded || fontError !== null;
-  // The rest of the app loads while the first screen shows.
+  // The rest of the app and the other font faces load once the first screen is on the glass.
   useEffect(() => {
-    if (ready) void loadAfterSplash();
+    if (!ready) return;
+    return afterFirstFrame(() => {
+      void loadAfterSplash();
+      loadAsync(laterFontFiles).catch(() => undefined);
+    });
   }, [ready]);
   useEffect(() => attachBrowserHistoryOnReady(), []);
 

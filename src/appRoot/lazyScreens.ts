@@ -4,14 +4,27 @@ type AfterSplash = typeof import('./afterSplash');
 
 let loaded: AfterSplash | undefined;
 let loading: Promise<AfterSplash> | undefined;
+let announce: (module: AfterSplash) => void = () => undefined;
+const arrival = new Promise<AfterSplash>((resolve) => {
+  announce = resolve;
+});
 
-/** Loads the screens that come after the splash, once. */
+/**
+ * Loads the screens that come after the splash, once. The app root starts it after the first frame,
+ * so the first screen never waits behind the chunk's evaluation.
+ */
 export function loadAfterSplash(): Promise<AfterSplash> {
   loading ??= import('./afterSplash').then((module) => {
     loaded = module;
+    announce(module);
     return module;
   });
   return loading;
+}
+
+/** Resolves once the screens after the splash have arrived, without asking for them. */
+export function whenAfterSplashLoaded(): Promise<AfterSplash> {
+  return arrival;
 }
 
 /** The screens after the splash: undefined until they have arrived, then the component redraws. */
@@ -20,7 +33,7 @@ export function useAfterSplash(): AfterSplash | undefined {
   useEffect(() => {
     if (module) return;
     let live = true;
-    void loadAfterSplash().then((arrived) => {
+    void arrival.then((arrived) => {
       if (live) setModule(arrived);
     });
     return () => {

@@ -6,7 +6,7 @@ import { firebaseService } from '../platform/firebase';
 import { debugLog } from '../utils/debugLog';
 import { AppColors } from '../utilWidget/appColors';
 
-import { loadAfterSplash } from './lazyScreens';
+import { whenAfterSplashLoaded } from './lazyScreens';
 import { MainApp } from './MainApp';
 
 /** Firebase first, then the push stage (not awaited); false when Firebase failed to come up. */
@@ -18,8 +18,8 @@ async function startPlatformServices(): Promise<boolean> {
     return false;
   }
   // Push comes with the code after the splash (the account controller it uploads through lives
-  // there); nothing waits for it.
-  void loadAfterSplash().then((afterSplash) => afterSplash.startPushStage());
+  // there), which the app root asks for once the first screen shows; nothing waits for it.
+  void whenAfterSplashLoaded().then((afterSplash) => afterSplash.startPushStage());
   return true;
 }
 
