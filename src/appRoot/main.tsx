@@ -1,10 +1,12 @@
 import { registerRootComponent } from 'expo';
+import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { firebaseService } from '../platform/firebase';
 import { debugLog } from '../utils/debugLog';
 import { AppColors } from '../utilWidget/appColors';
+import { firstFontFiles } from '../utilWidget/appFont';
 
 import { whenAfterSplashLoaded } from './lazyScreens';
 import { MainApp } from './MainApp';
@@ -28,6 +30,8 @@ async function startPlatformServices(): Promise<boolean> {
  * bundle has run; it shows the app root once Firebase is up, and stays on the brand colour if it never is.
  */
 export async function main(): Promise<void> {
+  // The first face is fetched alongside Firebase; the app root's own wait then finds it on its way.
+  loadAsync(firstFontFiles).catch(() => undefined);
   const started = startPlatformServices();
   function AfterStartup() {
     const [ready, setReady] = useState(false);
