@@ -2,7 +2,7 @@
 // sandbox card, report the payment, confirm, the driver's two steps (moved at once), receipt,
 // rating; and the two poll answers the app asks for every 30 s.
 
-import { benchBackend, orderForm } from './tripSupport.mjs';
+import { benchBackend, orderForm, placePaidOrder } from './tripSupport.mjs';
 
 export const title = 'One whole trip on the development backend (in-process, driver moved at once, 200 trips)';
 
@@ -15,7 +15,8 @@ const percentile = (values, share) => {
 };
 
 export async function measure() {
-  const { call, auth, stop } = await benchBackend(user);
+  const backend = await benchBackend(user);
+  const { call, auth, stop } = backend;
   try {
     const form = orderForm();
 
@@ -23,26 +24,7 @@ export async function measure() {
     const pollMs = [];
     for (let i = 0; i < trips; i++) {
       const started = performance.now();
-      const placed = await call('POST', 'booking', form.payload, { ...auth, 'content-type': form.contentType });
-      const order = placed.data.order.data[0];
-      await call(
-        'POST',
-        'dev/sandbox/charge',
-        {
-          cardNumber: '4084084084084081',
-          expiry: '12/40',
-          cvv: '408',
-          amount: Math.trunc(order.price) * 100,
-          email: user,
-          reference: `Ref-bench-${i}`,
-          customField: `${order.orderID} ${order.destination}`,
-        },
-        auth,
-      );
-      await Promise.all([
-        call('POST', `bookings/pay?&orderID=${order.orderID}`, undefined, auth),
-        call('PUT', `booking/updateBookingStatus?orderID=${order.orderID}&status=ConfirmOrder`, undefined, auth),
-      ]);
+      const order = await placePaidOrder(backend, form, user, `Ref-bench-${i}`);
       await call('POST', 'dev/orders/advance', { orderID: order.orderID, to: 'accepted' });
       const polled = performance.now();
       const latest = await call('GET', `user/getlatest?&orderID=${order.orderID}`, undefined, auth);

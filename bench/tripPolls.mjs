@@ -7,7 +7,7 @@ import FakeTimers from '@sinonjs/fake-timers';
 import { tsImport } from 'tsx/esm/api';
 
 import { repoRoot } from './builds.mjs';
-import { benchBackend, orderForm } from './tripSupport.mjs';
+import { benchBackend, orderForm, placePaidOrder } from './tripSupport.mjs';
 
 export const title =
   'Driver poll traffic, five simulated minutes with two listeners, then the sheet closed (in-process backend)';
@@ -23,7 +23,8 @@ export async function measure() {
     import.meta.url,
   );
   const { ProviderFamily } = await tsImport(path.join(repoRoot, 'src', 'state', 'provider.ts'), import.meta.url);
-  const { call, auth, stop } = await benchBackend(user);
+  const backend = await benchBackend(user);
+  const { call, auth, stop } = backend;
   let clock;
   try {
     const form = orderForm({
@@ -33,24 +34,7 @@ export async function measure() {
       pickUpLatitude: '6.5095',
       pickUpLongitude: '3.3711',
     });
-    const order = (await call('POST', 'booking', form.payload, { ...auth, 'content-type': form.contentType })).data
-      .order.data[0];
-    await call(
-      'POST',
-      'dev/sandbox/charge',
-      {
-        cardNumber: '4084084084084081',
-        expiry: '12/40',
-        cvv: '408',
-        amount: Math.trunc(order.price) * 100,
-        email: user,
-        reference: 'Ref-bench-polls',
-        customField: `${order.orderID} ${order.destination}`,
-      },
-      auth,
-    );
-    await call('POST', `bookings/pay?&orderID=${order.orderID}`, undefined, auth);
-    await call('PUT', `booking/updateBookingStatus?orderID=${order.orderID}&status=ConfirmOrder`, undefined, auth);
+    const order = await placePaidOrder(backend, form, user, 'Ref-bench-polls');
 
     let sent = 0;
     let inFlight = 0;

@@ -1,5 +1,6 @@
 // What the two trip figures share: the development backend in process with its driver left to the
-// caller, a signed-in customer, and the multipart form the app sends for a new order.
+// caller, a signed-in customer, the multipart form the app sends for a new order, and the order road
+// up to a paid, confirmed order.
 import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -84,4 +85,32 @@ export async function benchBackend(user) {
     await stop();
     throw error;
   }
+}
+
+/**
+ * Places an order from `form` and pays it with the sandbox's test card, as the app does: the charge,
+ * then the payment report and the confirmation together. Resolves to the order as placed.
+ */
+export async function placePaidOrder({ call, auth }, form, user, reference) {
+  const placed = await call('POST', 'booking', form.payload, { ...auth, 'content-type': form.contentType });
+  const order = placed.data.order.data[0];
+  await call(
+    'POST',
+    'dev/sandbox/charge',
+    {
+      cardNumber: '4084084084084081',
+      expiry: '12/40',
+      cvv: '408',
+      amount: Math.trunc(order.price) * 100,
+      email: user,
+      reference,
+      customField: `${order.orderID} ${order.destination}`,
+    },
+    auth,
+  );
+  await Promise.all([
+    call('POST', `bookings/pay?&orderID=${order.orderID}`, undefined, auth),
+    call('PUT', `booking/updateBookingStatus?orderID=${order.orderID}&status=ConfirmOrder`, undefined, auth),
+  ]);
+  return order;
 }
