@@ -83,6 +83,11 @@ export interface SupportReportRow {
 // Users are matched by the lower-cased address (email_key) but keep the address as typed.
 // Times are milliseconds since the epoch. An order event without updated_at is a tracking
 // entry that carries no time.
+/** Moves on the order-list version of the customer of the trigger's OLD or NEW row. */
+const bumpOrderList = (row: 'OLD' | 'NEW') =>
+  `INSERT INTO order_list_versions (user_id, version) VALUES (${row}.user_id, 1)
+    ON CONFLICT(user_id) DO UPDATE SET version = version + 1;`;
+
 const schema = `
 CREATE TABLE IF NOT EXISTS users (
   id TEXT PRIMARY KEY,
@@ -167,18 +172,14 @@ CREATE TABLE IF NOT EXISTS order_list_versions (
   version INTEGER NOT NULL
 );
 CREATE TRIGGER IF NOT EXISTS order_list_insert AFTER INSERT ON orders BEGIN
-  INSERT INTO order_list_versions (user_id, version) VALUES (NEW.user_id, 1)
-    ON CONFLICT(user_id) DO UPDATE SET version = version + 1;
+  ${bumpOrderList('NEW')}
 END;
 CREATE TRIGGER IF NOT EXISTS order_list_update AFTER UPDATE ON orders BEGIN
-  INSERT INTO order_list_versions (user_id, version) VALUES (OLD.user_id, 1)
-    ON CONFLICT(user_id) DO UPDATE SET version = version + 1;
-  INSERT INTO order_list_versions (user_id, version) VALUES (NEW.user_id, 1)
-    ON CONFLICT(user_id) DO UPDATE SET version = version + 1;
+  ${bumpOrderList('OLD')}
+  ${bumpOrderList('NEW')}
 END;
 CREATE TRIGGER IF NOT EXISTS order_list_delete AFTER DELETE ON orders BEGIN
-  INSERT INTO order_list_versions (user_id, version) VALUES (OLD.user_id, 1)
-    ON CONFLICT(user_id) DO UPDATE SET version = version + 1;
+  ${bumpOrderList('OLD')}
 END;
 `;
 
