@@ -30,6 +30,8 @@ const digits = [digitsOnly];
 
 function SourceRow({ icon, text, onTap }: PhotoSourceRowProps) {
   const colors = useThemeColors();
+  // Takes every tap: where a browser does not report a closed file chooser the pick never settles,
+  // and a guard would lock the row.
   return (
     <Pressable
       onPress={() => void onTap()}
