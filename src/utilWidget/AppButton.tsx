@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
 import { useThemeColors } from './appTheme';
 import { sh, sw } from './screenScale';
-import { useOneActionPerTap } from './tapGuard';
+import { TapArea } from './TapArea';
 
 export interface AppButtonProps {
   text: string;
@@ -40,25 +40,23 @@ export function AppButton({
 }: AppButtonProps) {
   const colors = useThemeColors();
   const label = isLoading ? loadingLabel : text;
-  const guardedTap = useOneActionPerTap(onTap);
   return (
-    <Pressable
+    <TapArea
       testID={testID}
-      onPress={guardedTap}
+      onTap={onTap}
       disabled={!onTap}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ busy: isLoading, disabled: !onTap }}
-      style={({ pressed }) => [
+      label={label}
+      accessibilityState={{ busy: isLoading }}
+      style={[
         styles.button,
         { height: sh(buttonHeight), backgroundColor: color ?? colors.tint },
         isBorder ? { borderRadius: 0, borderWidth, borderColor } : styles.rounded,
-        pressed && styles.pressed,
       ]}
+      pressedStyle={styles.pressed}
     >
       {icon ? <View style={{ marginRight: sw(8) }}>{icon}</View> : null}
       <AppText text={label} color={textColor ?? colors.onTint} size={16} fontWeight="500" numberOfLines={1} />
-    </Pressable>
+    </TapArea>
   );
 }
 

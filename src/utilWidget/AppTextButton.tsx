@@ -1,10 +1,10 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { buttonHeight } from './AppButton';
 import { AppText } from './AppText';
 import { useThemeColors } from './appTheme';
 import { sh } from './screenScale';
-import { useOneActionPerTap } from './tapGuard';
+import { TapArea } from './TapArea';
 
 export interface AppTextButtonProps {
   text: string;
@@ -16,16 +16,14 @@ export interface AppTextButtonProps {
 /** The full-width flat button ("Skip", "Already have an account? Sign In"). */
 export function AppTextButton({ text, onTap, color, testID }: AppTextButtonProps) {
   const colors = useThemeColors();
-  const guardedTap = useOneActionPerTap(onTap);
   return (
-    <Pressable
+    <TapArea
       testID={testID}
-      onPress={guardedTap}
+      onTap={onTap}
       disabled={!onTap}
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      accessibilityState={{ disabled: !onTap }}
-      style={({ pressed }) => [styles.button, { height: sh(buttonHeight) }, pressed && styles.pressed]}
+      label={text}
+      style={[styles.button, { height: sh(buttonHeight) }]}
+      pressedStyle={styles.pressed}
     >
       <AppText
         text={text}
@@ -35,7 +33,7 @@ export function AppTextButton({ text, onTap, color, testID }: AppTextButtonProps
         textAlign="center"
         numberOfLines={2}
       />
-    </Pressable>
+    </TapArea>
   );
 }
 

@@ -1,10 +1,10 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { AppIcon } from './AppIcon';
 import { useThemeColors } from './appTheme';
 import { rootScreenContext } from './contextExtension';
 import { sr } from './screenScale';
-import { useOneActionPerTap } from './tapGuard';
+import { TapArea } from './TapArea';
 
 export interface CustomBackIconProps {
   /** Absent: closes the topmost route, as `popScreen` does. */
@@ -15,21 +15,16 @@ export interface CustomBackIconProps {
 export function CustomBackIcon({ onTap }: CustomBackIconProps) {
   const colors = useThemeColors();
   const size = sr(40);
-  const guardedTap = useOneActionPerTap(onTap ?? (() => rootScreenContext.popScreen()));
   return (
-    <Pressable
-      onPress={guardedTap}
-      accessibilityRole="button"
-      accessibilityLabel="Back"
+    <TapArea
+      onTap={onTap ?? (() => rootScreenContext.popScreen())}
+      label="Back"
       hitSlop={8}
-      style={({ pressed }) => [
-        styles.circle,
-        { width: size, height: size, borderRadius: size / 2, borderColor: colors.outline },
-        pressed && styles.pressed,
-      ]}
+      style={[styles.circle, { width: size, height: size, borderRadius: size / 2, borderColor: colors.outline }]}
+      pressedStyle={styles.pressed}
     >
       <AppIcon name="arrow-back" size={sr(20)} color={colors.text} />
-    </Pressable>
+    </TapArea>
   );
 }
 

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { route } from '../../navigation/routes';
@@ -8,15 +8,14 @@ import { AppSpacing } from '../../utilWidget/appSpacing';
 import { AppText } from '../../utilWidget/AppText';
 import { AppTextButton } from '../../utilWidget/AppTextButton';
 import { useThemeColors } from '../../utilWidget/appTheme';
+import { TapArea } from '../../utilWidget/TapArea';
 import { useScreenContext } from '../../utilWidget/useScreenContext';
-import { useOneActionPerTap } from '../../utilWidget/tapGuard';
 
 /** The start of account creation. */
 export function CreateAcc() {
   const context = useScreenContext();
   const colors = useThemeColors();
   const toSignIn = () => void context.pushReplaceScreen(route('SignIn'));
-  const guardedToSignIn = useOneActionPerTap(toSignIn);
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>
       {/* A mood picture with nothing to read in it, so screen readers pass over it. */}
@@ -36,15 +35,16 @@ export function CreateAcc() {
           {AppSpacing.sizedBox({ height: 8 })}
           <AppTextButton text="Already have an account? Sign In" onTap={toSignIn} />
           {AppSpacing.sizedBox({ height: 8 })}
-          <Pressable
-            onPress={guardedToSignIn}
-            accessibilityRole="link"
-            accessibilityLabel="Have an account? Login"
-            style={({ pressed }) => [styles.loginRow, pressed && styles.pressed]}
+          <TapArea
+            onTap={toSignIn}
+            role="link"
+            label="Have an account? Login"
+            style={styles.loginRow}
+            pressedStyle={styles.pressed}
           >
             <AppText text="Have an account? " size={14} />
             <AppText text="Login" size={14} fontWeight="600" color={colors.emphasis} />
-          </Pressable>
+          </TapArea>
         </ScrollView>
       </SafeAreaView>
     </View>

@@ -8,7 +8,7 @@ import { AppSpacing } from '../../utilWidget/appSpacing';
 import { AppText } from '../../utilWidget/AppText';
 import { useThemeColors } from '../../utilWidget/appTheme';
 import { sr } from '../../utilWidget/screenScale';
-import { useOneActionPerTap } from '../../utilWidget/tapGuard';
+import { TapArea } from '../../utilWidget/TapArea';
 import type { AppTextInputFieldProps } from '../../utilWidget/AppTextInputField';
 import { AppTextInputField } from '../../utilWidget/AppTextInputField';
 
@@ -77,17 +77,16 @@ export function InlineLink({
   fontWeight?: '400' | '500' | '600' | '700';
 }) {
   const colors = useThemeColors();
-  const guardedTap = useOneActionPerTap(onTap);
   return (
-    <Pressable
-      onPress={guardedTap}
-      accessibilityRole="link"
-      accessibilityLabel={text}
+    <TapArea
+      onTap={onTap}
+      role="link"
+      label={text}
       hitSlop={{ top: 14, bottom: 14, left: 4, right: 4 }}
-      style={({ pressed }) => pressed && styles.pressed}
+      pressedStyle={styles.pressed}
     >
       <AppText text={text} color={color ?? colors.tint} size={size} fontWeight={fontWeight} />
-    </Pressable>
+    </TapArea>
   );
 }
 

@@ -3,11 +3,10 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { bookingController } from '../../controllers/bookingController/bookingController';
 import { route } from '../../navigation/routes';
 import { useProviderState } from '../../state/provider';
-import { ImageFileSource, PickImage } from '../../utils/imagePicker';
+import { ImageFileSource } from '../../utils/imagePicker';
 import { AppButton } from '../../utilWidget/AppButton';
 import { AppDropdown } from '../../utilWidget/AppDropdown';
 import { AppForm, useAppForm } from '../../utilWidget/appForm';
-import type { AppIconName } from '../../utilWidget/AppIcon';
 import { AppIcon } from '../../utilWidget/AppIcon';
 import { AppSpacing } from '../../utilWidget/appSpacing';
 import { AppText } from '../../utilWidget/AppText';
@@ -15,8 +14,10 @@ import { AppTextInputField } from '../../utilWidget/AppTextInputField';
 import { useThemeColors } from '../../utilWidget/appTheme';
 import type { ScreenContext } from '../../utilWidget/contextExtension';
 import { digitsOnly } from '../../utilWidget/inputFormatters';
+import type { PhotoSourceRowProps } from '../../utilWidget/PhotoSourceSheet';
+import { PhotoSourceSheet } from '../../utilWidget/PhotoSourceSheet';
 import { sh, sr, sw } from '../../utilWidget/screenScale';
-import { useOneActionPerTap } from '../../utilWidget/tapGuard';
+import { TapArea } from '../../utilWidget/TapArea';
 import { useTextController } from '../../utilWidget/textController';
 import { useScreenContext } from '../../utilWidget/useScreenContext';
 
@@ -27,10 +28,17 @@ export const vehicleTypes = ['Lorry', 'Van', 'Motorcycle', 'Flat-Bed Trailer', '
 }));
 const digits = [digitsOnly];
 
-function SourceRow({ icon, text, onTap }: { icon: AppIconName; text: string; onTap: () => void }) {
+function SourceRow({ icon, text, onTap }: PhotoSourceRowProps) {
   const colors = useThemeColors();
+  // Takes every tap: where a browser does not report a closed file chooser the pick never settles,
+  // and a guard would lock the row.
   return (
-    <Pressable onPress={onTap} accessibilityRole="button" accessibilityLabel={text} style={styles.sourceRow}>
+    <Pressable
+      onPress={() => void onTap()}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      style={styles.sourceRow}
+    >
       <AppIcon name={icon} size={sr(22)} color={colors.tint} />
       <View style={styles.sourceText}>
         <AppText text={text} size={14} />
@@ -40,36 +48,35 @@ function SourceRow({ icon, text, onTap }: { icon: AppIconName; text: string; onT
   );
 }
 
-/** The two places a cargo photo can come from; a pick that ends without a picture leaves the sheet open. */
-function PhotoSourceSheet({ context }: { context: ScreenContext }) {
-  const pick = async (source: ImageFileSource) => {
-    let path: string;
-    try {
-      path = await PickImage.imagePicker(source);
-    } catch {
-      // Nothing taken or chosen: the sheet stays for another try.
-      return;
-    }
+const cargoPhotoSources = [
+  { source: ImageFileSource.gallery, text: 'Pick Image From Gallery' },
+  { source: ImageFileSource.camera, text: 'Pick Image From Camera' },
+];
+
+/** The sheet closes once there is a cargo photo; a pick without one leaves it open for another try. */
+function showPhotoSheet(context: ScreenContext) {
+  const keepPhoto = (path: string) => {
     context.popScreen();
     bookingController.read().onChangeImage(path);
   };
-  return (
-    <View style={{ paddingVertical: sh(8) }}>
-      <SourceRow icon="photo-library" text="Pick Image From Gallery" onTap={() => void pick(ImageFileSource.gallery)} />
-      <SourceRow icon="photo-camera" text="Pick Image From Camera" onTap={() => void pick(ImageFileSource.camera)} />
-    </View>
+  const sheet = (
+    <PhotoSourceSheet
+      sources={cargoPhotoSources}
+      Row={SourceRow}
+      onPicked={keepPhoto}
+      style={{ paddingVertical: sh(8) }}
+    />
   );
+  return context.showBottomSheet(sheet, 200);
 }
 
 /** Dashes around the photo box; drawn as a border so it follows the box's size. */
 function PhotoBox({ imagePath, onTap }: { imagePath: string; onTap: () => void }) {
   const colors = useThemeColors();
-  const guarded = useOneActionPerTap(onTap);
   return (
-    <Pressable
-      onPress={guarded}
-      accessibilityRole="button"
-      accessibilityLabel={imagePath === '' ? 'Snap/upload Cargo Photographs' : 'Cargo photograph, tap to change'}
+    <TapArea
+      onTap={onTap}
+      label={imagePath === '' ? 'Snap/upload Cargo Photographs' : 'Cargo photograph, tap to change'}
       style={[styles.photoBox, { borderColor: colors.tint, height: sh(150) }]}
     >
       {imagePath === '' ? (
@@ -80,7 +87,7 @@ function PhotoBox({ imagePath, onTap }: { imagePath: string; onTap: () => void }
       ) : (
         <Image source={{ uri: imagePath }} style={styles.photo} resizeMode="cover" accessibilityIgnoresInvertColors />
       )}
-    </Pressable>
+    </TapArea>
   );
 }
 
@@ -152,10 +159,7 @@ export function BookingDetails() {
           </View>
         </View>
         {AppSpacing.sizedBox({ height: 20 })}
-        <PhotoBox
-          imagePath={imagePath}
-          onTap={() => void context.showBottomSheet(<PhotoSourceSheet context={context} />, 200)}
-        />
+        <PhotoBox imagePath={imagePath} onTap={() => void showPhotoSheet(context)} />
         {AppSpacing.sizedBox({ height: 20 })}
         <AppDropdown
           label="Vehicle Type"

@@ -10,9 +10,8 @@ import PolicyIcon from '../../../assets/images/privacy_policy_ic.svg';
 import ProfileIcon from '../../../assets/images/profile.svg';
 import { authController } from '../../controllers/authController/authController';
 import { useProviderState } from '../../state/provider';
-import { AppText } from '../../utilWidget/AppText';
+import { AccountBadge } from '../../utilWidget/AccountBadge';
 import { useThemeColors } from '../../utilWidget/appTheme';
-import { ProfileAvatar } from '../../utilWidget/ProfileAvatar';
 import { sh, sr, sw } from '../../utilWidget/screenScale';
 import { useScreenContext } from '../../utilWidget/useScreenContext';
 
@@ -33,19 +32,16 @@ export function HomeDrawer() {
   return (
     <View style={styles.fill}>
       <SafeAreaView edges={['top', 'left']} style={{ backgroundColor: colors.band }}>
-        <View style={[styles.header, { paddingHorizontal: sw(16), paddingVertical: sh(20) }]}>
-          <ProfileAvatar address={picture} size={sr(56)} />
-          <View style={[styles.names, { marginLeft: sw(12) }]}>
-            <AppText
-              text={userProfile.fullName ?? ''}
-              size={16}
-              fontWeight="600"
-              color={colors.onBand}
-              numberOfLines={2}
-            />
-            <AppText text="View profile" size={12} color={colors.onBand} />
-          </View>
-        </View>
+        <AccountBadge
+          picture={picture}
+          pictureSize={sr(56)}
+          name={userProfile.fullName ?? ''}
+          nameSize={16}
+          line="View profile"
+          lineSize={12}
+          color={colors.onBand}
+          style={{ paddingHorizontal: sw(16), paddingVertical: sh(20) }}
+        />
       </SafeAreaView>
       <ScrollView style={styles.fill} contentContainerStyle={{ paddingBottom: sh(24) }}>
         <HomeSideBarMenu
@@ -84,6 +80,4 @@ export function HomeDrawer() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center' },
-  names: { flex: 1, minWidth: 0 },
 });

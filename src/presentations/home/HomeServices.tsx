@@ -1,10 +1,10 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import CircleForwardArrow from '../../../assets/images/circle_forward_arrow.svg';
 import { AppText } from '../../utilWidget/AppText';
 import { useThemeColors } from '../../utilWidget/appTheme';
 import { sh, sr, sw } from '../../utilWidget/screenScale';
-import { useOneActionPerTap } from '../../utilWidget/tapGuard';
+import { TapArea } from '../../utilWidget/TapArea';
 
 export interface HomeServicesProps {
   title: string;
@@ -17,14 +17,12 @@ export interface HomeServicesProps {
 export function HomeServices({ title, description, onTap }: HomeServicesProps) {
   const colors = useThemeColors();
   const textColor = colors.text;
-  const guardedTap = useOneActionPerTap(onTap);
   return (
-    <Pressable
-      onPress={guardedTap}
-      // No label of its own: the card is named by the title and the description it shows, so a screen
-      // reader says what a sighted user reads.
-      accessibilityRole="button"
-      style={({ pressed }) => [
+    // No label of its own: the card is named by the title and the description it shows, so a screen
+    // reader says what a sighted user reads.
+    <TapArea
+      onTap={onTap}
+      style={[
         styles.card,
         {
           backgroundColor: colors.surface,
@@ -34,8 +32,8 @@ export function HomeServices({ title, description, onTap }: HomeServicesProps) {
           paddingVertical: sh(12),
           marginBottom: sh(12),
         },
-        pressed && styles.pressed,
       ]}
+      pressedStyle={styles.pressed}
     >
       <View style={styles.texts}>
         <AppText text={title} size={15} fontWeight="600" color={textColor} />
@@ -44,7 +42,7 @@ export function HomeServices({ title, description, onTap }: HomeServicesProps) {
         </View>
       </View>
       <CircleForwardArrow width={sr(32)} height={sr(32)} />
-    </Pressable>
+    </TapArea>
   );
 }
 

@@ -1,11 +1,11 @@
 import type { FC } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
 import { AppText } from '../../utilWidget/AppText';
 import { useThemeColors } from '../../utilWidget/appTheme';
 import { sh, sr, sw } from '../../utilWidget/screenScale';
-import { useOneActionPerTap } from '../../utilWidget/tapGuard';
+import { TapArea } from '../../utilWidget/TapArea';
 
 export interface HomeSideBarMenuProps {
   /** The entry's picture, an SVG asset imported as a component. */
@@ -20,21 +20,16 @@ export interface HomeSideBarMenuProps {
 export function HomeSideBarMenu({ icon: Icon, label, onTap, tint }: HomeSideBarMenuProps) {
   const colors = useThemeColors();
   const size = sr(24);
-  const guardedTap = useOneActionPerTap(onTap);
   return (
-    <Pressable
-      onPress={guardedTap}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={({ pressed }) => [
-        styles.row,
-        { minHeight: Math.max(48, sh(56)), paddingHorizontal: sw(16), borderColor: colors.border },
-        pressed && { backgroundColor: colors.pressedRow },
-      ]}
+    <TapArea
+      onTap={onTap}
+      label={label}
+      style={[styles.row, { minHeight: Math.max(48, sh(56)), paddingHorizontal: sw(16), borderColor: colors.border }]}
+      pressedStyle={{ backgroundColor: colors.pressedRow }}
     >
       {tint === undefined ? <Icon width={size} height={size} /> : <Icon width={size} height={size} color={tint} />}
       <AppText text={label} size={15} fontWeight="500" color={colors.text} style={{ marginLeft: sw(16) }} />
-    </Pressable>
+    </TapArea>
   );
 }
 

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import ChangePasswordIcon from '../../../assets/images/change_password_ic.svg';
@@ -9,70 +9,58 @@ import PolicyIcon from '../../../assets/images/privacy_policy_ic.svg';
 import { authController } from '../../controllers/authController/authController';
 import { route } from '../../navigation/routes';
 import { useProviderState } from '../../state/provider';
-import { ImageFileSource, PickImage } from '../../utils/imagePicker';
+import { ImageFileSource } from '../../utils/imagePicker';
 import { unawaited } from '../../utils/unawaited';
-import type { AppIconName } from '../../utilWidget/AppIcon';
+import { AccountBadge } from '../../utilWidget/AccountBadge';
 import { AppIcon } from '../../utilWidget/AppIcon';
 import { AppText } from '../../utilWidget/AppText';
 import { useThemeColors } from '../../utilWidget/appTheme';
-import { ProfileAvatar } from '../../utilWidget/ProfileAvatar';
 import type { ScreenContext } from '../../utilWidget/contextExtension';
 import { CustomBackIcon } from '../../utilWidget/CustomBackIcon';
+import type { PhotoSourceRowProps } from '../../utilWidget/PhotoSourceSheet';
+import { PhotoSourceSheet } from '../../utilWidget/PhotoSourceSheet';
 import { sh, sr, sw } from '../../utilWidget/screenScale';
-import { useOneActionPerTap } from '../../utilWidget/tapGuard';
+import { TapArea } from '../../utilWidget/TapArea';
 import { useScreenContext } from '../../utilWidget/useScreenContext';
 import { policyAsset } from '../home/HomeDrawer';
 import { HomeSideBarMenu } from '../home/HomeSideBarMenu';
 
 const photoSheetHeight = 250;
 
-function PhotoSourceRow({ icon, label, onTap }: { icon: AppIconName; label: string; onTap: () => unknown }) {
+function PhotoSourceRow({ icon, text, onTap }: PhotoSourceRowProps) {
   const colors = useThemeColors();
-  const guardedTap = useOneActionPerTap(onTap);
   return (
     <>
-      <Pressable
-        onPress={guardedTap}
-        accessibilityRole="button"
-        accessibilityLabel={label}
+      <TapArea
+        onTap={onTap}
+        label={text}
         style={[styles.sheetRow, { paddingHorizontal: sw(20), paddingVertical: sh(16) }]}
       >
         <AppIcon name={icon} size={sr(24)} color={colors.text} />
-        <AppText text={label} size={15} style={{ marginLeft: sw(16) }} />
-      </Pressable>
+        <AppText text={text} size={15} style={{ marginLeft: sw(16) }} />
+      </TapArea>
       <View style={{ height: 0.3, backgroundColor: colors.mutedText }} />
     </>
   );
 }
 
-/**
- * Where the new picture comes from. The sheet stays open while the picker runs; the upload closes
- * it. A picker the customer left without a picture does nothing.
- */
-function PhotoSheet({ context }: { context: ScreenContext }) {
-  const pick = async (source: ImageFileSource) => {
-    let path: string;
-    try {
-      path = await PickImage.imagePicker(source);
-    } catch {
-      return;
-    }
-    unawaited(authController.read().changeProfilePic(context, path));
-  };
-  return (
-    <View style={{ paddingTop: sh(12) }}>
-      <PhotoSourceRow
-        icon="photo-camera"
-        label="Take a photo using the camera"
-        onTap={() => pick(ImageFileSource.camera)}
-      />
-      <PhotoSourceRow
-        icon="photo-library"
-        label="Select a photo from Gallery"
-        onTap={() => pick(ImageFileSource.gallery)}
-      />
-    </View>
+const profilePhotoSources = [
+  { source: ImageFileSource.camera, text: 'Take a photo using the camera' },
+  { source: ImageFileSource.gallery, text: 'Select a photo from Gallery' },
+];
+
+/** The sheet stays open while the picker runs; the upload closes it. */
+function showPhotoSheet(context: ScreenContext) {
+  const upload = (path: string) => unawaited(authController.read().changeProfilePic(context, path));
+  const sheet = (
+    <PhotoSourceSheet
+      sources={profilePhotoSources}
+      Row={PhotoSourceRow}
+      onPicked={upload}
+      style={{ paddingTop: sh(12) }}
+    />
   );
+  return context.showBottomSheet(sheet, photoSheetHeight);
 }
 
 function ProfileHeader() {
@@ -80,9 +68,6 @@ function ProfileHeader() {
   const colors = useThemeColors();
   const { userProfile } = useProviderState(authController, (state) => ({ userProfile: state.userProfile }));
   const picture = typeof userProfile.profilePic === 'string' ? userProfile.profilePic : '';
-  const openSheet = useOneActionPerTap(() => {
-    void context.showBottomSheet(<PhotoSheet context={context} />, photoSheetHeight);
-  });
   return (
     <View style={{ paddingHorizontal: sw(15), paddingBottom: sh(24) }}>
       <View style={[styles.row, { paddingVertical: sh(10) }]}>
@@ -96,30 +81,29 @@ function ProfileHeader() {
           style={{ marginLeft: sw(10) }}
         />
       </View>
-      <View style={[styles.row, { marginTop: sh(16) }]}>
-        <ProfileAvatar address={picture} size={sr(64)} testID="profile-picture" />
-        <View style={[styles.names, { marginHorizontal: sw(12) }]}>
-          <AppText
-            text={userProfile.fullName ?? ''}
-            size={17}
-            fontWeight="600"
-            color={colors.onTint}
-            numberOfLines={2}
-          />
-          <AppText text={userProfile.emailAddress ?? ''} size={13} color={colors.onTint} numberOfLines={1} />
-        </View>
-        <Pressable
-          onPress={openSheet}
-          accessibilityRole="button"
-          accessibilityLabel="Edit Profile Pic"
+      <AccountBadge
+        picture={picture}
+        pictureSize={sr(64)}
+        pictureTestID="profile-picture"
+        name={userProfile.fullName ?? ''}
+        nameSize={17}
+        line={userProfile.emailAddress ?? ''}
+        lineSize={13}
+        lineMaxLines={1}
+        color={colors.onTint}
+        style={{ marginTop: sh(16) }}
+      >
+        <TapArea
+          onTap={() => void showPhotoSheet(context)}
+          label="Edit Profile Pic"
           style={[
             styles.editBox,
             { backgroundColor: colors.overPicture, paddingHorizontal: sw(10), paddingVertical: sh(6) },
           ]}
         >
           <AppText text="Edit Profile Pic" size={12} color={colors.onTint} />
-        </Pressable>
-      </View>
+        </TapArea>
+      </AccountBadge>
     </View>
   );
 }
@@ -183,6 +167,5 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   sheetRow: { flexDirection: 'row', alignItems: 'center' },
-  names: { flex: 1, minWidth: 0 },
   editBox: { borderRadius: 6 },
 });

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { settings } from '../../config';
@@ -7,15 +7,15 @@ import { AppIcon } from '../../utilWidget/AppIcon';
 import { AppText } from '../../utilWidget/AppText';
 import { useThemeColors } from '../../utilWidget/appTheme';
 import { sh, sr, sw } from '../../utilWidget/screenScale';
-import { useOneActionPerTap } from '../../utilWidget/tapGuard';
+import { TapArea } from '../../utilWidget/TapArea';
 
 import { openSupportLink, phoneLink, supportMailLink } from './supportLinks';
 import { SupportTopBar } from './SupportTopBar';
 
-// The phone card's accent; it has no role elsewhere in the app.
+// The cards stay readable on wide screens instead of stretching across them.
 export const contactsMaxWidth = 600;
 
-interface CardProps {
+interface ContactEntry {
   title: string;
   line: string;
   value: string;
@@ -24,24 +24,17 @@ interface CardProps {
   onTap: () => Promise<void>;
 }
 
-function ContactCard({ title, line, value, icon, accent, onTap }: CardProps) {
+function ContactCard({ title, line, value, icon, accent, onTap }: ContactEntry) {
   const colors = useThemeColors();
-  const guardedTap = useOneActionPerTap(onTap);
   return (
-    <Pressable
-      onPress={guardedTap}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      style={({ pressed }) => [
+    <TapArea
+      onTap={onTap}
+      label={title}
+      style={[
         styles.card,
-        {
-          backgroundColor: colors.surface,
-          borderColor: colors.border,
-          padding: sr(16),
-          marginBottom: sh(16),
-          opacity: pressed ? 0.85 : 1,
-        },
+        { backgroundColor: colors.surface, borderColor: colors.border, padding: sr(16), marginBottom: sh(16) },
       ]}
+      pressedStyle={styles.pressed}
     >
       <AppIcon name={icon} size={sr(32)} color={accent} />
       <View style={[styles.texts, { marginHorizontal: sw(14) }]}>
@@ -50,7 +43,7 @@ function ContactCard({ title, line, value, icon, accent, onTap }: CardProps) {
         <AppText text={value} size={14} fontWeight="500" color={accent} style={{ marginTop: sh(6) }} />
       </View>
       <AppIcon name="arrow-forward-ios" size={sr(18)} color={colors.mutedText} />
-    </Pressable>
+    </TapArea>
   );
 }
 
@@ -58,6 +51,24 @@ function ContactCard({ title, line, value, icon, accent, onTap }: CardProps) {
 export function SupportContactScreen() {
   const colors = useThemeColors();
   const { supportPhone, supportEmail } = settings();
+  const contacts: ContactEntry[] = [
+    {
+      title: 'Phone Support',
+      line: 'Available 24/7',
+      value: supportPhone,
+      icon: 'phone',
+      accent: colors.callAccent,
+      onTap: () => openSupportLink(phoneLink(), 'phone'),
+    },
+    {
+      title: 'Email Support',
+      line: 'Response within 24-48 business hours',
+      value: supportEmail,
+      icon: 'email',
+      accent: colors.tint,
+      onTap: () => openSupportLink(supportMailLink(), 'email'),
+    },
+  ];
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: colors.background }]}>
       <SupportTopBar title="Support Contact" />
@@ -80,22 +91,9 @@ export function SupportContactScreen() {
               style={{ marginTop: sh(8) }}
             />
           </View>
-          <ContactCard
-            title="Phone Support"
-            line="Available 24/7"
-            value={supportPhone}
-            icon="phone"
-            accent={colors.callAccent}
-            onTap={() => openSupportLink(phoneLink(), 'phone')}
-          />
-          <ContactCard
-            title="Email Support"
-            line="Response within 24-48 business hours"
-            value={supportEmail}
-            icon="email"
-            accent={colors.tint}
-            onTap={() => openSupportLink(supportMailLink(), 'email')}
-          />
+          {contacts.map((contact) => (
+            <ContactCard key={contact.title} {...contact} />
+          ))}
         </View>
       </ScrollView>
     </SafeAreaView>
@@ -109,4 +107,5 @@ const styles = StyleSheet.create({
   header: { alignItems: 'center' },
   card: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 12 },
   texts: { flex: 1, minWidth: 0 },
+  pressed: { opacity: 0.85 },
 });

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import InstantBookingIcon from '../../../../assets/images/instant_booking.svg';
 import RoutingIcon from '../../../../assets/images/routing.svg';
@@ -12,7 +12,7 @@ import { reduceText } from '../../../utils/stringExt';
 import { AppText } from '../../../utilWidget/AppText';
 import { useThemeColors } from '../../../utilWidget/appTheme';
 import { sh, sr, sw } from '../../../utilWidget/screenScale';
-import { useOneActionPerTap } from '../../../utilWidget/tapGuard';
+import { TapArea } from '../../../utilWidget/TapArea';
 import { useScreenContext } from '../../../utilWidget/useScreenContext';
 import { VerticalDotLineLocation } from '../../../utilWidget/VerticalDotLineLocation';
 import type { BookingSheetProps } from './sheetProps';
@@ -43,23 +43,21 @@ function PlaceRow({ title, value }: { title: string; value: string }) {
 
 function Tile({ icon, text, onTap }: { icon: ReactNode; text: string; onTap?: () => unknown }) {
   const colors = useThemeColors();
-  const guarded = useOneActionPerTap(onTap);
   return (
-    <Pressable
-      onPress={guarded}
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      style={({ pressed }) => [
+    <TapArea
+      onTap={onTap}
+      label={text}
+      style={[
         styles.tile,
         { borderColor: colors.tint, paddingVertical: sh(12), paddingHorizontal: sw(12), borderRadius: sr(12) },
-        pressed && guarded ? styles.pressed : null,
       ]}
+      pressedStyle={styles.pressed}
     >
       {icon}
       <View style={{ marginTop: sh(8) }}>
         <AppText text={text} size={13} fontWeight="500" textAlign="center" />
       </View>
-    </Pressable>
+    </TapArea>
   );
 }
 

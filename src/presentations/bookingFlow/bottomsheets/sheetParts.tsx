@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { useState } from 'react';
 
 import { reduceText } from '../../../utils/stringExt';
@@ -8,7 +8,7 @@ import { AppIcon } from '../../../utilWidget/AppIcon';
 import { AppText } from '../../../utilWidget/AppText';
 import { useThemeColors } from '../../../utilWidget/appTheme';
 import { sr, sw } from '../../../utilWidget/screenScale';
-import { useOneActionPerTap } from '../../../utilWidget/tapGuard';
+import { TapArea } from '../../../utilWidget/TapArea';
 import { VerticalDotLineLocation } from '../../../utilWidget/VerticalDotLineLocation';
 
 /** What a trip sheet shows inside the booking screen's sheet frame, which gives its corners and height. */
@@ -44,14 +44,13 @@ export function RouteBox({
 /** A round button over its caption, such as "Call Driver". */
 export function RoundAction({ icon, label, onTap }: { icon: AppIconName; label: string; onTap: () => unknown }) {
   const colors = useThemeColors();
-  const guarded = useOneActionPerTap(onTap);
   return (
-    <Pressable onPress={guarded} accessibilityRole="button" accessibilityLabel={label} style={styles.roundAction}>
+    <TapArea onTap={onTap} label={label} style={styles.roundAction}>
       <View style={[styles.avatar, { backgroundColor: colors.border }]}>
         <AppIcon name={icon} size={sr(24)} color={colors.text} />
       </View>
       <AppText text={label} size={12} />
-    </Pressable>
+    </TapArea>
   );
 }
 
@@ -76,15 +75,14 @@ export function Avatar({ uri }: { uri?: string }) {
 /** A full-width row with a leading icon and a small arrow at its end. */
 export function ArrowRow({ icon, label, onTap }: { icon: AppIconName; label: string; onTap: () => unknown }) {
   const colors = useThemeColors();
-  const guarded = useOneActionPerTap(onTap);
   return (
-    <Pressable onPress={guarded} accessibilityRole="button" accessibilityLabel={label} style={styles.arrowRow}>
+    <TapArea onTap={onTap} label={label} style={styles.arrowRow}>
       <AppIcon name={icon} size={sr(22)} color={colors.text} />
       <View style={styles.arrowLabel}>
         <AppText text={label} size={14} />
       </View>
       <AppIcon name="arrow-forward-ios" size={sr(14)} color={colors.mutedText} />
-    </Pressable>
+    </TapArea>
   );
 }
 

@@ -17,7 +17,7 @@ import { AppText } from '../../../utilWidget/AppText';
 import { useThemeColors } from '../../../utilWidget/appTheme';
 import { CustomBackIcon } from '../../../utilWidget/CustomBackIcon';
 import { sh, sr, sw } from '../../../utilWidget/screenScale';
-import { useOneActionPerTap } from '../../../utilWidget/tapGuard';
+import { TapArea } from '../../../utilWidget/TapArea';
 import { useScreenContext } from '../../../utilWidget/useScreenContext';
 
 import { TrackOrderWidget } from './TrackOrderWidget';
@@ -97,18 +97,17 @@ export function OrderDetailsItem({ label, value, canCopy }: OrderDetailsItemProp
 function ContinueLine({ order }: { order: OrderPropertiesModel }) {
   const context = useScreenContext();
   const colors = useThemeColors();
-  const resume = useOneActionPerTap(() => bookingController.read().goConnectDriver(context, order));
   return (
     <View style={styles.sentence}>
       <AppText text="This Order is not Completed, " size={14} />
-      <Pressable
-        onPress={resume}
-        accessibilityRole="link"
-        accessibilityLabel="Click here"
+      <TapArea
+        onTap={() => bookingController.read().goConnectDriver(context, order)}
+        role="link"
+        label="Click here"
         hitSlop={{ top: 12, bottom: 12 }}
       >
         <AppText text="Click here " size={14} color={colors.tint} />
-      </Pressable>
+      </TapArea>
       <AppText text=" to continue your Order" size={14} />
     </View>
   );
