@@ -5,6 +5,7 @@ import { Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import type { Validator } from './appForm';
 import { useFormFieldError } from './appForm';
+import { useFieldLink } from './fieldChain';
 import type { FontWeight } from './appFont';
 import { fontStyleFor } from './appFont';
 import { AppText } from './AppText';
@@ -35,6 +36,7 @@ export interface AppTextInputFieldProps {
   validator?: Validator;
   onTap?: () => void;
   onChanged?: (text: string) => void;
+  /** Left out, the enclosing `FieldColumn` or `FieldPair` gives these two. */
   onFieldSubmitted?: (text: string) => void;
   textInputAction?: TextInputAction;
   fillColor?: string;
@@ -82,6 +84,8 @@ export function AppTextInputField({
   const field = controller ?? ownController;
   const text = useControllerText(field);
   const error = useFormFieldError(() => validator?.(field.text));
+  const link = useFieldLink();
+  const submitted = onFieldSubmitted ?? link?.onSubmit;
   const lines = Math.max(1, Math.floor(maxLines));
 
   const handleChange = (raw: string) => {
@@ -121,7 +125,7 @@ export function AppTextInputField({
           testID={testID}
           value={text}
           onChangeText={handleChange}
-          onSubmitEditing={() => onFieldSubmitted?.(field.text)}
+          onSubmitEditing={() => submitted?.(field.text)}
           {...tapProps(onTap)}
           {...(trackFocus ? { onFocus: () => setFocused(true), onBlur: () => setFocused(false) } : {})}
           placeholder={hint}
@@ -131,7 +135,7 @@ export function AppTextInputField({
           autoCapitalize={lowerCase ? 'none' : 'sentences'}
           autoCorrect={!lowerCase}
           autoComplete={keyboardType === 'email' ? 'email' : undefined}
-          enterKeyHint={textInputAction}
+          enterKeyHint={textInputAction ?? link?.action}
           multiline={multiline}
           numberOfLines={multiline ? lines : undefined}
           textAlignVertical={multiline ? 'top' : 'center'}

@@ -4,12 +4,12 @@ import { unawaited } from '../../utils/unawaited';
 import { AppButton } from '../../utilWidget/AppButton';
 import { AppForm, useAppForm } from '../../utilWidget/appForm';
 import { AppSpacing } from '../../utilWidget/appSpacing';
-import { AppText } from '../../utilWidget/AppText';
-import { AppTextInputField } from '../../utilWidget/AppTextInputField';
-import { useTextController } from '../../utilWidget/textController';
+import { FieldColumn } from '../../utilWidget/FieldColumn';
 import { useScreenContext } from '../../utilWidget/useScreenContext';
 
+import { AccountEmailField } from './AccountEmailField';
 import { AuthPage } from './authControls';
+import { AuthHeading } from './AuthHeading';
 
 /** Asks the backend to mail a new password. */
 export function ForgotPassword() {
@@ -17,7 +17,6 @@ export function ForgotPassword() {
   useProviderState(authController);
   const auth = authController.read();
   const form = useAppForm();
-  const email = useTextController();
 
   const submit = () => {
     if (form.validate()) unawaited(auth.forgetPassword(context));
@@ -26,25 +25,13 @@ export function ForgotPassword() {
   return (
     <AuthPage>
       <AppForm form={form}>
-        {AppSpacing.sizedBox({ height: 40 })}
-        <AppText text="Reset Password" size={28} fontWeight="600" accessibilityRole="header" />
-        {AppSpacing.sizedBox({ height: 12 })}
-        <AppText
-          text="A new Recovery password will be send to your email, Make sure You enter a correct email"
-          size={14}
-          height={1.4}
+        <AuthHeading
+          title="Reset Password"
+          intro="A new Recovery password will be send to your email, Make sure You enter a correct email"
         />
-        {AppSpacing.sizedBox({ height: 32 })}
-        <AppTextInputField
-          label="Email Address"
-          hint="example@gmail.com"
-          controller={email}
-          keyboardType="email"
-          validator={auth.validateEmail}
-          onChanged={auth.onChangeEmail}
-          onFieldSubmitted={submit}
-          textInputAction="send"
-        />
+        <FieldColumn onSubmit={submit} submitAction="send">
+          <AccountEmailField label="Email Address" hint="example@gmail.com" />
+        </FieldColumn>
         {AppSpacing.sizedBox({ height: 32 })}
         <AppButton text="Submit" onTap={submit} />
       </AppForm>

@@ -4,12 +4,12 @@ import { unawaited } from '../../utils/unawaited';
 import { AppButton } from '../../utilWidget/AppButton';
 import { AppForm, useAppForm } from '../../utilWidget/appForm';
 import { AppSpacing } from '../../utilWidget/appSpacing';
-import { AppText } from '../../utilWidget/AppText';
 import { AppTextInputField } from '../../utilWidget/AppTextInputField';
-import { useTextController } from '../../utilWidget/textController';
+import { FieldColumn } from '../../utilWidget/FieldColumn';
 import { useScreenContext } from '../../utilWidget/useScreenContext';
 
 import { AuthPage } from './authControls';
+import { AuthHeading } from './AuthHeading';
 
 /** Changes the signed-in user's password. Both fields stay readable, so a typo shows before it is sent. */
 export function ResetPassword() {
@@ -17,8 +17,12 @@ export function ResetPassword() {
   useProviderState(authController);
   const auth = authController.read();
   const form = useAppForm();
-  const oldPassword = useTextController();
-  const newPassword = useTextController();
+
+  // The two differ only in where the typed text goes.
+  const passwordFields = [
+    { label: 'Old Password', onChanged: auth.onChangePassword },
+    { label: 'New Password', onChanged: auth.onChangeConfirmPassword },
+  ];
 
   const submit = () => {
     if (form.validate()) unawaited(auth.changePassword(context));
@@ -27,27 +31,17 @@ export function ResetPassword() {
   return (
     <AuthPage>
       <AppForm form={form}>
-        {AppSpacing.sizedBox({ height: 40 })}
-        <AppText text="Reset Password" size={28} fontWeight="600" accessibilityRole="header" />
-        {AppSpacing.sizedBox({ height: 32 })}
-        <AppTextInputField
-          label="Old Password"
-          hint="************"
-          controller={oldPassword}
-          validator={auth.validatePasswordStrict}
-          onChanged={auth.onChangePassword}
-          textInputAction="next"
-        />
-        {AppSpacing.sizedBox({ height: 20 })}
-        <AppTextInputField
-          label="New Password"
-          hint="************"
-          controller={newPassword}
-          validator={auth.validatePasswordStrict}
-          onChanged={auth.onChangeConfirmPassword}
-          onFieldSubmitted={submit}
-          textInputAction="done"
-        />
+        <AuthHeading title="Reset Password" />
+        <FieldColumn gap={20} onSubmit={submit}>
+          {passwordFields.map((field) => (
+            <AppTextInputField
+              key={field.label}
+              {...field}
+              hint="************"
+              validator={auth.validatePasswordStrict}
+            />
+          ))}
+        </FieldColumn>
         {AppSpacing.sizedBox({ height: 32 })}
         <AppButton text="Reset Password" onTap={submit} />
       </AppForm>

@@ -7,19 +7,18 @@ import { AppButton } from '../../utilWidget/AppButton';
 import { AppForm, useAppForm } from '../../utilWidget/appForm';
 import { AppSpacing } from '../../utilWidget/appSpacing';
 import { AppText } from '../../utilWidget/AppText';
-import { AppTextInputField } from '../../utilWidget/AppTextInputField';
-import { useTextController } from '../../utilWidget/textController';
+import { FieldColumn } from '../../utilWidget/FieldColumn';
 import { useScreenContext } from '../../utilWidget/useScreenContext';
 
+import { AccountEmailField } from './AccountEmailField';
 import { AuthPage, InlineLink, PasswordField, TextRow } from './authControls';
+import { AuthHeading } from './AuthHeading';
 
 /** The sign-in screen. */
 export function SignIn() {
   const context = useScreenContext();
   const auth = authController.read();
   const form = useAppForm();
-  const email = useTextController();
-  const password = useTextController();
 
   const submit = () => {
     if (form.validate()) unawaited(auth.signIn(context));
@@ -28,29 +27,18 @@ export function SignIn() {
   return (
     <AuthPage>
       <AppForm form={form}>
-        {AppSpacing.sizedBox({ height: 40 })}
-        <AppText text="Welcome back" size={28} fontWeight="600" accessibilityRole="header" />
-        {AppSpacing.sizedBox({ height: 32 })}
-        <AppTextInputField
-          hint="Email Address"
-          controller={email}
-          keyboardType="email"
-          validator={auth.validateEmail}
-          onChanged={auth.onChangeEmail}
-          textInputAction="next"
-        />
-        {AppSpacing.sizedBox({ height: 16 })}
-        <PasswordField
-          hint="Password"
-          controller={password}
-          startsHidden
-          crossedOutWhile="hidden"
-          fieldName="password"
-          validator={auth.validatePasswordStrict}
-          onChanged={auth.onChangePassword}
-          onFieldSubmitted={submit}
-          textInputAction="done"
-        />
+        <AuthHeading title="Welcome back" />
+        <FieldColumn gap={16} onSubmit={submit}>
+          <AccountEmailField hint="Email Address" />
+          <PasswordField
+            hint="Password"
+            startsHidden
+            crossedOutWhile="hidden"
+            fieldName="password"
+            validator={auth.validatePasswordStrict}
+            onChanged={auth.onChangePassword}
+          />
+        </FieldColumn>
         {/* The row beside the link is a target of its own: it leads to the check-your-mail screen. It sits
             next to the link rather than around it, so neither control holds the other. */}
         <View style={styles.forgotRow}>

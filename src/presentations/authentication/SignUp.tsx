@@ -11,11 +11,14 @@ import { AppSpacing } from '../../utilWidget/appSpacing';
 import { AppText } from '../../utilWidget/AppText';
 import { useThemeColors } from '../../utilWidget/appTheme';
 import { AppTextInputField } from '../../utilWidget/AppTextInputField';
+import { FieldColumn } from '../../utilWidget/FieldColumn';
 import { digitsOnly, maxLength } from '../../utilWidget/inputFormatters';
 import { useTextController } from '../../utilWidget/textController';
 import { useScreenContext } from '../../utilWidget/useScreenContext';
 
+import { AccountEmailField } from './AccountEmailField';
 import { AuthPage, InlineLink, PasswordField, TextRow } from './authControls';
+import { AuthHeading } from './AuthHeading';
 
 const phoneFormatters = [digitsOnly, maxLength(11)];
 
@@ -28,11 +31,14 @@ export function SignUp() {
   const state = useProviderState(authController);
   const auth = authController.read();
   const form = useAppForm();
-  const fullName = useTextController();
-  const email = useTextController();
-  const mobile = useTextController();
   const password = useTextController();
   const retyped = useTextController();
+
+  // Both start readable, so a typo shows before it is sent.
+  const newPasswordFields = [
+    { hint: 'Password', controller: password, fieldName: 'password', validator: auth.validatePasswordStrict },
+    { hint: 'Retype Password', controller: retyped, fieldName: 'retyped password', validator: auth.validateNotEmpty },
+  ];
 
   const submit = () => {
     if (!form.validate()) return;
@@ -48,64 +54,33 @@ export function SignUp() {
   return (
     <AuthPage>
       <AppForm form={form}>
-        {AppSpacing.sizedBox({ height: 24 })}
-        <AppText text="Create an Account" size={28} fontWeight="600" accessibilityRole="header" />
-        {AppSpacing.sizedBox({ height: 8 })}
-        <AppText
-          text="Kindly fill in your information below to register an account on Vontrel Online"
-          size={14}
-          height={1.4}
+        <AuthHeading
+          title="Create an Account"
+          intro="Kindly fill in your information below to register an account on Vontrel Online"
+          topGap={24}
+          introGap={8}
+          bottomGap={24}
         />
-        {AppSpacing.sizedBox({ height: 24 })}
-        <AppTextInputField
-          hint="Full Name"
-          controller={fullName}
-          validator={auth.validateFullName}
-          onChanged={auth.onChangeFullname}
-          textInputAction="next"
-        />
-        {AppSpacing.sizedBox({ height: 14 })}
-        <AppTextInputField
-          hint="Email Address"
-          controller={email}
-          keyboardType="email"
-          validator={auth.validateEmail}
-          onChanged={auth.onChangeEmail}
-          textInputAction="next"
-        />
-        {AppSpacing.sizedBox({ height: 14 })}
-        <AppTextInputField
-          hint="Mobile Number"
-          controller={mobile}
-          keyboardType="number"
-          inputFormatters={phoneFormatters}
-          validator={auth.validatePhoneNumber}
-          onChanged={auth.onChangePhoneNumber}
-          textInputAction="next"
-        />
-        {AppSpacing.sizedBox({ height: 14 })}
-        <PasswordField
-          hint="Password"
-          controller={password}
-          startsHidden={false}
-          crossedOutWhile="shown"
-          fieldName="password"
-          validator={auth.validatePasswordStrict}
-          onChanged={auth.onChangePassword}
-          textInputAction="next"
-        />
-        {AppSpacing.sizedBox({ height: 14 })}
-        <PasswordField
-          hint="Retype Password"
-          controller={retyped}
-          startsHidden={false}
-          crossedOutWhile="shown"
-          fieldName="retyped password"
-          validator={auth.validateNotEmpty}
-          onChanged={auth.onChangePassword}
-          onFieldSubmitted={submit}
-          textInputAction="done"
-        />
+        <FieldColumn gap={14} onSubmit={submit}>
+          <AppTextInputField hint="Full Name" validator={auth.validateFullName} onChanged={auth.onChangeFullname} />
+          <AccountEmailField hint="Email Address" />
+          <AppTextInputField
+            hint="Mobile Number"
+            keyboardType="number"
+            inputFormatters={phoneFormatters}
+            validator={auth.validatePhoneNumber}
+            onChanged={auth.onChangePhoneNumber}
+          />
+          {newPasswordFields.map((field) => (
+            <PasswordField
+              key={field.fieldName}
+              {...field}
+              startsHidden={false}
+              crossedOutWhile="shown"
+              onChanged={auth.onChangePassword}
+            />
+          ))}
+        </FieldColumn>
         {AppSpacing.sizedBox({ height: 28 })}
         <AppButton text="SignUp" onTap={submit} />
         {AppSpacing.sizedBox({ height: 16 })}

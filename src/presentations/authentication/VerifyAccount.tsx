@@ -12,6 +12,7 @@ import { useTextController } from '../../utilWidget/textController';
 import { useScreenContext } from '../../utilWidget/useScreenContext';
 
 import { AuthPage, InlineLink, TextRow } from './authControls';
+import { AuthHeading } from './AuthHeading';
 
 export const resendCountdownSeconds = 30;
 
@@ -75,15 +76,10 @@ export function VerifyAccount() {
   return (
     <AuthPage>
       <AppForm form={form}>
-        {AppSpacing.sizedBox({ height: 40 })}
-        <AppText text="Verify email address" size={28} fontWeight="600" accessibilityRole="header" />
-        {AppSpacing.sizedBox({ height: 12 })}
-        <AppText
-          text={`We emailed you a 4 digit code to ${state.emailAddress}. Enter the code below to verify your email address.`}
-          size={14}
-          height={1.4}
+        <AuthHeading
+          title="Verify email address"
+          intro={`We emailed you a 4 digit code to ${state.emailAddress}. Enter the code below to verify your email address.`}
         />
-        {AppSpacing.sizedBox({ height: 32 })}
         <PincodeInputField controller={code} onChanged={auth.onChangeOtp} />
         {AppSpacing.sizedBox({ height: 24 })}
         <TextRow centered>

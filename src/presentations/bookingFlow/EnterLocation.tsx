@@ -12,6 +12,7 @@ import { AppText } from '../../utilWidget/AppText';
 import { useThemeColors } from '../../utilWidget/appTheme';
 import { AppTextInputField } from '../../utilWidget/AppTextInputField';
 import { CustomBackIcon } from '../../utilWidget/CustomBackIcon';
+import { FieldColumn } from '../../utilWidget/FieldColumn';
 import { sh, sr, sw } from '../../utilWidget/screenScale';
 import { useTextController } from '../../utilWidget/textController';
 import { useScreenContext } from '../../utilWidget/useScreenContext';
@@ -98,24 +99,25 @@ export function EnterLocation() {
         <View style={[styles.fieldsRow, { marginTop: sh(12) }]}>
           <VerticalDotLineLocation dotHeight={40} />
           <View style={[styles.fields, { marginLeft: sw(12) }]}>
-            <AppTextInputField
-              hint="Pickup Location"
-              controller={pickupController}
-              hintColor={colors.mutedText}
-              onChanged={(text) => booking.onChangePickUp(text)}
-              onTap={() => setFilling('pickup')}
-              testID="pickup-field"
-            />
-            <View style={{ height: sh(12) }} />
-            <AppTextInputField
-              hint="Destination Location"
-              controller={destinationController}
-              hintColor={colors.mutedText}
-              suffix={<TargetLocationIcon width={sr(22)} height={sr(22)} color={colors.text} />}
-              onChanged={(text) => booking.onChangeDestination(text)}
-              onTap={() => setFilling('destination')}
-              testID="destination-field"
-            />
+            <FieldColumn gap={12}>
+              <AppTextInputField
+                hint="Pickup Location"
+                controller={pickupController}
+                hintColor={colors.mutedText}
+                onChanged={(text) => booking.onChangePickUp(text)}
+                onTap={() => setFilling('pickup')}
+                testID="pickup-field"
+              />
+              <AppTextInputField
+                hint="Destination Location"
+                controller={destinationController}
+                hintColor={colors.mutedText}
+                suffix={<TargetLocationIcon width={sr(22)} height={sr(22)} color={colors.text} />}
+                onChanged={(text) => booking.onChangeDestination(text)}
+                onTap={() => setFilling('destination')}
+                testID="destination-field"
+              />
+            </FieldColumn>
           </View>
         </View>
         <SuggestionList onChoose={choose} />

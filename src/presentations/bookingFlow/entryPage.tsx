@@ -2,14 +2,19 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { AppFormHandle } from '../../utilWidget/appForm';
+import { AppForm } from '../../utilWidget/appForm';
 import { AppSpacing } from '../../utilWidget/appSpacing';
 import { AppText } from '../../utilWidget/AppText';
 import { useThemeColors } from '../../utilWidget/appTheme';
 import { CustomBackIcon } from '../../utilWidget/CustomBackIcon';
 import { sw } from '../../utilWidget/screenScale';
 
-/** The frame of the order entry screens: back button and title, then a scrolling column. */
-export function EntryPage({ title, children }: { title: string; children: ReactNode }) {
+/** The look of every field label on the order entry screens. */
+export const entryLabelStyle = (labelColor: string) => ({ labelColor, labelSize: 16, labelWeight: '500' as const });
+
+/** The frame of the order entry forms: back button and title, then the form in a scrolling column. */
+export function EntryPage({ title, form, children }: { title: string; form: AppFormHandle; children: ReactNode }) {
   const colors = useThemeColors();
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: colors.background }]}>
@@ -24,7 +29,7 @@ export function EntryPage({ title, children }: { title: string; children: ReactN
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={[AppSpacing.pagePadding, styles.content]}
         >
-          {children}
+          <AppForm form={form}>{children}</AppForm>
         </ScrollView>
       </KeyboardAvoidingView>
     </SafeAreaView>

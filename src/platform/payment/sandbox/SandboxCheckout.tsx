@@ -10,8 +10,8 @@ import { AppColors } from '../../../utilWidget/appColors';
 import { AppForm, useAppForm } from '../../../utilWidget/appForm';
 import { AppIcon } from '../../../utilWidget/AppIcon';
 import { AppText } from '../../../utilWidget/AppText';
-import { AppTextInputField } from '../../../utilWidget/AppTextInputField';
-import { digitsOnly, maxLength } from '../../../utilWidget/inputFormatters';
+import { FieldColumn } from '../../../utilWidget/FieldColumn';
+import { FieldPair } from '../../../utilWidget/FieldPair';
 import { sh, sw } from '../../../utilWidget/screenScale';
 import { useTextController } from '../../../utilWidget/textController';
 import { useIsDarkMode } from '../../../utilWidget/useScreenContext';
@@ -20,7 +20,7 @@ import { CheckoutChannel, useOpenCheckout } from '../checkoutChannel';
 import type { CheckoutResult, PaymentCheckout, PaymentRequest } from '../types';
 import { checkoutTerminated } from '../types';
 
-import { checkCardNumber, checkCvv, checkExpiry, formatCardNumber, formatExpiry } from './cardChecks';
+import { CardField } from './CardField';
 
 export const sandboxChargePath = 'dev/sandbox/charge';
 
@@ -121,37 +121,13 @@ function CardForm({ open }: { open: OpenCheckout }) {
           <AppText text="Test card payment: nothing real is charged" size={12} color={AppColors.blue} />
           <AppForm form={form}>
             <View style={styles.fields}>
-              <AppTextInputField
-                label="Card number"
-                hint="0000 0000 0000 0000"
-                controller={number}
-                keyboardType="number"
-                inputFormatters={[formatCardNumber]}
-                validator={checkCardNumber}
-              />
-              <View style={styles.row}>
-                <View style={styles.half}>
-                  <AppTextInputField
-                    label="Expiry date"
-                    hint="MM/YY"
-                    controller={expiry}
-                    keyboardType="number"
-                    inputFormatters={[formatExpiry]}
-                    validator={(text) => checkExpiry(text, Date.now())}
-                  />
-                </View>
-                <View style={styles.half}>
-                  <AppTextInputField
-                    label="CVV"
-                    hint="123"
-                    controller={cvv}
-                    keyboardType="number"
-                    obscureText
-                    inputFormatters={[digitsOnly, maxLength(4)]}
-                    validator={checkCvv}
-                  />
-                </View>
-              </View>
+              <FieldColumn gap={16}>
+                <CardField part="number" controller={number} />
+                <FieldPair gap={12}>
+                  <CardField part="expiry" controller={expiry} />
+                  <CardField part="cvv" controller={cvv} />
+                </FieldPair>
+              </FieldColumn>
             </View>
           </AppForm>
           <AppButton text="Pay" isLoading={busy} onTap={() => void pay()} />
@@ -192,7 +168,5 @@ const styles = StyleSheet.create({
     paddingTop: sh(16),
   },
   body: { paddingHorizontal: sw(20), paddingVertical: sh(16), gap: sh(8) },
-  fields: { gap: sh(16), marginTop: sh(12), marginBottom: sh(24) },
-  row: { flexDirection: 'row', gap: sw(12) },
-  half: { flex: 1 },
+  fields: { marginTop: sh(12), marginBottom: sh(24) },
 });
