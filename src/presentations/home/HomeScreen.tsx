@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import MenuIcon from '../../../assets/images/menu_ic.svg';
 import { authController } from '../../controllers/authController/authController';
@@ -18,7 +18,7 @@ import { useScreenContext } from '../../utilWidget/useScreenContext';
 import { TrackOrderWidget } from '../profile/profileUtils/TrackOrderWidget';
 
 import { HomeDrawer } from './HomeDrawer';
-import { HomeServices } from './HomeServices';
+import { HomeServicePanel } from './HomeServicePanel';
 import { showCloseWarning } from './showCloseWarning';
 
 export const comingSoon = 'Coming Soon';
@@ -49,7 +49,6 @@ export function HomeScreen() {
   const { userProfile } = useProviderState(authController);
   const trackingField = useTextController();
   const keyboardShown = useKeyboardShown();
-  const insets = useSafeAreaInsets();
 
   useEffect(() => {
     unawaited(authController.read().getProfile(context));
@@ -117,36 +116,11 @@ export function HomeScreen() {
         </ScrollView>
       </SafeAreaView>
       {keyboardShown ? null : (
-        <View
-          style={[styles.panel, { height: context.screenHeight * panelShareOfScreen, backgroundColor: colors.surface }]}
-        >
-          <ScrollView
-            contentContainerStyle={{
-              paddingHorizontal: sw(20),
-              paddingTop: sh(22),
-              paddingBottom: sh(20) + insets.bottom,
-            }}
-          >
-            <AppText text="Service" size={18} fontWeight="600" accessibilityRole="header" />
-            <View style={{ marginTop: sh(14) }}>
-              <HomeServices
-                title="Send a Package/ Shipment"
-                description={'Book a ride to deliver items, goods, \nor documents safely and on time.'}
-                onTap={() => void context.pushNextScreen(route('BookingScreen'))}
-              />
-              <HomeServices
-                title="Recieve a Package"
-                description={'Track and manage deliveries \ncoming your way with real-time updates.'}
-                onTap={showComingSoon}
-              />
-              <HomeServices
-                title="See Available Vehicle"
-                description={'View nearby vehicles and \nchoose the perfect fit for your shipment.'}
-                onTap={showComingSoon}
-              />
-            </View>
-          </ScrollView>
-        </View>
+        <HomeServicePanel
+          height={context.screenHeight * panelShareOfScreen}
+          onBook={() => void context.pushNextScreen(route('BookingScreen'))}
+          onComingSoon={showComingSoon}
+        />
       )}
     </View>
   );
@@ -160,5 +134,4 @@ const styles = StyleSheet.create({
   menuButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginLeft: -10 },
   pressed: { opacity: 0.6 },
   spacer: { flex: 1 },
-  panel: { borderTopLeftRadius: 28, borderTopRightRadius: 28, overflow: 'hidden' },
 });
