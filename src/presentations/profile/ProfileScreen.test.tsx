@@ -137,7 +137,8 @@ describe('ProfileScreen', () => {
       await openPhotoSheet();
       await press(galleryRow);
 
-      await waitFor(() => expect(routeKinds()).toEqual(['page']));
+      // A real upload to the development backend, then the profile again: slower than one default wait on a busy machine.
+      await waitFor(() => expect(routeKinds()).toEqual(['page']), { timeout: 5000 });
       const shown = screen.getByTestId('profile-picture');
       expect(shown.props.source).toEqual([
         expect.objectContaining({ uri: expect.stringMatching(new RegExp(`^${backend.baseUrl}uploads/`)) }),
