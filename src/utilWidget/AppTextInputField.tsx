@@ -5,6 +5,7 @@ import { Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import type { Validator } from './appForm';
 import { useFormFieldError } from './appForm';
+import type { TextInputAction } from './fieldChain';
 import { useFieldLink } from './fieldChain';
 import type { FontWeight } from './appFont';
 import { fontStyleFor } from './appFont';
@@ -17,7 +18,6 @@ import type { TextController } from './textController';
 import { useControllerText, useTextController } from './textController';
 
 export type KeyboardKind = 'email' | 'number' | 'phone' | 'default';
-export type TextInputAction = NonNullable<TextInputProps['enterKeyHint']>;
 
 export interface AppTextInputFieldProps {
   hint?: string;

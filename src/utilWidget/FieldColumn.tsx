@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import type { TextInputAction } from './AppTextInputField';
+import type { TextInputAction } from './fieldChain';
 import { linkFields } from './fieldChain';
 import { sh } from './screenScale';
 

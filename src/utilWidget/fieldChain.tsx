@@ -1,7 +1,10 @@
 import type { ReactNode } from 'react';
 import { Children, createContext, useContext } from 'react';
 
-import type { TextInputAction } from './AppTextInputField';
+import type { TextInputProps } from 'react-native';
+
+/** How a field's return key reads. */
+export type TextInputAction = NonNullable<TextInputProps['enterKeyHint']>;
 
 /** What a field's return key does as one of a column or pair of fields. */
 export interface FieldLink {
