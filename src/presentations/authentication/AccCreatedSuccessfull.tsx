@@ -5,6 +5,7 @@ import AccCreatedDark from '../../../assets/images/accreateddark.svg';
 import AccCreatedLight from '../../../assets/images/accreatedlight.svg';
 import { AppButton } from '../../utilWidget/AppButton';
 import { AppSpacing } from '../../utilWidget/appSpacing';
+import { AppHeading } from '../../utilWidget/AppHeading';
 import { AppText } from '../../utilWidget/AppText';
 import { sw } from '../../utilWidget/screenScale';
 import { useIsDarkMode, useScreenContext } from '../../utilWidget/useScreenContext';
@@ -20,7 +21,7 @@ export function AccCreatedSuccessfull() {
       <View style={styles.column}>
         <Picture width={sw(200)} height={sw(200)} />
         {AppSpacing.sizedBox({ height: 24 })}
-        <AppText text="Account created!" size={28} fontWeight="600" textAlign="center" accessibilityRole="header" />
+        <AppHeading text="Account created!" size={28} textAlign="center" />
         {AppSpacing.sizedBox({ height: 12 })}
         <AppText
           text="Your account has been created successfully. Now let’s go set it up!"

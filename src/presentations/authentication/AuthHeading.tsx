@@ -1,4 +1,5 @@
 import { AppSpacing } from '../../utilWidget/appSpacing';
+import { AppHeading } from '../../utilWidget/AppHeading';
 import { AppText } from '../../utilWidget/AppText';
 
 interface AuthHeadingProps {
@@ -16,7 +17,7 @@ export function AuthHeading({ title, intro, topGap = 40, introGap = 12, bottomGa
   return (
     <>
       {AppSpacing.sizedBox({ height: topGap })}
-      <AppText text={title} size={28} fontWeight="600" accessibilityRole="header" />
+      <AppHeading text={title} size={28} />
       {intro === undefined ? null : (
         <>
           {AppSpacing.sizedBox({ height: introGap })}

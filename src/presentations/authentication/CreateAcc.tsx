@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { route } from '../../navigation/routes';
 import { AppButton } from '../../utilWidget/AppButton';
 import { AppSpacing } from '../../utilWidget/appSpacing';
+import { AppHeading } from '../../utilWidget/AppHeading';
 import { AppText } from '../../utilWidget/AppText';
 import { AppTextButton } from '../../utilWidget/AppTextButton';
 import { useThemeColors } from '../../utilWidget/appTheme';
@@ -29,7 +30,7 @@ export function CreateAcc() {
       </View>
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.lower}>
         <ScrollView bounces={false} contentContainerStyle={AppSpacing.pagePadding}>
-          <AppText text={'Create an \nAccount'} size={32} fontWeight="600" height={1.2} accessibilityRole="header" />
+          <AppHeading text={'Create an \nAccount'} size={32} height={1.2} />
           {AppSpacing.sizedBox({ height: 24 })}
           <AppButton text="Sign Up with email" onTap={() => void context.pushNextScreen(route('SignUp'))} />
           {AppSpacing.sizedBox({ height: 8 })}

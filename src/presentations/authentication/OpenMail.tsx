@@ -8,6 +8,7 @@ import { debugLog } from '../../utils/debugLog';
 import { errorText } from '../../utils/errorText';
 import { AppButton } from '../../utilWidget/AppButton';
 import { AppSpacing } from '../../utilWidget/appSpacing';
+import { AppHeading } from '../../utilWidget/AppHeading';
 import { AppText } from '../../utilWidget/AppText';
 import { useThemeColors } from '../../utilWidget/appTheme';
 import { sh, sw } from '../../utilWidget/screenScale';
@@ -37,7 +38,7 @@ export function OpenMail() {
       <View style={styles.column}>
         <BigMail width={sw(120)} height={sw(120)} accessibilityLabel="Mail" />
         {AppSpacing.sizedBox({ height: 24 })}
-        <AppText text="Check your email" size={24} fontWeight="600" textAlign="center" accessibilityRole="header" />
+        <AppHeading text="Check your email" size={24} textAlign="center" />
         {AppSpacing.sizedBox({ height: 12 })}
         <AppText text={'We sent you instructions to\nreset your password'} size={14} textAlign="center" height={1.4} />
         <View style={{ minHeight: sh(160) }} />

@@ -8,6 +8,7 @@ import type { Prediction } from '../../models/bookingModel/placePredictionModel'
 import { useProviderState } from '../../state/provider';
 import { AppButton } from '../../utilWidget/AppButton';
 import { AppSpacing } from '../../utilWidget/appSpacing';
+import { AppHeading } from '../../utilWidget/AppHeading';
 import { AppText } from '../../utilWidget/AppText';
 import { useThemeColors } from '../../utilWidget/appTheme';
 import { AppTextInputField } from '../../utilWidget/AppTextInputField';
@@ -89,7 +90,7 @@ export function EnterLocation() {
       <View style={[styles.topRow, AppSpacing.pagePadding]}>
         <CustomBackIcon />
         <View style={{ marginLeft: sw(12) }}>
-          <AppText text="Select Destination" size={18} fontWeight="600" accessibilityRole="header" />
+          <AppHeading text="Select Destination" size={18} />
         </View>
       </View>
       <ScrollView

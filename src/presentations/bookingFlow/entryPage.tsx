@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AppFormHandle } from '../../utilWidget/appForm';
 import { AppForm } from '../../utilWidget/appForm';
 import { AppSpacing } from '../../utilWidget/appSpacing';
-import { AppText } from '../../utilWidget/AppText';
+import { AppHeading } from '../../utilWidget/AppHeading';
 import { useThemeColors } from '../../utilWidget/appTheme';
 import { CustomBackIcon } from '../../utilWidget/CustomBackIcon';
 import { sw } from '../../utilWidget/screenScale';
@@ -22,7 +22,7 @@ export function EntryPage({ title, form, children }: { title: string; form: AppF
         <View style={[styles.top, AppSpacing.pagePadding]}>
           <CustomBackIcon />
           <View style={{ marginLeft: sw(12) }}>
-            <AppText text={title} size={18} fontWeight="600" accessibilityRole="header" />
+            <AppHeading text={title} size={18} />
           </View>
         </View>
         <ScrollView

@@ -9,6 +9,7 @@ import { useBackAction } from '../../navigation/useBackAction';
 import { useProviderState } from '../../state/provider';
 import { unawaited } from '../../utils/unawaited';
 import { AppIcon } from '../../utilWidget/AppIcon';
+import { AppHeading } from '../../utilWidget/AppHeading';
 import { AppText } from '../../utilWidget/AppText';
 import { useThemeColors } from '../../utilWidget/appTheme';
 import { AppTextInputField } from '../../utilWidget/AppTextInputField';
@@ -90,14 +91,13 @@ export function HomeScreen() {
             </Pressable>
           </View>
           <View style={{ marginTop: sh(12) }}>
-            <AppText
+            <AppHeading
               text={greetingText(userProfile.fullName)}
               size={28}
               fontWeight="700"
               height={1.25}
               textAlign="center"
               color={colors.onTint}
-              accessibilityRole="header"
             />
           </View>
           <View style={{ marginTop: sh(8) }}>

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppText } from '../../utilWidget/AppText';
+import { AppHeading } from '../../utilWidget/AppHeading';
 import { useThemeColors } from '../../utilWidget/appTheme';
 import { sh, sw } from '../../utilWidget/screenScale';
 
@@ -41,7 +41,7 @@ export function HomeServicePanel({ height, onBook, onComingSoon }: HomeServicePa
       <ScrollView
         contentContainerStyle={{ paddingHorizontal: sw(20), paddingTop: sh(22), paddingBottom: sh(20) + insets.bottom }}
       >
-        <AppText text="Service" size={18} fontWeight="600" accessibilityRole="header" />
+        <AppHeading text="Service" size={18} />
         <View style={{ marginTop: sh(14) }}>
           {services.map((service) => (
             <HomeServices key={service.title} {...service} />

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { route } from '../../navigation/routes';
 import { AppButton } from '../../utilWidget/AppButton';
 import { AppSpacing } from '../../utilWidget/appSpacing';
+import { AppHeading } from '../../utilWidget/AppHeading';
 import { AppText } from '../../utilWidget/AppText';
 import { AppTextButton } from '../../utilWidget/AppTextButton';
 import { useThemeColors } from '../../utilWidget/appTheme';
@@ -158,7 +159,7 @@ export function Onboarding() {
         style={styles.lower}
         contentContainerStyle={[AppSpacing.pagePadding, styles.lowerContent, { paddingBottom: sh(15) + insets.bottom }]}
       >
-        <AppText text={page.title} size={26} fontWeight="600" textAlign="center" accessibilityRole="header" />
+        <AppHeading text={page.title} size={26} textAlign="center" />
         {AppSpacing.sizedBox({ height: 10 })}
         <AppText text={page.description} size={15} textAlign="center" height={1.4} />
         {AppSpacing.sizedBox({ height: 20 })}

@@ -13,6 +13,7 @@ import { ImageFileSource } from '../../utils/imagePicker';
 import { unawaited } from '../../utils/unawaited';
 import { AccountBadge } from '../../utilWidget/AccountBadge';
 import { AppIcon } from '../../utilWidget/AppIcon';
+import { AppHeading } from '../../utilWidget/AppHeading';
 import { AppText } from '../../utilWidget/AppText';
 import { useThemeColors } from '../../utilWidget/appTheme';
 import type { ScreenContext } from '../../utilWidget/contextExtension';
@@ -72,14 +73,7 @@ function ProfileHeader() {
     <View style={{ paddingHorizontal: sw(15), paddingBottom: sh(24) }}>
       <View style={[styles.row, { paddingVertical: sh(10) }]}>
         <CustomBackIcon />
-        <AppText
-          text=" My Profile"
-          size={20}
-          fontWeight="600"
-          color={colors.onTint}
-          accessibilityRole="header"
-          style={{ marginLeft: sw(10) }}
-        />
+        <AppHeading text=" My Profile" size={20} color={colors.onTint} style={{ marginLeft: sw(10) }} />
       </View>
       <AccountBadge
         picture={picture}

@@ -4,7 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { route } from '../../navigation/routes';
 
 import { SecureStorage } from '../../utils/secureStorage';
-import { AppText } from '../../utilWidget/AppText';
+import { AppHeading } from '../../utilWidget/AppHeading';
 import { useThemeColors } from '../../utilWidget/appTheme';
 import { sw } from '../../utilWidget/screenScale';
 import { useScreenContext } from '../../utilWidget/useScreenContext';
@@ -35,7 +35,7 @@ export function SplashScreen() {
           accessibilityLabel="Vontrel logo"
         />
         <View style={{ width: sw(10) }} />
-        <AppText text="Vontrel" color={colors.onTint} size={36} fontWeight="400" accessibilityRole="header" />
+        <AppHeading text="Vontrel" color={colors.onTint} size={36} fontWeight="400" />
       </View>
     </View>
   );

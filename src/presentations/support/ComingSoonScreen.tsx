@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppText } from '../../utilWidget/AppText';
+import { AppHeading } from '../../utilWidget/AppHeading';
 import { useThemeColors } from '../../utilWidget/appTheme';
 import { sh, sw } from '../../utilWidget/screenScale';
 
@@ -14,13 +14,11 @@ export function ComingSoonScreen() {
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: colors.nightPage }]}>
       <View style={{ paddingHorizontal: sw(24), paddingTop: sh(60) }}>
-        <AppText
+        <AppHeading
           text={'Be patience!\nInsurance is coming soon...'}
           size={24}
-          fontWeight="600"
           textAlign="center"
           color={colors.onNightPage}
-          accessibilityRole="header"
         />
       </View>
       <View style={styles.bottom}>

@@ -9,6 +9,7 @@ import InsuranceIcon from '../../../assets/images/Insurance.svg';
 import TrackIcon from '../../../assets/images/track_ic.svg';
 import { AppButton } from '../../utilWidget/AppButton';
 import { AppIcon } from '../../utilWidget/AppIcon';
+import { AppHeading } from '../../utilWidget/AppHeading';
 import { AppText } from '../../utilWidget/AppText';
 import { AppTextInputField } from '../../utilWidget/AppTextInputField';
 import { useThemeColors } from '../../utilWidget/appTheme';
@@ -105,7 +106,7 @@ export function FaqScreen() {
     <SafeAreaView style={[styles.page, { backgroundColor: colors.background }]}>
       <View style={[styles.titleRow, { paddingHorizontal: sw(15), paddingTop: sh(10) }]}>
         <CustomBackIcon />
-        <AppText text="FAQ" size={20} fontWeight="600" accessibilityRole="header" style={{ marginLeft: sw(14) }} />
+        <AppHeading text="FAQ" size={20} style={{ marginLeft: sw(14) }} />
       </View>
       <View style={{ paddingHorizontal: sw(15), paddingVertical: sh(16) }}>
         <AppTextInputField hint="Search FAQ" controller={search} />

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { authController } from '../../controllers/authController/authController';
 import { PdfView } from '../../platform/pdfView';
-import { AppText } from '../../utilWidget/AppText';
+import { AppHeading } from '../../utilWidget/AppHeading';
 import { useThemeColors } from '../../utilWidget/appTheme';
 import { CustomBackIcon } from '../../utilWidget/CustomBackIcon';
 import { sh, sw } from '../../utilWidget/screenScale';
@@ -45,13 +45,7 @@ export function PrivacyPolicy({ assetPath }: { assetPath: string }) {
         <View style={styles.side}>
           <CustomBackIcon />
         </View>
-        <AppText
-          text={documentTitle(assetPath)}
-          size={18}
-          fontWeight="600"
-          textAlign="center"
-          accessibilityRole="header"
-        />
+        <AppHeading text={documentTitle(assetPath)} size={18} textAlign="center" />
         <View style={styles.side} />
       </View>
       <View style={styles.body}>

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../utilWidget/AppText';
+import { AppHeading } from '../../utilWidget/AppHeading';
 import { CustomBackIcon } from '../../utilWidget/CustomBackIcon';
 import { sh, sw } from '../../utilWidget/screenScale';
 
@@ -11,7 +11,7 @@ export function SupportTopBar({ title }: { title: string }) {
       <View style={styles.side}>
         <CustomBackIcon />
       </View>
-      <AppText text={title} size={18} fontWeight="600" textAlign="center" accessibilityRole="header" />
+      <AppHeading text={title} size={18} textAlign="center" />
       <View style={styles.side} />
     </View>
   );

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { bookingController } from '../../../controllers/bookingController/bookingController';
 import { getlatestOrderStream } from '../../../controllers/bookingController/tripStreams';
 import { useFamilyState, useProviderState } from '../../../state/provider';
+import { AppHeading } from '../../../utilWidget/AppHeading';
 import { AppText } from '../../../utilWidget/AppText';
 import { useThemeColors } from '../../../utilWidget/appTheme';
 import { sh } from '../../../utilWidget/screenScale';
@@ -29,7 +30,7 @@ export function ConnectDriver() {
   const name = order.driverProfile?.fullName;
   return (
     <SheetContent>
-      <AppText text="Connecting you to a driver" size={18} fontWeight="600" accessibilityRole="header" />
+      <AppHeading text="Connecting you to a driver" size={18} />
       <View style={{ marginTop: sh(4) }}>
         <AppText text="Hold tight! Vontrel is pairing you with a driver" size={13} color={colors.mutedText} />
       </View>

@@ -10,6 +10,7 @@ import { errorText } from '../../../utils/errorText';
 import { SecureStorage, StorageKeys } from '../../../utils/secureStorage';
 import { AppButton } from '../../../utilWidget/AppButton';
 import { AppIcon } from '../../../utilWidget/AppIcon';
+import { AppHeading } from '../../../utilWidget/AppHeading';
 import { AppText } from '../../../utilWidget/AppText';
 import { useThemeColors } from '../../../utilWidget/appTheme';
 import { sh, sr } from '../../../utilWidget/screenScale';
@@ -45,7 +46,7 @@ export function DriverEnroute() {
 
   return (
     <SheetContent>
-      <AppText text="Your vehicle driver is on his way" size={18} fontWeight="600" accessibilityRole="header" />
+      <AppHeading text="Your vehicle driver is on his way" size={18} />
       <AppText text={`${driver?.vehicleType ?? ''} ${driver?.vehicleModel ?? ''}`} size={13} color={colors.mutedText} />
       <View style={styles.actions}>
         <View style={styles.person}>

@@ -4,6 +4,7 @@ import { bookingController } from '../../../controllers/bookingController/bookin
 import { useProviderState } from '../../../state/provider';
 import { AppButton } from '../../../utilWidget/AppButton';
 import { AppIcon } from '../../../utilWidget/AppIcon';
+import { AppHeading } from '../../../utilWidget/AppHeading';
 import { AppText } from '../../../utilWidget/AppText';
 import { AppTextInputField } from '../../../utilWidget/AppTextInputField';
 import { useThemeColors } from '../../../utilWidget/appTheme';
@@ -73,7 +74,7 @@ export function StarRatingBottom() {
   return (
     <SheetContent>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingBottom: sh(16) }}>
-        <AppText text="Your Order is completed!" size={18} fontWeight="600" accessibilityRole="header" />
+        <AppHeading text="Your Order is completed!" size={18} />
         <AppText text={'Rate ' + (fullName ?? '')} size={14} color={colors.mutedText} />
         <View style={{ marginVertical: sh(14) }}>
           <StarBar rating={driverRating} onChange={(count) => bookingController.read().onChangeDriverRating(count)} />

@@ -13,6 +13,7 @@ import { decimalOf, plainText } from '../../../utils/orderValues';
 import { unawaited } from '../../../utils/unawaited';
 import { AppIcon } from '../../../utilWidget/AppIcon';
 import { AppSpacing } from '../../../utilWidget/appSpacing';
+import { AppHeading } from '../../../utilWidget/AppHeading';
 import { AppText } from '../../../utilWidget/AppText';
 import { useThemeColors } from '../../../utilWidget/appTheme';
 import { CustomBackIcon } from '../../../utilWidget/CustomBackIcon';
@@ -135,7 +136,7 @@ export function OrderDetails({ order: json }: { order: Record<string, unknown> }
         <View style={styles.top}>
           <CustomBackIcon />
           <View style={{ marginLeft: sw(12) }}>
-            <AppText text="Order Details" size={18} fontWeight="600" accessibilityRole="header" />
+            <AppHeading text="Order Details" size={18} />
           </View>
         </View>
         <View style={styles.items}>

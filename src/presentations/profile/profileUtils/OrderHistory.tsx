@@ -8,6 +8,7 @@ import { bookingController } from '../../../controllers/bookingController/bookin
 import type { OrderPropertiesModel } from '../../../models/order/orderProperties';
 import { useProviderState } from '../../../state/provider';
 import { AppIcon } from '../../../utilWidget/AppIcon';
+import { AppHeading } from '../../../utilWidget/AppHeading';
 import { AppText } from '../../../utilWidget/AppText';
 import { AppTextInputField } from '../../../utilWidget/AppTextInputField';
 import { useThemeColors } from '../../../utilWidget/appTheme';
@@ -156,13 +157,7 @@ export function OrderHistory() {
             <View style={[styles.backWrap, { borderRadius: sr(22), backgroundColor: colors.background }]}>
               <CustomBackIcon />
             </View>
-            <AppText
-              text=" Order History"
-              size={20}
-              fontWeight="600"
-              color={colors.onTint}
-              accessibilityRole="header"
-            />
+            <AppHeading text=" Order History" size={20} color={colors.onTint} />
           </View>
           <View style={{ marginTop: sh(14) }}>
             <AppTextInputField

@@ -7,6 +7,7 @@ import { useProviderState } from '../../../state/provider';
 import { formatTrackingTime } from '../../../utils/formatDate';
 import { unawaited } from '../../../utils/unawaited';
 import { AppIcon } from '../../../utilWidget/AppIcon';
+import { AppHeading } from '../../../utilWidget/AppHeading';
 import { AppText } from '../../../utilWidget/AppText';
 import { useThemeColors } from '../../../utilWidget/appTheme';
 import { DashedLineVerticalPainter } from '../../../utilWidget/DashedLineVerticalPainter';
@@ -64,7 +65,7 @@ export function TrackOrderWidget({ trackingId }: { trackingId: string }) {
       accessibilityLabel="Track Order"
     >
       <View style={[styles.header, { paddingHorizontal: sw(16), paddingVertical: sh(12) }]}>
-        <AppText text="Track Order" fontWeight="600" size={16} color={colors.text} accessibilityRole="header" />
+        <AppHeading text="Track Order" size={16} color={colors.text} />
         <View style={styles.number}>
           <AppText
             text={'#' + trackingId}
