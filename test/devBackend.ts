@@ -7,6 +7,7 @@ import path from 'node:path';
 import type { ServerOptions } from '../server/src/app';
 import { buildServer } from '../server/src/app';
 import type { Mail } from '../server/src/mailbox';
+import { overrideSettingsForTests } from '../src/config/settings';
 
 export type { Mail };
 
@@ -139,4 +140,29 @@ export async function startDevBackend(
       fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+/**
+ * One development backend for a file or a describe block: started before its first test, stopped
+ * after its last, and the app pointed at it before each test. `quietLog` silences the app's debug
+ * lines for the block.
+ */
+export function devBackendForSuite({ quietLog = false } = {}): { readonly backend: DevBackend } {
+  let backend: DevBackend | undefined;
+  beforeAll(async () => {
+    backend = await startDevBackend();
+    if (quietLog) jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterAll(async () => {
+    await backend?.stop();
+    if (quietLog) jest.restoreAllMocks();
+  });
+  beforeEach(() => overrideSettingsForTests({ apiBaseUrl: suite.backend.baseUrl }));
+  const suite = {
+    get backend() {
+      if (!backend) throw new Error('The development backend starts before the first test.');
+      return backend;
+    },
+  };
+  return suite;
 }

@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type AppServer, startAppServer } from '../support/appServer';
+import { appForSuite } from '../support/suite';
 import { expectNoSeriousAxeFindings } from '../support/axe';
-import { closeBrowser, launchBrowser, looks, screenshot, withPage } from '../support/browser';
+import { looks, screenshot, withPage } from '../support/browser';
 import { tap } from '../support/customer';
 
 const button = (page: Page, name: string) =>
@@ -83,20 +83,7 @@ async function focusRings(page: Page, label: string) {
 }
 
 describe('account screens', () => {
-  let app: AppServer;
-
-  before(async () => {
-    app = await startAppServer();
-    await launchBrowser();
-  });
-
-  after(async () => {
-    try {
-      await closeBrowser();
-    } finally {
-      await app?.stop();
-    }
-  });
+  const suite = appForSuite();
 
   for (const look of looks) {
     it(
@@ -109,7 +96,7 @@ describe('account screens', () => {
           const checkTargets = async (screen: string) =>
             small.push(...(await smallTargets(page)).map((entry) => `${screen}: ${entry}`));
 
-          await page.goto(app.url);
+          await page.goto(suite.app.url);
           await shown(page, 'Smart Shipping Starts Here');
           await shot('onboarding-1');
           await expectNoSeriousAxeFindings(page, 'first onboarding');
@@ -158,7 +145,7 @@ describe('account screens', () => {
           await expectNoSeriousAxeFindings(page, 'verification');
           await checkTargets('verify');
 
-          await field(page, 'Verification code').fill(await app.latestCode(email));
+          await field(page, 'Verification code').fill(await suite.app.latestCode(email));
           await tap(button(page, 'Verify email'));
           await shown(page, 'Account created!');
           await page.waitForTimeout(400);

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type AppServer, startAppServer } from '../support/appServer';
-import { closeBrowser, launchBrowser, looks, screenshot, withPage } from '../support/browser';
+import { appForSuite } from '../support/suite';
+import { looks, screenshot, withPage } from '../support/browser';
 import {
   allMarkers,
   betweenTaps,
@@ -55,20 +55,7 @@ async function assertCentredOn(page: Page, markerId: string): Promise<void> {
 }
 
 describe('the booking map', () => {
-  let app: AppServer;
-
-  before(async () => {
-    app = await startAppServer();
-    await launchBrowser();
-  });
-
-  after(async () => {
-    try {
-      await closeBrowser();
-    } finally {
-      await app?.stop();
-    }
-  });
+  const suite = appForSuite();
 
   for (const { colorScheme, viewport, label } of looks) {
     it(
@@ -77,7 +64,7 @@ describe('the booking map', () => {
       async () => {
         await withPage(`booking-map-${label}`, { colorScheme, viewport, geolocation: yaba }, async ({ page }) => {
           const tiles = await recordTiles(page);
-          await signedInAtHome(page, app, `map-${label}`);
+          await signedInAtHome(page, suite.app, `map-${label}`);
           await openBookingMap(page);
 
           await waitShown(marker(page, 'userLocationMarker'));
@@ -145,7 +132,7 @@ describe('the booking map', () => {
         await withPage(`booking-map-refused-${label}`, { colorScheme, viewport }, async ({ page }) => {
           await recordTexts(page);
           const tiles = await recordTiles(page);
-          await signedInAtHome(page, app, `refused-${label}`);
+          await signedInAtHome(page, suite.app, `refused-${label}`);
           await openBookingMap(page);
           await waitSeenText(page, 'Quorva App Need access to you location To Continue');
           await waitForTile(page, tiles, standIn);

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { type AppServer, startAppServer } from '../support/appServer';
-import { closeBrowser, designViewport, launchBrowser, withPage } from '../support/browser';
+import { appForSuite } from '../support/suite';
+import { designViewport, withPage } from '../support/browser';
 import {
   button,
   field,
@@ -14,20 +14,7 @@ import {
 } from '../support/customer';
 
 describe('the browser’s back and forward buttons', () => {
-  let app: AppServer;
-
-  before(async () => {
-    app = await startAppServer();
-    await launchBrowser();
-  });
-
-  after(async () => {
-    try {
-      await closeBrowser();
-    } finally {
-      await app?.stop();
-    }
-  });
+  const suite = appForSuite();
 
   it(
     'move between pages like the back action, never out of the app; reload starts from the splash',
@@ -35,11 +22,11 @@ describe('the browser’s back and forward buttons', () => {
     async () => {
       await withPage('browser-history', { viewport: designViewport }, async ({ page, consoleErrors }) => {
         const path = () => new URL(page.url()).pathname;
-        await reachLastOnboardingPage(page, app);
+        await reachLastOnboardingPage(page, suite.app);
         // The first page has nothing behind it in the app: back keeps it.
         await page.goBack();
         await waitShown(button(page, 'I’m new to the App'));
-        assert.equal(new URL(page.url()).origin, new URL(app.url).origin);
+        assert.equal(new URL(page.url()).origin, new URL(suite.app.url).origin);
 
         await tap(button(page, 'I’m new to the App'));
         await waitShown(button(page, 'Sign Up with email'));

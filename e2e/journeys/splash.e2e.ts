@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { type AppServer, startAppServer } from '../support/appServer';
+import { appForSuite } from '../support/suite';
 import { expectNoSeriousAxeFindings } from '../support/axe';
-import { closeBrowser, launchBrowser, looks, screenshot, withPage } from '../support/browser';
+import { looks, screenshot, withPage } from '../support/browser';
 
 const splashBlue = 'rgb(136, 135, 211)';
 const white = 'rgb(255, 255, 255)';
@@ -29,20 +29,7 @@ function bodyBackground(page: Page): Promise<string> {
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, Math.max(0, ms)));
 
 describe('splash screen', () => {
-  let app: AppServer;
-
-  before(async () => {
-    app = await startAppServer();
-    await launchBrowser();
-  });
-
-  after(async () => {
-    try {
-      await closeBrowser();
-    } finally {
-      await app?.stop();
-    }
-  });
+  const suite = appForSuite();
 
   for (const { colorScheme, viewport, label } of looks) {
     it(
@@ -50,7 +37,7 @@ describe('splash screen', () => {
       { timeout: 60_000 },
       async () => {
         await withPage(`splash-${label}`, { colorScheme, viewport }, async ({ page, consoleErrors }) => {
-          await page.goto(app.url);
+          await page.goto(suite.app.url);
 
           const brand = page.getByRole('heading', { name: 'Vontrel', exact: true });
           await brand.waitFor({ state: 'visible', timeout: 20_000 });

@@ -7,8 +7,9 @@ import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
-import { type AppServer, startAppServer } from '../support/appServer';
-import { closeBrowser, launchBrowser, screenshot, withPage } from '../support/browser';
+import type { AppServer } from '../support/appServer';
+import { appForSuite } from '../support/suite';
+import { screenshot, withPage } from '../support/browser';
 import {
   ada,
   backendToken,
@@ -84,22 +85,13 @@ async function headerPicture(page: Page): Promise<string> {
 }
 
 describe('profile and support pages', () => {
-  let app: AppServer;
+  const suite = appForSuite();
   let folder: string;
 
-  before(async () => {
-    app = await startAppServer();
-    await launchBrowser();
+  before(() => {
     folder = fs.mkdtempSync(path.join(os.tmpdir(), 'vontrel-support-e2e-'));
   });
-  after(async () => {
-    try {
-      await closeBrowser();
-    } finally {
-      await app.stop();
-      fs.rmSync(folder, { recursive: true, force: true });
-    }
-  });
+  after(() => fs.rmSync(folder, { recursive: true, force: true }));
 
   for (const look of looks) {
     it(`replaces the profile picture and opens the help pages (${look.label})`, { timeout: 180_000 }, async () => {
@@ -108,7 +100,7 @@ describe('profile and support pages', () => {
       let page: Page;
       await withPage(`support-${look.label}`, look, async (journey) => {
         page = journey.page;
-        await signedInHome(page, app, email);
+        await signedInHome(page, suite.app, email);
 
         await press(page, button(page, 'Open menu'));
         await press(page, button(page, 'Profile'));
@@ -125,9 +117,9 @@ describe('profile and support pages', () => {
         await button(page, 'Select a photo from Gallery').waitFor({ state: 'hidden', timeout: 15_000 });
         const shown = await headerPicture(page);
         const [profile] = await backendData<{ profilePic?: string }[]>(
-          app,
+          suite.app,
           'profile/getMyProfile',
-          await backendToken(app, email),
+          await backendToken(suite.app, email),
         );
         assert.ok(profile.profilePic, 'the backend kept no picture');
         assert.equal(shown, profile.profilePic, 'the header does not show the refreshed profile picture');
@@ -153,7 +145,7 @@ describe('profile and support pages', () => {
   it('keeps the support contacts at most 600 wide and centred in a wide window', { timeout: 120_000 }, async () => {
     const viewport = { width: 1280, height: 800 };
     await withPage('support-contacts-wide', { colorScheme: 'light', viewport }, async ({ page }) => {
-      await signedInHome(page, app, uniqueEmail('wide'));
+      await signedInHome(page, suite.app, uniqueEmail('wide'));
       await press(page, button(page, 'Open menu'));
       await press(page, button(page, 'Contact Us'));
       await waitShown(text(page, 'Phone Support'));

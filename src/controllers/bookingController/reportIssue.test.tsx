@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import type { DevBackend } from '../../../test/devBackend';
-import { httpJson, startDevBackend } from '../../../test/devBackend';
+import { devBackendForSuite, httpJson } from '../../../test/devBackend';
 import { renderApp, rootContext, routeKinds } from '../../../test/renderApp';
 import { startScriptedServer } from '../../../test/scriptedServer';
 import { overrideSettingsForTests } from '../../config';
@@ -39,18 +39,13 @@ async function reportsOf(backend: DevBackend, email?: string) {
 }
 
 describe('reportIssue', () => {
-  let backend: DevBackend;
-  beforeAll(async () => {
-    backend = await startDevBackend();
-  });
-  afterAll(() => backend.stop());
-  beforeEach(() => overrideSettingsForTests({ apiBaseUrl: backend.baseUrl }));
+  const suite = devBackendForSuite();
 
   test.each([
     ['VT-8K2M4Q', 'VT-8K2M4Q'],
     ['an order without an id', ''],
   ])('reports about %s, closes the overlay and says it was delivered', async (_case, orderID) => {
-    const email = await signedInCustomer(backend);
+    const email = await signedInCustomer(suite.backend);
     await renderApp(<View />);
     let accepted: boolean | undefined;
     await act(async () => {
@@ -60,7 +55,7 @@ describe('reportIssue', () => {
     expect(routeKinds()).toEqual(['page']);
     expect(await screen.findByText('Your Message has been delivered')).toBeTruthy();
     await toastSettled();
-    expect(await reportsOf(backend, email)).toEqual([
+    expect(await reportsOf(suite.backend, email)).toEqual([
       expect.objectContaining({
         subject: 'Order Issue Report',
         message: 'The parcel is late',
@@ -71,7 +66,7 @@ describe('reportIssue', () => {
   });
 
   test('signed out, the backend’s refusal is shown and nothing is stored', async () => {
-    const before = (await reportsOf(backend)).length;
+    const before = (await reportsOf(suite.backend)).length;
     await renderApp(<View />);
     let accepted: boolean | undefined;
     await act(async () => {
@@ -87,7 +82,7 @@ describe('reportIssue', () => {
     expect(await screen.findByText('Sign in required')).toBeTruthy();
     await toastSettled();
     expect(screen.queryByText('Your Message has been delivered')).toBeNull();
-    expect(await reportsOf(backend)).toHaveLength(before);
+    expect(await reportsOf(suite.backend)).toHaveLength(before);
   });
 });
 

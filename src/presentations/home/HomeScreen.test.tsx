@@ -2,10 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { DeviceEventEmitter } from 'react-native';
 
 import type { DevBackend } from '../../../test/devBackend';
-import { httpJson, startDevBackend } from '../../../test/devBackend';
+import { devBackendForSuite, httpJson } from '../../../test/devBackend';
 import { betweenTaps } from '../../../test/betweenTaps';
 import { renderApp, routeKinds, routeStack } from '../../../test/renderApp';
-import { overrideSettingsForTests } from '../../config';
 import { authController } from '../../controllers/authController/authController';
 import { bookingController } from '../../controllers/bookingController/bookingController';
 import { SecureStorage } from '../../utils/secureStorage';
@@ -43,18 +42,9 @@ async function home(signedIn: boolean) {
 }
 
 describe('HomeScreen', () => {
-  let backend: DevBackend;
+  const suite = devBackendForSuite({ quietLog: true });
 
-  beforeAll(async () => {
-    backend = await startDevBackend();
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  });
-  afterAll(async () => {
-    await backend.stop();
-    jest.restoreAllMocks();
-  });
   beforeEach(() => {
-    overrideSettingsForTests({ apiBaseUrl: backend.baseUrl });
     // Timers are fake so animations move only inside the queries' act scopes; servers keep the real loop.
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'] });
   });
@@ -69,7 +59,7 @@ describe('HomeScreen', () => {
   });
 
   it('greets by name once the profile arrives; the drawer shows it and stays open behind its pages', async () => {
-    await signedInCustomer(backend);
+    await signedInCustomer(suite.backend);
     await home(true);
 
     press('Open menu');
@@ -112,7 +102,7 @@ describe('HomeScreen', () => {
   });
 
   it('opens the tracking dialog with the number as typed, even an empty one, and keeps the text', async () => {
-    await signedInCustomer(backend);
+    await signedInCustomer(suite.backend);
     await home(true);
     const field = screen.getByLabelText('Tracking Number');
 
@@ -127,12 +117,14 @@ describe('HomeScreen', () => {
 
     fireEvent.changeText(field, ' VT-ABC ');
     // Enter twice: one dialog, one request.
-    const before = backend.logs.filter((line) => line.includes('/tracking?')).length;
+    const before = suite.backend.logs.filter((line) => line.includes('/tracking?')).length;
     fireEvent(field, 'submitEditing');
     fireEvent(field, 'submitEditing');
     expect(routeKinds()).toEqual(['page', 'dialog']);
     expect(within(screen.getByLabelText('Track Order')).getByText('# VT-ABC ')).toBeTruthy();
-    await waitFor(() => expect(backend.logs.filter((line) => line.includes('/tracking?')).length).toBe(before + 1));
+    await waitFor(() =>
+      expect(suite.backend.logs.filter((line) => line.includes('/tracking?')).length).toBe(before + 1),
+    );
     fireEvent.press(screen.getByTestId('dialog-barrier'));
     expect(screen.getByLabelText('Tracking Number').props.value).toBe(' VT-ABC ');
   });
@@ -152,7 +144,7 @@ describe('HomeScreen', () => {
   });
 
   it('back asks about logging out instead of leaving; back, a tap outside and "No" each just close the question', async () => {
-    await signedInCustomer(backend);
+    await signedInCustomer(suite.backend);
     await home(true);
 
     await pressBack();
@@ -173,7 +165,7 @@ describe('HomeScreen', () => {
   });
 
   it('"Yes" leaves the sign-in screen alone, with fresh account and booking states', async () => {
-    await signedInCustomer(backend);
+    await signedInCustomer(suite.backend);
     await home(true);
     const previousBooking = bookingController.read();
     previousBooking.onChangeReceiverName('Bola');

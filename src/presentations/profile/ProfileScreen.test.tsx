@@ -3,12 +3,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { DevBackend } from '../../../test/devBackend';
-import { httpJson, startDevBackend } from '../../../test/devBackend';
+import { devBackendForSuite, httpJson } from '../../../test/devBackend';
 import { betweenTaps } from '../../../test/betweenTaps';
 import { customer, registerCustomer } from '../../../test/accountTestKit';
 import { renderApp, routeKinds, routeStack } from '../../../test/renderApp';
-import { overrideSettingsForTests } from '../../config';
 import { formFilesService } from '../../platform/formFile';
 import type { PictureOutcome, PictureSource } from '../../platform/imagePicker';
 import { imagePickerService } from '../../platform/imagePicker';
@@ -38,18 +36,9 @@ async function openPhotoSheet() {
 }
 
 describe('ProfileScreen', () => {
-  let backend: DevBackend;
+  const suite = devBackendForSuite({ quietLog: true });
 
-  beforeAll(async () => {
-    backend = await startDevBackend();
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  });
-  afterAll(async () => {
-    await backend.stop();
-    jest.restoreAllMocks();
-  });
   beforeEach(() => {
-    overrideSettingsForTests({ apiBaseUrl: backend.baseUrl });
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'] });
   });
   afterEach(() => {
@@ -111,8 +100,8 @@ describe('ProfileScreen', () => {
 
   it('uploads the chosen picture, closes the sheet and shows the picture of the refreshed profile', async () => {
     const email = `profile${Date.now()}@example.com`;
-    await registerCustomer(backend, email);
-    const login = await httpJson('POST', `${backend.baseUrl}user/login`, {
+    await registerCustomer(suite.backend, email);
+    const login = await httpJson('POST', `${suite.backend.baseUrl}user/login`, {
       body: { user: email, password: customer.password },
     });
     SecureStorage.setToken((login.body as { data: { accessToken: string } }).data.accessToken);
@@ -137,11 +126,11 @@ describe('ProfileScreen', () => {
       await openPhotoSheet();
       await press(galleryRow);
 
-      // A real upload to the development backend, then the profile again: slower than one default wait on a busy machine.
+      // A real upload to the development suite.backend, then the profile again: slower than one default wait on a busy machine.
       await waitFor(() => expect(routeKinds()).toEqual(['page']), { timeout: 5000 });
       const shown = screen.getByTestId('profile-picture');
       expect(shown.props.source).toEqual([
-        expect.objectContaining({ uri: expect.stringMatching(new RegExp(`^${backend.baseUrl}uploads/`)) }),
+        expect.objectContaining({ uri: expect.stringMatching(new RegExp(`^${suite.backend.baseUrl}uploads/`)) }),
       ]);
       expect(screen.getByText(customer.fullName)).toBeTruthy();
       expect(screen.getByText(email)).toBeTruthy();

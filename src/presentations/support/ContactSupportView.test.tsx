@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { DevBackend } from '../../../test/devBackend';
-import { httpJson, startDevBackend } from '../../../test/devBackend';
+import { devBackendForSuite, httpJson } from '../../../test/devBackend';
 import { registerCustomer } from '../../../test/accountTestKit';
 import { renderApp, routeKinds } from '../../../test/renderApp';
 import { startScriptedServer } from '../../../test/scriptedServer';
@@ -42,31 +41,25 @@ async function openForm(orderID: string, email: string) {
 }
 
 describe('ContactSupportView against the development backend', () => {
-  let backend: DevBackend;
+  const suite = devBackendForSuite({ quietLog: true });
   fakeTimersAroundEach();
-
-  beforeAll(async () => {
-    backend = await startDevBackend();
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  });
-  afterAll(async () => {
-    await backend.stop();
-    jest.restoreAllMocks();
-  });
 
   async function signedIn(): Promise<string> {
     const email = freshEmail();
-    await registerCustomer(backend, email);
-    const login = await httpJson('POST', `${backend.baseUrl}user/login`, {
+    await registerCustomer(suite.backend, email);
+    const login = await httpJson('POST', `${suite.backend.baseUrl}user/login`, {
       body: { user: email, password: 'Lagos2024Pass' },
     });
     SecureStorage.setToken((login.body as { data: { accessToken: string } }).data.accessToken);
-    overrideSettingsForTests({ apiBaseUrl: backend.baseUrl });
+    overrideSettingsForTests({ apiBaseUrl: suite.backend.baseUrl });
     return email;
   }
 
   async function reportsOf(email: string): Promise<StoredReport[]> {
-    const listed = await httpJson('GET', `${backend.baseUrl}dev/support-reports?user=${encodeURIComponent(email)}`);
+    const listed = await httpJson(
+      'GET',
+      `${suite.backend.baseUrl}dev/support-reports?user=${encodeURIComponent(email)}`,
+    );
     return (listed.body as { data: StoredReport[] }).data;
   }
 

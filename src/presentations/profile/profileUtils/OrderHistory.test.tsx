@@ -5,7 +5,7 @@ import { View } from 'react-native';
 
 import { route } from '../../../navigation/routes';
 import type { DevBackend } from '../../../../test/devBackend';
-import { httpJson, startDevBackend } from '../../../../test/devBackend';
+import { devBackendForSuite, httpJson } from '../../../../test/devBackend';
 import { renderApp, rootContext, routeKinds } from '../../../../test/renderApp';
 import { overrideSettingsForTests } from '../../../config';
 import { bookingController } from '../../../controllers/bookingController/bookingController';
@@ -54,20 +54,10 @@ async function opened() {
 }
 
 describe('OrderHistory against the development backend', () => {
-  let backend: DevBackend;
-
-  beforeAll(async () => {
-    backend = await startDevBackend();
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  });
-  afterAll(async () => {
-    await backend.stop();
-    jest.restoreAllMocks();
-  });
-  beforeEach(() => overrideSettingsForTests({ apiBaseUrl: backend.baseUrl }));
+  const suite = devBackendForSuite({ quietLog: true });
 
   it('an account without orders shows "No orders found" on every page and "0 Recents"', async () => {
-    await signedInCustomer(backend, 0);
+    await signedInCustomer(suite.backend, 0);
     await renderApp(<View />);
     await act(async () => {
       void rootContext().pushNextScreen(route('OrderHistory'));
@@ -86,7 +76,7 @@ describe('OrderHistory against the development backend', () => {
 
   it('sorts every status under its tab, by tap and by swipe, and searches by number', async () => {
     // One order in each seeded status.
-    await signedInCustomer(backend, 8);
+    await signedInCustomer(suite.backend, 8);
     await opened();
     expect(screen.getByText('8 Recents')).toBeTruthy();
     expect(shownStatuses()).toHaveLength(8);

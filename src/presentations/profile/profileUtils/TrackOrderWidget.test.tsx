@@ -3,7 +3,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import type { DevBackend } from '../../../../test/devBackend';
-import { httpJson, startDevBackend } from '../../../../test/devBackend';
+import { devBackendForSuite, httpJson } from '../../../../test/devBackend';
 import { renderApp } from '../../../../test/renderApp';
 import { overrideSettingsForTests } from '../../../config';
 import { bookingController } from '../../../controllers/bookingController/bookingController';
@@ -49,20 +49,14 @@ interface SeededEntry {
 }
 
 describe('TrackOrderWidget against the development backend', () => {
-  let backend: DevBackend;
-
-  beforeAll(async () => {
-    backend = await startDevBackend();
-  });
-  afterAll(() => backend.stop());
-  beforeEach(() => overrideSettingsForTests({ apiBaseUrl: backend.baseUrl }));
+  const suite = devBackendForSuite();
 
   it('lists one row per entry with its status and its time on the UTC clock', async () => {
-    const token = await signedInCustomer(backend, 2);
-    const bookings = await httpJson('GET', `${backend.baseUrl}bookings`, { token });
+    const token = await signedInCustomer(suite.backend, 2);
+    const bookings = await httpJson('GET', `${suite.backend.baseUrl}bookings`, { token });
     const [, accepted] = (bookings.body as { data: { result: { orderID: string; status: string }[] } }).data.result;
     expect(accepted.status).toBe('accepted');
-    const tracking = await httpJson('GET', `${backend.baseUrl}tracking?orderID=${accepted.orderID}`, { token });
+    const tracking = await httpJson('GET', `${suite.backend.baseUrl}tracking?orderID=${accepted.orderID}`, { token });
     const entries = (tracking.body as { data: SeededEntry[] }).data;
     expect(entries.map((entry) => entry.status)).toEqual(['pending', 'accepted']);
 
@@ -86,10 +80,10 @@ describe('TrackOrderWidget against the development backend', () => {
     expect(bookingController.read().state.orderStatus.isLoading).toBe(false);
   });
 
-  it('shows the time of drawing for an entry the backend sent without a time', async () => {
+  it('shows the time of drawing for an entry the suite.backend sent without a time', async () => {
     // The first seeded order's only entry ("pending") has no time.
-    const token = await signedInCustomer(backend, 1);
-    const bookings = await httpJson('GET', `${backend.baseUrl}bookings`, { token });
+    const token = await signedInCustomer(suite.backend, 1);
+    const bookings = await httpJson('GET', `${suite.backend.baseUrl}bookings`, { token });
     const [first] = (bookings.body as { data: { result: { orderID: string }[] } }).data.result;
     jest.setSystemTime(new Date(2024, 5, 4, 14, 5));
 
@@ -99,7 +93,7 @@ describe('TrackOrderWidget against the development backend', () => {
   });
 
   it("an unknown number shows the backend's message, the header and no rows; the number arrives as one value", async () => {
-    await signedInCustomer(backend, 1);
+    await signedInCustomer(suite.backend, 1);
     await renderApp(<TrackOrderWidget trackingId="VT 1&x=2" />);
 
     expect(await screen.findByText('Order not found')).toBeTruthy();
@@ -107,7 +101,7 @@ describe('TrackOrderWidget against the development backend', () => {
     expect(screen.getByText('#VT 1&x=2')).toBeTruthy();
     expect(screen.queryByText(/Your Order status is/)).toBeNull();
     expect(bookingController.read().state.orderStatus.data).toEqual([]);
-    expect(backend.logs.join('')).toContain('/vontrel/tracking?orderID=VT%201%26x%3D2');
+    expect(suite.backend.logs.join('')).toContain('/vontrel/tracking?orderID=VT%201%26x%3D2');
     expect(logged).toContain('Order not found');
   });
 });
