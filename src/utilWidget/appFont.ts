@@ -29,9 +29,10 @@ const familyByWeight: Record<FontWeight, keyof typeof appFontFiles> = {
 
 /**
  * Android picks a custom font's weight by family name only, so a weight maps to its file's family;
- * the browser also gets the numeric weight, which it needs to pick the right face.
+ * the browser also gets the numeric weight, which it needs to pick the right face, and a generic
+ * family for a face it could not fetch (offline at its first use), instead of its serif default.
  */
 export function fontStyleFor(weight: FontWeight = '400'): { fontFamily: string; fontWeight?: FontWeight } {
   const fontFamily = familyByWeight[weight];
-  return Platform.OS === 'web' ? { fontFamily, fontWeight: weight } : { fontFamily };
+  return Platform.OS === 'web' ? { fontFamily: `${fontFamily}, sans-serif`, fontWeight: weight } : { fontFamily };
 }
