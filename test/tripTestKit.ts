@@ -92,8 +92,12 @@ export async function chargeOrder(backend: DevBackend, token: string, order: Ord
   if (charged.status !== 200) throw new Error(`charge: ${charged.status} ${JSON.stringify(charged.body)}`);
 }
 
-/** An order placed, paid and confirmed straight with the backend, now waiting for its driver. */
-export async function paidOrder(backend: DevBackend, token: string): Promise<OrderPropertiesModel> {
+/** A new order placed straight with the backend as the app's form places it; `parts` replace form texts. */
+export async function placedOrder(
+  backend: DevBackend,
+  token: string,
+  parts: Record<string, string> = {},
+): Promise<OrderPropertiesModel> {
   const photo = cargoPhoto();
   const boundary = 'trip-test-boundary';
   const texts: [string, string][] = [
@@ -115,7 +119,7 @@ export async function paidOrder(backend: DevBackend, token: string): Promise<Ord
     ['pickUpLongitude', '3.3711'],
     ['dropOffLatitude', '6.6018'],
     ['dropOffLongitude', '3.3515'],
-  ];
+  ].map(([name, value]) => [name, parts[name] ?? value]);
   const body = Buffer.concat([
     Buffer.from(
       `--${boundary}\r\nContent-Disposition: form-data; name="orderimageUrls"; filename="bookingimage"\r\nContent-Type: image/png\r\n\r\n`,
@@ -128,9 +132,12 @@ export async function paidOrder(backend: DevBackend, token: string): Promise<Ord
     Buffer.from(`--${boundary}--\r\n`),
   ]);
   const response = await fetchNode(`${backend.baseUrl}booking`, body, boundary, token);
-  const order = OrderPropertiesModel.fromJson(
-    (response as { data: { order: { data: unknown[] } } }).data.order.data[0],
-  );
+  return OrderPropertiesModel.fromJson((response as { data: { order: { data: unknown[] } } }).data.order.data[0]);
+}
+
+/** An order placed, paid and confirmed straight with the backend, now waiting for its driver. */
+export async function paidOrder(backend: DevBackend, token: string): Promise<OrderPropertiesModel> {
+  const order = await placedOrder(backend, token);
   await chargeOrder(backend, token, order, `Ref-test-${Date.now()}-${(counter += 1)}`);
   const paid = await httpJson('POST', `${backend.baseUrl}bookings/pay?orderID=${order.orderID ?? ''}`, { token });
   if (paid.status !== 200) throw new Error(`pay: ${paid.status} ${JSON.stringify(paid.body)}`);

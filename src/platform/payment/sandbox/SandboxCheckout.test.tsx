@@ -1,97 +1,15 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
-import http from 'node:http';
 import { DeviceEventEmitter } from 'react-native';
 
 import type { DevBackend } from '../../../../test/devBackend';
 import { httpJson, startDevBackend } from '../../../../test/devBackend';
+import { placedOrder, signedInCustomer } from '../../../../test/tripTestKit';
 import { overrideSettingsForTests } from '../../../config';
 import { SecureStorage } from '../../../utils/secureStorage';
 import type { CheckoutResult, PaymentRequest } from '../index';
 import { PaymentHost, paymentService } from '../index';
 
 import { sandboxCheckout } from './SandboxCheckout';
-
-const password = 'Secret123';
-const pngBytes = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
-
-async function signedInCustomer(backend: DevBackend): Promise<string> {
-  const email = `pay${Date.now()}${Math.random().toString(16).slice(2)}@example.com`;
-  await httpJson('POST', `${backend.baseUrl}user/register`, {
-    body: { fullName: 'Ada Obi', phoneNumber: '08012345678', emailAddress: email, password, userType: 'user' },
-  });
-  await httpJson('POST', `${backend.baseUrl}user/verifyOTP`, {
-    body: { user: email, otp: await backend.latestCode(email) },
-  });
-  const login = await httpJson('POST', `${backend.baseUrl}user/login`, { body: { user: email, password } });
-  return (login.body as { data: { accessToken: string } }).data.accessToken;
-}
-
-/** A new order on the backend, placed as the app's form would place it. */
-interface PlacedOrder {
-  orderID: string;
-  price: number;
-  destination: string;
-}
-
-function placeOrder(backend: DevBackend, token: string): Promise<PlacedOrder> {
-  const boundary = 'sandbox-test-boundary';
-  const texts: [string, string][] = [
-    ['pickup', 'Yaba, Lagos'],
-    ['destination', 'Ikeja'],
-    ['quantity', '1'],
-    ['distance', '3.5'],
-    ['vehicleType', 'Motorcycle'],
-    ['weight', '2'],
-    ['contentDescription', 'Books'],
-    ['Comment', ''],
-    ['receiverFullName', 'Ngozi Eze'],
-    ['receiverAddress', 'Block C'],
-    ['receiverCity', ''],
-    ['receiverPhoneNumber', '08031234567'],
-    ['duration', '12 mins'],
-    ['status', 'pending'],
-    ['pickUpLatitude', '6.5095'],
-    ['pickUpLongitude', '3.3711'],
-    ['dropOffLatitude', '6.6018'],
-    ['dropOffLongitude', '3.3515'],
-  ];
-  const body = Buffer.concat([
-    Buffer.from(
-      `--${boundary}\r\nContent-Disposition: form-data; name="orderimageUrls"; filename="bookingimage"\r\nContent-Type: image/png\r\n\r\n`,
-    ),
-    pngBytes,
-    Buffer.from('\r\n'),
-    ...texts.map(([name, value]) =>
-      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`),
-    ),
-    Buffer.from(`--${boundary}--\r\n`),
-  ]);
-  return new Promise((resolve, reject) => {
-    const request = http.request(
-      `${backend.baseUrl}booking`,
-      {
-        method: 'POST',
-        headers: {
-          'Content-Type': `multipart/form-data; boundary=${boundary}`,
-          'Content-Length': body.length,
-          Authorization: `Bearer ${token}`,
-        },
-      },
-      (response) => {
-        const chunks: Buffer[] = [];
-        response.on('data', (chunk: Buffer) => chunks.push(chunk));
-        response.on('end', () => {
-          const answer = JSON.parse(Buffer.concat(chunks).toString('utf8')) as {
-            data: { order: { data: PlacedOrder[] } };
-          };
-          resolve(answer.data.order.data[0]);
-        });
-      },
-    );
-    request.on('error', reject);
-    request.end(body);
-  });
-}
 
 const chargeRequests = (backend: DevBackend) =>
   backend.logs.filter((line) => line.includes('"msg":"request"') && line.includes('/dev/sandbox/charge')).length;
@@ -138,7 +56,7 @@ describe('the sandbox checkout against the development backend', () => {
   beforeAll(async () => {
     backend = await startDevBackend();
     overrideSettingsForTests({ apiBaseUrl: backend.baseUrl });
-    token = await signedInCustomer(backend);
+    ({ token } = await signedInCustomer(backend));
   });
   afterAll(() => backend.stop());
   beforeEach(() => {
@@ -180,7 +98,8 @@ describe('the sandbox checkout against the development backend', () => {
   });
 
   it('charges the order so that the payment report then finds it, and answers with the reference', async () => {
-    const order = await placeOrder(backend, token);
+    const placed = await placedOrder(backend, token, { vehicleType: 'Motorcycle' });
+    const order = { orderID: placed.orderID ?? '', price: placed.price ?? 0, destination: placed.destination ?? '' };
     render(<PaymentHost />);
     const { request, settled } = startCheckout({
       amountNaira: Math.trunc(order.price),
