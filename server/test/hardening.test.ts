@@ -196,7 +196,10 @@ describe('picture uploads', () => {
         throw Object.assign(new Error('ENOSPC: no space left on device'), { code: 'ENOSPC' });
       });
       const failed = await putPicture(h, token, 'multipart/form-data; boundary=vontrel-boundary', pictureForm());
-      assert.deepEqual(failure(failed), { status: 500, message: 'Internal Server Error' });
+      assert.deepEqual(failure(failed), {
+        status: 507,
+        message: 'The server is out of storage space; try again later',
+      });
       assert.deepEqual(uploadsOf(h), [kept]);
       assert.ok(((await h.get('profile/getMyProfile', token)).json().data[0].profilePic as string).endsWith(kept));
     }));

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import querystring from 'node:querystring';
 
 import { HttpError, sendSuccess } from '../errors';
 import type { MapsService, Query, ServiceAnswer } from '../maps/services';
@@ -56,7 +57,14 @@ export function mapsStatusRoutes(app: FastifyInstance, forced: ForcedStatuses): 
   });
 }
 
-/** A request address fit for the log: a maps key in the query is replaced. */
+/**
+ * A request address fit for the log: the path and the query as parsed, with the value of every
+ * parameter read as the maps key replaced, however its name was spelled (`k%65y`, `%6B%65%79`, `KEY`).
+ */
 export function withoutMapsKey(url: string): string {
-  return url.replace(/([?&]key=)[^&#]*/gi, '$1REDACTED');
+  const start = url.indexOf('?');
+  if (start === -1) return url;
+  const query = querystring.parse(url.slice(start + 1), '&', '=', { maxKeys: 0 });
+  for (const name of Object.keys(query)) if (name.toLowerCase() === 'key') query[name] = 'REDACTED';
+  return `${url.slice(0, start)}?${querystring.stringify(query)}`;
 }
