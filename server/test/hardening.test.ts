@@ -239,6 +239,19 @@ describe('a full disk', () => {
   afterEach(() => mock.restoreAll());
   const noSpace = { status: 507, message: 'The server is out of storage space; try again later' };
 
+  /** From here on, every statement whose SQL matches meets a full database. */
+  function failWrites(sql: RegExp): void {
+    // Every statement shares one prototype.
+    const statement = Object.getPrototypeOf(new Database(':memory:').prepare('SELECT 1')) as {
+      run: (this: { source: string }, ...args: unknown[]) => unknown;
+    };
+    const realRun = statement.run;
+    mock.method(statement, 'run', function (this: { source: string }, ...args: unknown[]) {
+      if (sql.test(this.source)) throw new Database.SqliteError('database or disk is full', 'SQLITE_FULL');
+      return realRun.apply(this, args);
+    });
+  }
+
   test('an order photo that cannot be written is a 507, with no file and no order left', () =>
     withServer(async (h) => {
       const token = await h.signedInUser('ada@example.com');
@@ -259,15 +272,7 @@ describe('a full disk', () => {
       const token = await h.signedInUser('ada@example.com');
       const order = await placeOrder(h, token);
       const photos = uploadsOf(h);
-      // Every statement shares one prototype: from here on each insert meets a full database.
-      const statement = Object.getPrototypeOf(new Database(':memory:').prepare('SELECT 1')) as {
-        run: (this: { source: string }, ...args: unknown[]) => unknown;
-      };
-      const realRun = statement.run;
-      mock.method(statement, 'run', function (this: { source: string }, ...args: unknown[]) {
-        if (/^\s*INSERT/i.test(this.source)) throw new Database.SqliteError('database or disk is full', 'SQLITE_FULL');
-        return realRun.apply(this, args);
-      });
+      failWrites(/^\s*INSERT/i);
       const writes: [string, () => ReturnType<Harness['get']>][] = [
         ['a new order', () => postForm(h, orderForm(), token)],
         ['an issue report', () => h.post('report-issue', { message: 'The parcel is late' }, token)],
@@ -298,6 +303,18 @@ describe('a full disk', () => {
         failure(await h.post('user/login', { user: 'bola@example.com', password: strongPassword })).status,
         401,
       );
+    }));
+
+  test('a sign-up whose code cannot be stored keeps no account', () =>
+    withServer(async (h) => {
+      failWrites(/^\s*UPDATE users SET otp_hash/i);
+      assert.deepEqual(failure(await h.post('user/register', registration('ada@example.com'))), noSpace);
+      mock.restoreAll();
+      assert.deepEqual(failure(await h.post('user/login', { user: 'ada@example.com', password: strongPassword })), {
+        status: 401,
+        message: 'Invalid credentials',
+      });
+      assert.equal((await h.post('user/register', registration('ada@example.com'))).statusCode, 201);
     }));
 });
 
