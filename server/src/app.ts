@@ -7,7 +7,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import type { ServerContext } from './context';
-import { describeFailure, ensureWritableFolder, removePartialUploads, StartupError } from './dataDir';
+import { describeFailure, ensureWritableFolder, StartupError } from './dataDir';
 import { openDatabase, prepareStatements } from './db';
 import { HttpError, installErrorHandling, maxJsonBytes, maxPictureBytes, sendSuccess } from './errors';
 import type { MailSink } from './mailbox';
@@ -23,6 +23,7 @@ import { sandboxGatewayRoutes, simulatorDevRoutes } from './routes/sandboxGatewa
 import { driverPhotoRoutes, tripRoutes } from './routes/trip';
 import type { Scheduler, SimulatorSettings } from './trip';
 import { defaultSimulator, realScheduler, Trip } from './trip';
+import { sweepUploads } from './uploads';
 
 export interface LogSink {
   write(line: string): void;
@@ -102,6 +103,12 @@ export function isLocalOrigin(origin: string): boolean {
   }
 }
 
+/** 127.0.0.0/8 and ::1, also as IPv4-mapped IPv6: only this machine reaches them. */
+export function isLoopbackAddress(address: string): boolean {
+  const v4 = address.startsWith('::ffff:') ? address.slice('::ffff:'.length) : address;
+  return address === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4);
+}
+
 // main.ts prints its own listening line; Fastify's would be a second one.
 class QuietListenLogController extends LogController {
   override serverListening(): void {}
@@ -112,7 +119,6 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const uploadsDir = path.join(dataDir, 'uploads');
   ensureWritableFolder(dataDir, 'data folder');
   ensureWritableFolder(uploadsDir, 'uploads folder');
-  removePartialUploads(uploadsDir);
   const publicBaseUrl = publicBaseSetting(options.publicBaseUrl);
   const tokenTtlSeconds = options.tokenTtlSeconds ?? sevenDays;
   if (!Number.isInteger(tokenTtlSeconds) || tokenTtlSeconds <= 0) {
@@ -157,14 +163,36 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     acceptSeconds: options.simulator?.acceptSeconds ?? defaultSimulator.acceptSeconds,
     deliverSeconds: options.simulator?.deliverSeconds ?? defaultSimulator.deliverSeconds,
   };
+  const swept = sweepUploads(uploadsDir, db);
+  if (swept.partial + swept.orphans > 0) {
+    app.log.info(
+      swept,
+      `Removed ${swept.orphans} picture file(s) that no order or profile names and ${swept.partial} unfinished upload(s)`,
+    );
+  }
   const trip = new Trip(ctx, simulator, options.scheduler ?? realScheduler);
   app.addHook('onClose', async () => {
     trip.stop();
     db.close();
   });
+  // The development routes, as mounted, for the warning when they are reachable from other machines.
+  const devRoutePaths: string[] = [];
+  app.addHook('onRoute', (route) => {
+    const methods = Array.isArray(route.method) ? route.method : [route.method];
+    for (const method of methods) {
+      if (method !== 'HEAD' && route.url.startsWith('/vontrel/dev/')) devRoutePaths.push(`${method} ${route.url}`);
+    }
+  });
   app.addHook('onListen', async () => {
     const address = app.server.address();
     if (typeof address !== 'object' || address === null) return;
+    if (options.dev && !isLoopbackAddress(address.address)) {
+      app.log.warn(
+        `Development mode is open beyond this machine (listening on ${address.address}): anyone who reaches ` +
+          `this address can read every mailed code and password, move orders on and read the issue reports ` +
+          `through ${devRoutePaths.join(', ')}. Unset VONTREL_DEV or listen on 127.0.0.1 unless the network is trusted.`,
+      );
+    }
     const anyHost = address.address === '0.0.0.0' || address.address === '::';
     const host = anyHost ? 'localhost' : address.family === 'IPv6' ? `[${address.address}]` : address.address;
     listeningBaseUrl = `http://${host}:${address.port}/vontrel/`;

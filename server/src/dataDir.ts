@@ -55,13 +55,6 @@ export function ensureWritableFolder(dir: string, what: string): void {
   }
 }
 
-/** Removes what an interrupted upload left: its temporary files are never served. */
-export function removePartialUploads(uploadsDir: string): void {
-  for (const name of fs.readdirSync(uploadsDir)) {
-    if (name.startsWith('.') && name.endsWith('.part')) fs.rmSync(path.join(uploadsDir, name), { force: true });
-  }
-}
-
 export function describeFailure(file: string, what: string, error: unknown): StartupError {
   return new StartupError(`The ${what} ${file} cannot be opened: ${reason(error)}`);
 }

@@ -44,10 +44,24 @@ const frameworkMessages: Record<string, [number, string]> = {
   FST_INVALID_MULTIPART_CONTENT_TYPE: [400, 'Send the picture as multipart form data'],
 };
 
+export const outOfStorage = 'The server is out of storage space; try again later';
+
+// A full disk (or quota) as the file system and SQLite report it; the write that met it stored nothing.
+const noSpaceCodes = new Set(['ENOSPC', 'EDQUOT', 'SQLITE_FULL']);
+
+export function isOutOfStorage(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && noSpaceCodes.has(code);
+}
+
 export function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     if (error instanceof HttpError) {
       return reply.code(error.statusCode).send(failureBody(error.statusCode, error.message));
+    }
+    if (isOutOfStorage(error)) {
+      request.log.warn({ code: error.code }, 'a write failed: out of storage space');
+      return reply.code(507).send(failureBody(507, outOfStorage));
     }
     const known = error.code ? frameworkMessages[error.code] : undefined;
     if (known) return reply.code(known[0]).send(failureBody(known[0], known[1]));

@@ -13,6 +13,15 @@ export const vehicleRates: Record<string, { base: number; perKm: number; perKg: 
 
 export const vehicleTypes = Object.keys(vehicleRates);
 
+/** The most a vehicle carries, in kilograms; a heavier order is refused rather than priced. */
+export const vehicleCapacityKg: Record<string, number> = {
+  Motorcycle: 50,
+  Van: 1500,
+  Lorry: 15000,
+  'Flat-Bed Trailer': 30000,
+  'Low-Bed Trailer': 60000,
+};
+
 export const extraItemCharge = 100;
 
 export function priceOf(vehicleType: string, distanceKm: number, weightKg: number, quantity: number): number {

@@ -80,8 +80,11 @@ export class Trip {
 
   /** Changes the status and writes its tracking entry in one step. */
   private setStatus(order: OrderRow, status: string, driverId: string | null): void {
-    this.sql.setOrderStatus.run({ id: order.id, status });
-    this.ctx.sql.insertOrderEvent({ order_id: order.id, status, updated_at: this.ctx.now(), driver_id: driverId });
+    // One transaction, so a write that fails (a full disk) leaves neither half.
+    this.ctx.db.transaction(() => {
+      this.sql.setOrderStatus.run({ id: order.id, status });
+      this.ctx.sql.insertOrderEvent({ order_id: order.id, status, updated_at: this.ctx.now(), driver_id: driverId });
+    })();
   }
 
   private reload(order: OrderRow): OrderRow {

@@ -32,8 +32,9 @@ export const passwordTooLong = `Password can be at most ${maxLengths.password} c
 // read differently from what it holds.
 const hiddenCharacters = /[\p{Cc}\u202A-\u202E\u2066-\u2069]/u;
 
-export function hasHiddenCharacters(text: string): boolean {
-  return hiddenCharacters.test(text);
+/** `lineBreaks`: a text of several lines (a description, an address, a message) may hold line breaks and tabs. */
+export function hasHiddenCharacters(text: string, { lineBreaks = false } = {}): boolean {
+  return hiddenCharacters.test(lineBreaks ? text.replace(/[\t\n\r]/g, '') : text);
 }
 
 export const passwordRuleMessage =

@@ -40,7 +40,8 @@ describe('POST /booking', () => {
       const order = orders[0];
       assert.match(order.orderID, /^VT-[2-9A-HJ-NP-Z]{6}$/);
       assert.equal(order.status, 'pending');
-      assert.equal(order.price, 4882.96);
+      // A Van, 5 kg in 2 items, over the 2,064 m of road between the two positions.
+      assert.equal(order.price, 3025.57);
       assert.equal(order.distance, '12.34');
       assert.equal(order.quantity, '2');
       assert.equal(order.weight, '5');
@@ -62,24 +63,24 @@ describe('POST /booking', () => {
       const tracking = (await h.get(`tracking?orderID=${order.orderID}`, token)).json().data;
       assert.deepEqual(
         tracking.map((entry: { status: string; price: number }) => [entry.status, entry.price]),
-        [['pending', 4883]],
+        [['pending', 3026]],
       );
     }));
 
-  test('takes "N/A" distances as 0.0 and unknown coordinates as empty parts', () =>
+  test('places and prices an order whose distance service failed ("0.0", "N/A")', () =>
     withServer(async (h) => {
       const token = await h.signedInUser('ada@example.com');
       const order = await placeOrder(h, token, {
         distance: '0.0',
         duration: 'N/A',
-        pickUpLatitude: '',
-        pickUpLongitude: '',
         vehicleType: 'Motorcycle',
         weight: '0',
         quantity: '1',
         contentDescription: '',
       });
-      assert.equal(order.price, 800);
+      // 800 + 95.50 × 2.064 km of road.
+      assert.equal(order.price, 997.11);
+      assert.equal(order.distance, '0.0');
       assert.equal(order.duration, 'N/A');
       assert.equal(order.contentDescription, '');
     }));
@@ -112,6 +113,21 @@ describe('POST /booking', () => {
         [{ status: 'completed' }, undefined, 'A new order must have the status "pending"'],
         [{ pickUpLatitude: '91' }, undefined, '"pickUpLatitude" must be a coordinate in degrees'],
         [{ dropOffLongitude: 'east' }, undefined, '"dropOffLongitude" must be a coordinate in degrees'],
+        // Coordinates come in whole pairs, and the price needs both ends.
+        [{ pickUpLongitude: '' }, undefined, 'The pickup position needs both "pickUpLatitude" and "pickUpLongitude"'],
+        [
+          { dropOffLatitude: '' },
+          undefined,
+          'The drop-off position needs both "dropOffLatitude" and "dropOffLongitude"',
+        ],
+        [{ pickUpLatitude: '', pickUpLongitude: '' }, undefined, 'The pickup position is needed to price the order'],
+        [
+          { dropOffLatitude: ' ', dropOffLongitude: '' },
+          undefined,
+          'The drop-off position is needed to price the order',
+        ],
+        [{ quantity: '1001' }, undefined, 'Quantity can be at most 1,000'],
+        [{ weight: '999999999' }, undefined, 'A Van carries at most 1,500 kg'],
         [{ Comment: 'x'.repeat(5001) }, undefined, 'The form part "Comment" is too long'],
         [{}, Buffer.from('%PDF-1.4 not a picture'), 'The photo must be a JPEG, PNG, WebP or GIF picture'],
         [{}, Buffer.alloc(0), 'Add a photo of the package'],
@@ -147,6 +163,94 @@ describe('POST /booking', () => {
     }));
 });
 
+describe('the texts of an order', () => {
+  test('refuse control and direction characters wherever a person reads them back', () =>
+    withServer(async (h) => {
+      const token = await h.signedInUser('ada@example.com');
+      const fields: [string, string][] = [
+        ['pickup', 'The pickup location'],
+        ['destination', 'The destination'],
+        ['contentDescription', 'The package content'],
+        ['Comment', 'The description'],
+        ['receiverFullName', "The receiver's name"],
+        ['receiverAddress', "The receiver's detailed location"],
+        ['receiverCity', "The receiver's city"],
+        ['duration', 'The duration'],
+      ];
+      for (const [part, label] of fields) {
+        for (const hidden of ['\u202e', '\u0000']) {
+          const response = await postForm(h, orderForm({ [part]: `Ikeja ${hidden}llaM ytiC` }), token);
+          const message = `${label} contains characters that are not allowed`;
+          assert.deepEqual(failure(response), { status: 400, message }, `${part} ${JSON.stringify(hidden)}`);
+        }
+      }
+      const broken = await postForm(h, orderForm({ receiverFullName: 'Ngozi\nEze' }), token);
+      assert.equal(failure(broken).message, "The receiver's name contains characters that are not allowed");
+      assert.deepEqual((await h.get('bookings', token)).json().data.result, []);
+      assert.deepEqual(fs.readdirSync(path.join(h.dataDir, 'uploads')), []);
+
+      // Where the app lets a person type several lines, line breaks and tabs stay welcome.
+      const order = await placeOrder(h, token, {
+        Comment: 'Two boxes\n\tHandle with care',
+        receiverAddress: 'Block C\r\nFlat 4',
+      });
+      assert.equal(order.fullDescription, 'Two boxes\n\tHandle with care');
+      assert.equal(order.receiverAddress, 'Block C\r\nFlat 4');
+    }));
+});
+
+describe('the price of an order', () => {
+  test('comes from the road between the two positions, whatever distance the client sends', () =>
+    withServer(async (h) => {
+      const token = await h.signedInUser('ada@example.com');
+      const form = orderForm();
+      const at = (lat: string, lng: string) =>
+        `${form.find((p) => p[0] === lat)?.[1]},${form.find((p) => p[0] === lng)?.[1]}`;
+      const matrix = await h.request({
+        method: 'GET',
+        url: '/maps/api/distancematrix/json',
+        query: {
+          origins: at('pickUpLatitude', 'pickUpLongitude'),
+          destinations: at('dropOffLatitude', 'dropOffLongitude'),
+          key: 'dev',
+        },
+      });
+      const metres = matrix.json().rows[0].elements[0].distance.value as number;
+      assert.equal(metres, 2064);
+      for (const distance of ['0', '0.0', '12.34', '50', '9999.5']) {
+        const order = await placeOrder(h, token, { distance });
+        assert.equal(order.price, priceOf('Van', metres / 1000, 5, 2), distance);
+        assert.equal(order.distance, distance, "the client's distance is kept as sent");
+      }
+      // Yaba to Ikeja: 14,328 m of road, so 2,500 + 2,589.79 + 52.50 + 100.
+      const farther = await placeOrder(h, token, {
+        pickUpLatitude: '6.5095',
+        pickUpLongitude: '3.3711',
+        dropOffLatitude: '6.6018',
+        dropOffLongitude: '3.3515',
+      });
+      assert.equal(farther.price, 5242.29);
+    }));
+
+  test('refuses more items than 1,000 and more weight than the vehicle carries', () =>
+    withServer(async (h) => {
+      const token = await h.signedInUser('ada@example.com');
+      assert.equal((await placeOrder(h, token, { quantity: '1000' })).quantity, '1000');
+      const capacities: [string, number, string][] = [
+        ['Motorcycle', 50, '50'],
+        ['Van', 1500, '1,500'],
+        ['Lorry', 15000, '15,000'],
+        ['Flat-Bed Trailer', 30000, '30,000'],
+        ['Low-Bed Trailer', 60000, '60,000'],
+      ];
+      for (const [vehicleType, most, shown] of capacities) {
+        assert.equal((await placeOrder(h, token, { vehicleType, weight: String(most) })).weight, String(most));
+        const over = await postForm(h, orderForm({ vehicleType, weight: String(most + 1) }), token);
+        assert.deepEqual(failure(over), { status: 400, message: `A ${vehicleType} carries at most ${shown} kg` });
+      }
+    }));
+});
+
 describe('POST /bookings/pay', () => {
   test('marks the order paid only for a successful charge of its amount made for it by its owner', () =>
     withServer(async (h) => {
@@ -159,10 +263,10 @@ describe('POST /bookings/pay', () => {
       const noPayment = { status: 402, message: 'No successful payment of this order was found' };
 
       assert.deepEqual(failure(await pay(token)), noPayment);
-      // The app drops the kobo before charging, so 4882.96 is paid with 488200 kobo.
-      assert.equal((await charge(h, token, order, { amount: 488296 })).statusCode, 200);
+      // The app drops the kobo before charging, so 3025.57 is paid with 302500 kobo.
+      assert.equal((await charge(h, token, order, { amount: 302557 })).statusCode, 200);
       assert.deepEqual(failure(await pay(token)), noPayment);
-      assert.equal((await charge(h, token, order, { amount: 488300 })).statusCode, 200);
+      assert.equal((await charge(h, token, order, { amount: 302600 })).statusCode, 200);
       assert.equal((await charge(h, token, order, { customField: `${second.orderID} Ikeja` })).statusCode, 200);
       assert.equal((await charge(h, other, order)).statusCode, 200);
       assert.equal((await charge(h, token, order, { cardNumber: '4084080000010002' })).statusCode, 402);
@@ -222,7 +326,7 @@ describe('the sandbox card gateway', () => {
       assert.deepEqual(approved.json().data, {
         status: 'success',
         reference: 'Ref-kept-once',
-        amount: 488200,
+        amount: 302500,
         last4: '4081',
       });
       assert.deepEqual(failure(await charge(h, token, order, { reference: 'Ref-kept-once' })), {

@@ -1,13 +1,14 @@
 import Database from 'better-sqlite3';
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, mock, test } from 'node:test';
 
 import type { Harness } from './helpers';
-import { failure, registration, strongPassword, withServer } from './helpers';
+import { failure, registration, startHarness, strongPassword, withServer } from './helpers';
+import { multipartBody, orderForm, placeOrder, postForm } from './tripHelpers';
 
 const png = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
@@ -94,6 +95,35 @@ describe('bad input', () => {
         (await putPicture(h, token, 'multipart/form-data; boundary="vontrel-boundary"', pictureForm())).statusCode,
         200,
       );
+    }));
+
+  test('a broken order form is a 400 with a message, stores nothing and logs no stack', () =>
+    withServer(async (h) => {
+      const token = await h.signedInUser('ada@example.com');
+      const { payload, contentType } = multipartBody(orderForm());
+      const shapes: [string, string, Buffer | string][] = [
+        ['no boundary', 'multipart/form-data', payload],
+        ['a charset only', 'multipart/form-data; charset=utf-8', payload],
+        ['a garbage body', contentType, Buffer.from('\u0000\u00ff garbage, not parts at all \r\n\r\n--')],
+        ['a body cut short', contentType, payload.subarray(0, payload.length - 200)],
+      ];
+      for (const [name, type, body] of shapes) {
+        const response = await h.request({
+          method: 'POST',
+          url: '/vontrel/booking',
+          headers: { authorization: `Bearer ${token}`, 'content-type': type },
+          payload: body,
+        });
+        assert.deepEqual(
+          failure(response),
+          { status: 400, message: 'The order is not valid multipart form data: send it again' },
+          name,
+        );
+      }
+      assert.deepEqual(uploadsOf(h), []);
+      assert.deepEqual((await h.get('bookings', token)).json().data.result, []);
+      assert.ok(!h.logs.some((line) => line.includes('"err"') || line.includes('"level":50')), h.logs.join(''));
+      assert.equal((await postForm(h, orderForm(), token)).statusCode, 201);
     }));
 
   test('names with control or direction characters and over-long fields are refused', () =>
@@ -196,10 +226,214 @@ describe('picture uploads', () => {
         throw Object.assign(new Error('ENOSPC: no space left on device'), { code: 'ENOSPC' });
       });
       const failed = await putPicture(h, token, 'multipart/form-data; boundary=vontrel-boundary', pictureForm());
-      assert.deepEqual(failure(failed), { status: 500, message: 'Internal Server Error' });
+      assert.deepEqual(failure(failed), {
+        status: 507,
+        message: 'The server is out of storage space; try again later',
+      });
       assert.deepEqual(uploadsOf(h), [kept]);
       assert.ok(((await h.get('profile/getMyProfile', token)).json().data[0].profilePic as string).endsWith(kept));
     }));
+});
+
+describe('a full disk', () => {
+  afterEach(() => mock.restoreAll());
+  const noSpace = { status: 507, message: 'The server is out of storage space; try again later' };
+
+  /** From here on, every statement whose SQL matches meets a full database. */
+  function failWrites(sql: RegExp): void {
+    // Every statement shares one prototype.
+    const statement = Object.getPrototypeOf(new Database(':memory:').prepare('SELECT 1')) as {
+      run: (this: { source: string }, ...args: unknown[]) => unknown;
+    };
+    const realRun = statement.run;
+    mock.method(statement, 'run', function (this: { source: string }, ...args: unknown[]) {
+      if (sql.test(this.source)) throw new Database.SqliteError('database or disk is full', 'SQLITE_FULL');
+      return realRun.apply(this, args);
+    });
+  }
+
+  test('an order photo that cannot be written is a 507, with no file and no order left', () =>
+    withServer(async (h) => {
+      const token = await h.signedInUser('ada@example.com');
+      const realWrite = fs.promises.writeFile;
+      mock.method(fs.promises, 'writeFile', async (file: fs.PathLike, data: Buffer, options: fs.WriteFileOptions) => {
+        await realWrite(file, data.subarray(0, 10), options);
+        throw Object.assign(new Error('ENOSPC: no space left on device'), { code: 'ENOSPC' });
+      });
+      assert.deepEqual(failure(await postForm(h, orderForm(), token)), noSpace);
+      assert.deepEqual(uploadsOf(h), []);
+      assert.deepEqual((await h.get('bookings', token)).json().data.result, []);
+      mock.restoreAll();
+      assert.equal((await postForm(h, orderForm(), token)).statusCode, 201);
+    }));
+
+  test('a database write that fails for lack of space is a 507 and stores nothing; reads keep working', () =>
+    withServer(async (h) => {
+      const token = await h.signedInUser('ada@example.com');
+      const order = await placeOrder(h, token);
+      const photos = uploadsOf(h);
+      failWrites(/^\s*INSERT/i);
+      const writes: [string, () => ReturnType<Harness['get']>][] = [
+        ['a new order', () => postForm(h, orderForm(), token)],
+        ['an issue report', () => h.post('report-issue', { message: 'The parcel is late' }, token)],
+        // The status would change, but its tracking entry cannot be written: neither is kept.
+        [
+          'a cancellation',
+          () => h.put(`booking/updateBookingStatus?orderID=${order.orderID}&status=cancelled`, undefined, token),
+        ],
+        ['a sign-up', () => h.post('user/register', registration('bola@example.com'))],
+      ];
+      for (const [name, write] of writes) assert.deepEqual(failure(await write()), noSpace, name);
+
+      const listed = (await h.get('bookings', token)).json().data.result as { orderID: string; status: string }[];
+      assert.deepEqual(
+        listed.map((each) => [each.orderID, each.status]),
+        [[order.orderID, 'pending']],
+      );
+      const tracking = (await h.get(`tracking?orderID=${order.orderID}`, token)).json().data;
+      assert.deepEqual(
+        tracking.map((entry: { status: string }) => entry.status),
+        ['pending'],
+      );
+      assert.equal((await h.get('profile/getMyProfile', token)).statusCode, 200);
+      mock.restoreAll();
+      assert.deepEqual(uploadsOf(h), photos);
+      assert.deepEqual((await h.get('dev/support-reports')).json().data, []);
+      assert.equal(
+        failure(await h.post('user/login', { user: 'bola@example.com', password: strongPassword })).status,
+        401,
+      );
+    }));
+
+  test('a sign-up whose code cannot be stored keeps no account', () =>
+    withServer(async (h) => {
+      failWrites(/^\s*UPDATE users SET otp_hash/i);
+      assert.deepEqual(failure(await h.post('user/register', registration('ada@example.com'))), noSpace);
+      mock.restoreAll();
+      assert.deepEqual(failure(await h.post('user/login', { user: 'ada@example.com', password: strongPassword })), {
+        status: 401,
+        message: 'Invalid credentials',
+      });
+      assert.equal((await h.post('user/register', registration('ada@example.com'))).statusCode, 201);
+    }));
+});
+
+describe('orphaned pictures', () => {
+  const twoHoursAgo = () => new Date(Date.now() - 2 * 60 * 60 * 1000);
+
+  test('at start-up, pictures no order or profile names are removed once an hour old, and counted', async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vontrel-sweep-'));
+    const uploads = path.join(dataDir, 'uploads');
+    try {
+      const first = await startHarness({ dataDir });
+      let photoUrl: string;
+      try {
+        const token = await first.signedInUser('ada@example.com');
+        photoUrl = ((await placeOrder(first, token)).orderimageUrls as string[])[0];
+        const picture = 'multipart/form-data; boundary=vontrel-boundary';
+        assert.equal((await putPicture(first, token, picture, pictureForm())).statusCode, 200);
+      } finally {
+        await first.close();
+      }
+      const named = fs.readdirSync(uploads);
+      assert.equal(named.length, 2);
+      // What a crash between storing a photo and storing its order leaves: one from long ago, one just now.
+      const orphan = `${'ab'.repeat(16)}.png`;
+      const recent = `${'cd'.repeat(16)}.jpg`;
+      for (const name of [orphan, recent, '.0123456789abcdef.part', 'notes.txt']) {
+        fs.writeFileSync(path.join(uploads, name), png);
+      }
+      for (const name of [...named, orphan, 'notes.txt']) {
+        fs.utimesSync(path.join(uploads, name), twoHoursAgo(), twoHoursAgo());
+      }
+
+      const second = await startHarness({ dataDir });
+      try {
+        assert.deepEqual(fs.readdirSync(uploads).sort(), [...named, recent, 'notes.txt'].sort());
+        assert.ok(
+          second.logs.some((line) =>
+            line.includes('Removed 1 picture file(s) that no order or profile names and 1 unfinished upload(s)'),
+          ),
+          second.logs.join(''),
+        );
+        assert.equal((await second.request({ method: 'GET', url: new URL(photoUrl).pathname })).statusCode, 200);
+      } finally {
+        await second.close();
+      }
+    } finally {
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
+  test('after kill -9 during bursts of orders, no photo is left without its order', async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vontrel-kill-'));
+    try {
+      // The real clock, as the server process uses it, so the token is valid there.
+      const setup = await startHarness({ dataDir, now: () => Date.now() });
+      let token: string;
+      try {
+        token = await setup.signedInUser('ada@example.com');
+      } finally {
+        await setup.close();
+      }
+      const { payload, contentType } = multipartBody(orderForm());
+      for (let burst = 0; burst < 3; burst += 1) {
+        const child = spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, '..', 'src', 'main.ts')], {
+          env: { ...process.env, VONTREL_PORT: '0', VONTREL_DATA_DIR: dataDir, VONTREL_DEV: '' },
+          stdio: ['ignore', 'pipe', 'pipe'],
+        });
+        try {
+          const base = await new Promise<string>((resolve, reject) => {
+            let output = '';
+            child.stdout.on('data', (chunk: Buffer) => {
+              output += chunk.toString();
+              const match = /listening on (http:\/\/[^\s]+\/vontrel\/)\n/.exec(output);
+              if (match) resolve(match[1]);
+            });
+            child.on('exit', (code) => reject(new Error(`exited with ${code}: ${output}`)));
+          });
+          // Killed once a few orders have gone through, with the rest still on their way in.
+          let answered = 0;
+          let killed: () => void = () => {};
+          const killedNow = new Promise<void>((resolve) => (killed = resolve));
+          const sent = Array.from({ length: 40 }, () =>
+            fetch(`${base}booking`, {
+              method: 'POST',
+              headers: { authorization: `Bearer ${token}`, 'content-type': contentType },
+              body: new Uint8Array(payload),
+            }).then(
+              (response) => {
+                answered += 1;
+                if (answered === 3 + burst * 5) killed();
+                return response.status;
+              },
+              () => 0,
+            ),
+          );
+          await Promise.race([killedNow, Promise.all(sent)]);
+          child.kill('SIGKILL');
+          await Promise.all(sent);
+        } finally {
+          if (child.exitCode === null) child.kill('SIGKILL');
+        }
+      }
+      const uploads = path.join(dataDir, 'uploads');
+      for (const name of fs.readdirSync(uploads)) fs.utimesSync(path.join(uploads, name), twoHoursAgo(), twoHoursAgo());
+
+      const after = await startHarness({ dataDir, now: () => Date.now() });
+      try {
+        after.secrets.add(token);
+        const orders = (await after.get('bookings', token)).json().data.result as { orderimageUrls: string[] }[];
+        assert.ok(orders.length > 0, 'some orders went through before each kill');
+        const photos = orders.map((order) => path.basename(order.orderimageUrls[0])).sort();
+        assert.deepEqual(fs.readdirSync(uploads).sort(), photos);
+      } finally {
+        await after.close();
+      }
+    } finally {
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
 });
 
 describe('order history', () => {

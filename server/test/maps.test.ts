@@ -227,16 +227,46 @@ describe('forcing a status', () => {
     );
   });
 
-  test('the key is not written to the log', async () => {
+  test('the key is not written to the log, however its name is spelled', async () => {
     const logs: string[] = [];
+    const spellings = ['key', 'k%65y', '%6B%65%79', 'KEY', 'Key'];
     await withServer(
       async (h) => {
-        await maps(h, 'geocode/json', { address: 'Yaba', key: 'secret-maps-key-123' });
+        for (const [index, name] of spellings.entries()) {
+          const url = `/maps/api/geocode/json?address=Yaba&${name}=secret-maps-key-${index}&${name}=again-${index}`;
+          assert.equal((await h.request({ method: 'GET', url })).statusCode, 200);
+        }
+        // The service reads the escaped spellings as its key, as Google's would.
+        const escaped = await h.request({ method: 'GET', url: '/maps/api/geocode/json?address=Yaba&k%65y=x' });
+        assert.equal(escaped.json().status, 'OK');
       },
       { logStream: { write: (line) => logs.push(line) } },
     );
     const text = logs.join('');
-    assert.ok(text.includes('/maps/api/geocode/json'));
-    assert.ok(!text.includes('secret-maps-key-123'));
+    assert.ok(text.includes('/maps/api/geocode/json?address=Yaba&key=REDACTED'), text);
+    for (const index of spellings.keys()) {
+      assert.ok(!text.includes(`secret-maps-key-${index}`), spellings[index]);
+      assert.ok(!text.includes(`again-${index}`), spellings[index]);
+    }
   });
+});
+
+describe('travel modes', () => {
+  test('only the documented modes; any other name, an inherited one included, is INVALID_REQUEST', () =>
+    withServer(async (h) => {
+      const route = (mode: string) =>
+        maps(h, 'directions/json', { origin: at(yaba), destination: at(ikeja), mode, key: 'k' });
+      const matrix = (mode: string) =>
+        maps(h, 'distancematrix/json', { origins: at(yaba), destinations: at(ikeja), mode, key: 'k' });
+      for (const mode of ['driving', 'walking', 'bicycling', 'transit']) {
+        const body = await route(mode);
+        assert.equal(body.status, 'OK', mode);
+        assert.equal(body.routes[0].legs[0].steps[0].travel_mode, mode.toUpperCase());
+        assert.equal((await matrix(mode)).rows[0].elements[0].status, 'OK', mode);
+      }
+      for (const mode of ['constructor', '__proto__', 'toString', 'hasOwnProperty', 'flying', '']) {
+        assert.equal((await route(mode)).status, 'INVALID_REQUEST', mode);
+        assert.equal((await matrix(mode)).status, 'INVALID_REQUEST', mode);
+      }
+    }));
 });

@@ -6,7 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 
-import { isLocalOrigin } from '../src/app';
+import { isLocalOrigin, isLoopbackAddress } from '../src/app';
 import { failure, registration, strongPassword, withServer } from './helpers';
 
 describe('dev routes', () => {
@@ -184,6 +184,46 @@ describe('settings', () => {
       },
       { publicBaseUrl: 'http://10.0.2.2:3000/vontrel' },
     ));
+
+  test('development mode warns at start-up when it listens beyond this machine, naming its routes', async () => {
+    const warning = 'Development mode is open beyond this machine';
+    const cases: [dev: boolean, host: string, warns: boolean][] = [
+      [true, '0.0.0.0', true],
+      [true, '127.0.0.1', false],
+      [false, '0.0.0.0', false],
+    ];
+    for (const [dev, host, warns] of cases) {
+      await withServer(
+        async (h) => {
+          await h.app.listen({ host, port: 0 });
+          const line = h.logs.find((each) => each.includes(warning));
+          assert.equal(line !== undefined, warns, `dev ${dev} on ${host}`);
+          if (!line) return;
+          assert.match(line, /"level":40/);
+          for (const route of [
+            'GET /vontrel/dev/mailbox',
+            'POST /vontrel/dev/orders/advance',
+            'GET /vontrel/dev/support-reports',
+            'POST /vontrel/dev/sandbox/charge',
+          ]) {
+            assert.ok(line.includes(route), route);
+          }
+        },
+        { dev },
+      );
+    }
+    const addresses: [string, boolean][] = [
+      ['127.0.0.1', true],
+      ['127.20.0.9', true],
+      ['::1', true],
+      ['::ffff:127.0.0.1', true],
+      ['0.0.0.0', false],
+      ['::', false],
+      ['192.168.1.20', false],
+      ['::ffff:10.0.2.2', false],
+    ];
+    for (const [address, loopback] of addresses) assert.equal(isLoopbackAddress(address), loopback, address);
+  });
 
   test('npm run server prints one listening line and stops cleanly on SIGTERM', async () => {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vontrel-main-'));

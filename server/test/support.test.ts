@@ -93,6 +93,28 @@ describe('POST /report-issue', () => {
       assert.deepEqual(await listed(h), []);
     }));
 
+  test('refuses control and direction characters in every field; the message may break lines', () =>
+    withServer(async (h) => {
+      const token = await h.signedInUser('ada@example.com');
+      const fields: [string, string][] = [
+        ['message', 'The message contains characters that are not allowed'],
+        ['subject', '"subject" contains characters that are not allowed'],
+        ['orderID', '"orderID" contains characters that are not allowed'],
+        ['reporterContact', '"reporterContact" contains characters that are not allowed'],
+      ];
+      for (const [field, message] of fields) {
+        for (const hidden of ['\u202e', '\u0000']) {
+          const response = await h.post('report-issue', report({ [field]: `late ${hidden}tnuoma` }), token);
+          assert.deepEqual(failure(response), { status: 400, message }, `${field} ${JSON.stringify(hidden)}`);
+        }
+      }
+      assert.deepEqual(failure(await h.post('report-issue', report({ subject: 'Late\nparcel' }), token)).status, 400);
+      assert.deepEqual(await listed(h), []);
+      const lines = 'The parcel is late.\r\nThe driver does not answer.\n\tOrder VT-8K2M4Q';
+      assert.equal((await h.post('report-issue', report({ message: lines }), token)).statusCode, 201);
+      assert.equal((await listed(h))[0].message, lines);
+    }));
+
   test('takes 2000 characters, counted as a person counts them, after trimming', () =>
     withServer(async (h) => {
       const token = await h.signedInUser('ada@example.com');

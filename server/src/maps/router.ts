@@ -44,8 +44,9 @@ const speeds: Record<string, number> = {
   walking: 5000 / 3600,
 };
 
+/** The speed of a documented travel mode; undefined for any other text, "constructor" and "__proto__" included. */
 export function speedFor(mode: string): number | undefined {
-  return speeds[mode];
+  return Object.hasOwn(speeds, mode) ? speeds[mode] : undefined;
 }
 
 // The street grid runs at this angle to the straight line, so a route is 1.37 times as long
@@ -93,6 +94,11 @@ export function roadPath(from: LatLng, to: LatLng): LatLng[] {
   }
   points[points.length - 1] = to;
   return points;
+}
+
+/** The length of the driving path, in whole metres as the Distance Matrix reports it; orders are priced by it. */
+export function roadMetres(from: LatLng, to: LatLng): number {
+  return Math.round(pathLength(roadPath(from, to)));
 }
 
 /** Google's encoded polyline of a path (five decimals). */

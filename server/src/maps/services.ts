@@ -1,7 +1,7 @@
 import type { GazetteerPlace } from './gazetteer';
 import { gazetteer, matchPlaces, placeForAddress, typesOf } from './gazetteer';
 import type { LatLng } from './router';
-import { encodePath, hasRoads, haversine, pathLength, roadPath, speedFor } from './router';
+import { encodePath, hasRoads, haversine, roadMetres, roadPath, speedFor } from './router';
 
 export type MapsService = 'autocomplete' | 'directions' | 'distancematrix' | 'geocode';
 
@@ -157,7 +157,7 @@ interface Trip {
 function trip(from: LatLng, to: LatLng, mode: string): Trip | undefined {
   if (!hasRoads(from) || !hasRoads(to)) return undefined;
   const points = roadPath(from, to);
-  const metres = Math.round(pathLength(points));
+  const metres = roadMetres(from, to);
   const speed = speedFor(mode) ?? speedFor('driving')!;
   return { points, metres, seconds: Math.round(metres / speed) };
 }

@@ -88,17 +88,21 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
       checkCodeMail(existing, request.ip);
       const passwordHash = await hashPassword(form.password);
       checkCodeMail(sql.userById.get(existing.id) ?? existing, request.ip);
-      const replaced = sql.replaceRegistration.run({
-        id: existing.id,
-        email: form.emailAddress,
-        full_name: form.fullName,
-        phone_number: form.phoneNumber,
-        password_hash: passwordHash,
-      });
-      const updated = sql.userById.get(existing.id);
-      // Verified (or removed) while the password was being hashed.
-      if (replaced.changes === 0 || !updated) throw conflict();
-      mailCountedCode(updated, request.ip);
+      // The registration and its new code are stored together: a write that fails keeps neither.
+      const updated = ctx.db.transaction(() => {
+        const replaced = sql.replaceRegistration.run({
+          id: existing.id,
+          email: form.emailAddress,
+          full_name: form.fullName,
+          phone_number: form.phoneNumber,
+          password_hash: passwordHash,
+        });
+        const stored = sql.userById.get(existing.id);
+        // Verified (or removed) while the password was being hashed.
+        if (replaced.changes === 0 || !stored) throw conflict();
+        mailCountedCode(stored, request.ip);
+        return stored;
+      })();
       return created(updated.id, updated.email);
     }
     const user = {
@@ -113,13 +117,15 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
       register_date: now(),
     };
     try {
-      sql.insertUser.run(user);
+      ctx.db.transaction(() => {
+        sql.insertUser.run(user);
+        mailNewCode(user);
+      })();
     } catch (error) {
       // Two sign-ups with the same address raced past the check above.
       if (isUniqueViolation(error)) throw conflict();
       throw error;
     }
-    mailNewCode(user);
     return created(user.id, user.email);
   });
 

@@ -1,147 +1,20 @@
-import type { MultipartFile } from '@fastify/multipart';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import fs from 'node:fs/promises';
 import path from 'node:path';
 
 import { authenticate, signedInUser } from '../auth';
 import type { ServerContext } from '../context';
 import type { NewOrder, OrderRow, UserRow } from '../db';
-import { HttpError, maxPictureBytes, sendSuccess } from '../errors';
+import { HttpError, sendSuccess } from '../errors';
 import { newOrderId, newRecordId } from '../ids';
 import { detectImage, newUploadName } from '../images';
-import { priceOf, vehicleTypes } from '../price';
+import { orderFrom, readOrderForm } from '../orderForm';
+import { priceOf } from '../price';
 import type { Trip } from '../trip';
-import { isPhoneNumber } from '../validation';
+import { storeUpload } from '../uploads';
 
 import { orderRecord } from './orders';
 import { publicBase } from './profile';
-
-const photoPart = 'orderimageUrls';
-
-/** The text parts of a new order, each with the most it may hold. */
-const textParts = {
-  pickup: 500,
-  destination: 500,
-  quantity: 9,
-  distance: 30,
-  vehicleType: 50,
-  weight: 9,
-  contentDescription: 500,
-  Comment: 5000,
-  receiverFullName: 200,
-  receiverAddress: 1000,
-  receiverCity: 200,
-  receiverPhoneNumber: 20,
-  duration: 100,
-  status: 20,
-  pickUpLatitude: 30,
-  pickUpLongitude: 30,
-  dropOffLatitude: 30,
-  dropOffLongitude: 30,
-} as const;
-
-type TextPart = keyof typeof textParts;
-type OrderForm = Record<TextPart, string>;
-
-const isTextPart = (name: string): name is TextPart => Object.prototype.hasOwnProperty.call(textParts, name);
-
-async function readOrderForm(request: FastifyRequest): Promise<{ form: OrderForm; photo: Buffer }> {
-  if (!request.isMultipart()) throw new HttpError(400, 'Send the order as multipart form data');
-  const texts: Partial<OrderForm> = {};
-  let photo: Buffer | undefined;
-  let problem: HttpError | undefined;
-  const partCount = Object.keys(textParts).length + 1;
-  // Every part is read to the end, even after a fault, so the request is not left half consumed.
-  // A few parts to spare, so an unknown one gets its own message rather than a limit's.
-  const limits = { fields: partCount + 5, files: 1, parts: partCount + 5, fileSize: maxPictureBytes };
-  for await (const part of request.parts({ limits })) {
-    if (part.type === 'file') {
-      const file = part as MultipartFile;
-      if (file.fieldname !== photoPart) {
-        file.file.resume();
-        problem ??= new HttpError(400, `Unknown form part "${file.fieldname}"`);
-        continue;
-      }
-      photo = await file.toBuffer();
-      continue;
-    }
-    const name = part.fieldname;
-    if (name === photoPart) problem ??= new HttpError(400, 'Send the photo as a file');
-    else if (!isTextPart(name)) problem ??= new HttpError(400, `Unknown form part "${name}"`);
-    else if (texts[name] !== undefined) problem ??= new HttpError(400, `The form part "${name}" is sent twice`);
-    else if (typeof part.value !== 'string') problem ??= new HttpError(400, `The form part "${name}" must be a text`);
-    else if (part.value.length > textParts[name]) problem ??= new HttpError(400, `The form part "${name}" is too long`);
-    else texts[name] = part.value;
-  }
-  if (problem) throw problem;
-  if (!photo || photo.length === 0) throw new HttpError(400, 'Add a photo of the package');
-  for (const name of Object.keys(textParts) as TextPart[]) {
-    if (texts[name] === undefined) throw new HttpError(400, `The form part "${name}" is missing`);
-  }
-  return { form: texts as OrderForm, photo };
-}
-
-function wholeNumber(form: OrderForm, name: 'quantity' | 'weight', least: number, label: string): number {
-  const text = form[name].trim();
-  const value = /^[0-9]+$/.test(text) ? Number(text) : NaN;
-  if (!Number.isSafeInteger(value) || value < least)
-    throw new HttpError(400, `${label} must be a whole number of at least ${least}`);
-  return value;
-}
-
-function decimal(text: string): number | null {
-  const trimmed = text.trim();
-  return /^-?[0-9]+(\.[0-9]+)?$/.test(trimmed) ? Number(trimmed) : null;
-}
-
-/** A coordinate; the app sends an unknown one as the empty text. */
-function coordinate(form: OrderForm, name: TextPart, limit: number): number | null {
-  if (form[name].trim() === '') return null;
-  const value = decimal(form[name]);
-  if (value === null || Math.abs(value) > limit) throw new HttpError(400, `"${name}" must be a coordinate in degrees`);
-  return value;
-}
-
-function required(form: OrderForm, name: TextPart, message: string): string {
-  const value = form[name].trim();
-  if (value === '') throw new HttpError(400, message);
-  return value;
-}
-
-/** Checks every part; the new order as it will be stored, without its photo and price. */
-function orderFrom(form: OrderForm) {
-  const pickup = required(form, 'pickup', 'Enter the pickup location');
-  const destination = required(form, 'destination', 'Enter the destination');
-  const quantity = wholeNumber(form, 'quantity', 1, 'Quantity');
-  const weight = wholeNumber(form, 'weight', 0, 'Weight');
-  const distance = decimal(form.distance);
-  if (distance === null || distance < 0 || distance > 10000)
-    throw new HttpError(400, 'Distance must be a number of kilometres');
-  const vehicleType = form.vehicleType.trim();
-  if (!vehicleTypes.includes(vehicleType))
-    throw new HttpError(400, `Choose a vehicle type: ${vehicleTypes.join(', ')}`);
-  const receiverFullName = required(form, 'receiverFullName', "Enter the receiver's name");
-  const receiverAddress = required(form, 'receiverAddress', "Enter the receiver's detailed location");
-  const receiverPhoneNumber = form.receiverPhoneNumber.trim();
-  if (!isPhoneNumber(receiverPhoneNumber)) throw new HttpError(400, "Enter the receiver's valid phone number");
-  if (form.status !== 'pending') throw new HttpError(400, 'A new order must have the status "pending"');
-  return {
-    pickup,
-    destination,
-    quantity,
-    weight,
-    distance,
-    distanceText: form.distance.trim(),
-    vehicleType,
-    receiverFullName,
-    receiverAddress,
-    receiverPhoneNumber,
-    pickUpLatitude: coordinate(form, 'pickUpLatitude', 90),
-    pickUpLongitude: coordinate(form, 'pickUpLongitude', 180),
-    dropOffLatitude: coordinate(form, 'dropOffLatitude', 90),
-    dropOffLongitude: coordinate(form, 'dropOffLongitude', 180),
-  };
-}
 
 /** The order named by "orderID" in the query, if it belongs to the signed-in customer. */
 export function ownOrder(ctx: ServerContext, user: UserRow, query: Record<string, unknown>): OrderRow {
@@ -167,7 +40,7 @@ export function bookingRoutes(app: FastifyInstance, ctx: ServerContext, trip: Tr
     let orderId = newOrderId();
     while (sql.orderIdTaken(orderId)) orderId = newOrderId();
     const name = newUploadName(kind);
-    await fs.writeFile(path.join(ctx.uploadsDir, name), photo, { flag: 'wx' });
+    await storeUpload(ctx.uploadsDir, name, photo);
     const now = ctx.now();
     const order: NewOrder = {
       id: newRecordId(),
@@ -182,7 +55,7 @@ export function bookingRoutes(app: FastifyInstance, ctx: ServerContext, trip: Tr
       full_description: form.Comment,
       image_urls: [`${publicBase(ctx, request)}uploads/${name}`],
       pickup: checked.pickup,
-      price: priceOf(checked.vehicleType, checked.distance, checked.weight, checked.quantity),
+      price: priceOf(checked.vehicleType, checked.roadKm, checked.weight, checked.quantity),
       quantity: String(checked.quantity),
       receiver_address: checked.receiverAddress,
       receiver_city: form.receiverCity,

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import querystring from 'node:querystring';
 
 import { HttpError, sendSuccess } from '../errors';
 import type { MapsService, Query, ServiceAnswer } from '../maps/services';
@@ -56,7 +57,26 @@ export function mapsStatusRoutes(app: FastifyInstance, forced: ForcedStatuses): 
   });
 }
 
-/** A request address fit for the log: a maps key in the query is replaced. */
+/** A query parameter's name as the query parser reads it: "+" a space, %-escapes decoded. */
+function parsedName(raw: string): string {
+  return querystring.unescape(raw.replace(/\+/g, ' '));
+}
+
+/**
+ * A request address fit for the log: the value of every parameter the query parser reads as the
+ * maps key is replaced, however its name was spelled (`k%65y`, `%6B%65%79`, `KEY`). The rest stays
+ * as sent, so the log shows what the client asked for.
+ */
 export function withoutMapsKey(url: string): string {
-  return url.replace(/([?&]key=)[^&#]*/gi, '$1REDACTED');
+  const start = url.indexOf('?');
+  if (start === -1) return url;
+  const pairs = url
+    .slice(start + 1)
+    .split('&')
+    .map((pair) => {
+      const equals = pair.indexOf('=');
+      const name = equals === -1 ? pair : pair.slice(0, equals);
+      return parsedName(name).toLowerCase() === 'key' ? `${name}=REDACTED` : pair;
+    });
+  return `${url.slice(0, start)}?${pairs.join('&')}`;
 }

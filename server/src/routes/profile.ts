@@ -1,6 +1,5 @@
 import type { MultipartFile } from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import crypto from 'node:crypto';
 import fs from 'node:fs/promises';
 import path from 'node:path';
 
@@ -10,8 +9,10 @@ import type { UserRow } from '../db';
 import { HttpError, sendSuccess } from '../errors';
 import { isoTime } from '../ids';
 import { detectImage, newUploadName, uploadKind } from '../images';
+import { readMultipart } from '../multipartForm';
 import { hashPassword, verifyPassword } from '../passwords';
 import { signToken } from '../tokens';
+import { storeUpload } from '../uploads';
 import {
   isStrongPassword,
   jsonBody,
@@ -45,44 +46,23 @@ function profileOf(user: UserRow, base: string) {
 
 const brokenUpload = 'The upload is not valid multipart form data: send the picture again';
 
-// RFC 2046 allows 1 to 70 characters.
-const boundaryPattern = /;\s*boundary=(?:"([^"]{1,70})"|([^\s;"]{1,70}))\s*(?:;|$)/i;
-
 async function readPicture(request: FastifyRequest): Promise<Buffer> {
   if (!request.isMultipart()) throw new HttpError(400, 'Send the picture as multipart form data');
-  if (!boundaryPattern.test(request.headers['content-type'] ?? '')) throw new HttpError(400, brokenUpload);
-  let picture: Buffer | undefined;
-  try {
+  const picture = await readMultipart(request, brokenUpload, async () => {
+    let found: Buffer | undefined;
     for await (const part of request.parts()) {
       if (part.type !== 'file') continue;
       const file = part as MultipartFile;
-      if (file.fieldname !== 'profilePic' || picture) {
+      if (file.fieldname !== 'profilePic' || found) {
         file.file.resume();
         continue;
       }
-      picture = await file.toBuffer();
+      found = await file.toBuffer();
     }
-  } catch (error) {
-    // The size and count limits carry their own codes and messages; anything else is a body the parser
-    // could not make sense of.
-    const code = (error as { code?: unknown }).code;
-    if (error instanceof HttpError || (typeof code === 'string' && code.startsWith('FST_'))) throw error;
-    throw new HttpError(400, brokenUpload);
-  }
+    return found;
+  });
   if (!picture || picture.length === 0) throw new HttpError(400, 'Choose a picture to upload');
   return picture;
-}
-
-/** Writes under a temporary name and renames, so a failed write never leaves a file behind. */
-async function storeUpload(dir: string, name: string, bytes: Buffer): Promise<void> {
-  const partial = path.join(dir, `.${crypto.randomBytes(8).toString('hex')}.part`);
-  try {
-    await fs.writeFile(partial, bytes, { flag: 'wx' });
-    await fs.rename(partial, path.join(dir, name));
-  } catch (error) {
-    await fs.rm(partial, { force: true });
-    throw error;
-  }
 }
 
 export function profileRoutes(app: FastifyInstance, ctx: ServerContext): void {

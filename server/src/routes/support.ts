@@ -6,11 +6,12 @@ import type { SupportReportRow } from '../db';
 import { HttpError, sendSuccess } from '../errors';
 import { isoTime } from '../ids';
 import type { JsonObject } from '../validation';
-import { emailKey, jsonBody } from '../validation';
+import { emailKey, hasHiddenCharacters, jsonBody } from '../validation';
 
 export const maxMessageLength = 2000;
 export const messageRequired = 'Please enter a message';
 export const messageTooLong = `The message can be at most ${maxMessageLength} characters long`;
+export const messageHidden = 'The message contains characters that are not allowed';
 const defaultSubject = 'Order Issue Report';
 
 // Lengths in characters as a person counts them, so an emoji is one, not two.
@@ -23,6 +24,7 @@ function optionalText(body: JsonObject, key: string, max: number): string {
   if (typeof value !== 'string') throw new HttpError(400, `"${key}" must be a text`);
   const text = value.trim();
   if (length(text) > max) throw new HttpError(400, `"${key}" can be at most ${max} characters long`);
+  if (hasHiddenCharacters(text)) throw new HttpError(400, `"${key}" contains characters that are not allowed`);
   return text;
 }
 
@@ -41,6 +43,7 @@ export function readIssueReport(raw: unknown): IssueReport {
   const message = typeof value === 'string' ? value.trim() : '';
   if (message === '') throw new HttpError(400, messageRequired);
   if (length(message) > maxMessageLength) throw new HttpError(400, messageTooLong);
+  if (hasHiddenCharacters(message, { lineBreaks: true })) throw new HttpError(400, messageHidden);
   return {
     subject: optionalText(body, 'subject', 200) || defaultSubject,
     message,
