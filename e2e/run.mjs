@@ -30,6 +30,7 @@
 // Every test gets its own app server and data, so tests of one file may run at once on several workers.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -52,7 +53,9 @@ if (journeys.length === 0) {
 // Playwright reads its file arguments as patterns; the names chosen here are taken literally.
 const patterns = filters.length === 0 ? [] : journeys.map((file) => `${file.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
 
-const child = spawn('npx', ['playwright', 'test', ...patterns], { cwd: root, stdio: 'inherit' });
+// By path: playwright-core names a command "playwright" too, without the test runner.
+const testRunner = createRequire(import.meta.url).resolve('@playwright/test/cli');
+const child = spawn(process.execPath, [testRunner, 'test', ...patterns], { cwd: root, stdio: 'inherit' });
 child.once('error', (error) => {
   console.error(error.message);
   process.exitCode = 1;
