@@ -4,11 +4,12 @@ import { defineConfig } from '@playwright/test';
 
 import { chromiumExecutable, chromiumFlags } from './e2e/support/chromium.mjs';
 
-// Each worker drives a browser and serves the app with its own backend: about 60% of the cores leaves
-// room for Chromium's other processes and the servers. E2E_WORKERS overrides the count.
+// Each worker drives a browser and serves the app with its own backend. The journeys spend much of
+// their time waiting on the app's timers, so 80% of the cores (at most 12) keeps them busy and still
+// leaves room for Chromium's other processes and the servers. E2E_WORKERS overrides the count.
 function workerCount(): number {
   const given = process.env.E2E_WORKERS;
-  if (given === undefined || given === '') return Math.max(1, Math.min(12, Math.floor(os.cpus().length * 0.6)));
+  if (given === undefined || given === '') return Math.max(1, Math.min(12, Math.floor(os.cpus().length * 0.8)));
   const count = Number(given);
   if (!Number.isInteger(count) || count < 1)
     throw new Error(`E2E_WORKERS must be a whole number above 0, not "${given}".`);
