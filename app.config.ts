@@ -48,8 +48,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
 
 // Release builds say so; anything else is a development build, whose maps services are the development backend's.
 const isReleaseBuild = buildKind() === 'production';
-/** The development backend answers the maps services at its own origin. */
+/** The development backend answers the maps services at its own origin ("/" for one named by path alone). */
 function originOf(url: string): string {
+  if (url.startsWith('/')) return '/';
   try {
     return new URL(url).origin;
   } catch {

@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appForSuite } from '../support/suite';
+import { test } from '../support/fixtures';
 import { expectNoSeriousAxeFindings } from '../support/axe';
 import { looks, screenshot, withPage } from '../support/browser';
 import { tap } from '../support/customer';
@@ -82,108 +81,103 @@ async function focusRings(page: Page, label: string) {
   return { focused, blurred: await rings() };
 }
 
-describe('account screens', () => {
-  const suite = appForSuite();
-
+test.describe('account screens', () => {
   for (const look of looks) {
-    it(
-      `walk from onboarding through sign-up, verification and sign-in (${look.label})`,
-      { timeout: 180_000 },
-      async () => {
-        await withPage(`accounts-${look.label}`, look, async ({ page, consoleErrors }) => {
-          const shot = (name: string) => screenshot(page, `accounts-${name}-${look.label}`);
-          const small: string[] = [];
-          const checkTargets = async (screen: string) =>
-            small.push(...(await smallTargets(page)).map((entry) => `${screen}: ${entry}`));
+    test(`walk from onboarding through sign-up, verification and sign-in (${look.label})`, async ({ app }) => {
+      test.setTimeout(180_000);
+      await withPage(`accounts-${look.label}`, look, async ({ page, consoleErrors }) => {
+        const shot = (name: string) => screenshot(page, `accounts-${name}-${look.label}`);
+        const small: string[] = [];
+        const checkTargets = async (screen: string) =>
+          small.push(...(await smallTargets(page)).map((entry) => `${screen}: ${entry}`));
 
-          await page.goto(suite.app.url);
-          await shown(page, 'Smart Shipping Starts Here');
-          await shot('onboarding-1');
-          await expectNoSeriousAxeFindings(page, 'first onboarding');
-          await checkTargets('onboarding');
-          await tap(button(page, 'Skip'));
-          await page.waitForTimeout(1300);
-          await shown(page, 'Simple, Secure, Seamless');
-          await tap(button(page, 'Skip'));
-          await page.waitForTimeout(1300);
-          await shown(page, 'Your Logistics, Simplified');
-          await shot('onboarding-3');
-          await expectNoSeriousAxeFindings(page, 'last onboarding');
+        await page.goto(app.url);
+        await shown(page, 'Smart Shipping Starts Here');
+        await shot('onboarding-1');
+        await expectNoSeriousAxeFindings(page, 'first onboarding');
+        await checkTargets('onboarding');
+        await tap(button(page, 'Skip'));
+        await page.waitForTimeout(1300);
+        await shown(page, 'Simple, Secure, Seamless');
+        await tap(button(page, 'Skip'));
+        await page.waitForTimeout(1300);
+        await shown(page, 'Your Logistics, Simplified');
+        await shot('onboarding-3');
+        await expectNoSeriousAxeFindings(page, 'last onboarding');
 
-          await tap(button(page, 'I’m new to the App'));
-          await button(page, 'Sign Up with email').waitFor({ state: 'visible', timeout: 10_000 });
-          await page.waitForTimeout(400);
-          await shot('create-account');
-          await expectNoSeriousAxeFindings(page, 'create account');
-          await checkTargets('create account');
+        await tap(button(page, 'I’m new to the App'));
+        await button(page, 'Sign Up with email').waitFor({ state: 'visible', timeout: 10_000 });
+        await page.waitForTimeout(400);
+        await shot('create-account');
+        await expectNoSeriousAxeFindings(page, 'create account');
+        await checkTargets('create account');
 
-          await tap(button(page, 'Sign Up with email'));
-          await shown(page, 'Create an Account');
-          await page.waitForTimeout(400);
-          await shot('sign-up');
-          await expectNoSeriousAxeFindings(page, 'sign-up');
-          await checkTargets('sign up');
+        await tap(button(page, 'Sign Up with email'));
+        await shown(page, 'Create an Account');
+        await page.waitForTimeout(400);
+        await shot('sign-up');
+        await expectNoSeriousAxeFindings(page, 'sign-up');
+        await checkTargets('sign up');
 
-          await tap(link(page, 'Terms of use'));
-          await shown(page, 'Terms of Use');
-          assert.ok((await inkOnFirstPage(page)) >= 200, 'the first page of the terms of use is blank');
-          await shot('terms-of-use');
-          await expectNoSeriousAxeFindings(page, 'terms of use');
-          await tap(button(page, 'Back'));
-          await shown(page, 'Create an Account');
+        await tap(link(page, 'Terms of use'));
+        await shown(page, 'Terms of Use');
+        assert.ok((await inkOnFirstPage(page)) >= 200, 'the first page of the terms of use is blank');
+        await shot('terms-of-use');
+        await expectNoSeriousAxeFindings(page, 'terms of use');
+        await tap(button(page, 'Back'));
+        await shown(page, 'Create an Account');
 
-          const email = `accounts-${look.label}@example.com`;
-          await field(page, 'Full Name').fill('Ada Obi');
-          await field(page, 'Email Address').fill(email);
-          await field(page, 'Mobile Number').fill('08031234567');
-          await field(page, 'Password').fill('Lagos2024Pass');
-          await field(page, 'Retype Password').fill('Lagos2024Pass');
-          await tap(button(page, 'SignUp'));
-          await shown(page, 'Verify email address');
-          await page.waitForTimeout(400);
-          await shot('verify');
-          await expectNoSeriousAxeFindings(page, 'verification');
-          await checkTargets('verify');
+        const email = `accounts-${look.label}@example.com`;
+        await field(page, 'Full Name').fill('Ada Obi');
+        await field(page, 'Email Address').fill(email);
+        await field(page, 'Mobile Number').fill('08031234567');
+        await field(page, 'Password').fill('Lagos2024Pass');
+        await field(page, 'Retype Password').fill('Lagos2024Pass');
+        await tap(button(page, 'SignUp'));
+        await shown(page, 'Verify email address');
+        await page.waitForTimeout(400);
+        await shot('verify');
+        await expectNoSeriousAxeFindings(page, 'verification');
+        await checkTargets('verify');
 
-          await field(page, 'Verification code').fill(await suite.app.latestCode(email));
-          await tap(button(page, 'Verify email'));
-          await shown(page, 'Account created!');
-          await page.waitForTimeout(400);
-          await shot('account-created');
-          await expectNoSeriousAxeFindings(page, 'account created');
+        await field(page, 'Verification code').fill(await app.latestCode(email));
+        await tap(button(page, 'Verify email'));
+        await shown(page, 'Account created!');
+        await page.waitForTimeout(400);
+        await shot('account-created');
+        await expectNoSeriousAxeFindings(page, 'account created');
 
-          await tap(button(page, 'Continue'));
-          await shown(page, 'Welcome back');
-          await page.waitForTimeout(400);
-          await shot('sign-in');
-          await expectNoSeriousAxeFindings(page, 'sign-in');
-          assert.deepEqual(await focusRings(page, 'Password'), {
-            focused: { input: false, frame: true, framedControls: 1 },
-            blurred: { input: false, frame: false, framedControls: 1 },
-          });
-          await checkTargets('sign in');
-
-          await tap(link(page, 'Forgot password?'));
-          await shown(page, 'A new Recovery password will be send to your email, Make sure You enter a correct email');
-          await page.waitForTimeout(400);
-          await shot('forgot-password');
-          await expectNoSeriousAxeFindings(page, 'forgot password');
-          await field(page, 'Email Address').fill(email);
-          await tap(button(page, 'Submit'));
-          await shown(page, 'Welcome back');
-
-          // The part of the row left of the link leads to the check-your-mail screen.
-          await button(page, 'Check your email').click({ position: { x: 10, y: 10 } });
-          await shown(page, 'Check your email');
-          await page.waitForTimeout(400);
-          await shot('open-mail');
-          await expectNoSeriousAxeFindings(page, 'check your email');
-          await checkTargets('open mail');
-
-          assert.deepEqual(small, [], 'controls smaller than 44 points');
-          assert.deepEqual(consoleErrors, []);
+        await tap(button(page, 'Continue'));
+        await shown(page, 'Welcome back');
+        await page.waitForTimeout(400);
+        await shot('sign-in');
+        await expectNoSeriousAxeFindings(page, 'sign-in');
+        assert.deepEqual(await focusRings(page, 'Password'), {
+          focused: { input: false, frame: true, framedControls: 1 },
+          blurred: { input: false, frame: false, framedControls: 1 },
         });
-      },
-    );
+        await checkTargets('sign in');
+
+        await tap(link(page, 'Forgot password?'));
+        await shown(page, 'A new Recovery password will be send to your email, Make sure You enter a correct email');
+        await page.waitForTimeout(400);
+        await shot('forgot-password');
+        await expectNoSeriousAxeFindings(page, 'forgot password');
+        await field(page, 'Email Address').fill(email);
+        await tap(button(page, 'Submit'));
+        await shown(page, 'Welcome back');
+
+        // The part of the row left of the link leads to the check-your-mail screen.
+        await button(page, 'Check your email').click({ position: { x: 10, y: 10 } });
+        await shown(page, 'Check your email');
+        await page.waitForTimeout(400);
+        await shot('open-mail');
+        await expectNoSeriousAxeFindings(page, 'check your email');
+        await checkTargets('open mail');
+
+        assert.deepEqual(small, [], 'controls smaller than 44 points');
+        assert.deepEqual(consoleErrors, []);
+      });
+    });
   }
 });

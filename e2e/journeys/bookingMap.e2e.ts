@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appForSuite } from '../support/suite';
+import { test } from '../support/fixtures';
 import { looks, screenshot, withPage } from '../support/browser';
 import {
   allMarkers,
@@ -54,97 +53,89 @@ async function assertCentredOn(page: Page, markerId: string): Promise<void> {
   assert.ok(Math.abs(pin.y + pin.height - (map.y + map.height / 2)) < 4, 'the pin is centred down');
 }
 
-describe('the booking map', () => {
-  const suite = appForSuite();
-
+test.describe('the booking map', () => {
   for (const { colorScheme, viewport, label } of looks) {
-    it(
-      `with the position granted: places, route and distance, restore, back home (${label})`,
-      { timeout: 120_000 },
-      async () => {
-        await withPage(`booking-map-${label}`, { colorScheme, viewport, geolocation: yaba }, async ({ page }) => {
-          const tiles = await recordTiles(page);
-          await signedInAtHome(page, suite.app, `map-${label}`);
-          await openBookingMap(page);
+    test(`with the position granted: places, route and distance, restore, back home (${label})`, async ({ app }) => {
+      test.setTimeout(120_000);
+      await withPage(`booking-map-${label}`, { colorScheme, viewport, geolocation: yaba }, async ({ page }) => {
+        const tiles = await recordTiles(page);
+        await signedInAtHome(page, app, `map-${label}`);
+        await openBookingMap(page);
 
-          await waitShown(marker(page, 'userLocationMarker'));
-          await waitForTile(page, tiles, yaba);
-          await page.waitForTimeout(1200);
-          await assertCentredOn(page, 'userLocationMarker');
-          assert.equal(await allMarkers(page).count(), 1);
-          assert.equal(await button(page, 'Restore').count(), 0, 'no restore button on the location sheet');
-          assert.equal(await routeLine(page).count(), 0);
-          await screenshot(page, `booking-map-${label}-position`);
+        await waitShown(marker(page, 'userLocationMarker'));
+        await waitForTile(page, tiles, yaba);
+        await page.waitForTimeout(1200);
+        await assertCentredOn(page, 'userLocationMarker');
+        assert.equal(await allMarkers(page).count(), 1);
+        assert.equal(await button(page, 'Restore').count(), 0, 'no restore button on the location sheet');
+        assert.equal(await routeLine(page).count(), 0);
+        await screenshot(page, `booking-map-${label}-position`);
 
-          const { pickup } = await choosePlaces(page);
-          await screenshot(page, `booking-map-${label}-entry`);
-          await tap(continueButton(page));
+        const { pickup } = await choosePlaces(page);
+        await screenshot(page, `booking-map-${label}-entry`);
+        await tap(continueButton(page));
 
-          const distance = text(page, /^\d+\.\d\d km from you$/);
-          await waitShown(distance);
-          await waitShown(marker(page, 'pickUpLocationMarker'));
-          await waitShown(marker(page, 'dropOffLocationMarker'));
-          assert.equal(await allMarkers(page).count(), 2, 'the phone’s own marker gives way to pickup and destination');
-          const line = routeLine(page);
-          assert.equal(await line.count(), 1);
-          assert.equal((await line.getAttribute('stroke'))?.toUpperCase(), routeBlue);
-          assert.equal(await line.getAttribute('stroke-width'), '5');
-          await waitShown(text(page, pickup.length > 25 ? `${pickup.slice(0, 16)}..` : pickup));
-          await waitShown(button(page, 'Instant Booking'));
-          await waitShown(button(page, 'Change Address'));
-          // The camera stays on the phone; two steps out, as a customer would, show the whole route.
-          await tap(page.getByRole('button', { name: 'Zoom out' }));
-          await page.waitForTimeout(400);
-          await tap(page.getByRole('button', { name: 'Zoom out' }));
-          await page.waitForTimeout(800);
-          const map = await mapRegion(page).first().boundingBox();
-          const drawn = await line.boundingBox();
-          assert.ok(map && drawn && drawn.width > 10 && drawn.height > 10, 'the route has a size on screen');
-          assert.ok(
-            drawn.x >= map.x &&
-              drawn.y >= map.y &&
-              drawn.x + drawn.width <= map.x + map.width &&
-              drawn.y + drawn.height <= map.y + map.height,
-            'the whole route lies inside the map',
-          );
-          await screenshot(page, `booking-map-${label}-route`);
+        const distance = text(page, /^\d+\.\d\d km from you$/);
+        await waitShown(distance);
+        await waitShown(marker(page, 'pickUpLocationMarker'));
+        await waitShown(marker(page, 'dropOffLocationMarker'));
+        assert.equal(await allMarkers(page).count(), 2, 'the phone’s own marker gives way to pickup and destination');
+        const line = routeLine(page);
+        assert.equal(await line.count(), 1);
+        assert.equal((await line.getAttribute('stroke'))?.toUpperCase(), routeBlue);
+        assert.equal(await line.getAttribute('stroke-width'), '5');
+        await waitShown(text(page, pickup.length > 25 ? `${pickup.slice(0, 16)}..` : pickup));
+        await waitShown(button(page, 'Instant Booking'));
+        await waitShown(button(page, 'Change Address'));
+        // The camera stays on the phone; two steps out, as a customer would, show the whole route.
+        await tap(page.getByRole('button', { name: 'Zoom out' }));
+        await page.waitForTimeout(400);
+        await tap(page.getByRole('button', { name: 'Zoom out' }));
+        await page.waitForTimeout(800);
+        const map = await mapRegion(page).first().boundingBox();
+        const drawn = await line.boundingBox();
+        assert.ok(map && drawn && drawn.width > 10 && drawn.height > 10, 'the route has a size on screen');
+        assert.ok(
+          drawn.x >= map.x &&
+            drawn.y >= map.y &&
+            drawn.x + drawn.width <= map.x + map.width &&
+            drawn.y + drawn.height <= map.y + map.height,
+          'the whole route lies inside the map',
+        );
+        await screenshot(page, `booking-map-${label}-route`);
 
-          await tap(button(page, 'Restore'));
-          await waitShown(field(page, 'Where to?'));
-          assert.equal(await button(page, 'Restore').count(), 0);
-          assert.equal(await routeLine(page).count(), 1, 'restore keeps the route');
-          assert.equal(await allMarkers(page).count(), 2);
+        await tap(button(page, 'Restore'));
+        await waitShown(field(page, 'Where to?'));
+        assert.equal(await button(page, 'Restore').count(), 0);
+        assert.equal(await routeLine(page).count(), 1, 'restore keeps the route');
+        assert.equal(await allMarkers(page).count(), 2);
 
-          await betweenTaps(page);
-          await tap(button(page, 'Back'));
-          await waitShown(text(page, homeCaption, false));
-          await screenshot(page, `booking-map-${label}-home-again`);
-        });
-      },
-    );
+        await betweenTaps(page);
+        await tap(button(page, 'Back'));
+        await waitShown(text(page, homeCaption, false));
+        await screenshot(page, `booking-map-${label}-home-again`);
+      });
+    });
   }
 
   for (const { colorScheme, viewport, label } of looks) {
-    it(
-      `with the position refused: the toast, the map at the stand-in coordinate (${label})`,
-      { timeout: 60_000 },
-      async () => {
-        await withPage(`booking-map-refused-${label}`, { colorScheme, viewport }, async ({ page }) => {
-          await recordTexts(page);
-          const tiles = await recordTiles(page);
-          await signedInAtHome(page, suite.app, `refused-${label}`);
-          await openBookingMap(page);
-          await waitSeenText(page, 'Quorva App Need access to you location To Continue');
-          await waitForTile(page, tiles, standIn);
-          assert.equal(await allMarkers(page).count(), 0);
-          assert.ok(!tiles.includes(tileOf(yaba, 16)));
-          await screenshot(page, `booking-map-${label}-refused`);
-          // The map stays usable: the location sheet still leads on.
-          await betweenTaps(page);
-          await tap(field(page, 'Where to?'));
-          await waitShown(text(page, 'Select Destination'));
-        });
-      },
-    );
+    test(`with the position refused: the toast, the map at the stand-in coordinate (${label})`, async ({ app }) => {
+      test.setTimeout(60_000);
+      await withPage(`booking-map-refused-${label}`, { colorScheme, viewport }, async ({ page }) => {
+        await recordTexts(page);
+        const tiles = await recordTiles(page);
+        await signedInAtHome(page, app, `refused-${label}`);
+        await openBookingMap(page);
+        await waitSeenText(page, 'Quorva App Need access to you location To Continue');
+        await waitForTile(page, tiles, standIn);
+        assert.equal(await allMarkers(page).count(), 0);
+        assert.ok(!tiles.includes(tileOf(yaba, 16)));
+        await screenshot(page, `booking-map-${label}-refused`);
+        // The map stays usable: the location sheet still leads on.
+        await betweenTaps(page);
+        await tap(field(page, 'Where to?'));
+        await waitShown(text(page, 'Select Destination'));
+      });
+    });
   }
 });

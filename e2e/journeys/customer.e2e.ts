@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, describe, it } from 'node:test';
 
-import { startAppServer } from '../support/appServer';
+import { test } from '../support/fixtures';
 import { expectNoSeriousAxeFindings } from '../support/axe';
-import { closeBrowser, screenshot, withPage } from '../support/browser';
+import { screenshot, withPage } from '../support/browser';
 import {
   ada,
   hasSeenText,
@@ -17,39 +16,31 @@ import {
   waitShown,
 } from '../support/customer';
 
-describe('a new customer', () => {
-  after(() => closeBrowser());
-
+test.describe('a new customer', () => {
   for (const look of looks) {
-    it(
-      `signs up, verifies the address, signs in, and comes back to the home screen (${look.label})`,
-      { timeout: 120_000 },
-      async () => {
-        const app = await startAppServer();
-        try {
-          await withPage(`customer-${look.label}`, look, async ({ page }) => {
-            const shoot = async (name: string) => {
-              await screenshot(page, `customer-${name}-${look.label}`);
-              await expectNoSeriousAxeFindings(page, name);
-            };
-            await recordTexts(page);
+    test(`signs up, verifies the address, signs in, and comes back to the home screen (${look.label})`, async ({
+      app,
+    }) => {
+      test.setTimeout(120_000);
+      await withPage(`customer-${look.label}`, look, async ({ page }) => {
+        const shoot = async (name: string) => {
+          await screenshot(page, `customer-${name}-${look.label}`);
+          await expectNoSeriousAxeFindings(page, name);
+        };
+        await recordTexts(page);
 
-            await signUpAndSignIn(page, app, uniqueEmail(), shoot);
-            await waitShown(text(page, `Hi ${ada.fullName},`, false));
-            await shoot('home');
+        await signUpAndSignIn(page, app, uniqueEmail(), shoot);
+        await waitShown(text(page, `Hi ${ada.fullName},`, false));
+        await shoot('home');
 
-            // A returning customer: the splash leads straight home, onboarding is never drawn.
-            await page.reload();
-            await waitShown(page.getByRole('heading', { name: 'Vontrel', exact: true }), 20_000);
-            await expectNoSeriousAxeFindings(page, 'splash');
-            await waitForHome(page, 20_000);
-            assert.equal(await hasSeenText(page, onboardingFirstTitle), false, 'onboarding showed after a sign-in');
-            await shoot('home-after-reload');
-          });
-        } finally {
-          await app.stop();
-        }
-      },
-    );
+        // A returning customer: the splash leads straight home, onboarding is never drawn.
+        await page.reload();
+        await waitShown(page.getByRole('heading', { name: 'Vontrel', exact: true }), 20_000);
+        await expectNoSeriousAxeFindings(page, 'splash');
+        await waitForHome(page, 20_000);
+        assert.equal(await hasSeenText(page, onboardingFirstTitle), false, 'onboarding showed after a sign-in');
+        await shoot('home-after-reload');
+      });
+    });
   }
 });

@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { startAppServer } from '../support/appServer';
+import { test } from '../support/fixtures';
 import { expectNoSeriousAxeFindings } from '../support/axe';
-import { closeBrowser, screenshot, withPage } from '../support/browser';
+import { screenshot, withPage } from '../support/browser';
 import { button, looks, reachLastOnboardingPage, recordTexts, tap, text, waitShown } from '../support/customer';
 
 /** Pixels of a drawn page that are neither blank (transparent) nor paper white. */
@@ -54,35 +53,29 @@ async function expectDrawnFirstPage(page: Page, title: string): Promise<void> {
   );
 }
 
-describe('the documents behind the sign-up form', () => {
-  after(() => closeBrowser());
-
+test.describe('the documents behind the sign-up form', () => {
   for (const look of looks) {
-    it(`open in the viewer with their title and a drawn first page (${look.label})`, { timeout: 120_000 }, async () => {
-      const app = await startAppServer();
-      try {
-        await withPage(`documents-${look.label}`, look, async ({ page }) => {
-          await recordTexts(page);
-          await reachLastOnboardingPage(page, app);
-          await tap(button(page, 'I’m new to the App'));
-          await tap(button(page, 'Sign Up with email'));
-          await waitShown(text(page, 'Terms of use'));
+    test(`open in the viewer with their title and a drawn first page (${look.label})`, async ({ app }) => {
+      test.setTimeout(120_000);
+      await withPage(`documents-${look.label}`, look, async ({ page }) => {
+        await recordTexts(page);
+        await reachLastOnboardingPage(page, app);
+        await tap(button(page, 'I’m new to the App'));
+        await tap(button(page, 'Sign Up with email'));
+        await waitShown(text(page, 'Terms of use'));
 
-          await tap(text(page, 'Terms of use'));
-          await expectDrawnFirstPage(page, 'Terms of Use');
-          await screenshot(page, `documents-terms-of-use-${look.label}`);
-          await expectNoSeriousAxeFindings(page, 'terms of use');
+        await tap(text(page, 'Terms of use'));
+        await expectDrawnFirstPage(page, 'Terms of Use');
+        await screenshot(page, `documents-terms-of-use-${look.label}`);
+        await expectNoSeriousAxeFindings(page, 'terms of use');
 
-          await tap(button(page, 'Back'));
-          await waitShown(text(page, 'Terms of use'));
-          await tap(text(page, 'Privacy Policy'));
-          await expectDrawnFirstPage(page, 'Privacy Policy');
-          await screenshot(page, `documents-privacy-policy-${look.label}`);
-          await expectNoSeriousAxeFindings(page, 'privacy policy');
-        });
-      } finally {
-        await app.stop();
-      }
+        await tap(button(page, 'Back'));
+        await waitShown(text(page, 'Terms of use'));
+        await tap(text(page, 'Privacy Policy'));
+        await expectDrawnFirstPage(page, 'Privacy Policy');
+        await screenshot(page, `documents-privacy-policy-${look.label}`);
+        await expectNoSeriousAxeFindings(page, 'privacy policy');
+      });
     });
   }
 });

@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, describe, it } from 'node:test';
 
-import { startAppServer } from '../support/appServer';
+import { test } from '../support/fixtures';
 import { expectNoSeriousAxeFindings } from '../support/axe';
-import { closeBrowser, screenshot, withPage } from '../support/browser';
+import { screenshot, withPage } from '../support/browser';
 import {
   ada,
   button,
@@ -20,44 +19,38 @@ import {
   waitShown,
 } from '../support/customer';
 
-describe('a forgotten password', () => {
-  after(() => closeBrowser());
-
+test.describe('a forgotten password', () => {
   for (const look of looks) {
-    it(`is replaced by a mailed one that signs in (${look.label})`, { timeout: 90_000 }, async () => {
-      const app = await startAppServer();
-      try {
-        const email = uniqueEmail();
-        await registerVerified(app, email);
-        const mailsBefore = (await app.mailbox(email)).length;
-        await withPage(`forgotten-password-${look.label}`, look, async ({ page }) => {
-          await recordTexts(page);
-          await reachSignIn(page, app);
+    test(`is replaced by a mailed one that signs in (${look.label})`, async ({ app }) => {
+      test.setTimeout(90_000);
+      const email = uniqueEmail();
+      await registerVerified(app, email);
+      const mailsBefore = (await app.mailbox(email)).length;
+      await withPage(`forgotten-password-${look.label}`, look, async ({ page }) => {
+        await recordTexts(page);
+        await reachSignIn(page, app);
 
-          await tap(text(page, 'Forgot password?'));
-          await waitShown(button(page, 'Submit'));
-          await waitShown(text(page, 'Reset Password'));
-          await field(page, 'Email Address').fill(email);
-          await screenshot(page, `forgot-password-${look.label}`);
-          await expectNoSeriousAxeFindings(page, 'forgot password');
-          await tap(button(page, 'Submit'));
+        await tap(text(page, 'Forgot password?'));
+        await waitShown(button(page, 'Submit'));
+        await waitShown(text(page, 'Reset Password'));
+        await field(page, 'Email Address').fill(email);
+        await screenshot(page, `forgot-password-${look.label}`);
+        await expectNoSeriousAxeFindings(page, 'forgot password');
+        await tap(button(page, 'Submit'));
 
-          // A new sign-in screen takes the forgot-password screen's place.
-          await waitShown(text(page, 'Welcome back'));
-          await button(page, 'Submit').waitFor({ state: 'hidden', timeout: 5000 });
-          const mails = await app.mailbox(email);
-          assert.equal(mails.length, mailsBefore + 1, 'no new mail after the reset request');
-          const mailed = mails[0].code;
-          assert.notEqual(mailed, ada.password);
+        // A new sign-in screen takes the forgot-password screen's place.
+        await waitShown(text(page, 'Welcome back'));
+        await button(page, 'Submit').waitFor({ state: 'hidden', timeout: 5000 });
+        const mails = await app.mailbox(email);
+        assert.equal(mails.length, mailsBefore + 1, 'no new mail after the reset request');
+        const mailed = mails[0].code;
+        assert.notEqual(mailed, ada.password);
 
-          await submitSignIn(page, email, mailed);
-          await waitForHome(page);
-          await screenshot(page, `forgot-password-home-${look.label}`);
-          await expectNoSeriousAxeFindings(page, 'home');
-        });
-      } finally {
-        await app.stop();
-      }
+        await submitSignIn(page, email, mailed);
+        await waitForHome(page);
+        await screenshot(page, `forgot-password-home-${look.label}`);
+        await expectNoSeriousAxeFindings(page, 'home');
+      });
     });
   }
 });

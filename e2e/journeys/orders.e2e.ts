@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startAppServer } from '../support/appServer';
+import { test } from '../support/fixtures';
 import { expectNoSeriousAxeFindings } from '../support/axe';
-import { closeBrowser, screenshot, withPage } from '../support/browser';
+import { screenshot, withPage } from '../support/browser';
 import {
   ada,
   assertOnlySignIn,
@@ -70,123 +69,117 @@ async function assertNoticeCentred(page: Page): Promise<void> {
   );
 }
 
-describe('a customer with orders: home, tracking, drawer, history and log-out', () => {
-  after(() => closeBrowser());
-
+test.describe('a customer with orders: home, tracking, drawer, history and log-out', () => {
   for (const look of looks) {
-    it(`tracks one, browses the history, and logs out (${look.label})`, { timeout: 300_000 }, async () => {
-      const app = await startAppServer();
-      try {
-        const email = uniqueEmail();
-        await registerVerified(app, email);
-        await app.seedOrders(email, seeded);
-        const token = await backendToken(app, email);
-        const orders = await backendOrders(app, token);
-        assert.equal(orders.length, seeded);
-        const tracked = orders.find((order) => order.status === 'in-transit') ?? orders[0];
-        const trackedId = tracked.orderID ?? '';
-        const entries = await backendTracking(app, token, trackedId);
-        assert.ok(entries.length > 0, 'the seeded order has no tracking entries');
+    test(`tracks one, browses the history, and logs out (${look.label})`, async ({ app }) => {
+      test.setTimeout(300_000);
+      const email = uniqueEmail();
+      await registerVerified(app, email);
+      await app.seedOrders(email, seeded);
+      const token = await backendToken(app, email);
+      const orders = await backendOrders(app, token);
+      assert.equal(orders.length, seeded);
+      const tracked = orders.find((order) => order.status === 'in-transit') ?? orders[0];
+      const trackedId = tracked.orderID ?? '';
+      const entries = await backendTracking(app, token, trackedId);
+      assert.ok(entries.length > 0, 'the seeded order has no tracking entries');
 
-        await withPage(`orders-${look.label}`, look, async ({ page, consoleErrors }) => {
-          const shoot = async (name: string) => {
-            await screenshot(page, `orders-${name}-${look.label}`);
-            await expectNoSeriousAxeFindings(page, name);
-          };
-          await recordTexts(page);
-          await reachSignIn(page, app);
-          await submitSignIn(page, email, ada.password);
-          await waitForHome(page);
-          await waitShown(text(page, `Hi ${ada.fullName},`, false));
-          const tracking = field(page, 'Tracking Number');
-          const fieldBox = await tracking.first().boundingBox();
-          const panelTop = await text(page, 'Service').first().boundingBox();
-          assert.ok(
-            fieldBox && panelTop && fieldBox.y + fieldBox.height <= panelTop.y,
-            'the service panel covers the tracking field',
-          );
-          await shoot('home');
+      await withPage(`orders-${look.label}`, look, async ({ page, consoleErrors }) => {
+        const shoot = async (name: string) => {
+          await screenshot(page, `orders-${name}-${look.label}`);
+          await expectNoSeriousAxeFindings(page, name);
+        };
+        await recordTexts(page);
+        await reachSignIn(page, app);
+        await submitSignIn(page, email, ada.password);
+        await waitForHome(page);
+        await waitShown(text(page, `Hi ${ada.fullName},`, false));
+        const tracking = field(page, 'Tracking Number');
+        const fieldBox = await tracking.first().boundingBox();
+        const panelTop = await text(page, 'Service').first().boundingBox();
+        assert.ok(
+          fieldBox && panelTop && fieldBox.y + fieldBox.height <= panelTop.y,
+          'the service panel covers the tracking field',
+        );
+        await shoot('home');
 
-          await tracking.fill(trackedId);
-          await tracking.press('Enter');
-          await waitShown(text(page, 'Track Order'));
-          await waitShown(text(page, `#${trackedId}`));
-          const rows = text(page, /^Your Order status is /);
-          await waitShown(rows);
-          const drawn = await rows.count();
-          assert.ok(drawn >= 1 && drawn <= entries.length, `${drawn} tracking rows for ${entries.length} entries`);
-          await waitShown(text(page, `Your Order status is ${entries[0].status}`));
-          await shoot('tracking');
+        await tracking.fill(trackedId);
+        await tracking.press('Enter');
+        await waitShown(text(page, 'Track Order'));
+        await waitShown(text(page, `#${trackedId}`));
+        const rows = text(page, /^Your Order status is /);
+        await waitShown(rows);
+        const drawn = await rows.count();
+        assert.ok(drawn >= 1 && drawn <= entries.length, `${drawn} tracking rows for ${entries.length} entries`);
+        await waitShown(text(page, `Your Order status is ${entries[0].status}`));
+        await shoot('tracking');
 
-          // A tap on the blurred barrier, away from the dialog, closes it.
-          await page.mouse.click(8, 8);
-          await text(page, 'Track Order').first().waitFor({ state: 'hidden', timeout: 5000 });
-          assert.equal(await tracking.inputValue(), trackedId, 'the tracking field lost its text');
+        // A tap on the blurred barrier, away from the dialog, closes it.
+        await page.mouse.click(8, 8);
+        await text(page, 'Track Order').first().waitFor({ state: 'hidden', timeout: 5000 });
+        assert.equal(await tracking.inputValue(), trackedId, 'the tracking field lost its text');
 
-          await tap(button(page, 'Open menu'));
-          await waitShown(text(page, 'Log Out'));
-          await shoot('drawer');
-          await tap(text(page, 'Order History'));
+        await tap(button(page, 'Open menu'));
+        await waitShown(text(page, 'Log Out'));
+        await shoot('drawer');
+        await tap(text(page, 'Order History'));
 
-          await waitShown(field(page, 'Enter track number'));
-          for (const tab of ['All', 'Cancelled', 'Processing', 'Delivered']) await waitShown(text(page, tab));
-          await waitShown(text(page, recents(seeded)));
-          await shoot('history');
+        await waitShown(field(page, 'Enter track number'));
+        for (const tab of ['All', 'Cancelled', 'Processing', 'Delivered']) await waitShown(text(page, tab));
+        await waitShown(text(page, recents(seeded)));
+        await shoot('history');
 
-          // The wheel over the list reaches its last order, which starts out far below the fold.
-          const last = text(page, rowText(orders[seeded - 1]));
-          assert.ok(!(await rowShown(page, orders[seeded - 1])), 'the last order is in view before any scrolling');
-          await wheelUntilInView(page, text(page, rowText(orders[0])), last);
-          await shoot('history-last-order');
+        // The wheel over the list reaches its last order, which starts out far below the fold.
+        const last = text(page, rowText(orders[seeded - 1]));
+        assert.ok(!(await rowShown(page, orders[seeded - 1])), 'the last order is in view before any scrolling');
+        await wheelUntilInView(page, text(page, rowText(orders[0])), last);
+        await shoot('history-last-order');
 
-          // Part of an id narrows the list to the orders that hold it anywhere.
-          const part = trackedId.slice(-4);
-          const narrowed = orders.filter((order) => matches(order, part));
-          assert.ok(narrowed.length < seeded, `"${part}" narrows nothing`);
-          const search = field(page, 'Enter track number');
-          await search.fill(part.toLowerCase());
-          await waitShown(text(page, recents(narrowed.length)));
-          assert.ok(await rowShown(page, tracked), 'the searched order is not listed');
-          await shoot('history-search');
+        // Part of an id narrows the list to the orders that hold it anywhere.
+        const part = trackedId.slice(-4);
+        const narrowed = orders.filter((order) => matches(order, part));
+        assert.ok(narrowed.length < seeded, `"${part}" narrows nothing`);
+        const search = field(page, 'Enter track number');
+        await search.fill(part.toLowerCase());
+        await waitShown(text(page, recents(narrowed.length)));
+        assert.ok(await rowShown(page, tracked), 'the searched order is not listed');
+        await shoot('history-search');
 
-          // One order left: it is under its own tab and no other.
-          await search.fill(trackedId);
-          await waitShown(text(page, recents(1)));
-          const home = tabOf(tracked.status);
-          const row = text(page, `${tracked.contentDescription ?? 'N/A'} - ${trackedId}`);
-          for (const tab of ['Cancelled', 'Processing', 'Delivered'] as const) {
-            await tap(text(page, tab));
-            if (tab === home) {
-              await waitInView(page, row);
-              await waitInView(page, text(page, 'No orders found'), false);
-            } else {
-              await waitInView(page, text(page, 'No orders found'));
-              await waitInView(page, row, false);
-              await assertNoticeCentred(page);
-            }
+        // One order left: it is under its own tab and no other.
+        await search.fill(trackedId);
+        await waitShown(text(page, recents(1)));
+        const home = tabOf(tracked.status);
+        const row = text(page, `${tracked.contentDescription ?? 'N/A'} - ${trackedId}`);
+        for (const tab of ['Cancelled', 'Processing', 'Delivered'] as const) {
+          await tap(text(page, tab));
+          if (tab === home) {
+            await waitInView(page, row);
+            await waitInView(page, text(page, 'No orders found'), false);
+          } else {
+            await waitInView(page, text(page, 'No orders found'));
+            await waitInView(page, row, false);
+            await assertNoticeCentred(page);
           }
-          await shoot(`history-tab-${home.toLowerCase()}`);
+        }
+        await shoot(`history-tab-${home.toLowerCase()}`);
 
-          await search.fill('');
-          await tap(text(page, 'All'));
-          await waitShown(text(page, recents(seeded)));
+        await search.fill('');
+        await tap(text(page, 'All'));
+        await waitShown(text(page, recents(seeded)));
 
-          // Back to the drawer, which stayed open. "No" keeps the customer signed in; "Yes" logs out.
-          await tap(button(page, 'Back'));
-          await tap(text(page, 'Log Out'));
-          await waitShown(text(page, 'Are you Sure you want to Log Out'));
-          await shoot('log-out');
-          await tap(button(page, 'No'));
-          await text(page, 'Are you Sure you want to Log Out').first().waitFor({ state: 'hidden', timeout: 5000 });
-          await tap(text(page, 'Log Out'));
-          await tap(button(page, 'Yes'));
-          await assertOnlySignIn(page);
-          await shoot('after-log-out');
-          assert.deepEqual(consoleErrors, []);
-        });
-      } finally {
-        await app.stop();
-      }
+        // Back to the drawer, which stayed open. "No" keeps the customer signed in; "Yes" logs out.
+        await tap(button(page, 'Back'));
+        await tap(text(page, 'Log Out'));
+        await waitShown(text(page, 'Are you Sure you want to Log Out'));
+        await shoot('log-out');
+        await tap(button(page, 'No'));
+        await text(page, 'Are you Sure you want to Log Out').first().waitFor({ state: 'hidden', timeout: 5000 });
+        await tap(text(page, 'Log Out'));
+        await tap(button(page, 'Yes'));
+        await assertOnlySignIn(page);
+        await shoot('after-log-out');
+        assert.deepEqual(consoleErrors, []);
+      });
     });
   }
 });

@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, describe, it } from 'node:test';
 
-import { startAppServer } from '../support/appServer';
+import { test } from '../support/fixtures';
 import { expectNoSeriousAxeFindings } from '../support/axe';
-import { closeBrowser, screenshot, withPage } from '../support/browser';
+import { screenshot, withPage } from '../support/browser';
 import {
   ada,
   field,
@@ -20,39 +19,33 @@ import {
   waitShown,
 } from '../support/customer';
 
-describe('signing in with a wrong password', () => {
-  after(() => closeBrowser());
-
+test.describe('signing in with a wrong password', () => {
   for (const look of looks) {
-    it(`shows "Invalid credentials" and stays on the sign-in screen (${look.label})`, { timeout: 90_000 }, async () => {
-      const app = await startAppServer();
-      try {
-        const email = uniqueEmail();
-        await registerVerified(app, email);
-        await withPage(`sign-in-failure-${look.label}`, look, async ({ page }) => {
-          await recordTexts(page);
-          await reachSignIn(page, app);
-          await screenshot(page, `sign-in-${look.label}`);
-          await expectNoSeriousAxeFindings(page, 'sign-in');
+    test(`shows "Invalid credentials" and stays on the sign-in screen (${look.label})`, async ({ app }) => {
+      test.setTimeout(90_000);
+      const email = uniqueEmail();
+      await registerVerified(app, email);
+      await withPage(`sign-in-failure-${look.label}`, look, async ({ page }) => {
+        await recordTexts(page);
+        await reachSignIn(page, app);
+        await screenshot(page, `sign-in-${look.label}`);
+        await expectNoSeriousAxeFindings(page, 'sign-in');
 
-          // Strong enough for the form's own check, so the backend is the one that refuses it.
-          const wrong = 'Wrong1234';
-          assert.notEqual(wrong, ada.password);
-          await submitSignIn(page, email, wrong);
-          await waitSeenText(page, 'Invalid credentials');
-          await waitSettled(page, text(page, 'Invalid credentials', false));
-          await screenshot(page, `sign-in-invalid-credentials-${look.label}`);
-          await expectNoSeriousAxeFindings(page, 'sign-in with an error toast');
+        // Strong enough for the form's own check, so the backend is the one that refuses it.
+        const wrong = 'Wrong1234';
+        assert.notEqual(wrong, ada.password);
+        await submitSignIn(page, email, wrong);
+        await waitSeenText(page, 'Invalid credentials');
+        await waitSettled(page, text(page, 'Invalid credentials', false));
+        await screenshot(page, `sign-in-invalid-credentials-${look.label}`);
+        await expectNoSeriousAxeFindings(page, 'sign-in with an error toast');
 
-          await waitShown(text(page, 'Welcome back'));
-          assert.equal(await page.getByText(homeCaption).count(), 0, 'a refused sign-in reached the home screen');
-          // The typed values stay for another try.
-          assert.equal(await field(page, 'Email Address').first().inputValue(), email);
-          assert.equal(await field(page, 'Password').first().inputValue(), wrong);
-        });
-      } finally {
-        await app.stop();
-      }
+        await waitShown(text(page, 'Welcome back'));
+        assert.equal(await page.getByText(homeCaption).count(), 0, 'a refused sign-in reached the home screen');
+        // The typed values stay for another try.
+        assert.equal(await field(page, 'Email Address').first().inputValue(), email);
+        assert.equal(await field(page, 'Password').first().inputValue(), wrong);
+      });
     });
   }
 });

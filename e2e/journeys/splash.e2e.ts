@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { appForSuite } from '../support/suite';
+import { test } from '../support/fixtures';
 import { expectNoSeriousAxeFindings } from '../support/axe';
 import { looks, screenshot, withPage } from '../support/browser';
 
@@ -28,41 +27,36 @@ function bodyBackground(page: Page): Promise<string> {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, Math.max(0, ms)));
 
-describe('splash screen', () => {
-  const suite = appForSuite();
-
+test.describe('splash screen', () => {
   for (const { colorScheme, viewport, label } of looks) {
-    it(
-      `shows "Vontrel", then gives way to onboarding after about three seconds (${label})`,
-      { timeout: 60_000 },
-      async () => {
-        await withPage(`splash-${label}`, { colorScheme, viewport }, async ({ page, consoleErrors }) => {
-          await page.goto(suite.app.url);
+    test(`shows "Vontrel", then gives way to onboarding after about three seconds (${label})`, async ({ app }) => {
+      test.setTimeout(60_000);
+      await withPage(`splash-${label}`, { colorScheme, viewport }, async ({ page, consoleErrors }) => {
+        await page.goto(app.url);
 
-          const brand = page.getByRole('heading', { name: 'Vontrel', exact: true });
-          await brand.waitFor({ state: 'visible', timeout: 20_000 });
-          const shownAt = Date.now();
-          assert.equal(await backgroundBehind(brand), splashBlue);
-          assert.equal(await brand.evaluate((element) => getComputedStyle(element).color), white);
-          assert.equal(await bodyBackground(page), pageBackground[colorScheme]);
-          await screenshot(page, `splash-${label}`);
+        const brand = page.getByRole('heading', { name: 'Vontrel', exact: true });
+        await brand.waitFor({ state: 'visible', timeout: 20_000 });
+        const shownAt = Date.now();
+        assert.equal(await backgroundBehind(brand), splashBlue);
+        assert.equal(await brand.evaluate((element) => getComputedStyle(element).color), white);
+        assert.equal(await bodyBackground(page), pageBackground[colorScheme]);
+        await screenshot(page, `splash-${label}`);
 
-          const onboarding = page.getByText('Smart Shipping Starts Here', { exact: true }).first();
-          await sleep(shownAt + 2000 - Date.now());
-          assert.equal(await onboarding.isVisible(), false, 'onboarding is already showing 2 s after the splash');
-          assert.equal(await brand.isVisible(), true, 'the splash is gone before 2 s');
+        const onboarding = page.getByText('Smart Shipping Starts Here', { exact: true }).first();
+        await sleep(shownAt + 2000 - Date.now());
+        assert.equal(await onboarding.isVisible(), false, 'onboarding is already showing 2 s after the splash');
+        assert.equal(await brand.isVisible(), true, 'the splash is gone before 2 s');
 
-          await onboarding.waitFor({ state: 'visible', timeout: Math.max(1, shownAt + 6000 - Date.now()) });
-          // Replaced, not covered: the splash cannot be returned to.
-          await brand.waitFor({ state: 'detached', timeout: 5000 });
-          assert.equal(await bodyBackground(page), pageBackground[colorScheme]);
-          assert.equal(await backgroundBehind(onboarding), pageBackground[colorScheme]);
-          await screenshot(page, `onboarding-${label}`);
-          await expectNoSeriousAxeFindings(page, 'onboarding');
+        await onboarding.waitFor({ state: 'visible', timeout: Math.max(1, shownAt + 6000 - Date.now()) });
+        // Replaced, not covered: the splash cannot be returned to.
+        await brand.waitFor({ state: 'detached', timeout: 5000 });
+        assert.equal(await bodyBackground(page), pageBackground[colorScheme]);
+        assert.equal(await backgroundBehind(onboarding), pageBackground[colorScheme]);
+        await screenshot(page, `onboarding-${label}`);
+        await expectNoSeriousAxeFindings(page, 'onboarding');
 
-          assert.deepEqual(consoleErrors, []);
-        });
-      },
-    );
+        assert.deepEqual(consoleErrors, []);
+      });
+    });
   }
 });

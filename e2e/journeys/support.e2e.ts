@@ -2,13 +2,12 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
+import { test } from '../support/fixtures';
 import type { AppServer } from '../support/appServer';
-import { appForSuite } from '../support/suite';
 import { screenshot, withPage } from '../support/browser';
 import {
   ada,
@@ -84,23 +83,23 @@ async function headerPicture(page: Page): Promise<string> {
   return (await picture.first().getAttribute('src')) ?? '';
 }
 
-describe('profile and support pages', () => {
-  const suite = appForSuite();
+test.describe('profile and support pages', () => {
   let folder: string;
 
-  before(() => {
+  test.beforeAll(() => {
     folder = fs.mkdtempSync(path.join(os.tmpdir(), 'vontrel-support-e2e-'));
   });
-  after(() => fs.rmSync(folder, { recursive: true, force: true }));
+  test.afterAll(() => fs.rmSync(folder, { recursive: true, force: true }));
 
   for (const look of looks) {
-    it(`replaces the profile picture and opens the help pages (${look.label})`, { timeout: 180_000 }, async () => {
+    test(`replaces the profile picture and opens the help pages (${look.label})`, async ({ app }) => {
+      test.setTimeout(180_000);
       const email = uniqueEmail('support');
       const shoot = (name: string) => screenshot(page, `support-${name}-${look.label}`);
       let page: Page;
       await withPage(`support-${look.label}`, look, async (journey) => {
         page = journey.page;
-        await signedInHome(page, suite.app, email);
+        await signedInHome(page, app, email);
 
         await press(page, button(page, 'Open menu'));
         await press(page, button(page, 'Profile'));
@@ -117,9 +116,9 @@ describe('profile and support pages', () => {
         await button(page, 'Select a photo from Gallery').waitFor({ state: 'hidden', timeout: 15_000 });
         const shown = await headerPicture(page);
         const [profile] = await backendData<{ profilePic?: string }[]>(
-          suite.app,
+          app,
           'profile/getMyProfile',
-          await backendToken(suite.app, email),
+          await backendToken(app, email),
         );
         assert.ok(profile.profilePic, 'the backend kept no picture');
         assert.equal(shown, profile.profilePic, 'the header does not show the refreshed profile picture');
@@ -142,10 +141,11 @@ describe('profile and support pages', () => {
     });
   }
 
-  it('keeps the support contacts at most 600 wide and centred in a wide window', { timeout: 120_000 }, async () => {
+  test('keeps the support contacts at most 600 wide and centred in a wide window', async ({ app }) => {
+    test.setTimeout(120_000);
     const viewport = { width: 1280, height: 800 };
     await withPage('support-contacts-wide', { colorScheme: 'light', viewport }, async ({ page }) => {
-      await signedInHome(page, suite.app, uniqueEmail('wide'));
+      await signedInHome(page, app, uniqueEmail('wide'));
       await press(page, button(page, 'Open menu'));
       await press(page, button(page, 'Contact Us'));
       await waitShown(text(page, 'Phone Support'));

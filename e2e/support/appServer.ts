@@ -9,7 +9,7 @@ import { buildServer } from '../../server/src/app';
 import type { Mail } from '../../server/src/mailbox';
 
 import { closeServer, listen, staticHandler } from './staticServer.mjs';
-import { e2eApiBaseUrl, e2eDistDir, e2eOrigin, e2ePort, ensureWebBuild } from './webBuild';
+import { e2eDistDir, e2ePort, ensureWebBuild, originOnPort } from './webBuild';
 
 export type { Mail };
 
@@ -32,16 +32,20 @@ export interface AppServerOptions {
   tokenTtlSeconds?: number;
   /** When the simulated driver acts; journeys that move the order themselves turn it 'off'. */
   simulator?: ServerOptions['simulator'];
+  /** Where the app is served; the first port of the range (E2E_PORT) unless a test worker names its own. */
+  port?: number;
 }
 
 const mailWaitMs = 5000;
 
 /**
- * Serves the journeys' web build on the fixed port and forwards `/vontrel/` to a fresh development
- * backend, so each journey gets its own data and token lifetime behind the address baked into the build.
+ * Serves the journeys' web build on a port and forwards `/vontrel/` on the same origin to a fresh
+ * development backend, so each journey gets its own data and token lifetime.
  */
 export async function startAppServer(options: AppServerOptions = {}): Promise<AppServer> {
   await ensureWebBuild();
+  const port = options.port ?? e2ePort;
+  const origin = originOnPort(port);
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vontrel-e2e-data-'));
   const removeData = () => fs.rmSync(dataDir, { recursive: true, force: true });
 
@@ -53,7 +57,7 @@ export async function startAppServer(options: AppServerOptions = {}): Promise<Ap
       dev: true,
       printMail: false,
       // Phones (here the browser) reach the backend through the front server.
-      publicBaseUrl: e2eApiBaseUrl,
+      publicBaseUrl: `${origin}/vontrel/`,
       logStream: { write: (line: string) => logs.push(line) },
       ...(options.tokenTtlSeconds === undefined ? {} : { tokenTtlSeconds: options.tokenTtlSeconds }),
       ...(options.simulator === undefined ? {} : { simulator: options.simulator }),
@@ -81,7 +85,7 @@ export async function startAppServer(options: AppServerOptions = {}): Promise<Ap
     }
   });
   try {
-    await listen(front, e2ePort, '127.0.0.1');
+    await listen(front, port, '127.0.0.1');
   } catch (error) {
     await backend.close();
     removeData();
@@ -98,7 +102,7 @@ export async function startAppServer(options: AppServerOptions = {}): Promise<Ap
 
   let stopped: Promise<void> | undefined;
   return {
-    url: `${e2eOrigin}/`,
+    url: `${origin}/`,
     backendUrl,
     logs,
     mailbox,

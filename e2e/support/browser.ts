@@ -40,9 +40,17 @@ export interface JourneyPage {
 }
 
 let browser: Promise<Browser> | undefined;
+// The test runner's browser for this worker: it launches and closes it, and records its traces.
+let runnerBrowser: Browser | undefined;
 
-/** One browser per journey file; every page still gets a context of its own. */
+/** Hands the test runner's browser to `newPage` and `withPage`; `undefined` hands it back. */
+export function useRunnerBrowser(given: Browser | undefined): void {
+  runnerBrowser = given;
+}
+
+/** The test runner's browser in a journey; outside the runner, one launched here and kept until `closeBrowser`. */
 export function launchBrowser(): Promise<Browser> {
+  if (runnerBrowser) return Promise.resolve(runnerBrowser);
   if (!browser) {
     const launching = launchChromium();
     // A failed launch is not kept, so the next journey tries again.
@@ -54,6 +62,7 @@ export function launchBrowser(): Promise<Browser> {
   return browser;
 }
 
+/** Closes the browser `launchBrowser` launched; the test runner's own is left to the runner. */
 export async function closeBrowser(): Promise<void> {
   const open = browser;
   browser = undefined;

@@ -6,7 +6,8 @@ import { closeBrowser, launchBrowser } from './browser';
 
 /**
  * One app server and one browser for a whole suite: started before its first test, stopped after its
- * last, the browser first. `app` is there from the first test on.
+ * last, the browser first. `app` is there from the first test on. Only for journey files still in the
+ * node:test form; on the test runner, the `app` fixture (./fixtures) takes its place.
  */
 export function appForSuite(options?: AppServerOptions): { readonly app: AppServer } {
   let app: AppServer | undefined;

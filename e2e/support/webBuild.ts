@@ -7,12 +7,22 @@ export const repoRoot = path.resolve(__dirname, '..', '..');
 
 const defaultPort = 3210;
 
-/** The one port the journeys' app server listens on; the web build has it baked in. */
+/**
+ * The first port of the journeys' range: each test worker serves the app on a port of its own,
+ * counting up from this one (E2E_PORT).
+ */
 export const e2ePort = parsePort(process.env.E2E_PORT, defaultPort);
-export const e2eOrigin = `http://127.0.0.1:${e2ePort}`;
+
+/** Where the app is served on one port of the range. */
+export const originOnPort = (port: number): string => `http://127.0.0.1:${port}`;
+export const e2eOrigin = originOnPort(e2ePort);
 export const e2eApiBaseUrl = `${e2eOrigin}/vontrel/`;
-// A run on another port gets a build folder of its own, so it can go on beside a run on the usual
-// port without replacing the build that run is serving.
+
+// The build names its backend by path alone, so one build serves on every port of the range.
+const buildApiBaseUrl = '/vontrel/';
+
+// A run with another first port gets a build folder of its own, so it can go on beside a run on the
+// usual ports without replacing the build that run is serving.
 export const e2eDistDir =
   e2ePort === defaultPort ? path.join(repoRoot, 'dist-e2e') : path.join(repoRoot, 'artifacts', `dist-e2e-${e2ePort}`);
 
@@ -24,13 +34,13 @@ function parsePort(text: string | undefined, fallback: number): number {
   return port;
 }
 
-// Records which backend address a build has baked in, so a build for another port is never reused.
+// Records which backend address a build has baked in, so a build made for another one is never reused.
 const stampFile = path.join(e2eDistDir, 'e2e-build.json');
 
-function existingBuildFitsThisPort(): boolean {
+function existingBuildFits(): boolean {
   try {
     const stamp = JSON.parse(fs.readFileSync(stampFile, 'utf8')) as { apiBaseUrl?: unknown };
-    return stamp.apiBaseUrl === e2eApiBaseUrl && fs.existsSync(path.join(e2eDistDir, 'index.html'));
+    return stamp.apiBaseUrl === buildApiBaseUrl && fs.existsSync(path.join(e2eDistDir, 'index.html'));
   } catch {
     return false;
   }
@@ -41,18 +51,18 @@ let building: Promise<'built' | 'reused'> | undefined;
 /** Exports the web build for journeys once per process; E2E_SKIP_BUILD=1 reuses a fitting existing one. */
 export function ensureWebBuild(): Promise<'built' | 'reused'> {
   building ??= (async () => {
-    if (process.env.E2E_SKIP_BUILD === '1' && existingBuildFitsThisPort()) return 'reused';
+    if (process.env.E2E_SKIP_BUILD === '1' && existingBuildFits()) return 'reused';
     await expoExport({
       projectRoot: repoRoot,
       platform: 'web',
       outputDir: path.relative(repoRoot, e2eDistDir),
       cacheName: `e2e-${e2ePort}`,
       // The journeys pay with the sandbox card form, which only a build with this flag carries.
-      env: { VONTREL_API_BASE_URL: e2eApiBaseUrl, EXPO_PUBLIC_VONTREL_PAYMENT_SANDBOX: '1' },
+      env: { VONTREL_API_BASE_URL: buildApiBaseUrl, EXPO_PUBLIC_VONTREL_PAYMENT_SANDBOX: '1' },
     });
     fs.writeFileSync(
       stampFile,
-      `${JSON.stringify({ apiBaseUrl: e2eApiBaseUrl })}
+      `${JSON.stringify({ apiBaseUrl: buildApiBaseUrl })}
 `,
     );
     return 'built';
@@ -62,7 +72,7 @@ export function ensureWebBuild(): Promise<'built' | 'reused'> {
 
 if (require.main === module) {
   const started = Date.now();
-  console.log(`Web export for journeys, backend ${e2eApiBaseUrl}:`);
+  console.log(`Web export for journeys, backend at ${buildApiBaseUrl} on the page’s own origin:`);
   ensureWebBuild().then(
     (outcome) =>
       console.log(

@@ -75,7 +75,19 @@ describe('app.config.ts', () => {
     },
   );
 
+  it('a development web build may name its backend by path alone, and its maps services follow it', () => {
+    const { status, output, stdout } = expoConfig({ VONTREL_API_BASE_URL: '/vontrel/' });
+    if (status !== 0) throw new Error(output);
+    const { extra } = JSON.parse(stdout) as { extra: { apiBaseUrl: string; mapsHost: string } };
+    expect(extra).toMatchObject({ apiBaseUrl: '/vontrel/', mapsHost: '/' });
+  });
+
   it.each([
+    [
+      'an address by path alone',
+      { VONTREL_BUILD_KIND: 'production', VONTREL_API_BASE_URL: '/vontrel/' },
+      'A production build needs an https address in VONTREL_API_BASE_URL, not "/vontrel/"',
+    ],
     [
       'the default http address',
       { VONTREL_BUILD_KIND: 'production' },

@@ -42,11 +42,24 @@ function withTrailingSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
 }
 
+/**
+ * A web build may name its backend by path alone ("/vontrel/"): it is then on the origin the page
+ * was served from, whatever its port. Anywhere without a page the address is left as it is.
+ */
+export function onPageOrigin(url: string, pageOrigin: string | undefined = globalThis.location?.origin): string {
+  if (!url.startsWith('/') || url.startsWith('//') || !pageOrigin) return url;
+  return new URL(url, pageOrigin).href;
+}
+
 let current: Settings = build(readExtra());
 
 function build(partial: Partial<Settings>): Settings {
   const merged = { ...defaults, ...partial };
-  return { ...merged, apiBaseUrl: withTrailingSlash(merged.apiBaseUrl), mapsHost: merged.mapsHost.replace(/\/+$/, '') };
+  return {
+    ...merged,
+    apiBaseUrl: withTrailingSlash(onPageOrigin(merged.apiBaseUrl)),
+    mapsHost: onPageOrigin(merged.mapsHost).replace(/\/+$/, ''),
+  };
 }
 
 /** The build-time settings of this app. */
