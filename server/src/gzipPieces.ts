@@ -8,11 +8,13 @@ export interface GzipPiece {
   plain: Buffer;
   deflated: Buffer;
   crc: number;
+  /** x^(8 * length) modulo the CRC polynomial: what appending this piece does to a CRC before it. */
+  shift: number;
 }
 
 export function gzipPiece(plain: Buffer): GzipPiece {
   const deflated = zlib.deflateRawSync(plain, { level: 6, finishFlush: zlib.constants.Z_SYNC_FLUSH });
-  return { plain, deflated, crc: zlib.crc32(plain) };
+  return { plain, deflated, crc: zlib.crc32(plain), shift: lengthShift(plain.length) };
 }
 
 // CRC-32 arithmetic as in zlib's crc32_combine: polynomials over GF(2), lowest power in the top bit.
@@ -38,13 +40,17 @@ const powersOfX = (() => {
   return table;
 })();
 
-/** The CRC-32 of A followed by B, from the CRC of each and the length of B. */
-export function crc32Combine(crcA: number, crcB: number, lengthB: number): number {
+function lengthShift(length: number): number {
   let shift = 0x80000000;
-  for (let rest = lengthB * 8, k = 0; rest > 0; rest = Math.floor(rest / 2), k += 1) {
+  for (let rest = length * 8, k = 0; rest > 0; rest = Math.floor(rest / 2), k += 1) {
     if (rest % 2 === 1) shift = multiplyModP(powersOfX[k % 32], shift);
   }
-  return (multiplyModP(shift, crcA) ^ crcB) >>> 0;
+  return shift;
+}
+
+/** The CRC-32 of A followed by B, from the CRC of each and the length of B. */
+export function crc32Combine(crcA: number, crcB: number, lengthB: number): number {
+  return (multiplyModP(lengthShift(lengthB), crcA) ^ crcB) >>> 0;
 }
 
 const header = Buffer.from([0x1f, 0x8b, 8, 0, 0, 0, 0, 0, 0, 0xff]);
@@ -56,7 +62,7 @@ export function joinGzip(pieces: GzipPiece[]): Buffer {
   let crc = 0;
   let length = 0;
   for (const piece of pieces) {
-    crc = crc32Combine(crc, piece.crc, piece.plain.length);
+    crc = (multiplyModP(piece.shift, crc) ^ piece.crc) >>> 0;
     length += piece.plain.length;
   }
   const trailer = Buffer.alloc(8);

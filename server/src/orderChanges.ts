@@ -36,7 +36,8 @@ export type HistoryRow = OrderRow & { row_number: number };
 export function orderChangeLog(db: Db) {
   db.exec(schema);
   const span = db.prepare<[], { oldest: number | null; latest: number | null }>(
-    'SELECT MIN(seq) AS oldest, MAX(seq) AS latest FROM order_changes',
+    // Two subqueries: each is then one step down the key, where a pair of aggregates scans the table.
+    'SELECT (SELECT MIN(seq) FROM order_changes) AS oldest, (SELECT MAX(seq) FROM order_changes) AS latest',
   );
   const changedSince = db.prepare<[string, number], { order_id: string }>(
     'SELECT DISTINCT order_id FROM order_changes WHERE user_id = ? AND seq > ?',

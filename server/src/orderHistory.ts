@@ -16,8 +16,10 @@ interface Block {
   piece: GzipPiece | null;
 }
 
-// About 100 KB of JSON a block: a change recompresses one block, about a millisecond.
-const blockSize = 128;
+const newBlock = (entries: Entry[]): Block => ({ entries, piece: null });
+
+// About 40 KB of JSON a block: a change compresses again one block, well under a millisecond.
+const blockSize = 64;
 const comma = Buffer.from(',');
 // Past this many changed orders, building the whole history again is cheaper than patching it.
 const patchAtMost = 2_000;
@@ -40,7 +42,7 @@ export class CustomerHistory {
   private readonly opening: GzipPiece;
   private readonly comma = gzipPiece(comma);
   private readonly closing: GzipPiece;
-  bytes = 0;
+  private recordBytes = 0;
 
   constructor(
     rows: HistoryRow[],
@@ -53,25 +55,21 @@ export class CustomerHistory {
     this.opening = gzipPiece(Buffer.from(frame[0]));
     this.closing = gzipPiece(Buffer.from(frame[1]));
     for (let start = 0; start < rows.length; start += blockSize) {
-      const block: Block = { entries: rows.slice(start, start + blockSize).map((row) => this.entry(row)), piece: null };
+      const block = newBlock(rows.slice(start, start + blockSize).map((row) => this.entry(row)));
       this.blocks.push(block);
       for (const entry of block.entries) this.blockOf.set(entry.id, block);
     }
-    this.bytes = this.blocks.reduce((sum, block) => sum + this.blockBytes(block), 0);
   }
 
   private entry(row: HistoryRow): Entry {
-    return {
-      id: row.id,
-      createdAt: row.created_at,
-      rowNumber: row.row_number,
-      json: Buffer.from(JSON.stringify(this.serialise(row))),
-    };
+    const json = Buffer.from(JSON.stringify(this.serialise(row)));
+    this.recordBytes += json.length;
+    return { id: row.id, createdAt: row.created_at, rowNumber: row.row_number, json };
   }
 
-  // The records and, once compressed, about a tenth more.
-  private blockBytes(block: Block): number {
-    return block.entries.reduce((sum, entry) => sum + entry.json.length, 0) * 1.1;
+  /** About what the history holds: each record alone and in its block, and compressed. */
+  get bytes(): number {
+    return this.recordBytes * 2.2;
   }
 
   /** Takes in the current rows of the orders that changed; `undefined` for one that is gone. */
@@ -80,7 +78,9 @@ export class CustomerHistory {
     for (const [id, row] of changed) {
       const old = this.blockOf.get(id);
       if (old) {
-        old.entries = old.entries.filter((entry) => entry.id !== id);
+        const at = old.entries.findIndex((entry) => entry.id === id);
+        this.recordBytes -= old.entries[at].json.length;
+        old.entries.splice(at, 1);
         this.blockOf.delete(id);
         touched.add(old);
       }
@@ -91,11 +91,10 @@ export class CustomerHistory {
     this.blocks = this.blocks.flatMap((block) => this.resized(block));
     this.plainAnswer = null;
     this.gzipAnswer = null;
-    this.bytes = this.blocks.reduce((sum, block) => sum + this.blockBytes(block), 0);
   }
 
   private insert(entry: Entry): Block {
-    if (this.blocks.length === 0) this.blocks.push({ entries: [], piece: null });
+    if (this.blocks.length === 0) this.blocks.push(newBlock([]));
     // The first block whose last entry does not come before the new one.
     let low = 0;
     let high = this.blocks.length - 1;
@@ -119,7 +118,7 @@ export class CustomerHistory {
     if (block.entries.length <= 2 * blockSize) return [block];
     const halves = [block.entries.slice(0, blockSize), block.entries.slice(blockSize)];
     return halves.map((entries) => {
-      const half: Block = { entries, piece: null };
+      const half = newBlock(entries);
       for (const entry of entries) this.blockOf.set(entry.id, half);
       return half;
     });
