@@ -74,21 +74,26 @@ export class CustomerHistory {
 
   /** Takes in the current rows of the orders that changed; `undefined` for one that is gone. */
   update(changed: Map<string, HistoryRow | undefined>): void {
-    const touched = new Set<Block>();
-    for (const [id, row] of changed) {
+    let altered = false;
+    // Every old copy out first, so that no emptied block is left for an insert to land in.
+    for (const id of changed.keys()) {
       const old = this.blockOf.get(id);
-      if (old) {
-        const at = old.entries.findIndex((entry) => entry.id === id);
-        this.recordBytes -= old.entries[at].json.length;
-        old.entries.splice(at, 1);
-        this.blockOf.delete(id);
-        touched.add(old);
-      }
-      if (row) touched.add(this.insert(this.entry(row)));
+      if (!old) continue;
+      const at = old.entries.findIndex((entry) => entry.id === id);
+      this.recordBytes -= old.entries[at].json.length;
+      old.entries.splice(at, 1);
+      old.piece = null;
+      this.blockOf.delete(id);
+      altered = true;
     }
-    if (touched.size === 0) return;
-    for (const block of touched) block.piece = null;
-    this.blocks = this.blocks.flatMap((block) => this.resized(block));
+    this.blocks = this.blocks.filter((block) => block.entries.length > 0);
+    for (const row of changed.values()) {
+      if (!row) continue;
+      this.insert(this.entry(row)).piece = null;
+      altered = true;
+    }
+    if (!altered) return;
+    this.blocks = this.blocks.flatMap((block) => this.split(block));
     this.plainAnswer = null;
     this.gzipAnswer = null;
   }
@@ -101,8 +106,7 @@ export class CustomerHistory {
     while (low < high) {
       const middle = Math.floor((low + high) / 2);
       const entries = this.blocks[middle].entries;
-      const last = entries[entries.length - 1];
-      if (last !== undefined && comesBefore(last, entry)) low = middle + 1;
+      if (comesBefore(entries[entries.length - 1], entry)) low = middle + 1;
       else high = middle;
     }
     const block = this.blocks[low];
@@ -112,16 +116,16 @@ export class CustomerHistory {
     return block;
   }
 
-  /** An empty block dropped, an overgrown one split in two. */
-  private resized(block: Block): Block[] {
-    if (block.entries.length === 0 && this.blocks.length > 1) return [];
+  /** A block grown past twice its size, cut into blocks of the usual size. */
+  private split(block: Block): Block[] {
     if (block.entries.length <= 2 * blockSize) return [block];
-    const halves = [block.entries.slice(0, blockSize), block.entries.slice(blockSize)];
-    return halves.map((entries) => {
-      const half = newBlock(entries);
-      for (const entry of entries) this.blockOf.set(entry.id, half);
-      return half;
-    });
+    const parts: Block[] = [];
+    for (let start = 0; start < block.entries.length; start += blockSize) {
+      const part = newBlock(block.entries.slice(start, start + blockSize));
+      for (const entry of part.entries) this.blockOf.set(entry.id, part);
+      parts.push(part);
+    }
+    return parts;
   }
 
   private pieces(): GzipPiece[] {

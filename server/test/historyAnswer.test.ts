@@ -98,6 +98,15 @@ describe('the cached order history', () => {
       [['o300', row('o300', 6000, 'paid')]],
       Array.from({ length: 400 }, (_, i): [string, HistoryRow] => [`b${i}`, row(`b${i}`, 1100)]),
       [...current.keys()].slice(0, 300).map((id): [string, undefined] => [id, undefined]),
+      // Whole blocks emptied while other orders land around them, in one change.
+      [
+        ...sorted()
+          .slice(0, 200)
+          .map((r): [string, undefined] => [r.id, undefined]),
+        ...Array.from({ length: 50 }, (_, i): [string, HistoryRow] => [`m${i}`, row(`m${i}`, 1000 + i * 7)]),
+      ],
+      [...current.keys()].map((id): [string, undefined] => [id, undefined]),
+      [['last', row('last', 1)]],
     ];
     for (const step of steps) {
       for (const [id, next] of step) {
