@@ -1,6 +1,5 @@
-import type { FastifyInstance } from 'fastify';
-
 import { negotiate } from '@fastify/accept-negotiator';
+import type { FastifyInstance } from 'fastify';
 
 import { authenticate, signedInUser } from '../auth';
 import type { ServerContext } from '../context';
@@ -66,8 +65,8 @@ export function trackingEntry(order: OrderRow, event: OrderEventRow) {
 export function orderRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { sql } = ctx;
   app.addHook('onRequest', authenticate(ctx));
-  // A long history takes tens of milliseconds to build, during which every other request waits: it is
-  // kept, and a change to one order serialises and compresses again only the part that holds it.
+  // A long history takes up to a second to build and compress, during which every other request
+  // waits: it is kept, and a change to one order serialises and compresses again only its part.
   const answer = JSON.stringify({
     status_code: 200,
     status: 'success',
