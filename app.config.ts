@@ -16,19 +16,44 @@ function buildKind(): 'development' | 'production' {
   throw new Error(`VONTREL_BUILD_KIND must be "development" or "production", not "${given}"`);
 }
 
-// A release manifest refuses plain http, so a production build must speak https to its backend.
-function checkedApiBaseUrl(url: string, production: boolean): string {
-  if (!production) return url;
-  let protocol = '';
+const isHttps = (url: string): boolean => {
   try {
-    protocol = new URL(url).protocol;
+    return new URL(url).protocol === 'https:';
   } catch {
-    // Reported below like any other address that is not https.
+    return false;
   }
-  if (protocol !== 'https:') {
-    throw new Error(`A production build needs an https address in VONTREL_API_BASE_URL, not "${url}"`);
+};
+
+/**
+ * What a production build must not ship with, one message each: a release manifest refuses plain
+ * http, a build without its keys has no maps or no card payments, and the sandbox card form takes
+ * no real money.
+ */
+export function releaseProblems(extra: Record<string, unknown>): string[] {
+  const text = (key: string) => (typeof extra[key] === 'string' ? (extra[key] as string) : '');
+  const problems: string[] = [];
+  if (!isHttps(text('apiBaseUrl'))) {
+    problems.push(`A production build needs an https address in VONTREL_API_BASE_URL, not "${text('apiBaseUrl')}"`);
   }
-  return url;
+  if (text('paystackPublicKey').trim() === '') {
+    problems.push('A production build needs the Paystack public key in VONTREL_PAYSTACK_PUBLIC_KEY');
+  }
+  if (text('mapsApiKey').trim() === '') {
+    problems.push('A production build needs the maps API key in VONTREL_MAPS_API_KEY');
+  }
+  if (!isHttps(text('mapsHost'))) {
+    problems.push(`A production build needs an https address in VONTREL_MAPS_HOST, not "${text('mapsHost')}"`);
+  }
+  if (!isHttps(text('mapTileUrl'))) {
+    problems.push(`A production build needs an https address in VONTREL_MAP_TILE_URL, not "${text('mapTileUrl')}"`);
+  }
+  const sandbox = process.env.EXPO_PUBLIC_VONTREL_PAYMENT_SANDBOX ?? '';
+  if (sandbox !== '') {
+    problems.push(
+      `A production build takes real card payments: unset EXPO_PUBLIC_VONTREL_PAYMENT_SANDBOX (it is "${sandbox}")`,
+    );
+  }
+  return problems;
 }
 
 /** Plain http only where a development backend on this machine or the local network is expected. */
@@ -42,8 +67,11 @@ const withCleartextTraffic = (config: ExpoConfig, allowed: boolean): ExpoConfig 
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const production = buildKind() === 'production';
-  const apiBaseUrl = checkedApiBaseUrl(env('VONTREL_API_BASE_URL', 'http://localhost:3000/vontrel/'), production);
-  return withCleartextTraffic(appConfig(config, apiBaseUrl), !production);
+  const resolved = appConfig(config, env('VONTREL_API_BASE_URL', 'http://localhost:3000/vontrel/'));
+  const problems = production ? releaseProblems(resolved.extra ?? {}) : [];
+  // Every problem at once, so one build tells all that is left to set.
+  if (problems.length > 0) throw new Error(problems.join('\n'));
+  return withCleartextTraffic(resolved, !production);
 };
 
 // Release builds say so; anything else is a development build, whose maps services are the development backend's.

@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react-native';
 import axios from 'axios';
 
 import { memorySecureStore, secureStoreService } from './src/platform/secureStore';
@@ -17,9 +18,12 @@ beforeEach(() => {
 });
 
 // A toast's or snack bar's pending timer would keep the test worker alive after its last test.
+// A snack bar still showing is taken off its host, which redraws.
 afterEach(() => {
-  resetToastsForTests();
-  resetSnackBarForTests();
+  act(() => {
+    resetToastsForTests();
+    resetSnackBarForTests();
+  });
 });
 
 // Insets come from the device; in tests a phone-sized frame with no notch stands in.

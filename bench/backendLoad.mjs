@@ -13,7 +13,7 @@ export const title = 'Development backend under load on loopback (in-process, ke
 
 const concurrency = 16;
 const runMs = 3000;
-const password = 'Secret123';
+export const password = 'Secret123';
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -21,7 +21,7 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
-function request(agent, port, method, urlPath, body, token) {
+export function request(agent, port, method, urlPath, body, token, extraHeaders = {}) {
   const payload = body === undefined ? undefined : JSON.stringify(body);
   return new Promise((resolve, reject) => {
     const req = http.request(
@@ -37,12 +37,24 @@ function request(agent, port, method, urlPath, body, token) {
             ? {}
             : { 'content-type': 'application/json', 'content-length': Buffer.byteLength(payload) }),
           ...(token ? { authorization: `Bearer ${token}` } : {}),
+          ...extraHeaders,
         },
       },
       (res) => {
         const chunks = [];
         res.on('data', (chunk) => chunks.push(chunk));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString('utf8') }));
+        res.on('end', () => {
+          const raw = Buffer.concat(chunks);
+          // Read as text only when asked: a compressed answer is not text.
+          resolve({
+            status: res.statusCode ?? 0,
+            raw,
+            headers: res.headers,
+            get body() {
+              return raw.toString('utf8');
+            },
+          });
+        });
         res.on('error', reject);
       },
     );
@@ -51,14 +63,14 @@ function request(agent, port, method, urlPath, body, token) {
   });
 }
 
-async function expectOk(answer, what) {
+export async function expectOk(answer, what) {
   const { status, body } = await answer;
   if (status < 200 || status > 299) throw new Error(`${what} answered ${status}: ${body}`);
   return JSON.parse(body);
 }
 
 /** `concurrency` callers, each sending its next request as soon as the last is answered, until the time is up. */
-async function load(send) {
+export async function load(send) {
   const latencies = [];
   let failures = 0;
   const started = performance.now();
@@ -76,13 +88,13 @@ async function load(send) {
   return { perSecond: latencies.length / seconds, medianMs: median(latencies), answered: latencies.length, failures };
 }
 
-const percentile = (values, share) => {
+export const percentile = (values, share) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted.length === 0 ? NaN : sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)];
 };
 
 /** One caller reading the profile, one request after another, until `done` settles. */
-async function readAlongside(send, done) {
+export async function readAlongside(send, done) {
   const latencies = [];
   let finished = false;
   void done.then(() => {
@@ -96,6 +108,30 @@ async function readAlongside(send, done) {
   return latencies;
 }
 
+/** Registers and verifies each address, through the mailbox of the development routes. */
+export async function registerCustomers(agent, port, emails) {
+  for (const address of emails) {
+    await expectOk(
+      request(agent, port, 'POST', 'user/register', {
+        fullName: 'Ada Obi',
+        phoneNumber: '08012345678',
+        emailAddress: address,
+        password,
+        userType: 'user',
+      }),
+      'register',
+    );
+    const mails = await expectOk(
+      request(agent, port, 'GET', `dev/mailbox?to=${encodeURIComponent(address)}`),
+      'mailbox',
+    );
+    await expectOk(
+      request(agent, port, 'POST', 'user/verifyOTP', { user: address, otp: mails.data[0].code }),
+      'verify',
+    );
+  }
+}
+
 export async function measure() {
   const { buildServer } = await tsImport(path.join(repoRoot, 'server', 'src', 'app.ts'), import.meta.url);
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vontrel-bench-backend-'));
@@ -106,26 +142,7 @@ export async function measure() {
     const { port } = server.server.address();
     // One customer per caller: in-flight sign-ins of one account count against its limit.
     const emails = Array.from({ length: concurrency }, (_, index) => `bench+${Date.now()}-${index}@example.com`);
-    for (const address of emails) {
-      await expectOk(
-        request(agent, port, 'POST', 'user/register', {
-          fullName: 'Ada Obi',
-          phoneNumber: '08012345678',
-          emailAddress: address,
-          password,
-          userType: 'user',
-        }),
-        'register',
-      );
-      const mails = await expectOk(
-        request(agent, port, 'GET', `dev/mailbox?to=${encodeURIComponent(address)}`),
-        'mailbox',
-      );
-      await expectOk(
-        request(agent, port, 'POST', 'user/verifyOTP', { user: address, otp: mails.data[0].code }),
-        'verify',
-      );
-    }
+    await registerCustomers(agent, port, emails);
     const email = emails[0];
     const signedIn = await expectOk(request(agent, port, 'POST', 'user/login', { user: email, password }), 'login');
     const token = signedIn.data.accessToken;

@@ -7,7 +7,10 @@ import { benchBackend, orderForm, placePaidOrder } from './tripSupport.mjs';
 export const title = 'One whole trip on the development backend (in-process, driver moved at once, 200 trips)';
 
 const trips = 200;
-const user = 'trip-bench@example.com';
+// A new customer every 25 trips keeps each under the backend's hourly limits per customer (30 card
+// charges, 60 orders), as real customers would be.
+const tripsPerCustomer = 25;
+const customer = (n) => `trip-bench-${n}@example.com`;
 
 const percentile = (values, share) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -15,16 +18,19 @@ const percentile = (values, share) => {
 };
 
 export async function measure() {
-  const backend = await benchBackend(user);
-  const { call, auth, stop } = backend;
+  const backend = await benchBackend(customer(0));
+  const { call, signIn, stop } = backend;
+  let { auth } = backend;
   try {
     const form = orderForm();
 
     const tripMs = [];
     const pollMs = [];
     for (let i = 0; i < trips; i++) {
+      const user = customer(Math.floor(i / tripsPerCustomer));
+      if (i > 0 && i % tripsPerCustomer === 0) auth = await signIn(user);
       const started = performance.now();
-      const order = await placePaidOrder(backend, form, user, `Ref-bench-${i}`);
+      const order = await placePaidOrder({ call, auth }, form, user, `Ref-bench-${i}`);
       await call('POST', 'dev/orders/advance', { orderID: order.orderID, to: 'accepted' });
       const polled = performance.now();
       const latest = await call('GET', `user/getlatest?&orderID=${order.orderID}`, undefined, auth);

@@ -52,7 +52,8 @@ export function orderForm(texts = {}) {
 }
 
 /**
- * The backend in process, the simulated driver off, and a verified customer signed in as `user`.
+ * The backend in process, the simulated driver off, and a verified customer signed in as `user`
+ * (`signIn` adds more).
  * `call` sends JSON (or the given payload) under /vontrel/ and fails on anything but a 2xx answer.
  */
 export async function benchBackend(user) {
@@ -70,17 +71,21 @@ export async function benchBackend(user) {
     await app.close();
     fs.rmSync(dataDir, { recursive: true, force: true });
   };
-  try {
+  /** Registers, verifies and signs in another customer; resolves to its authorization header. */
+  const signIn = async (email) => {
     await call('POST', 'user/register', {
       fullName: 'Bench Mark',
       phoneNumber: '08031234567',
-      emailAddress: user,
+      emailAddress: email,
       password,
     });
-    const [mail] = (await call('GET', `dev/mailbox?to=${user}`)).data;
-    await call('POST', 'user/verifyOTP', { user, otp: mail.code });
-    const token = (await call('POST', 'user/login', { user, password })).data.accessToken;
-    return { app, call, auth: { authorization: `Bearer ${token}` }, stop };
+    const [mail] = (await call('GET', `dev/mailbox?to=${email}`)).data;
+    await call('POST', 'user/verifyOTP', { user: email, otp: mail.code });
+    const token = (await call('POST', 'user/login', { user: email, password })).data.accessToken;
+    return { authorization: `Bearer ${token}` };
+  };
+  try {
+    return { app, call, auth: await signIn(user), signIn, stop };
   } catch (error) {
     await stop();
     throw error;

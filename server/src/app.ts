@@ -1,3 +1,4 @@
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import type { FastifyInstance } from 'fastify';
@@ -243,6 +244,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await app.register(multipart, {
     limits: { fileSize: maxPictureBytes, files: 3, fields: 10, fieldSize: 64 * 1024, parts: 20 },
   });
+  // Answers are compressed when the client accepts it; request bodies are taken as they are sent.
+  await app.register(compress, { encodings: ['gzip', 'deflate'], globalDecompression: false });
   installErrorHandling(app);
 
   // The maps web services live at the origin, where the app's maps host points in development.

@@ -19,7 +19,16 @@ interface Introspected {
 /** The resolved app configuration with its Android manifest, as a build would see it. */
 function expoConfig(settings: Record<string, string>) {
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TYPESCRIPT_SETUP: '1', ...settings };
-  for (const name of ['VONTREL_BUILD_KIND', 'EAS_BUILD_PROFILE', 'VONTREL_API_BASE_URL']) {
+  for (const name of [
+    'VONTREL_BUILD_KIND',
+    'EAS_BUILD_PROFILE',
+    'VONTREL_API_BASE_URL',
+    'VONTREL_PAYSTACK_PUBLIC_KEY',
+    'VONTREL_MAPS_API_KEY',
+    'VONTREL_MAPS_HOST',
+    'VONTREL_MAP_TILE_URL',
+    'EXPO_PUBLIC_VONTREL_PAYMENT_SANDBOX',
+  ]) {
     if (!(name in settings)) delete env[name];
   }
   const result = spawnSync(
@@ -48,6 +57,24 @@ function manifestOf(settings: Record<string, string>) {
   return { config, removed, kept, cleartext: manifest.application[0].$['android:usesCleartextTraffic'] };
 }
 
+/** Everything a store build must be given. */
+const release = {
+  VONTREL_BUILD_KIND: 'production',
+  VONTREL_API_BASE_URL: 'https://api.vontrel.example/vontrel/',
+  VONTREL_PAYSTACK_PUBLIC_KEY: 'pk_live_example',
+  VONTREL_MAPS_API_KEY: 'maps-key-example',
+};
+
+const releaseMessages = {
+  api: 'A production build needs an https address in VONTREL_API_BASE_URL',
+  paystack: 'A production build needs the Paystack public key in VONTREL_PAYSTACK_PUBLIC_KEY',
+  mapsKey: 'A production build needs the maps API key in VONTREL_MAPS_API_KEY',
+  mapsHost: 'A production build needs an https address in VONTREL_MAPS_HOST, not "http://maps.vontrel.example"',
+  tiles:
+    'A production build needs an https address in VONTREL_MAP_TILE_URL, not "http://tiles.vontrel.example/{z}/{x}/{y}.png"',
+  sandbox: 'A production build takes real card payments: unset EXPO_PUBLIC_VONTREL_PAYMENT_SANDBOX (it is "1")',
+};
+
 describe('app.config.ts', () => {
   it('a development build allows plain http to its development backend and drops the unused permissions', () => {
     const { config, removed, kept, cleartext } = manifestOf({});
@@ -63,10 +90,8 @@ describe('app.config.ts', () => {
   it.each([[{ VONTREL_BUILD_KIND: 'production' }], [{ EAS_BUILD_PROFILE: 'production' }]])(
     'a production build (%p) speaks https only',
     (kind) => {
-      const { config, cleartext, removed } = manifestOf({
-        ...kind,
-        VONTREL_API_BASE_URL: 'https://api.vontrel.example/vontrel/',
-      });
+      const { VONTREL_BUILD_KIND: _kind, ...settings } = release;
+      const { config, cleartext, removed } = manifestOf({ ...settings, ...kind });
       expect(config.extra.apiBaseUrl).toBe('https://api.vontrel.example/vontrel/');
       expect(cleartext).toBe('false');
       expect(removed).toEqual(
@@ -80,6 +105,25 @@ describe('app.config.ts', () => {
     if (status !== 0) throw new Error(output);
     const { extra } = JSON.parse(stdout) as { extra: { apiBaseUrl: string; mapsHost: string } };
     expect(extra).toMatchObject({ apiBaseUrl: '/vontrel/', mapsHost: '/' });
+  });
+
+  it.each([
+    ['an empty Paystack key', { VONTREL_PAYSTACK_PUBLIC_KEY: ' ' }, 'paystack'],
+    ['no maps key', { VONTREL_MAPS_API_KEY: '' }, 'mapsKey'],
+    ['an http maps host', { VONTREL_MAPS_HOST: 'http://maps.vontrel.example' }, 'mapsHost'],
+    ['an http tile address', { VONTREL_MAP_TILE_URL: 'http://tiles.vontrel.example/{z}/{x}/{y}.png' }, 'tiles'],
+    ['the sandbox payment flag', { EXPO_PUBLIC_VONTREL_PAYMENT_SANDBOX: '1' }, 'sandbox'],
+  ] as const)('a production build with %s stops with that one message', (_case, change, problem) => {
+    const { status, output } = expoConfig({ ...release, ...change });
+    expect(status).not.toBe(0);
+    const shown = Object.entries(releaseMessages).filter(([, message]) => output.includes(message));
+    expect(shown.map(([name]) => name)).toEqual([problem]);
+  });
+
+  it('a production build with nothing set lists every problem at once', () => {
+    const { status, output } = expoConfig({ VONTREL_BUILD_KIND: 'production' });
+    expect(status).not.toBe(0);
+    for (const name of ['api', 'paystack', 'mapsKey'] as const) expect(output).toContain(releaseMessages[name]);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
-import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
+import type { ToastAnimationConfig, ToastConfig, ToastConfigParams } from 'react-native-toast-message';
 import Toast from 'react-native-toast-message';
 
 import { AppIcon } from './AppIcon';
@@ -115,6 +115,13 @@ function ToastCard({ isVisible, text1, text2, type }: ToastConfigParams<unknown>
     </Animated.View>
   );
 }
+
+/**
+ * The host puts the card in place at once: the card fades itself in and out on the native driver,
+ * where the host's own slide would run every frame on the JavaScript thread (it has no native
+ * driver on Android).
+ */
+export const toastPlacement: ToastAnimationConfig = { type: 'timing', duration: 0 };
 
 export const toastConfig: ToastConfig = {
   error: (params) => <ToastCard {...params} />,

@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { authenticate, signedInUser } from '../auth';
 import type { ServerContext } from '../context';
+import { customerLimits, limitPerCustomer } from '../customerLimits';
 import type { NewOrder, OrderRow, UserRow } from '../db';
 import { HttpError, sendSuccess } from '../errors';
 import { newOrderId, newRecordId } from '../ids';
@@ -29,6 +30,7 @@ export function ownOrder(ctx: ServerContext, user: UserRow, query: Record<string
 export function bookingRoutes(app: FastifyInstance, ctx: ServerContext, trip: Trip): void {
   const { sql } = ctx;
   app.addHook('onRequest', authenticate(ctx));
+  limitPerCustomer(app, ctx, { method: 'POST', url: '/booking' }, customerLimits.ordersPerHour);
 
   app.post('/booking', async (request, reply) => {
     const user = signedInUser(request);

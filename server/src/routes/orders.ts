@@ -1,11 +1,13 @@
+import { negotiate } from '@fastify/accept-negotiator';
 import type { FastifyInstance } from 'fastify';
 
-import { AnswerCache } from '../answerCache';
 import { authenticate, signedInUser } from '../auth';
 import type { ServerContext } from '../context';
 import type { OrderEventRow, OrderRow } from '../db';
 import { HttpError, sendSuccess } from '../errors';
 import { isoTime } from '../ids';
+import { orderChangeLog } from '../orderChanges';
+import { OrderHistories } from '../orderHistory';
 
 function imageUrls(stored: string): string[] {
   try {
@@ -63,20 +65,30 @@ export function trackingEntry(order: OrderRow, event: OrderEventRow) {
 export function orderRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { sql } = ctx;
   app.addHook('onRequest', authenticate(ctx));
-  // A long history takes tens of milliseconds to build, during which every other request waits.
-  const histories = new AnswerCache(64 * 1024 * 1024);
+  // A long history takes up to a second to build and compress, during which every other request
+  // waits: it is kept, and a change to one order serialises and compresses again only its part.
+  const answer = JSON.stringify({
+    status_code: 200,
+    status: 'success',
+    message: 'Orders',
+    data: { error: false, result: [] },
+  });
+  const [opening, closing] = answer.split('[]');
+  const histories = new OrderHistories(
+    orderChangeLog(ctx.db),
+    orderRecord,
+    [`${opening}[`, `]${closing}`],
+    128 * 1024 * 1024,
+  );
 
   app.get('/bookings', async (request, reply) => {
-    const user = signedInUser(request);
-    const version = sql.orderListVersion.get(user.id)?.version ?? 0;
-    let body = histories.get(user.id, version);
-    if (!body) {
-      const result = sql.ordersOfUser.all(user.id).map(orderRecord);
-      const answer = { status_code: 200, status: 'success', message: 'Orders', data: { error: false, result } };
-      body = Buffer.from(JSON.stringify(answer));
-      histories.set(user.id, version, body);
+    const history = histories.of(signedInUser(request).id);
+    reply.code(200).type('application/json; charset=utf-8').header('Vary', 'Accept-Encoding');
+    // Kept compressed, so the compression plugin leaves it as it is.
+    if (negotiate(request.headers['accept-encoding'] ?? '', ['gzip', 'identity']) === 'gzip') {
+      return reply.header('Content-Encoding', 'gzip').send(history.gzip());
     }
-    return reply.code(200).type('application/json; charset=utf-8').send(body);
+    return reply.send(history.plain());
   });
 
   app.get<{ Querystring: Record<string, unknown> }>('/tracking', async (request, reply) => {

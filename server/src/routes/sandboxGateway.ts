@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { authenticate, signedInUser } from '../auth';
 import type { ServerContext } from '../context';
+import { customerLimits, limitPerCustomer } from '../customerLimits';
 import { HttpError, sendSuccess } from '../errors';
 import type { DriverMove, Trip } from '../trip';
 import type { JsonObject } from '../validation';
@@ -36,6 +37,7 @@ function text(body: JsonObject, key: string, message: string): string {
  */
 export function sandboxGatewayRoutes(app: FastifyInstance, ctx: ServerContext, trip: Trip): void {
   app.addHook('onRequest', authenticate(ctx));
+  limitPerCustomer(app, ctx, { method: 'POST', url: '/dev/sandbox/charge' }, customerLimits.sandboxChargesPerHour);
 
   app.post('/dev/sandbox/charge', async (request, reply) => {
     const user = signedInUser(request);

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { authenticate, signedInUser } from '../auth';
 import type { ServerContext } from '../context';
+import { customerLimits, limitPerCustomer } from '../customerLimits';
 import type { SupportReportRow } from '../db';
 import { HttpError, sendSuccess } from '../errors';
 import { isoTime } from '../ids';
@@ -70,6 +71,7 @@ export function supportRoutes(app: FastifyInstance, ctx: ServerContext): void {
     INSERT INTO support_reports (user_id, subject, message, order_id, reporter_contact, created_at)
     VALUES (@user_id, @subject, @message, @order_id, @reporter_contact, @created_at)`);
   app.addHook('onRequest', authenticate(ctx));
+  limitPerCustomer(app, ctx, { method: 'POST', url: '/report-issue' }, customerLimits.issueReportsPerHour);
 
   app.post('/report-issue', async (request, reply) => {
     const user = signedInUser(request);

@@ -69,7 +69,9 @@ describe('AuthController against the development backend', () => {
     expect(controller.state.appState).toBe('data');
     expect(routeKinds()).toEqual(['page', 'page']);
 
-    controller.onChangeOtp(await backend.latestCode(email));
+    const code = await backend.latestCode(email);
+    // The verification screen listens to the controller: typing redraws it.
+    act(() => controller.onChangeOtp(code));
     await act(() => controller.verifyOtp(rootContext()));
     expect(routeKinds()).toEqual(['page', 'page', 'page']);
 

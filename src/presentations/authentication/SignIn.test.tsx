@@ -122,27 +122,38 @@ describe('SignIn', () => {
     const email = 'fourtaps@example.com';
     await registerCustomer(backend, email);
     const shown = jest.spyOn(Toast, 'show');
+    // The app's time moves only when the test moves it, so the four taps come within the toast's
+    // 3 seconds however slowly a busy machine answers them; the backend keeps the real loop.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'] });
+    const realTurn = () => new Promise((resolve) => setImmediate(resolve));
     try {
-      const user = userEvent.setup();
+      const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
       await renderApp(<SignIn />);
       await user.type(screen.getByLabelText('Email Address'), email);
       await user.type(screen.getByLabelText('Password'), 'Wrong2024Pass');
       const before = requestsTo(backend, 'user/login');
       for (let tap = 1; tap <= 4; tap += 1) {
         await user.press(screen.getByRole('button', { name: 'Sign In' }));
-        // Waited for inside act: the overlay closes and the toast slides in meanwhile.
+        // Waited for inside act: the overlay closes and the toast comes in meanwhile.
         await act(async () => {
-          while (requestsTo(backend, 'user/login') < before + tap)
-            await new Promise((resolve) => setTimeout(resolve, 20));
-          await new Promise((resolve) => setTimeout(resolve, 300));
+          while (requestsTo(backend, 'user/login') < before + tap) await realTurn();
+          for (let step = 0; step < 30; step += 1) {
+            jest.advanceTimersByTime(10);
+            await realTurn();
+          }
         });
         expect(routeKinds()).toEqual(['page']);
       }
       // Past the first toast's 3 seconds: nothing else was waiting behind it.
-      await act(() => new Promise((resolve) => setTimeout(resolve, 3600)));
-      await settleToast();
+      for (let step = 0; step < 46; step += 1) {
+        await act(async () => {
+          jest.advanceTimersByTime(100);
+          await realTurn();
+        });
+      }
       expect(shown.mock.calls.map(([options]) => options?.text2)).toEqual(['Invalid credentials']);
     } finally {
+      jest.useRealTimers();
       shown.mockRestore();
     }
   }, 20_000);

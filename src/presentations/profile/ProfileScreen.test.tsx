@@ -126,8 +126,8 @@ describe('ProfileScreen', () => {
       await openPhotoSheet();
       await press(galleryRow);
 
-      // A real upload to the development suite.backend, then the profile again: slower than one default wait on a busy machine.
-      await waitFor(() => expect(routeKinds()).toEqual(['page']), { timeout: 5000 });
+      // A real upload to the development backend, then the profile again: seconds on a busy machine.
+      await waitFor(() => expect(routeKinds()).toEqual(['page']), { timeout: 20000 });
       const shown = screen.getByTestId('profile-picture');
       expect(shown.props.source).toEqual([
         expect.objectContaining({ uri: expect.stringMatching(new RegExp(`^${suite.backend.baseUrl}uploads/`)) }),

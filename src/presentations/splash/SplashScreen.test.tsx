@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { devBackendForSuite } from '../../../test/devBackend';
 import { renderApp } from '../../../test/renderApp';
 import { memorySecureStore, secureStoreService } from '../../platform/secureStore';
 
@@ -11,7 +12,11 @@ const wait = (ms: number) =>
   });
 
 describe('SplashScreen', () => {
-  beforeEach(() => jest.useFakeTimers());
+  // Home fetches the profile at once: from a development backend of its own, not whatever listens on
+  // the default address.
+  devBackendForSuite({ quietLog: true });
+  // The splash's timers are fake; the backend's HTTP keeps the real loop.
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'] }));
   afterEach(() => jest.useRealTimers());
 
   it.each([
@@ -29,5 +34,7 @@ describe('SplashScreen', () => {
     const expected = destination === 'home' ? /Track your Shipment/ : 'Smart Shipping Starts Here';
     expect(await screen.findByText(expected)).toBeTruthy();
     expect(screen.queryByText('Vontrel')).toBeNull();
+    // No one is signed in: the profile fetch ends with its message before the test does.
+    if (destination === 'home') expect(await screen.findByText('Sign in required')).toBeTruthy();
   });
 });

@@ -1,4 +1,4 @@
-import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import type { DevBackend } from '../../../../test/devBackend';
@@ -94,7 +94,8 @@ describe('the sandbox checkout against the development backend', () => {
       message: 'Transaction declined',
       reference: request.reference,
     });
-    expect(screen.queryByLabelText('Card number')).toBeNull();
+    // The answer settles the checkout before the host has redrawn without the form.
+    await waitFor(() => expect(screen.queryByLabelText('Card number')).toBeNull());
   });
 
   it('charges the order so that the payment report then finds it, and answers with the reference', async () => {
