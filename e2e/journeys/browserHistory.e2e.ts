@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { signedInAtHome } from '../support/bookingMap';
 import { appForSuite } from '../support/suite';
 import { designViewport, withPage } from '../support/browser';
 import {
@@ -10,6 +11,7 @@ import {
   reachLastOnboardingPage,
   tap,
   text,
+  waitForHome,
   waitShown,
 } from '../support/customer';
 
@@ -60,6 +62,48 @@ describe('the browser’s back and forward buttons', () => {
         assert.equal(path(), '/welcome');
         await page.goBack();
         await waitShown(text(page, onboardingFirstTitle));
+        assert.deepEqual(consoleErrors, []);
+      });
+    },
+  );
+
+  it(
+    'go back through pages opened from a page the drawer opened, to the home screen with its drawer',
+    { timeout: 120_000 },
+    async () => {
+      await withPage('browser-history-drawer', { viewport: designViewport }, async ({ page, consoleErrors }) => {
+        const path = () => new URL(page.url()).pathname;
+        const drawer = button(page, 'Close menu');
+        await signedInAtHome(page, suite.app, 'drawer-back');
+        await tap(button(page, 'Open menu'));
+        await tap(button(page, 'Profile'));
+        await waitShown(text(page, ' My Profile', false));
+
+        for (const [entry, shownThere, address] of [
+          ['FAQ', 'Popular Searched', '/faq'],
+          ['Contact Us', "We're Here to Help", '/support'],
+        ] as const) {
+          await tap(button(page, entry));
+          await waitShown(text(page, shownThere));
+          assert.equal(path(), address);
+          await page.goBack();
+          await waitShown(text(page, ' My Profile', false));
+          await text(page, shownThere).waitFor({ state: 'hidden', timeout: 5_000 });
+          assert.equal(path(), '/profile');
+        }
+
+        // The drawer the profile was opened from is still open under it, as with Android's back.
+        await page.goBack();
+        await waitShown(drawer);
+        await waitForHome(page);
+        assert.equal(path(), '/home');
+        await text(page, ' My Profile', false).waitFor({ state: 'hidden', timeout: 5_000 });
+
+        await page.goForward();
+        await waitShown(text(page, ' My Profile', false));
+        assert.equal(path(), '/profile');
+        await page.goBack();
+        await waitShown(drawer);
         assert.deepEqual(consoleErrors, []);
       });
     },
