@@ -4,6 +4,7 @@ import type { LiveRoute } from './rootNavigation';
 import { currentRoutes, pageRouteFor, popMany, popTop, rootNavigationRef } from './rootNavigation';
 import type { AppRoute, RouteName } from './routes';
 import { routePaths } from './routes';
+import { openTrackingLink } from './trackingLinks';
 import { StackActions } from '@react-navigation/native';
 
 /**
@@ -149,6 +150,8 @@ function onPopState(event: PopStateEvent): void {
 export function attachBrowserHistory(): () => void {
   if (typeof window === 'undefined' || attached) return () => undefined;
   attached = true;
+  // A tracking link is the page's address when the app starts; the pages themselves start at the splash.
+  openTrackingLink(window.location.pathname);
   const live = pages();
   known = live.map((page) => page.rid);
   // The entry the app was opened on becomes a guard below the first page.

@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { renderApp } from '../../../test/renderApp';
+import { forgetPendingTrackingLink, hasPendingTrackingLink, openTrackingLink } from '../../navigation/trackingLinks';
 import { memorySecureStore, secureStoreService } from '../../platform/secureStore';
 
 import { SplashScreen } from './SplashScreen';
@@ -29,5 +30,23 @@ describe('SplashScreen', () => {
     const expected = destination === 'home' ? /Track your Shipment/ : 'Smart Shipping Starts Here';
     expect(await screen.findByText(expected)).toBeTruthy();
     expect(screen.queryByText('Vontrel')).toBeNull();
+  });
+
+  describe('opened by a tracking link', () => {
+    afterEach(forgetPendingTrackingLink);
+
+    it.each([
+      ['signed out, to the sign-in first', 'true', 'Welcome back'],
+      ['signed in, to home, which takes the link', 'false', '#VT-8K2M4Q'],
+    ])('goes %s', async (_case, stored, shown) => {
+      secureStoreService.set(memorySecureStore({ isFirstTimer: stored }));
+      openTrackingLink('/track/VT-8K2M4Q');
+      await renderApp(<SplashScreen />);
+      await wait(3100);
+      expect(await screen.findByText(shown)).toBeTruthy();
+      expect(hasPendingTrackingLink()).toBe(stored === 'true');
+      // The page and the dialog finish moving in.
+      await wait(1000);
+    });
   });
 });
