@@ -71,8 +71,12 @@ export function HomeScreen() {
     });
   };
 
-  // A tracking link opens the same view as a number typed in the field.
-  usePendingTrackingLink(track);
+  // A tracking link opens the same view as a number typed in the field. It comes while the screen is
+  // on top, so no tracking dialog is open, even if the one it closed has not yet cleared the guard.
+  usePendingTrackingLink((trackingId) => {
+    trackingOpen.current = false;
+    track(trackingId);
+  });
 
   const showComingSoon = () => void context.showSnackBar(comingSoon);
 

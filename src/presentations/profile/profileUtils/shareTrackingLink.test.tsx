@@ -46,6 +46,7 @@ describe('tracking links on Android', () => {
   });
 
   it('a link that arrives while the app runs closes the pages over home and opens the tracking view', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const { token } = await signedInCustomer(suite.backend);
     const order = await paidOrder(suite.backend, token);
     const orderID = order.orderID ?? '';
@@ -61,22 +62,39 @@ describe('tracking links on Android', () => {
     expect(await screen.findByText('#' + orderID)).toBeTruthy();
     expect(routeStack()).toEqual(['HomeScreen', 'dialog']);
     expect(await screen.findByText('Your Order status is ConfirmOrder')).toBeTruthy();
+
+    // A second link replaces the tracking view that is open.
+    await act(async () => {
+      openTrackingLink('vontrel://track/VT-OTHER');
+    });
+    expect(await screen.findByText('#VT-OTHER')).toBeTruthy();
+    expect(screen.queryByText('#' + orderID)).toBeNull();
+    expect(routeStack()).toEqual(['HomeScreen', 'dialog']);
+    expect(await screen.findByText('Order not found')).toBeTruthy();
+    // The toast and the dialog finish moving.
+    await act(async () => {
+      jest.advanceTimersByTime(5000);
+    });
   });
 });
 
 describe('shareTrackingLink', () => {
   it.each<[string, () => Promise<ShareOutcome>, { type: string; message: string }[]]>([
-    ['handed to the sheet', async () => 'shared', []],
-    ['closed by the customer', async () => 'dismissed', []],
-    ['copied where there is no sheet', async () => 'copied', [{ type: 'success', message: 'Link copied' }]],
+    ['handed to the sheet: no toast', async () => 'shared', []],
+    ['closed by the customer: no toast', async () => 'dismissed', []],
     [
-      'refused everywhere',
+      'copied where there is no sheet: "Link copied"',
+      async () => 'copied',
+      [{ type: 'success', message: 'Link copied' }],
+    ],
+    [
+      'refused everywhere: the error toast',
       async () => {
         throw new Error('The clipboard did not take the link');
       },
       [{ type: 'error', message: 'Couldn’t share the tracking link' }],
     ],
-  ])('%s: says %j', async (_case, share, toasts) => {
+  ])('%s', async (_case, share, toasts) => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     shareService.set({ share });
     const recording = recordingContext(['home']);
