@@ -7,6 +7,7 @@ import type { AppServer } from '../support/appServer';
 import { expectNoSeriousAxeFindings } from '../support/axe';
 import { screenshot, smallViewport, withPage } from '../support/browser';
 import {
+  assertOnlySignIn,
   backendToken,
   button,
   recordTexts,
@@ -95,6 +96,18 @@ describe('tracking links', () => {
       await page.goBack();
       await waitForHome(page);
       assert.equal(new URL(page.url()).origin, new URL(suite.app.url).origin);
+
+      // After a log-out, back brings back neither the home screen nor the shipment.
+      await button(page, 'Dismiss')
+        .first()
+        .click({ position: { x: 8, y: 8 } });
+      await tap(button(page, 'Open menu'));
+      await tap(text(page, 'Log Out'));
+      await tap(button(page, 'Yes'));
+      await assertOnlySignIn(page);
+      await page.goBack();
+      await assertOnlySignIn(page);
+      assert.equal(await trackingView(page, order.orderID).count(), 0);
     });
   });
 
