@@ -33,12 +33,17 @@ describe('SplashScreen', () => {
   });
 
   describe('opened by a tracking link', () => {
-    afterEach(forgetPendingTrackingLink);
+    afterEach(() => {
+      forgetPendingTrackingLink();
+      jest.restoreAllMocks();
+    });
 
     it.each([
       ['signed out, to the sign-in first', 'true', 'Welcome back'],
       ['signed in, to home, which takes the link', 'false', '#VT-8K2M4Q'],
     ])('goes %s', async (_case, stored, shown) => {
+      // No backend here: the home screen's profile fetch fails, and says so on the console.
+      jest.spyOn(console, 'log').mockImplementation(() => undefined);
       secureStoreService.set(memorySecureStore({ isFirstTimer: stored }));
       openTrackingLink('/track/VT-8K2M4Q');
       await renderApp(<SplashScreen />);
