@@ -103,6 +103,14 @@ const appConfig = (config: ConfigContext['config'], apiBaseUrl: string): ExpoCon
     // Added by libraries, never used: the app records no sound and draws over no other app.
     blockedPermissions: ['android.permission.RECORD_AUDIO', 'android.permission.SYSTEM_ALERT_WINDOW'],
     config: { googleMaps: { apiKey: mapsApiKey } },
+    // Tracking links ("vontrel://track/<number>") open the app on that shipment.
+    intentFilters: [
+      {
+        action: 'VIEW',
+        category: ['BROWSABLE', 'DEFAULT'],
+        data: [{ scheme: 'vontrel', host: 'track' }],
+      },
+    ],
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/icon.png' },
   plugins: [

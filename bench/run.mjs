@@ -26,6 +26,7 @@ const modules = {
   road: () => import('./orderRoadTime.mjs'),
   bookingMap: () => import('./bookingMap.mjs'),
   historyWrites: () => import('./historyWrites.mjs'),
+  link: () => import('./trackingLink.mjs'),
 };
 
 function chosenModules(argv) {

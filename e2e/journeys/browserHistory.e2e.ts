@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 
+import { signedInAtHome } from '../support/bookingMap';
 import { test } from '../support/fixtures';
 import { designViewport, withPage } from '../support/browser';
 import {
@@ -9,6 +10,7 @@ import {
   reachLastOnboardingPage,
   tap,
   text,
+  waitForHome,
   waitShown,
 } from '../support/customer';
 
@@ -57,6 +59,47 @@ test.describe('the browser’s back and forward buttons', () => {
       assert.equal(path(), '/welcome');
       await page.goBack();
       await waitShown(text(page, onboardingFirstTitle));
+      assert.deepEqual(consoleErrors, []);
+    });
+  });
+
+  test('go back through pages opened from a page the drawer opened, to the home screen with its drawer', async ({
+    app,
+  }) => {
+    test.setTimeout(120_000);
+    await withPage('browser-history-drawer', { viewport: designViewport }, async ({ page, consoleErrors }) => {
+      const path = () => new URL(page.url()).pathname;
+      const drawer = button(page, 'Close menu');
+      await signedInAtHome(page, app, 'drawer-back');
+      await tap(button(page, 'Open menu'));
+      await tap(button(page, 'Profile'));
+      await waitShown(text(page, ' My Profile', false));
+
+      for (const [entry, shownThere, address] of [
+        ['FAQ', 'Popular Searched', '/faq'],
+        ['Contact Us', "We're Here to Help", '/support'],
+      ] as const) {
+        await tap(button(page, entry));
+        await waitShown(text(page, shownThere));
+        assert.equal(path(), address);
+        await page.goBack();
+        await waitShown(text(page, ' My Profile', false));
+        await text(page, shownThere).waitFor({ state: 'hidden', timeout: 5_000 });
+        assert.equal(path(), '/profile');
+      }
+
+      // The drawer the profile was opened from is still open under it, as with Android's back.
+      await page.goBack();
+      await waitShown(drawer);
+      await waitForHome(page);
+      assert.equal(path(), '/home');
+      await text(page, ' My Profile', false).waitFor({ state: 'hidden', timeout: 5_000 });
+
+      await page.goForward();
+      await waitShown(text(page, ' My Profile', false));
+      assert.equal(path(), '/profile');
+      await page.goBack();
+      await waitShown(drawer);
       assert.deepEqual(consoleErrors, []);
     });
   });

@@ -11,6 +11,7 @@ import { attachBrowserHistory, followNavigationState } from '../navigation/brows
 import { pruneRoutes } from '../navigation/rootNavigation';
 import type { AppRoute } from '../navigation/routes';
 import { route } from '../navigation/routes';
+import { listenForTrackingLinks } from '../navigation/trackingLinks';
 import { afterFirstFrame } from '../utils/afterFirstFrame';
 import { AppColors } from '../utilWidget/appColors';
 import { firstFontFiles, laterFontFiles } from '../utilWidget/appFont';
@@ -26,6 +27,7 @@ const navigatorRef = NavService.navigatorKey;
 
 /** The app root: fonts, themes that follow the device, the one navigator and the toast and snack-bar hosts. */
 export function MainApp() {
+  useEffect(() => listenForTrackingLinks(), []);
   return <AppShell initialRoute={route('SplashScreen')} />;
 }
 

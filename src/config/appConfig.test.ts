@@ -7,11 +7,21 @@ interface ManifestEntry {
   $: Record<string, string>;
 }
 
+interface IntentFilter {
+  action?: ManifestEntry[];
+  category?: ManifestEntry[];
+  data?: ManifestEntry[];
+}
+
+interface ApplicationEntry extends ManifestEntry {
+  activity?: { 'intent-filter'?: IntentFilter[] }[];
+}
+
 interface Introspected {
   extra: { apiBaseUrl: string };
   _internal: {
     modResults: {
-      android: { manifest: { manifest: { 'uses-permission': ManifestEntry[]; application: ManifestEntry[] } } };
+      android: { manifest: { manifest: { 'uses-permission': ManifestEntry[]; application: ApplicationEntry[] } } };
     };
   };
 }
@@ -54,7 +64,8 @@ function manifestOf(settings: Record<string, string>) {
   const kept = manifest['uses-permission']
     .filter((entry) => entry.$['tools:node'] !== 'remove')
     .map((entry) => entry.$['android:name']);
-  return { config, removed, kept, cleartext: manifest.application[0].$['android:usesCleartextTraffic'] };
+  const intentFilters = (manifest.application[0].activity ?? []).flatMap((activity) => activity['intent-filter'] ?? []);
+  return { config, removed, kept, intentFilters, cleartext: manifest.application[0].$['android:usesCleartextTraffic'] };
 }
 
 /** Everything a store build must be given. */
@@ -85,6 +96,19 @@ describe('app.config.ts', () => {
     );
     expect(kept).not.toContain('android.permission.RECORD_AUDIO');
     expect(kept).toContain('android.permission.INTERNET');
+  });
+
+  it('opens tracking links ("vontrel://track/<number>") from a browser or a messenger', () => {
+    const names = (entries: ManifestEntry[] = []) => entries.map((entry) => entry.$['android:name']);
+    const { intentFilters } = manifestOf({});
+    const tracking = intentFilters.filter((filter) =>
+      (filter.data ?? []).some((data) => data.$['android:scheme'] === 'vontrel' && data.$['android:host'] === 'track'),
+    );
+    expect(tracking).toHaveLength(1);
+    expect(names(tracking[0].action)).toEqual(['android.intent.action.VIEW']);
+    expect(names(tracking[0].category)).toEqual(
+      expect.arrayContaining(['android.intent.category.BROWSABLE', 'android.intent.category.DEFAULT']),
+    );
   });
 
   it.each([[{ VONTREL_BUILD_KIND: 'production' }], [{ EAS_BUILD_PROFILE: 'production' }]])(

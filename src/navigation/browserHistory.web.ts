@@ -4,6 +4,7 @@ import type { LiveRoute } from './rootNavigation';
 import { currentRoutes, pageRouteFor, popMany, popTop, rootNavigationRef } from './rootNavigation';
 import type { AppRoute, RouteName } from './routes';
 import { routePaths } from './routes';
+import { openTrackingLink } from './trackingLinks';
 import { StackActions } from '@react-navigation/native';
 
 /**
@@ -128,12 +129,16 @@ function onPopState(event: PopStateEvent): void {
       return;
     }
     known = known.slice(0, target + 1);
-    const layersAbove = currentRoutes().length - live.length;
-    popMany(depth - target + layersAbove);
+    // Only the routes from the page above the target up: a layer the target page had open when it
+    // was left (the drawer under a page opened from it) is still there when it comes back.
+    const all = currentRoutes();
+    const firstLeft = all.findIndex((each) => each.rid === live[target + 1].rid);
+    popMany(all.length - firstLeft);
     return;
   }
-  // Forward: the page that was left is opened again by its name.
-  if (entry.name && target === depth + 1 && (!top || top.isPage)) {
+  // Forward: the page that was left is opened again by its name, over the drawer it was opened from
+  // if that is still open; another layer (a dialog, a sheet, the overlay) keeps the page.
+  if (entry.name && target === depth + 1 && (!top || top.isPage || top.name === 'drawer')) {
     const next = pageRouteFor({ name: entry.name, params: entry.params } as AppRoute);
     known = [...known, next.params.rid];
     rootNavigationRef.dispatch(StackActions.push(next.name, next.params));
@@ -145,6 +150,8 @@ function onPopState(event: PopStateEvent): void {
 export function attachBrowserHistory(): () => void {
   if (typeof window === 'undefined' || attached) return () => undefined;
   attached = true;
+  // A tracking link is the page's address when the app starts; the pages themselves start at the splash.
+  openTrackingLink(window.location.pathname);
   const live = pages();
   known = live.map((page) => page.rid);
   // The entry the app was opened on becomes a guard below the first page.

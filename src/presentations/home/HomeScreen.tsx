@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import MenuIcon from '../../../assets/images/menu_ic.svg';
 import { authController } from '../../controllers/authController/authController';
 import { route } from '../../navigation/routes';
+import { usePendingTrackingLink } from '../../navigation/trackingLinks';
 import { useBackAction } from '../../navigation/useBackAction';
 import { useProviderState } from '../../state/provider';
 import { unawaited } from '../../utils/unawaited';
@@ -69,6 +70,13 @@ export function HomeScreen() {
       trackingOpen.current = false;
     });
   };
+
+  // A tracking link opens the same view as a number typed in the field. It comes while the screen is
+  // on top, so no tracking dialog is open, even if the one it closed has not yet cleared the guard.
+  usePendingTrackingLink((trackingId) => {
+    trackingOpen.current = false;
+    track(trackingId);
+  });
 
   const showComingSoon = () => void context.showSnackBar(comingSoon);
 

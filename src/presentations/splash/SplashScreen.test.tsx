@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { devBackendForSuite } from '../../../test/devBackend';
 import { renderApp } from '../../../test/renderApp';
+import { forgetPendingTrackingLink, hasPendingTrackingLink, openTrackingLink } from '../../navigation/trackingLinks';
 import { memorySecureStore, secureStoreService } from '../../platform/secureStore';
 
 import { SplashScreen } from './SplashScreen';
@@ -36,5 +37,28 @@ describe('SplashScreen', () => {
     expect(screen.queryByText('Vontrel')).toBeNull();
     // No one is signed in: the profile fetch ends with its message before the test does.
     if (destination === 'home') expect(await screen.findByText('Sign in required')).toBeTruthy();
+  });
+
+  describe('opened by a tracking link', () => {
+    afterEach(() => {
+      forgetPendingTrackingLink();
+      jest.restoreAllMocks();
+    });
+
+    it.each([
+      ['signed out, to the sign-in first', 'true', 'Welcome back'],
+      ['signed in, to home, which takes the link', 'false', '#VT-8K2M4Q'],
+    ])('goes %s', async (_case, stored, shown) => {
+      // No backend here: the home screen's profile fetch fails, and says so on the console.
+      jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      secureStoreService.set(memorySecureStore({ isFirstTimer: stored }));
+      openTrackingLink('/track/VT-8K2M4Q');
+      await renderApp(<SplashScreen />);
+      await wait(3100);
+      expect(await screen.findByText(shown)).toBeTruthy();
+      expect(hasPendingTrackingLink()).toBe(stored === 'true');
+      // The page and the dialog finish moving in.
+      await wait(1000);
+    });
   });
 });

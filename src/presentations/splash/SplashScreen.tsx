@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { route } from '../../navigation/routes';
+import { hasPendingTrackingLink } from '../../navigation/trackingLinks';
 
 import { SecureStorage } from '../../utils/secureStorage';
 import { AppHeading } from '../../utilWidget/AppHeading';
@@ -11,7 +12,10 @@ import { useScreenContext } from '../../utilWidget/useScreenContext';
 
 export const splashDelayMs = 3000;
 
-/** Shows the brand for three seconds, then sends a signed-in user home and anyone else to onboarding. */
+/**
+ * Shows the brand for three seconds, then sends a signed-in user home and anyone else to onboarding
+ * (to the sign-in, when a tracking link opened the app).
+ */
 export function SplashScreen() {
   const context = useScreenContext();
   const colors = useThemeColors();
@@ -19,7 +23,9 @@ export function SplashScreen() {
   useEffect(() => {
     const timer = setTimeout(async () => {
       const signedIn = await SecureStorage.getIsFirstTimer();
-      void context.pushReplaceScreen(route(signedIn ? 'HomeScreen' : 'Onboarding'));
+      // Someone who opened a tracking link signs in first; the home screen then shows the shipment.
+      const next = signedIn ? 'HomeScreen' : hasPendingTrackingLink() ? 'SignIn' : 'Onboarding';
+      void context.pushReplaceScreen(route(next));
     }, splashDelayMs);
     return () => clearTimeout(timer);
   }, [context]);

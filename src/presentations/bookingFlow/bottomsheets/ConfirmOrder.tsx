@@ -12,8 +12,12 @@ import { useThemeColors } from '../../../utilWidget/appTheme';
 import { sh, sr, sw } from '../../../utilWidget/screenScale';
 import { useScreenContext } from '../../../utilWidget/useScreenContext';
 
+import { ShareTrackingButton } from '../../profile/profileUtils/ShareTrackingButton';
+
 import { DeliveryDescription } from './DeliveryDescription';
 import { SheetContent } from './sheetParts';
+
+const trackingTile = 'Tracking No';
 
 /** The six facts of an order the customer confirms, as the sheet shows them. */
 export function confirmTiles(order: OrderPropertiesModel): { title: string; value: string; icon: string }[] {
@@ -39,7 +43,7 @@ export function confirmTiles(order: OrderPropertiesModel): { title: string; valu
       value: ShipmentFormatter.formatWeight(decimalOf(order.weight)),
       icon: 'assets/images/weight_ic.svg',
     },
-    { title: 'Tracking No', value: order.orderID ?? '', icon: 'assets/images/track_ic.svg' },
+    { title: trackingTile, value: order.orderID ?? '', icon: 'assets/images/track_ic.svg' },
   ];
 }
 
@@ -61,8 +65,11 @@ export function ConfirmOrder() {
         </View>
         <View style={styles.tiles}>
           {confirmTiles(order).map((tile) => (
-            <View key={tile.title} style={{ width: '46%' }}>
+            <View key={tile.title} style={styles.tile}>
               <DeliveryDescription title={tile.title} value={tile.value} icon={tile.icon} />
+              {tile.title === trackingTile && order.orderID ? (
+                <ShareTrackingButton trackingNumber={order.orderID} />
+              ) : null}
             </View>
           ))}
         </View>
@@ -83,5 +90,6 @@ const styles = StyleSheet.create({
   },
   verticalDivider: { width: 1, alignSelf: 'stretch', marginHorizontal: 10 },
   destination: { flex: 1, marginLeft: 6 },
+  tile: { width: '46%', flexDirection: 'row', alignItems: 'center' },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', rowGap: sh(14), columnGap: sw(12), marginVertical: sh(18) },
 });

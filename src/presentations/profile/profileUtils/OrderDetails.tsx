@@ -21,6 +21,7 @@ import { sh, sr, sw } from '../../../utilWidget/screenScale';
 import { TapArea } from '../../../utilWidget/TapArea';
 import { useScreenContext } from '../../../utilWidget/useScreenContext';
 
+import { ShareTrackingButton } from './ShareTrackingButton';
 import { TrackOrderWidget } from './TrackOrderWidget';
 
 export const copiedToClipboard = 'Copied to clipboard';
@@ -41,11 +42,11 @@ const textOf = (value: unknown) => (value === undefined || value === null ? 'nul
 const orZero = (value: unknown) => (value === undefined || value === null ? '0' : plainText(value));
 
 /** The nine labelled values of an order, in the order the page shows them. */
-export function orderDetailItems(order: OrderPropertiesModel): { label: string; value: string; canCopy: boolean }[] {
+export function orderDetailItems(order: OrderPropertiesModel): OrderDetailsItemProps[] {
   const driver = order.driverID === undefined || order.driverID === null ? notPaired : plainText(order.driverID);
   return [
     { label: 'Packeage Content', value: textOf(order.contentDescription), canCopy: false },
-    { label: 'Track Number', value: textOf(order.orderID), canCopy: true },
+    { label: 'Track Number', value: textOf(order.orderID), canCopy: true, canShare: !!order.orderID },
     { label: 'Package Weight', value: ShipmentFormatter.formatWeight(decimalOf(order.weight ?? '0')), canCopy: false },
     { label: 'Driver’s Name', value: driver, canCopy: false },
     { label: 'Vehicle', value: order.vehicleType ?? notPaired, canCopy: false },
@@ -60,10 +61,12 @@ export interface OrderDetailsItemProps {
   label: string;
   value: string;
   canCopy: boolean;
+  /** A "Share" control for the value, a tracking number. */
+  canShare?: boolean;
 }
 
 /** A label over its value; with `canCopy`, a button that puts the value on the clipboard. */
-export function OrderDetailsItem({ label, value, canCopy }: OrderDetailsItemProps) {
+export function OrderDetailsItem({ label, value, canCopy, canShare = false }: OrderDetailsItemProps) {
   const context = useScreenContext();
   const colors = useThemeColors();
   const copy = async () => {
@@ -90,6 +93,7 @@ export function OrderDetailsItem({ label, value, canCopy }: OrderDetailsItemProp
             <AppIcon name="content-copy" size={sr(16)} color={colors.tint} />
           </Pressable>
         ) : null}
+        {canShare ? <ShareTrackingButton trackingNumber={value} /> : null}
       </View>
     </View>
   );
@@ -141,7 +145,7 @@ export function OrderDetails({ order: json }: { order: Record<string, unknown> }
         </View>
         <View style={styles.items}>
           {orderDetailItems(order).map((item) => (
-            <OrderDetailsItem key={item.label} label={item.label} value={item.value} canCopy={item.canCopy} />
+            <OrderDetailsItem key={item.label} {...item} />
           ))}
         </View>
         <OrderDetailsItem label="Pickup Address" value={textOf(order.pickup)} canCopy={false} />
@@ -156,7 +160,7 @@ export function OrderDetails({ order: json }: { order: Record<string, unknown> }
             <ContinueLine order={order} />
           </View>
         ) : null}
-        <TrackOrderWidget trackingId={orderID} />
+        <TrackOrderWidget trackingId={orderID} shareable={false} />
       </ScrollView>
     </SafeAreaView>
   );

@@ -14,6 +14,8 @@ import { DashedLineVerticalPainter } from '../../../utilWidget/DashedLineVertica
 import { sh, sr, sw } from '../../../utilWidget/screenScale';
 import { useScreenContext } from '../../../utilWidget/useScreenContext';
 
+import { ShareTrackingButton } from './ShareTrackingButton';
+
 export const trackOrderBoxHeight = 230;
 export const missingStatusTitle = 'data not Founds';
 const statusLinePrefix = 'Your Order status is ';
@@ -43,8 +45,11 @@ function TrackingRow({ entry }: { entry: StatusList }) {
   );
 }
 
-/** The tracking entries of one shipment, looked up once when the view opens. */
-export function TrackOrderWidget({ trackingId }: { trackingId: string }) {
+/**
+ * The tracking entries of one shipment, looked up once when the view opens. `shareable` false leaves
+ * out its "Share" control, for a page that already has one beside the number.
+ */
+export function TrackOrderWidget({ trackingId, shareable = true }: { trackingId: string; shareable?: boolean }) {
   const context = useScreenContext();
   const colors = useThemeColors();
   const { orderStatus } = useProviderState(bookingController);
@@ -76,6 +81,7 @@ export function TrackOrderWidget({ trackingId }: { trackingId: string }) {
             textAlign="right"
           />
         </View>
+        {shareable && trackingId !== '' ? <ShareTrackingButton trackingNumber={trackingId} /> : null}
       </View>
       <View style={[styles.divider, { backgroundColor: colors.border }]} />
       {orderStatus.isLoading ? (
@@ -100,7 +106,7 @@ export function TrackOrderWidget({ trackingId }: { trackingId: string }) {
 const styles = StyleSheet.create({
   box: { alignSelf: 'stretch', borderRadius: 12, overflow: 'hidden', borderWidth: 1 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  number: { flexShrink: 1, marginLeft: 12 },
+  number: { flexShrink: 1, flexGrow: 1, marginLeft: 12 },
   divider: { height: StyleSheet.hairlineWidth * 2 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { flex: 1 },

@@ -1,0 +1,46 @@
+import {
+  forgetPendingTrackingLink,
+  hasPendingTrackingLink,
+  openTrackingLink,
+  takePendingTrackingLink,
+  trackingNumberOf,
+} from './trackingLinks';
+
+describe('trackingNumberOf', () => {
+  test.each<[string, string | undefined]>([
+    ['vontrel://track/VT-8K2M4Q', 'VT-8K2M4Q'],
+    ['VONTREL://track/VT-8K2M4Q/', 'VT-8K2M4Q'],
+    ['/track/VT-8K2M4Q', 'VT-8K2M4Q'],
+    ['/track/VT-8K2M4Q?utm_source=chat#top', 'VT-8K2M4Q'],
+    // The sharer's number exactly, even where it holds what an address must escape.
+    ['/track/A%20%26%20B%2B1', 'A & B+1'],
+    ['/track/%20VT-1%20', 'VT-1'],
+    ['/track/', undefined],
+    ['/track/%20', undefined],
+    ['/track/VT-1/extra', undefined],
+    ['/track/%E0%A4%A', undefined],
+    ['/track/VT%0A1', undefined],
+    [`/track/${'A'.repeat(65)}`, undefined],
+    ['/home', undefined],
+    ['/', undefined],
+    ['https://evil.example/track/VT-1', undefined],
+    ['other://track/VT-1', undefined],
+  ])('%s names %p', (link, number) => {
+    expect(trackingNumberOf(link)).toBe(number);
+  });
+});
+
+describe('a link that waits for the home screen', () => {
+  afterEach(forgetPendingTrackingLink);
+
+  test('is handed over once; an address that names no number leaves nothing waiting', () => {
+    expect(openTrackingLink('/home')).toBe(false);
+    expect(hasPendingTrackingLink()).toBe(false);
+    expect(openTrackingLink('/track/VT-1')).toBe(true);
+    expect(openTrackingLink('/track/VT-2')).toBe(true);
+    expect(hasPendingTrackingLink()).toBe(true);
+    expect(takePendingTrackingLink()).toBe('VT-2');
+    expect(takePendingTrackingLink()).toBeUndefined();
+    expect(hasPendingTrackingLink()).toBe(false);
+  });
+});

@@ -1,0 +1,121 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
+
+import { appLinksService } from '../platform/appLinks';
+
+import { currentRoutes, popMany, rootNavigationRef } from './rootNavigation';
+
+/**
+ * Tracking links ("vontrel://track/VT-8K2M4Q" on Android, "<web origin>/track/VT-8K2M4Q" in the
+ * browser) open the home screen's tracking view of that number. A link is held here until a home
+ * screen takes it: at once when the customer is signed in, after the sign-in otherwise.
+ */
+
+const longestTrackingNumber = 64;
+const trackPath = /^track\/([^/?#]+)\/?(?:[?#].*)?$/;
+const schemePrefix = /^vontrel:\/\//i;
+
+/** The tracking number a link or a page address names, or undefined when it names none. */
+export function trackingNumberOf(link: string): string | undefined {
+  const path = link.replace(schemePrefix, '').replace(/^\//, '');
+  const match = trackPath.exec(path);
+  if (!match) return undefined;
+  let number: string;
+  try {
+    number = decodeURIComponent(match[1]).trim();
+  } catch {
+    return undefined;
+  }
+  // Outside input: nothing longer than a tracking number, and nothing that is not printable.
+  if (number === '' || number.length > longestTrackingNumber || /[\u0000-\u001f\u007f]/.test(number)) return undefined;
+  return number;
+}
+
+/** The address that opens this app on the tracking view of `trackingNumber`. */
+export function trackingLinkOf(trackingNumber: string): string {
+  return appLinksService.get().addressOf(`track/${encodeURIComponent(trackingNumber)}`);
+}
+
+let pending: string | undefined;
+const listeners = new Set<() => void>();
+
+/** Whether a link waits for a home screen (the splash then sends a signed-out customer to sign in). */
+export function hasPendingTrackingLink(): boolean {
+  return pending !== undefined;
+}
+
+/** Hands the link's number over once; later calls find nothing until the next link. */
+export function takePendingTrackingLink(): string | undefined {
+  const number = pending;
+  pending = undefined;
+  return number;
+}
+
+/**
+ * A link arrived. With a home screen on the navigator (signed in, past the splash), everything above
+ * the topmost one is closed so that it shows the tracking view; otherwise the link waits.
+ */
+export function openTrackingLink(link: string): boolean {
+  const number = trackingNumberOf(link);
+  if (number === undefined) return false;
+  pending = number;
+  const routes = currentRoutes();
+  const home = routes.map((each) => each.name).lastIndexOf('HomeScreen');
+  if (home >= 0 && rootNavigationRef.isReady()) popMany(routes.length - 1 - home);
+  listeners.forEach((listener) => listener());
+  return true;
+}
+
+/** Tests start with no link waiting. */
+export function forgetPendingTrackingLink(): void {
+  pending = undefined;
+}
+
+/**
+ * For the home screen: `open` gets the number of a waiting link whenever the screen is on top, at
+ * once if one waited before the screen was there.
+ */
+export function usePendingTrackingLink(open: (trackingNumber: string) => void): void {
+  const focused = useRef(false);
+  const latest = useRef(open);
+  useEffect(() => {
+    latest.current = open;
+  }, [open]);
+  const deliver = useCallback(() => {
+    if (!focused.current) return;
+    const number = takePendingTrackingLink();
+    if (number !== undefined) latest.current(number);
+  }, []);
+  useFocusEffect(
+    useCallback(() => {
+      focused.current = true;
+      deliver();
+      return () => {
+        focused.current = false;
+      };
+    }, [deliver]),
+  );
+  useEffect(() => {
+    listeners.add(deliver);
+    return () => {
+      listeners.delete(deliver);
+    };
+  }, [deliver]);
+}
+
+/** Android: the link that started the app, and those that come while it runs. The browser's come by its address. */
+export function listenForTrackingLinks(): () => void {
+  const links = appLinksService.get();
+  let stopped = false;
+  links
+    .initialLink()
+    .then((link) => {
+      if (!stopped && link) openTrackingLink(link);
+    })
+    .catch(() => undefined);
+  const stop = links.onLink((link) => void openTrackingLink(link));
+  return () => {
+    stopped = true;
+    stop();
+  };
+}

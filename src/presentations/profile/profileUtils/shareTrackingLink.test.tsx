@@ -1,0 +1,104 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Share } from 'react-native';
+
+import { devBackendForSuite } from '../../../../test/devBackend';
+import { renderApp, routeStack } from '../../../../test/renderApp';
+import { recordingContext } from '../../../../test/recordingContext';
+import { paidOrder, signedInCustomer } from '../../../../test/tripTestKit';
+import { pushPage } from '../../../navigation/rootNavigation';
+import { route } from '../../../navigation/routes';
+import { forgetPendingTrackingLink, openTrackingLink } from '../../../navigation/trackingLinks';
+import type { ShareOutcome } from '../../../platform/share';
+import { shareService } from '../../../platform/share';
+
+import { shareTrackingLink } from './shareTrackingLink';
+import { TrackOrderWidget } from './TrackOrderWidget';
+
+const fakeTimers = () =>
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'] });
+
+beforeEach(fakeTimers);
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  shareService.restore();
+  forgetPendingTrackingLink();
+});
+
+describe('tracking links on Android', () => {
+  const suite = devBackendForSuite({ quietLog: true });
+
+  it('"Share" hands the share sheet the number and the link that opens the app', async () => {
+    const { token } = await signedInCustomer(suite.backend);
+    const order = await paidOrder(suite.backend, token);
+    const orderID = order.orderID ?? '';
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    await renderApp(<TrackOrderWidget trackingId={orderID} />);
+    expect(await screen.findByText('Your Order status is ConfirmOrder')).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share' })));
+    expect(share).toHaveBeenCalledTimes(1);
+    const [content] = share.mock.calls[0];
+    expect(content).toEqual({
+      title: 'Track my Vontrel delivery',
+      message: `Follow my Vontrel delivery. Tracking number: ${orderID}\nvontrel://track/${orderID}`,
+    });
+  });
+
+  it('a link that arrives while the app runs closes the pages over home and opens the tracking view', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { token } = await signedInCustomer(suite.backend);
+    const order = await paidOrder(suite.backend, token);
+    const orderID = order.orderID ?? '';
+    await renderApp(route('HomeScreen'));
+    await act(async () => {
+      void pushPage(route('ProfileScreen'));
+    });
+    expect(routeStack()).toEqual(['HomeScreen', 'ProfileScreen']);
+
+    await act(async () => {
+      expect(openTrackingLink(`vontrel://track/${encodeURIComponent(orderID)}`)).toBe(true);
+    });
+    expect(await screen.findByText('#' + orderID)).toBeTruthy();
+    expect(routeStack()).toEqual(['HomeScreen', 'dialog']);
+    expect(await screen.findByText('Your Order status is ConfirmOrder')).toBeTruthy();
+
+    // A second link replaces the tracking view that is open.
+    await act(async () => {
+      openTrackingLink('vontrel://track/VT-OTHER');
+    });
+    expect(await screen.findByText('#VT-OTHER')).toBeTruthy();
+    expect(screen.queryByText('#' + orderID)).toBeNull();
+    expect(routeStack()).toEqual(['HomeScreen', 'dialog']);
+    expect(await screen.findByText('Order not found')).toBeTruthy();
+    // The toast and the dialog finish moving.
+    await act(async () => {
+      jest.advanceTimersByTime(5000);
+    });
+  });
+});
+
+describe('shareTrackingLink', () => {
+  it.each<[string, () => Promise<ShareOutcome>, { type: string; message: string }[]]>([
+    ['handed to the sheet: no toast', async () => 'shared', []],
+    ['closed by the customer: no toast', async () => 'dismissed', []],
+    [
+      'copied where there is no sheet: "Link copied"',
+      async () => 'copied',
+      [{ type: 'success', message: 'Link copied' }],
+    ],
+    [
+      'refused everywhere: the error toast',
+      async () => {
+        throw new Error('The clipboard did not take the link');
+      },
+      [{ type: 'error', message: 'Couldn’t share the tracking link' }],
+    ],
+  ])('%s', async (_case, share, toasts) => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    shareService.set({ share });
+    const recording = recordingContext(['home']);
+    await shareTrackingLink(recording.context, 'VT-8K2M4Q');
+    expect(recording.toasts).toEqual(toasts);
+  });
+});
