@@ -8,7 +8,7 @@ interface ManifestEntry {
 }
 
 interface Introspected {
-  extra: { apiBaseUrl: string };
+  extra: { apiBaseUrl: string; serviceAreaCenter: string };
   _internal: {
     modResults: {
       android: { manifest: { manifest: { 'uses-permission': ManifestEntry[]; application: ManifestEntry[] } } };
@@ -19,7 +19,12 @@ interface Introspected {
 /** The resolved app configuration with its Android manifest, as a build would see it. */
 function expoConfig(settings: Record<string, string>) {
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TYPESCRIPT_SETUP: '1', ...settings };
-  for (const name of ['VONTREL_BUILD_KIND', 'EAS_BUILD_PROFILE', 'VONTREL_API_BASE_URL']) {
+  for (const name of [
+    'VONTREL_BUILD_KIND',
+    'EAS_BUILD_PROFILE',
+    'VONTREL_API_BASE_URL',
+    'VONTREL_SERVICE_AREA_CENTER',
+  ]) {
     if (!(name in settings)) delete env[name];
   }
   const result = spawnSync(
@@ -52,6 +57,7 @@ describe('app.config.ts', () => {
   it('a development build allows plain http to its development backend and drops the unused permissions', () => {
     const { config, removed, kept, cleartext } = manifestOf({});
     expect(config.extra.apiBaseUrl).toBe('http://localhost:3000/vontrel/');
+    expect(config.extra.serviceAreaCenter).toBe('6.5244,3.3792');
     expect(cleartext).toBe('true');
     expect(removed).toEqual(
       expect.arrayContaining(['android.permission.RECORD_AUDIO', 'android.permission.SYSTEM_ALERT_WINDOW']),
@@ -85,6 +91,11 @@ describe('app.config.ts', () => {
       'an address that is no URL',
       { VONTREL_BUILD_KIND: 'production', VONTREL_API_BASE_URL: 'api.vontrel.example' },
       'not "api.vontrel.example"',
+    ],
+    [
+      'a service area that is no coordinate',
+      { VONTREL_SERVICE_AREA_CENTER: '6.5244;3.3792' },
+      'VONTREL_SERVICE_AREA_CENTER must be "latitude,longitude" in degrees, such as "6.5244,3.3792", not "6.5244;3.3792"',
     ],
     [
       'an unknown build kind',

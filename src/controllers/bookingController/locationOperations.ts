@@ -19,9 +19,12 @@ import { BookingBottomSheet, UserCordinate, UserDetailedAddress } from './bookin
 import type { MapMarker, MarkerIcon, RouteLine } from './mapTypes';
 
 export const locationServicesDisabled = 'Location services are disabled.';
-export const locationAccessToast = 'Quorva App Need access to you location To Continue';
+export const locationAccessToast =
+  'Vontrel needs access to your location to continue. Allow it in your settings, or type your pickup address.';
 export const locationDenied = 'Location permissions are denied';
 export const locationDeniedForever = 'Location permissions are permanently denied, we cannot request permissions.';
+
+export const pickupRequired = 'Choose a pickup location first';
 
 export const routeLineId = 'transportpolyline';
 
@@ -136,15 +139,18 @@ export async function getAddressFromCordinate(
 export async function enterlocation(controller: BookingStore, context: ScreenContext): Promise<void> {
   void context.showLoadingBar();
   try {
-    const detailedAddress = await getAddressFromCordinate(controller, controller.state.userLocation);
-    const { pickUpLocation } = controller.state;
+    const { pickUpLocation, userLocation } = controller.state;
+    const located = userLocation.latitude !== undefined && userLocation.longitude !== undefined;
+    // Without the phone's position the typed pickup is the only start there is.
+    if (!located && !hasText(pickUpLocation)) throw new Error(pickupRequired);
+    const detailedAddress = located ? await getAddressFromCordinate(controller, userLocation) : undefined;
     const pickup = hasText(pickUpLocation) ? await getCodinateFromAddress(pickUpLocation) : undefined;
     const { destLocation } = controller.state;
     // An emptied destination names no place either.
     if (!hasText(destLocation)) throw new Error('Choose a destination first');
     const destination = await getCodinateFromAddress(destLocation);
     const markers = new Set([
-      ...createMarker('pickUpLocationMarker', pickup ?? detailedAddress.coordinate),
+      ...createMarker('pickUpLocationMarker', pickup ?? userLocation),
       ...createMarker('dropOffLocationMarker', destination),
     ]);
     controller.state = controller.state.copyWith({
