@@ -81,11 +81,19 @@ async function readOrderForm(request: FastifyRequest): Promise<{ form: OrderForm
   return { form: texts as OrderForm, photo };
 }
 
-function wholeNumber(form: OrderForm, name: 'quantity' | 'weight', least: number, label: string): number {
+function wholeNumber(form: OrderForm, name: 'quantity', least: number, label: string): number {
   const text = form[name].trim();
   const value = /^[0-9]+$/.test(text) ? Number(text) : NaN;
   if (!Number.isSafeInteger(value) || value < least)
     throw new HttpError(400, `${label} must be a whole number of at least ${least}`);
+  return value;
+}
+
+/** Kilograms, whole or with decimals ("3", "2.5"); none is allowed, as for a letter. */
+function kilograms(form: OrderForm): number {
+  const value = decimal(form.weight);
+  if (value === null || value < 0 || !Number.isFinite(value))
+    throw new HttpError(400, 'Weight must be a number of kilograms, such as 2.5');
   return value;
 }
 
@@ -113,7 +121,7 @@ function orderFrom(form: OrderForm) {
   const pickup = required(form, 'pickup', 'Enter the pickup location');
   const destination = required(form, 'destination', 'Enter the destination');
   const quantity = wholeNumber(form, 'quantity', 1, 'Quantity');
-  const weight = wholeNumber(form, 'weight', 0, 'Weight');
+  const weight = kilograms(form);
   const distance = decimal(form.distance);
   if (distance === null || distance < 0 || distance > 10000)
     throw new HttpError(400, 'Distance must be a number of kilometres');
