@@ -27,6 +27,7 @@ export const locationDeniedForever = 'Location permissions are permanently denie
 export const pickupRequired = 'Choose a pickup location first';
 
 export const routeLineId = 'transportpolyline';
+const userMarkerId = 'userLocationMarker';
 
 /** The route, distance and duration texts of one trip; "N/A" and 0 when the service gave none. */
 export interface DistanceAndDuration {
@@ -101,9 +102,11 @@ export async function getUserLocation(
     context.popScreen();
     throw error;
   }
+  // A trip on the map (a resumed order, a booking come back to) keeps its own markers.
+  const tripShown = [...controller.state.userLocationMarker].some((marker) => marker.markerId !== userMarkerId);
   controller.state = controller.state.copyWith({
     userLocation: position,
-    userLocationMarker: createMarker('userLocationMarker', position),
+    ...(tripShown ? {} : { userLocationMarker: createMarker(userMarkerId, position) }),
   });
   context.popScreen();
 
@@ -171,7 +174,11 @@ export async function enterlocation(controller: BookingStore, context: ScreenCon
   }
 }
 
-export async function getPolyLine(controller: BookingStore): Promise<UserCordinate[]> {
+/** `stillWanted` is asked once the route is in: when it says no, nothing is published. */
+export async function getPolyLine(
+  controller: BookingStore,
+  stillWanted: () => boolean = () => true,
+): Promise<UserCordinate[]> {
   const origin = knownPoint(tripOrigin(controller), 'pickup point');
   const destination = knownPoint(controller.state.dropOffdetailedAddress, 'destination');
   const result = await directionsService.get().getRouteBetweenCoordinates({ origin, destination });
@@ -183,6 +190,7 @@ export async function getPolyLine(controller: BookingStore): Promise<UserCordina
     return points;
   }
   const trip = await getDistanceAndDuration(controller);
+  if (!stillWanted()) return points;
   const line: RouteLine = { polylineId: routeLineId, points, color: AppColors.blue, width: 5 };
   controller.state = controller.state.copyWith({
     polylines: new Map([[routeLineId, line]]),
