@@ -23,13 +23,35 @@ import {
   bookToConfirm,
   paidOrder,
   payFollowAndRate,
+  placedOrder,
   payWithCard,
   type PlacedOrder,
   signedIn,
   watchRequests,
 } from '../support/orderRoad';
+import {
+  allMarkers,
+  betweenTaps,
+  choosePlaces,
+  continueButton,
+  marker,
+  openBookingMap,
+  recordTiles,
+  routeLine,
+} from '../support/bookingMap';
 
 const designLooks = looks.filter((look) => look.viewport.width === 390);
+
+/**
+ * Whether the trip on the map runs mostly north, from where its pins stand on the screen (at any
+ * zoom, on screen or off it): Tejuosho to Yaba College does, Lekki to Ajah runs east.
+ */
+async function runsNorth(page: Page): Promise<boolean> {
+  const from = await marker(page, 'pickUpLocationMarker').boundingBox();
+  const to = await marker(page, 'dropOffLocationMarker').boundingBox();
+  assert.ok(from && to, 'both pins are laid out');
+  return to.y < from.y && Math.abs(to.y - from.y) > Math.abs(to.x - from.x);
+}
 
 describe('the order road', () => {
   after(() => closeBrowser());
@@ -202,7 +224,7 @@ describe('the order road', () => {
   }
 
   for (const look of designLooks) {
-    it(`resumes an unfinished order from its details (${look.label})`, { timeout: 150_000 }, async () => {
+    it(`resumes a paid order at the driver search (${look.label})`, { timeout: 150_000 }, async () => {
       const app = await startAppServer({ simulator: { acceptSeconds: 'off', deliverSeconds: 'off' } });
       try {
         const email = uniqueEmail('resume');
@@ -230,5 +252,61 @@ describe('the order road', () => {
         await app.stop();
       }
     });
+  }
+
+  for (const look of designLooks) {
+    it(
+      `resumes an order not paid yet at the confirm sheet, with its own trip, and pays it (${look.label})`,
+      {
+        timeout: 180_000,
+      },
+      async () => {
+        const app = await startAppServer({ simulator: { acceptSeconds: 'off', deliverSeconds: 'off' } });
+        try {
+          const email = uniqueEmail('unpaid');
+          await registerVerified(app, email);
+          // Lekki Phase 1 to Ajah: a trip that runs east, where the trip drawn before it runs north.
+          const order = await placedOrder(app, await backendToken(app, email), {
+            pickup: 'Lekki Phase 1, Lekki, Lagos',
+            destination: 'Ajah, Lagos',
+            pickUpLatitude: '6.4478',
+            pickUpLongitude: '3.4723',
+            dropOffLatitude: '6.4698',
+            dropOffLongitude: '3.5852',
+          });
+          await withPage(`order-resume-unpaid-${look.label}`, look, async ({ page, context }) => {
+            await recordTiles(page);
+            await signedIn(page, context, app, email);
+            // Another trip on the map first: the resumed order must not show it.
+            await openBookingMap(page);
+            await choosePlaces(page);
+            await tap(continueButton(page));
+            await waitShown(button(page, 'Instant Booking'));
+            assert.ok(await runsNorth(page), 'the first trip runs north');
+            await betweenTaps(page);
+            await tap(button(page, 'Back'));
+            await waitShown(button(page, 'Open menu'));
+
+            await openDetails(page, order);
+            await tap(page.getByRole('link', { name: 'Click here' }));
+            await page.waitForURL(/\/book$/);
+            await waitShown(button(page, 'Confirm Order'));
+            await waitShown(text(page, `N${Math.trunc(order.price).toLocaleString('en-US')}`));
+            await waitShown(text(page, order.orderID));
+            await waitShown(routeLine(page));
+            assert.equal(await allMarkers(page).count(), 2);
+            assert.equal(await routeLine(page).count(), 1);
+            assert.ok(!(await runsNorth(page)), 'the map shows the previous trip, not the resumed order');
+            await screenshot(page, `order-resume-unpaid-${look.label}`);
+
+            await payWithCard(page);
+            await waitSeenText(page, 'Transacetion Completed');
+            await waitShown(text(page, 'Connecting you to a driver'));
+          });
+        } finally {
+          await app.stop();
+        }
+      },
+    );
   }
 });
