@@ -30,25 +30,27 @@ import {
   watchRequests,
 } from '../support/orderRoad';
 import {
-  allMarkers,
   betweenTaps,
   choosePlaces,
   continueButton,
-  marker,
+  mapRegion,
   openBookingMap,
   recordTiles,
-  routeLine,
 } from '../support/bookingMap';
 
 const designLooks = looks.filter((look) => look.viewport.width === 390);
+
+/** The map of the booking screen on top; one covered by a newer page may still be in the document. */
+const topMap = (page: Page) => mapRegion(page).last();
 
 /**
  * Whether the trip on the map runs mostly north, from where its pins stand on the screen (at any
  * zoom, on screen or off it): Tejuosho to Yaba College does, Lekki to Ajah runs east.
  */
 async function runsNorth(page: Page): Promise<boolean> {
-  const from = await marker(page, 'pickUpLocationMarker').boundingBox();
-  const to = await marker(page, 'dropOffLocationMarker').boundingBox();
+  const map = topMap(page);
+  const from = await map.locator('[data-marker-id="pickUpLocationMarker"]').boundingBox();
+  const to = await map.locator('[data-marker-id="dropOffLocationMarker"]').boundingBox();
   assert.ok(from && to, 'both pins are laid out');
   return to.y < from.y && Math.abs(to.y - from.y) > Math.abs(to.x - from.x);
 }
@@ -293,9 +295,11 @@ describe('the order road', () => {
             await waitShown(button(page, 'Confirm Order'));
             await waitShown(text(page, `N${Math.trunc(order.price).toLocaleString('en-US')}`));
             await waitShown(text(page, order.orderID));
-            await waitShown(routeLine(page));
-            assert.equal(await allMarkers(page).count(), 2);
-            assert.equal(await routeLine(page).count(), 1);
+            // Drawn, though maybe off screen until the camera takes in the trip.
+            const line = topMap(page).locator('path.vontrel-map-line-transportpolyline');
+            await line.first().waitFor({ state: 'attached' });
+            assert.equal(await topMap(page).locator('[data-marker-id]').count(), 2);
+            assert.equal(await line.count(), 1);
             assert.ok(!(await runsNorth(page)), 'the map shows the previous trip, not the resumed order');
             await screenshot(page, `order-resume-unpaid-${look.label}`);
 
