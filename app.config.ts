@@ -56,6 +56,22 @@ export function releaseProblems(extra: Record<string, unknown>): string[] {
   return problems;
 }
 
+/**
+ * "lat,lng" where the booking map looks without the phone's position (central Lagos by default).
+ * The config loader cannot import the app's modules, so the check is written here as the app reads it
+ * (src/config/serviceArea.ts): a value the app could not read stops the build.
+ */
+function serviceAreaCenter(): string {
+  const given = env('VONTREL_SERVICE_AREA_CENTER', '6.5244,3.3792');
+  const match = /^\s*(-?\d+(?:\.\d+)?)\s*,\s*(-?\d+(?:\.\d+)?)\s*$/.exec(given);
+  if (!match || Math.abs(Number(match[1])) > 90 || Math.abs(Number(match[2])) > 180) {
+    throw new Error(
+      `VONTREL_SERVICE_AREA_CENTER must be "latitude,longitude" in degrees, such as "6.5244,3.3792", not "${given}"`,
+    );
+  }
+  return given;
+}
+
 /** Plain http only where a development backend on this machine or the local network is expected. */
 const withCleartextTraffic = (config: ExpoConfig, allowed: boolean): ExpoConfig =>
   withAndroidManifest(config, (mod) => {
@@ -136,6 +152,7 @@ const appConfig = (config: ConfigContext['config'], apiBaseUrl: string): ExpoCon
     supportEmail: env('VONTREL_SUPPORT_EMAIL', 'support@vontrel.example'),
     supportPhone: env('VONTREL_SUPPORT_PHONE', '+2348000000000'),
     faqContactEmail: env('VONTREL_FAQ_CONTACT_EMAIL', 'faq@vontrel.example'),
+    serviceAreaCenter: serviceAreaCenter(),
     pushNotifications: googleServicesFile !== undefined,
   },
 });

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { expectNoSeriousAxeFindings } from '../support/axe';
 import { test } from '../support/fixtures';
 import { looks, screenshot, withPage } from '../support/browser';
 import {
@@ -14,8 +15,9 @@ import {
   openBookingMap,
   recordTiles,
   routeLine,
+  pickSuggestion,
+  serviceAreaCenter,
   signedInAtHome,
-  standIn,
   tileOf,
   yaba,
 } from '../support/bookingMap';
@@ -32,6 +34,10 @@ import {
 } from '../support/customer';
 
 const routeBlue = '#8887D3';
+const refusalToast =
+  'Vontrel needs access to your location to continue. Allow it in your settings, or type your pickup address.';
+/** Where the map used to open without a position, in California. */
+const californiaStandIn = { latitude: 37.42796133580664, longitude: -122.085749655962 };
 
 /** Waits until the map has asked for the tile under a point at street zoom: the camera is there. */
 async function waitForTile(page: Page, tiles: string[], point: { latitude: number; longitude: number }): Promise<void> {
@@ -119,22 +125,50 @@ test.describe('the booking map', () => {
   }
 
   for (const { colorScheme, viewport, label } of looks) {
-    test(`with the position refused: the toast, the map at the stand-in coordinate (${label})`, async ({ app }) => {
-      test.setTimeout(60_000);
+    test(`with the position refused: the map over the service area, typed places, the route, on to the package (${label})`, async ({
+      app,
+    }) => {
+      test.setTimeout(120_000);
       await withPage(`booking-map-refused-${label}`, { colorScheme, viewport }, async ({ page }) => {
         await recordTexts(page);
         const tiles = await recordTiles(page);
         await signedInAtHome(page, app, `refused-${label}`);
         await openBookingMap(page);
-        await waitSeenText(page, 'Quorva App Need access to you location To Continue');
-        await waitForTile(page, tiles, standIn);
+        await waitSeenText(page, refusalToast);
+        await waitForTile(page, tiles, serviceAreaCenter);
         assert.equal(await allMarkers(page).count(), 0);
-        assert.ok(!tiles.includes(tileOf(yaba, 16)));
+        assert.ok(!tiles.includes(tileOf(californiaStandIn, 16)), 'the map looked at the old stand-in');
+        await page.waitForTimeout(600);
         await screenshot(page, `booking-map-${label}-refused`);
-        // The map stays usable: the location sheet still leads on.
+        await expectNoSeriousAxeFindings(page, 'booking map without a position');
+
         await betweenTaps(page);
         await tap(field(page, 'Where to?'));
         await waitShown(text(page, 'Select Destination'));
+        // Suggestions come without a position too; with no pickup there is no start to the trip.
+        const destination = await pickSuggestion(page, 'Destination Location', 'Ikeja', /^Ikeja, Lagos/);
+        await tap(continueButton(page));
+        await waitSeenText(page, 'Choose a pickup location first');
+        await waitShown(text(page, 'Select Destination'));
+        const pickup = await pickSuggestion(page, 'Pickup Location', 'Yaba', /^Yaba, Lagos/);
+        assert.match(pickup, /^Yaba, Lagos/);
+        assert.match(destination, /^Ikeja, Lagos/);
+        await screenshot(page, `booking-map-${label}-refused-entry`);
+        await tap(continueButton(page));
+
+        await waitShown(text(page, /^\d+\.\d\d km from you$/));
+        await waitShown(marker(page, 'pickUpLocationMarker'));
+        await waitShown(marker(page, 'dropOffLocationMarker'));
+        assert.equal(await allMarkers(page).count(), 2);
+        assert.equal(await routeLine(page).count(), 1);
+        await waitShown(text(page, pickup.length > 25 ? `${pickup.slice(0, 16)}..` : pickup));
+        await page.waitForTimeout(600);
+        await screenshot(page, `booking-map-${label}-refused-route`);
+
+        await betweenTaps(page);
+        await tap(button(page, 'Instant Booking'));
+        await waitShown(text(page, 'Order Details'));
+        await waitShown(field(page, 'Package content'));
       });
     });
   }

@@ -22,13 +22,37 @@ import {
   bookToConfirm,
   paidOrder,
   payFollowAndRate,
+  placedOrder,
   payWithCard,
   type PlacedOrder,
   signedIn,
   watchRequests,
 } from '../support/orderRoad';
+import {
+  betweenTaps,
+  choosePlaces,
+  continueButton,
+  mapRegion,
+  openBookingMap,
+  recordTiles,
+} from '../support/bookingMap';
 
 const designLooks = looks.filter((look) => look.viewport.width === 390);
+
+/** The map of the booking screen on top; one covered by a newer page may still be in the document. */
+const topMap = (page: Page) => mapRegion(page).last();
+
+/**
+ * Whether the trip on the map runs mostly north, from where its pins stand on the screen (at any
+ * zoom, on screen or off it): Tejuosho to Yaba College does, Lekki to Ajah runs east.
+ */
+async function runsNorth(page: Page): Promise<boolean> {
+  const map = topMap(page);
+  const from = await map.locator('[data-marker-id="pickUpLocationMarker"]').boundingBox();
+  const to = await map.locator('[data-marker-id="dropOffLocationMarker"]').boundingBox();
+  assert.ok(from && to, 'both pins are laid out');
+  return to.y < from.y && Math.abs(to.y - from.y) > Math.abs(to.x - from.x);
+}
 
 test.describe('the order road', () => {
   test.use({
@@ -189,7 +213,7 @@ test.describe('the order road', () => {
   }
 
   for (const look of designLooks) {
-    test(`resumes an unfinished order from its details (${look.label})`, async ({ app }) => {
+    test(`resumes a paid order at the driver search (${look.label})`, async ({ app }) => {
       test.setTimeout(150_000);
       const email = uniqueEmail('resume');
       await registerVerified(app, email);
@@ -207,6 +231,56 @@ test.describe('the order road', () => {
         // The resumed sheet asked at once; the next answer, 30 s later, brings the driver.
         assert.ok(polls() >= 1, 'the resumed order was not polled at once');
         await waitShown(text(page, 'Your vehicle driver is on his way'), 45_000);
+      });
+    });
+  }
+
+  for (const look of designLooks) {
+    test(`resumes an order not paid yet at the confirm sheet, with its own trip, and pays it (${look.label})`, async ({
+      app,
+    }) => {
+      test.setTimeout(180_000);
+      const email = uniqueEmail('unpaid');
+      await registerVerified(app, email);
+      // Lekki Phase 1 to Ajah: a trip that runs east, where the trip drawn before it runs north.
+      const order = await placedOrder(app, await backendToken(app, email), {
+        pickup: 'Lekki Phase 1, Lekki, Lagos',
+        destination: 'Ajah, Lagos',
+        pickUpLatitude: '6.4478',
+        pickUpLongitude: '3.4723',
+        dropOffLatitude: '6.4698',
+        dropOffLongitude: '3.5852',
+      });
+      await withPage(`order-resume-unpaid-${look.label}`, look, async ({ page, context }) => {
+        await recordTiles(page);
+        await signedIn(page, context, app, email);
+        // Another trip on the map first: the resumed order must not show it.
+        await openBookingMap(page);
+        await choosePlaces(page);
+        await tap(continueButton(page));
+        await waitShown(button(page, 'Instant Booking'));
+        assert.ok(await runsNorth(page), 'the first trip runs north');
+        await betweenTaps(page);
+        await tap(button(page, 'Back'));
+        await waitShown(button(page, 'Open menu'));
+
+        await openDetails(page, order);
+        await tap(page.getByRole('link', { name: 'Click here' }));
+        await page.waitForURL(/\/book$/);
+        await waitShown(button(page, 'Confirm Order'));
+        await waitShown(text(page, `N${Math.trunc(order.price).toLocaleString('en-US')}`));
+        await waitShown(text(page, order.orderID));
+        // Drawn, though maybe off screen until the camera takes in the trip.
+        const line = topMap(page).locator('path.vontrel-map-line-transportpolyline');
+        await line.first().waitFor({ state: 'attached' });
+        assert.equal(await topMap(page).locator('[data-marker-id]').count(), 2);
+        assert.equal(await line.count(), 1);
+        assert.ok(!(await runsNorth(page)), 'the map shows the previous trip, not the resumed order');
+        await screenshot(page, `order-resume-unpaid-${look.label}`);
+
+        await payWithCard(page);
+        await waitSeenText(page, 'Transacetion Completed');
+        await waitShown(text(page, 'Connecting you to a driver'));
       });
     });
   }

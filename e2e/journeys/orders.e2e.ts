@@ -103,7 +103,9 @@ test.describe('a customer with orders: home, tracking, drawer, history and log-o
         );
         await shoot('home');
 
-        await tracking.fill(trackedId);
+        // As people paste it: spaces around, small letters; the number sent is the backend's own.
+        const pasted = `  ${trackedId.toLowerCase()} `;
+        await tracking.fill(pasted);
         await tracking.press('Enter');
         await waitShown(text(page, 'Track Order'));
         await waitShown(text(page, `#${trackedId}`));
@@ -117,7 +119,7 @@ test.describe('a customer with orders: home, tracking, drawer, history and log-o
         // A tap on the blurred barrier, away from the dialog, closes it.
         await page.mouse.click(8, 8);
         await text(page, 'Track Order').first().waitFor({ state: 'hidden', timeout: 5000 });
-        assert.equal(await tracking.inputValue(), trackedId, 'the tracking field lost its text');
+        assert.equal(await tracking.inputValue(), pasted, 'the tracking field lost its text');
 
         await tap(button(page, 'Open menu'));
         await waitShown(text(page, 'Log Out'));

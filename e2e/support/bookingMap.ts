@@ -17,8 +17,8 @@ import {
 
 /** Yaba, Lagos, as the development gazetteer has it. */
 export const yaba = { latitude: 6.5095, longitude: 3.3711 } as const;
-/** Where the map looks when the phone's position is not known. */
-export const standIn = { latitude: 37.42796133580664, longitude: -122.085749655962 } as const;
+/** Where the map looks when the phone's position is not known: the service area, central Lagos. */
+export const serviceAreaCenter = { latitude: 6.5244, longitude: 3.3792 } as const;
 
 /** A verified customer, signed in through the backend, on the home screen. */
 export async function signedInAtHome(page: Page, app: AppServer, name = 'map'): Promise<void> {

@@ -41,8 +41,12 @@ export interface PlacedOrder {
   contentDescription: string;
 }
 
-/** An order placed, paid and confirmed straight with the backend: it waits for a driver. */
-export async function paidOrder(app: AppServer, token: string): Promise<PlacedOrder> {
+/** An order placed straight with the backend, not paid yet; `parts` replace the form's texts. */
+export async function placedOrder(
+  app: AppServer,
+  token: string,
+  parts: Record<string, string> = {},
+): Promise<PlacedOrder> {
   const form = new FormData();
   form.append('orderimageUrls', new Blob([png], { type: 'image/png' }), 'bookingimage');
   const texts: [string, string][] = [
@@ -65,13 +69,18 @@ export async function paidOrder(app: AppServer, token: string): Promise<PlacedOr
     ['dropOffLatitude', '6.6018'],
     ['dropOffLongitude', '3.3515'],
   ];
-  for (const [name, value] of texts) form.append(name, value);
+  for (const [name, value] of texts) form.append(name, parts[name] ?? value);
   const placed = await fetch(`${app.backendUrl}booking`, {
     method: 'POST',
     headers: { Authorization: `Bearer ${token}` },
     body: form,
   });
-  const order = ((await placed.json()) as { data: { order: { data: PlacedOrder[] } } }).data.order.data[0];
+  return ((await placed.json()) as { data: { order: { data: PlacedOrder[] } } }).data.order.data[0];
+}
+
+/** An order placed, paid and confirmed straight with the backend: it waits for a driver. */
+export async function paidOrder(app: AppServer, token: string): Promise<PlacedOrder> {
+  const order = await placedOrder(app, token);
   await backend(app, 'POST', 'dev/sandbox/charge', token, {
     cardNumber: '4084084084084081',
     expiry: '12/40',

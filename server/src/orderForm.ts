@@ -101,11 +101,19 @@ export const maxQuantity = 1000;
 
 const grouped = (value: number) => value.toLocaleString('en-US');
 
-function wholeNumber(form: OrderForm, name: 'quantity' | 'weight', least: number, label: string): number {
+function wholeNumber(form: OrderForm, name: 'quantity', least: number, label: string): number {
   const text = form[name].trim();
   const value = /^[0-9]+$/.test(text) ? Number(text) : NaN;
   if (!Number.isSafeInteger(value) || value < least)
     throw new HttpError(400, `${label} must be a whole number of at least ${least}`);
+  return value;
+}
+
+/** Kilograms, whole or with decimals ("3", "2.5"); none is allowed, as for a letter. */
+function kilograms(form: OrderForm): number {
+  const value = decimal(form.weight);
+  if (value === null || value < 0 || !Number.isFinite(value))
+    throw new HttpError(400, 'Weight must be a number of kilograms, such as 2.5');
   return value;
 }
 
@@ -155,7 +163,7 @@ export function orderFrom(form: OrderForm) {
   const vehicleType = form.vehicleType.trim();
   if (!vehicleTypes.includes(vehicleType))
     throw new HttpError(400, `Choose a vehicle type: ${vehicleTypes.join(', ')}`);
-  const weight = wholeNumber(form, 'weight', 0, 'Weight');
+  const weight = kilograms(form);
   const capacity = vehicleCapacityKg[vehicleType];
   if (weight > capacity) throw new HttpError(400, `A ${vehicleType} carries at most ${grouped(capacity)} kg`);
   const receiverFullName = required(form, 'receiverFullName', "Enter the receiver's name");

@@ -31,7 +31,7 @@ export function priceOf(vehicleType: string, distanceKm: number, weightKg: numbe
   const total =
     kobo(rates.base) +
     Math.round(kobo(rates.perKm) * distanceKm) +
-    kobo(rates.perKg) * weightKg +
+    Math.round(kobo(rates.perKg) * weightKg) +
     kobo(extraItemCharge) * Math.max(0, quantity - 1);
   return total / 100;
 }

@@ -16,6 +16,8 @@ describe('the price rule', () => {
       ['Van', 12.34, 5, 2, 2500 + 2230.46 + 52.5 + 100],
       ['Lorry', 1, 100, 3, 6000 + 320.25 + 875 + 200],
       ['Low-Bed Trailer', 0.1, 0, 1, 15000 + 52.06],
+      // 1525 kobo × 2.5 kg = 3812.5 kobo, which rounds up to 3813.
+      ['Motorcycle', 0, 2.5, 1, 800 + 38.13],
     ];
     for (const [vehicle, km, kg, qty, expected] of cases) {
       assert.equal(
@@ -67,6 +69,17 @@ describe('POST /booking', () => {
       );
     }));
 
+  test('takes a weight with decimals and prices it to the kobo', () =>
+    withServer(async (h) => {
+      const token = await h.signedInUser('ada@example.com');
+      const trip = { vehicleType: 'Motorcycle', distance: '0.0', quantity: '1' };
+      const whole = await placeOrder(h, token, { ...trip, weight: '2' });
+      const half = await placeOrder(h, token, { ...trip, weight: '2.5' });
+      assert.equal(half.weight, '2.5');
+      // 1525 kobo a kg: half a kilogram more is 762.5 kobo, rounded up to the kobo.
+      assert.equal(Math.round((Number(half.price) - Number(whole.price)) * 100), 763);
+    }));
+
   test('places and prices an order whose distance service failed ("0.0", "N/A")', () =>
     withServer(async (h) => {
       const token = await h.signedInUser('ada@example.com');
@@ -95,7 +108,9 @@ describe('POST /booking', () => {
         [{ destination: '' }, undefined, 'Enter the destination'],
         [{ quantity: '2.5' }, undefined, 'Quantity must be a whole number of at least 1'],
         [{ quantity: '0' }, undefined, 'Quantity must be a whole number of at least 1'],
-        [{ weight: '-3' }, undefined, 'Weight must be a whole number of at least 0'],
+        [{ weight: '-3' }, undefined, 'Weight must be a number of kilograms, such as 2.5'],
+        [{ weight: '2.5.1' }, undefined, 'Weight must be a number of kilograms, such as 2.5'],
+        [{ weight: 'heavy' }, undefined, 'Weight must be a number of kilograms, such as 2.5'],
         [{ distance: 'N/A' }, undefined, 'Distance must be a number of kilometres'],
         [{ distance: '1e400' }, undefined, 'Distance must be a number of kilometres'],
         [

@@ -26,6 +26,10 @@ const orderKeys = [
   'userID',
   'vehicleType',
   'weight',
+  'pickUpLatitude',
+  'pickUpLongitude',
+  'dropOffLatitude',
+  'dropOffLongitude',
 ];
 
 const iso = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;

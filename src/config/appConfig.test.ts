@@ -18,7 +18,7 @@ interface ApplicationEntry extends ManifestEntry {
 }
 
 interface Introspected {
-  extra: { apiBaseUrl: string };
+  extra: { apiBaseUrl: string; serviceAreaCenter: string };
   _internal: {
     modResults: {
       android: { manifest: { manifest: { 'uses-permission': ManifestEntry[]; application: ApplicationEntry[] } } };
@@ -38,6 +38,7 @@ function expoConfig(settings: Record<string, string>) {
     'VONTREL_MAPS_HOST',
     'VONTREL_MAP_TILE_URL',
     'EXPO_PUBLIC_VONTREL_PAYMENT_SANDBOX',
+    'VONTREL_SERVICE_AREA_CENTER',
   ]) {
     if (!(name in settings)) delete env[name];
   }
@@ -90,6 +91,7 @@ describe('app.config.ts', () => {
   it('a development build allows plain http to its development backend and drops the unused permissions', () => {
     const { config, removed, kept, cleartext } = manifestOf({});
     expect(config.extra.apiBaseUrl).toBe('http://localhost:3000/vontrel/');
+    expect(config.extra.serviceAreaCenter).toBe('6.5244,3.3792');
     expect(cleartext).toBe('true');
     expect(removed).toEqual(
       expect.arrayContaining(['android.permission.RECORD_AUDIO', 'android.permission.SYSTEM_ALERT_WINDOW']),
@@ -165,6 +167,11 @@ describe('app.config.ts', () => {
       'an address that is no URL',
       { VONTREL_BUILD_KIND: 'production', VONTREL_API_BASE_URL: 'api.vontrel.example' },
       'not "api.vontrel.example"',
+    ],
+    [
+      'a service area that is no coordinate',
+      { VONTREL_SERVICE_AREA_CENTER: '6.5244;3.3792' },
+      'VONTREL_SERVICE_AREA_CENTER must be "latitude,longitude" in degrees, such as "6.5244,3.3792", not "6.5244;3.3792"',
     ],
     [
       'an unknown build kind',

@@ -1,5 +1,8 @@
 import Constants from 'expo-constants';
 
+import type { ServiceAreaCenter } from './serviceArea';
+import { defaultServiceAreaCenter, parseServiceAreaCenter } from './serviceArea';
+
 export interface Settings {
   /** Backend base URL; always ends in "/". */
   apiBaseUrl: string;
@@ -14,6 +17,8 @@ export interface Settings {
   mapTileUrl: string;
   /** Credit shown for the web map's tiles. */
   mapTileAttribution: string;
+  /** Where the booking map looks while the phone's position is not known. */
+  serviceAreaCenter: ServiceAreaCenter;
 }
 
 const defaults: Settings = {
@@ -26,6 +31,7 @@ const defaults: Settings = {
   mapsHost: 'https://maps.googleapis.com',
   mapTileUrl: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
   mapTileAttribution: '© OpenStreetMap contributors',
+  serviceAreaCenter: defaultServiceAreaCenter,
 };
 
 function readExtra(): Partial<Settings> {
@@ -33,7 +39,13 @@ function readExtra(): Partial<Settings> {
   const picked: Partial<Settings> = {};
   for (const key of Object.keys(defaults) as (keyof Settings)[]) {
     const value = extra[key];
-    if (typeof value === 'string') picked[key] = value;
+    if (typeof value !== 'string') continue;
+    if (key === 'serviceAreaCenter') {
+      const center = parseServiceAreaCenter(value);
+      if (center) picked.serviceAreaCenter = center;
+    } else {
+      picked[key] = value;
+    }
   }
   return picked;
 }

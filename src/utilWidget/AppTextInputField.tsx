@@ -17,7 +17,7 @@ import { sh, sp, sw } from './screenScale';
 import type { TextController } from './textController';
 import { useControllerText, useTextController } from './textController';
 
-export type KeyboardKind = 'email' | 'number' | 'phone' | 'default';
+export type KeyboardKind = 'email' | 'number' | 'decimal' | 'phone' | 'default';
 
 export interface AppTextInputFieldProps {
   hint?: string;
@@ -48,6 +48,7 @@ export interface AppTextInputFieldProps {
 const keyboards: Record<KeyboardKind, KeyboardTypeOptions> = {
   email: 'email-address',
   number: 'number-pad',
+  decimal: 'decimal-pad',
   phone: 'phone-pad',
   default: 'default',
 };

@@ -10,6 +10,8 @@ export interface TapAreaProps {
   role?: 'button' | 'link';
   /** Absent: a screen reader reads the texts inside instead. */
   label?: string;
+  /** Read after the label, such as what is still missing. */
+  hint?: string;
   style?: StyleProp<ViewStyle>;
   /** Laid over `style` while a finger is down; never on an area with nothing to do. */
   pressedStyle?: StyleProp<ViewStyle>;
@@ -29,6 +31,7 @@ export function TapArea({
   onTap,
   role = 'button',
   label,
+  hint,
   style,
   pressedStyle,
   disabled,
@@ -45,6 +48,7 @@ export function TapArea({
       disabled={disabled}
       accessibilityRole={role}
       accessibilityLabel={label}
+      accessibilityHint={hint}
       accessibilityState={disabled === undefined ? accessibilityState : { ...accessibilityState, disabled }}
       hitSlop={hitSlop}
       style={pressedStyle && guardedTap ? ({ pressed }) => [style, pressed && pressedStyle] : style}

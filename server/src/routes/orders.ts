@@ -42,6 +42,10 @@ export function orderRecord(order: OrderRow) {
     userID: order.user_id,
     vehicleType: order.vehicle_type,
     weight: order.weight,
+    pickUpLatitude: order.pickup_latitude,
+    pickUpLongitude: order.pickup_longitude,
+    dropOffLatitude: order.dropoff_latitude,
+    dropOffLongitude: order.dropoff_longitude,
   };
 }
 

@@ -28,7 +28,7 @@ describe('a fresh booking', () => {
     expect(state.userLocation.latitude).toBeUndefined();
     expect(state.detailedAddress.coordinate.longitude).toBeUndefined();
     const details = state.bookingDetailsState;
-    expect(details.weight).toBe(0n);
+    expect(details.weight).toBe(0);
     expect(details.quntity).toBe(0n);
     expect(details.packageContent).toBeUndefined();
     expect(details.vehicleType).toBeUndefined();
@@ -60,14 +60,15 @@ describe('a fresh booking', () => {
   });
 });
 
-describe('whole-number setters', () => {
+describe('number setters', () => {
   const weightOf = (controller: BookingController) => controller.state.bookingDetailsState.weight;
+  const quantityOf = (controller: BookingController) => controller.state.bookingDetailsState.quntity;
 
   test('an emptied quantity field keeps the last number', () => {
     const controller = new BookingController();
     controller.onChangeQuantity('3');
     controller.onChangeQuantity('');
-    expect(controller.state.bookingDetailsState.quntity).toBe(3n);
+    expect(quantityOf(controller)).toBe(3n);
   });
 
   test.each([
@@ -75,31 +76,39 @@ describe('whole-number setters', () => {
     ['-9223372036854775808', -9223372036854775808n],
     ['0007', 7n],
     ['9007199254740993', 9007199254740993n],
-  ])('%s is kept exact', (text, expected) => {
+  ])('quantity %s is kept exact', (text, expected) => {
+    const controller = new BookingController();
+    controller.onChangeQuantity(text);
+    expect(quantityOf(controller)).toBe(expected);
+  });
+
+  test.each([
+    ['2.5', 2.5],
+    ['12', 12],
+    ['0007', 7],
+    ['3.', 3],
+    ['.5', 0.5],
+    ['0', 0],
+  ])('weight %p is %p kg', (text, expected) => {
     const controller = new BookingController();
     controller.onChangeWeight(text);
     expect(weightOf(controller)).toBe(expected);
   });
 
-  test.each([
-    ['99999999999999999999'],
-    ['9223372036854775808'],
-    ['-9223372036854775809'],
-    [''],
-    ['12a'],
-    ['1.5'],
-    [' 4'],
-  ])('%p publishes nothing and keeps the previous weight', (text) => {
-    const controller = new BookingController();
-    controller.onChangeWeight('12');
-    const before = controller.state;
-    const listener = jest.fn();
-    controller.subscribe(listener);
-    controller.onChangeWeight(text);
-    expect(listener).not.toHaveBeenCalled();
-    expect(controller.state).toBe(before);
-    expect(weightOf(controller)).toBe(12n);
-  });
+  test.each([[''], ['.'], ['12a'], ['1.2.3'], ['-4'], [' 4'], ['9'.repeat(400)]])(
+    'weight %p publishes nothing and keeps the previous weight',
+    (text) => {
+      const controller = new BookingController();
+      controller.onChangeWeight('12');
+      const before = controller.state;
+      const listener = jest.fn();
+      controller.subscribe(listener);
+      controller.onChangeWeight(text);
+      expect(listener).not.toHaveBeenCalled();
+      expect(controller.state).toBe(before);
+      expect(weightOf(controller)).toBe(12);
+    },
+  );
 });
 
 describe('text setters', () => {
@@ -116,7 +125,7 @@ describe('text setters', () => {
     controller.onChangeReceiverDetailAddress('5 Admiralty Way');
     expect({ ...controller.state.bookingDetailsState }).toEqual({
       packageContent: 'Shoes',
-      weight: 5n,
+      weight: 5,
       quntity: 2n,
       imagePath: 'file:///cache/crop_1.jpg',
       fullDescription: 'Fragile',
@@ -195,8 +204,8 @@ describe('copyWith', () => {
   test('zero is a value, not an absence', () => {
     const rated = BookingState.internal().copyWith({ driverRating: 4 });
     expect(rated.copyWith({ driverRating: 0 }).driverRating).toBe(0);
-    const details = BookingDetailsState.initial().copyWith({ weight: 9n });
-    expect(details.copyWith({ weight: 0n }).weight).toBe(0n);
+    const details = BookingDetailsState.initial().copyWith({ weight: 9 });
+    expect(details.copyWith({ weight: 0 }).weight).toBe(0);
   });
 });
 

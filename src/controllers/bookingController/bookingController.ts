@@ -42,6 +42,13 @@ export function parseInt64(text: string): bigint | undefined {
   return value < smallestInt64 || value > largestInt64 ? undefined : value;
 }
 
+/** Kilograms as typed: digits with at most one decimal point ("2.5", "3.", ".5"); undefined for anything else. */
+export function parseKilograms(text: string): number | undefined {
+  if (!/^([0-9]+\.?[0-9]*|\.[0-9]+)$/.test(text)) return undefined;
+  const value = Number(text);
+  return Number.isFinite(value) ? value : undefined;
+}
+
 /** Holds the one booking in progress and publishes a new record on every change. */
 export class BookingController extends StateNotifier<BookingState> implements ValidationMixinMembers {
   readonly validateNotEmpty = ValidationMixin.validateNotEmpty;
@@ -84,9 +91,9 @@ export class BookingController extends StateNotifier<BookingState> implements Va
     if (quntity !== undefined) this.changeDetails({ quntity });
   }
 
-  /** An emptied field or a number past 64 bits changes nothing. */
+  /** An emptied field or a text that is no number of kilograms changes nothing. */
   onChangeWeight(text: string): void {
-    const weight = parseInt64(text);
+    const weight = parseKilograms(text);
     if (weight !== undefined) this.changeDetails({ weight });
   }
 

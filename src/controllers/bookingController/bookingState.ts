@@ -68,8 +68,8 @@ export class UserDetailedAddress {
 
 export interface BookingDetailsFields {
   packageContent?: string;
-  /** Kilograms; 64-bit, so held as a bigint to stay exact. */
-  weight: bigint;
+  /** Kilograms, to a tenth (2.5). */
+  weight: number;
   /** Number of items; 64-bit, so held as a bigint to stay exact. */
   quntity: bigint;
   imagePath: string;
@@ -88,7 +88,7 @@ export type BookingDetailsChanges = {
 /** The package and receiver details that the entry screens collect. */
 export class BookingDetailsState implements BookingDetailsFields {
   readonly packageContent?: string;
-  readonly weight: bigint;
+  readonly weight: number;
   readonly quntity: bigint;
   readonly imagePath: string;
   readonly fullDescription: string;
@@ -114,7 +114,7 @@ export class BookingDetailsState implements BookingDetailsFields {
   static initial(): BookingDetailsState {
     return new BookingDetailsState({
       packageContent: undefined,
-      weight: 0n,
+      weight: 0,
       quntity: 0n,
       imagePath: '',
       fullDescription: '',

@@ -89,7 +89,7 @@ describe('getUserLocation', () => {
     [
       'a refusal when asked',
       { permission: 'denied', answer: 'denied' },
-      'Quorva App Need access to you location To Continue',
+      'Vontrel needs access to your location to continue. Allow it in your settings, or type your pickup address.',
       'Location permissions are denied',
     ],
     [
@@ -252,13 +252,42 @@ describe('enterlocation', () => {
     expect(routes).toEqual(['booking', 'enterLocation']);
   });
 
-  test('without a known position it fails before any address is looked up', async () => {
+  test.each([
+    ['no pickup', undefined],
+    ['an emptied pickup', ''],
+  ])(
+    'without a known position and %s: asks for a pickup, looks nothing up, the screen stays',
+    async (_case, pickUp) => {
+      const controller = new BookingController();
+      controller.state = controller.state.copyWith({ pickUpLocation: pickUp, destLocation: 'Ikeja' });
+      const geocodes = requestsTo('/maps/api/geocode/json').length;
+      const { context, routes, toasts } = recordingContext(['booking', 'enterLocation']);
+      await controller.enterlocation(context);
+      expect(toasts).toEqual([{ type: 'error', message: 'Choose a pickup location first' }]);
+      expect(routes).toEqual(['booking', 'enterLocation']);
+      expect(requestsTo('/maps/api/geocode/json')).toHaveLength(geocodes);
+      expect(controller.state.bottomSheet).toBe(BookingBottomSheet.location);
+    },
+  );
+
+  test('without a known position a typed pickup and destination give both markers, the route and its distance', async () => {
     const controller = new BookingController();
-    controller.state = controller.state.copyWith({ destLocation: 'Ikeja' });
+    const before = controller.state;
+    controller.state = controller.state.copyWith({ pickUpLocation: 'Yaba', destLocation: 'Ikeja' });
     const { context, routes, toasts } = recordingContext(['booking', 'enterLocation']);
     await controller.enterlocation(context);
-    expect(toasts).toEqual([{ type: 'error', message: 'The position is not known yet' }]);
-    expect(routes).toEqual(['booking', 'enterLocation']);
+    expect(toasts).toEqual([]);
+    expect(routes).toEqual(['booking']);
+    const state = controller.state;
+    expect(state.bottomSheet).toBe(BookingBottomSheet.instantBooking);
+    expect(state.userLocation).toBe(before.userLocation);
+    expect(state.detailedAddress).toBe(before.detailedAddress);
+    near(state.pickupdetailedAddress, yaba);
+    const markers = new Map([...state.userLocationMarker].map((marker) => [marker.markerId, marker.position]));
+    near(markers.get('pickUpLocationMarker'), yaba);
+    near(markers.get('dropOffLocationMarker'), ikeja);
+    near(state.polylines.get('transportpolyline')?.points[0], yaba);
+    expect(state.distance).toMatch(/^\d+\.\d\d km$/);
   });
 
   test('a phone far from every known place cannot be given an address', async () => {

@@ -19,11 +19,15 @@ import { BookingBottomSheet, UserCordinate, UserDetailedAddress } from './bookin
 import type { MapMarker, MarkerIcon, RouteLine } from './mapTypes';
 
 export const locationServicesDisabled = 'Location services are disabled.';
-export const locationAccessToast = 'Quorva App Need access to you location To Continue';
+export const locationAccessToast =
+  'Vontrel needs access to your location to continue. Allow it in your settings, or type your pickup address.';
 export const locationDenied = 'Location permissions are denied';
 export const locationDeniedForever = 'Location permissions are permanently denied, we cannot request permissions.';
 
+export const pickupRequired = 'Choose a pickup location first';
+
 export const routeLineId = 'transportpolyline';
+const userMarkerId = 'userLocationMarker';
 
 /** The route, distance and duration texts of one trip; "N/A" and 0 when the service gave none. */
 export interface DistanceAndDuration {
@@ -98,9 +102,11 @@ export async function getUserLocation(
     context.popScreen();
     throw error;
   }
+  // A trip on the map (a resumed order, a booking come back to) keeps its own markers.
+  const tripShown = [...controller.state.userLocationMarker].some((marker) => marker.markerId !== userMarkerId);
   controller.state = controller.state.copyWith({
     userLocation: position,
-    userLocationMarker: createMarker('userLocationMarker', position),
+    ...(tripShown ? {} : { userLocationMarker: createMarker(userMarkerId, position) }),
   });
   context.popScreen();
 
@@ -136,15 +142,18 @@ export async function getAddressFromCordinate(
 export async function enterlocation(controller: BookingStore, context: ScreenContext): Promise<void> {
   void context.showLoadingBar();
   try {
-    const detailedAddress = await getAddressFromCordinate(controller, controller.state.userLocation);
-    const { pickUpLocation } = controller.state;
+    const { pickUpLocation, userLocation } = controller.state;
+    const located = userLocation.latitude !== undefined && userLocation.longitude !== undefined;
+    // Without the phone's position the typed pickup is the only start there is.
+    if (!located && !hasText(pickUpLocation)) throw new Error(pickupRequired);
+    const detailedAddress = located ? await getAddressFromCordinate(controller, userLocation) : undefined;
     const pickup = hasText(pickUpLocation) ? await getCodinateFromAddress(pickUpLocation) : undefined;
     const { destLocation } = controller.state;
     // An emptied destination names no place either.
     if (!hasText(destLocation)) throw new Error('Choose a destination first');
     const destination = await getCodinateFromAddress(destLocation);
     const markers = new Set([
-      ...createMarker('pickUpLocationMarker', pickup ?? detailedAddress.coordinate),
+      ...createMarker('pickUpLocationMarker', pickup ?? userLocation),
       ...createMarker('dropOffLocationMarker', destination),
     ]);
     controller.state = controller.state.copyWith({
@@ -165,7 +174,11 @@ export async function enterlocation(controller: BookingStore, context: ScreenCon
   }
 }
 
-export async function getPolyLine(controller: BookingStore): Promise<UserCordinate[]> {
+/** `stillWanted` is asked once the route is in: when it says no, nothing is published. */
+export async function getPolyLine(
+  controller: BookingStore,
+  stillWanted: () => boolean = () => true,
+): Promise<UserCordinate[]> {
   const origin = knownPoint(tripOrigin(controller), 'pickup point');
   const destination = knownPoint(controller.state.dropOffdetailedAddress, 'destination');
   const result = await directionsService.get().getRouteBetweenCoordinates({ origin, destination });
@@ -177,6 +190,7 @@ export async function getPolyLine(controller: BookingStore): Promise<UserCordina
     return points;
   }
   const trip = await getDistanceAndDuration(controller);
+  if (!stillWanted()) return points;
   const line: RouteLine = { polylineId: routeLineId, points, color: AppColors.blue, width: 5 };
   controller.state = controller.state.copyWith({
     polylines: new Map([[routeLineId, line]]),

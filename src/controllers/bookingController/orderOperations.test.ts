@@ -143,6 +143,16 @@ describe('createOrder and makePayment against the development backend', () => {
     expect(orderProperties.price).toBeGreaterThan(0);
   });
 
+  it('sends a weight of 2.5 kg as it was typed, and the backend keeps it', async () => {
+    const controller = bookingController.read();
+    controller.onChangeWeight('2.5');
+    expect(Object.fromEntries(orderTextParts(controller.state)).weight).toBe('2.5');
+    const { context, toasts } = recordingContext(entryScreens);
+    await controller.createOrder(context);
+    expect(toasts).toEqual([]);
+    expect(controller.state.orderProperties.weight).toBe('2.5');
+  });
+
   it('pays, reports the payment and moves on to driver matching', async () => {
     const controller = bookingController.read();
     await controller.createOrder(recordingContext(entryScreens).context);

@@ -37,7 +37,8 @@ export function orderTextParts(state: BookingState): [string, string][] {
     ['quantity', details.quntity.toString()],
     ['distance', doubleText(distanceKilometres(state.distance))],
     ['vehicleType', details.vehicleType ?? ''],
-    ['weight', details.weight.toString()],
+    // Whole kilograms as "3", a tenth as "2.5".
+    ['weight', String(details.weight)],
     ['contentDescription', details.packageContent ?? ''],
     ['Comment', details.fullDescription],
     ['receiverFullName', details.receiverName],

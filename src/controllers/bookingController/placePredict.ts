@@ -5,16 +5,23 @@ import { doubleText } from '../../utils/formatValues';
 
 import type { UserCordinate } from './bookingState';
 
-/** A coordinate part as the request writes it; an unknown one is the text null. */
-const part = (value: number | undefined) => (value === undefined ? 'null' : doubleText(value));
+/**
+ * The location bias near a known point; none while the position is unknown, since the service
+ * refuses a request whose location is not a coordinate.
+ */
+function locationBias(location: UserCordinate): string {
+  const { latitude, longitude } = location;
+  if (latitude === undefined || longitude === undefined) return '';
+  return `&location=${doubleText(latitude)}%2C${doubleText(longitude)}&radius=500`;
+}
 
 /** The Places Autocomplete client. It has a plain client of its own: the backend's token never goes to Google. */
 export class PlacePredict {
   static autocompleteUrl(input: string, sessionToken: string, location: UserCordinate): string {
     return (
       `${settings().mapsHost}/maps/api/place/autocomplete/json?input=${encodeURIComponent(input)}` +
-      `&location=${part(location.latitude)}%2C${part(location.longitude)}` +
-      `&radius=500&key=${encodeURIComponent(settings().mapsApiKey)}&sessiontoken=${encodeURIComponent(sessionToken)}`
+      locationBias(location) +
+      `&key=${encodeURIComponent(settings().mapsApiKey)}&sessiontoken=${encodeURIComponent(sessionToken)}`
     );
   }
 

@@ -171,15 +171,21 @@ describe('answers without suggestions', () => {
     expect(controller.state.pickUpLocation).toBe('Zanzibar Quay');
   });
 
-  test('before the position is known the location is sent as null and the typed text is kept', async () => {
+  test('before the position is known the request has no location bias, and the service still suggests', async () => {
     const controller = new BookingController();
     const before = suggestionRequests().length;
     controller.onChangePickUp('Yaba');
     const published = nextPublication(controller);
     jest.advanceTimersByTime(500);
     await published;
-    expect(suggestionRequests()[before].get('location')).toBe('null,null');
-    expect(controller.state.pickUpLocation).toBe('Yaba');
+    const sent = suggestionRequests()[before];
+    expect(sent.has('location')).toBe(false);
+    expect(sent.has('radius')).toBe(false);
+    expect(sent.get('input')).toBe('Yaba');
+    expect(controller.state.placesuggestion.map((prediction) => prediction.description)).toContain(
+      'Yaba, Lagos, Nigeria',
+    );
+    expect(controller.state.pickUpLocation).toBeUndefined();
   });
 
   test('a failed request publishes nothing', async () => {

@@ -7,7 +7,9 @@ import { errorText } from '../../utils/errorText';
 import type { ScreenContext } from '../../utilWidget/contextExtension';
 
 import type { BookingStore } from './bookingStore';
-import { BookingBottomSheet, BookingDetailsState } from './bookingState';
+import { BookingBottomSheet, BookingDetailsState, UserCordinate } from './bookingState';
+import { createMarker, getPolyLine } from './locationOperations';
+import type { MapMarker } from './mapTypes';
 import { PollStream } from './pollStream';
 
 export const cancelledStatus = 'cancelled';
@@ -117,12 +119,56 @@ export async function completedOrder(controller: BookingStore, context: ScreenCo
   controller.updateOrderComplete();
 }
 
+/** The status of an order that is placed but not paid yet. */
+export const unpaidStatus = 'pending';
+
+/** Degrees from an order record: a JSON number, or a text that reads as one; undefined otherwise. */
+function degrees(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string' || !/^\s*-?[0-9]+(\.[0-9]+)?\s*$/.test(value)) return undefined;
+  return Number(value);
+}
+
+/** One end of an order's trip, when the order carries both of its parts. */
+export function orderPoint(latitude: unknown, longitude: unknown): UserCordinate | undefined {
+  const lat = degrees(latitude);
+  const lng = degrees(longitude);
+  return lat === undefined || lng === undefined ? undefined : new UserCordinate({ latitude: lat, longitude: lng });
+}
+
+/**
+ * Resumes an order on a new booking screen: one not paid yet at the confirm sheet, so it can be paid,
+ * any other at the driver search. The map shows this order's own two ends and route, never the
+ * previous trip's: without both ends it shows no trip at all.
+ */
 export function goConnectDriver(controller: BookingStore, context: ScreenContext, order: OrderPropertiesModel): void {
+  const pickup = orderPoint(order.pickUpLatitude, order.pickUpLongitude);
+  const destination = orderPoint(order.dropOffLatitude, order.dropOffLongitude);
+  const bottomSheet = order.status === unpaidStatus ? BookingBottomSheet.confirmOrder : BookingBottomSheet.connetDriver;
+  const trip =
+    pickup && destination && order.pickup
+      ? {
+          pickUpLocation: order.pickup,
+          destLocation: order.destination,
+          pickupdetailedAddress: pickup,
+          dropOffdetailedAddress: destination,
+          userLocationMarker: new Set([
+            ...createMarker('pickUpLocationMarker', pickup),
+            ...createMarker('dropOffLocationMarker', destination),
+          ]),
+        }
+      : { userLocationMarker: new Set<MapMarker>() };
   controller.state = controller.state.copyWith({
-    bottomSheet: BookingBottomSheet.connetDriver,
+    bottomSheet,
     orderProperties: order,
+    polylines: new Map(),
+    ...trip,
   });
   void context.pushReplaceScreen(route('BookingScreen'));
+  if (trip.pickupdetailedAddress === undefined) return;
+  // Drawn once found; a route that comes back after another order was resumed is dropped.
+  const stillThisOrder = () => controller.state.orderProperties === order;
+  getPolyLine(controller, stillThisOrder).catch((error: unknown) => debugLog(errorText(error)));
 }
 
 /** Sends the rating; never fails. On success a new home screen goes on top, the booking screen stays below. */

@@ -21,6 +21,14 @@ export interface OrderPropertiesFields extends OrderBasics {
   userID?: string;
   vehicleType?: string;
   weight?: string;
+  /**
+   * The trip's ends in degrees as the order form sent them. Taken as they come: a backend may answer
+   * them as numbers or as the texts the form carried (see `orderPoint`).
+   */
+  pickUpLatitude?: unknown;
+  pickUpLongitude?: unknown;
+  dropOffLatitude?: unknown;
+  dropOffLongitude?: unknown;
   /** Never read from or written to JSON: set when a driver accepts the order. */
   driverProfile?: DriverProfile;
 }
@@ -48,6 +56,10 @@ export class OrderPropertiesModel implements OrderPropertiesFields {
   readonly userID?: string;
   readonly vehicleType?: string;
   readonly weight?: string;
+  readonly pickUpLatitude?: unknown;
+  readonly pickUpLongitude?: unknown;
+  readonly dropOffLatitude?: unknown;
+  readonly dropOffLongitude?: unknown;
   readonly driverProfile?: DriverProfile;
 
   constructor(fields: OrderPropertiesFields = {}) {
@@ -72,6 +84,10 @@ export class OrderPropertiesModel implements OrderPropertiesFields {
     this.userID = fields.userID;
     this.vehicleType = fields.vehicleType;
     this.weight = fields.weight;
+    this.pickUpLatitude = fields.pickUpLatitude;
+    this.pickUpLongitude = fields.pickUpLongitude;
+    this.dropOffLatitude = fields.dropOffLatitude;
+    this.dropOffLongitude = fields.dropOffLongitude;
     this.driverProfile = fields.driverProfile;
   }
 
@@ -98,6 +114,10 @@ export class OrderPropertiesModel implements OrderPropertiesFields {
       userID: readText(object, 'userID'),
       vehicleType: readText(object, 'vehicleType'),
       weight: readText(object, 'weight'),
+      pickUpLatitude: readAny(object, 'pickUpLatitude'),
+      pickUpLongitude: readAny(object, 'pickUpLongitude'),
+      dropOffLatitude: readAny(object, 'dropOffLatitude'),
+      dropOffLongitude: readAny(object, 'dropOffLongitude'),
     });
   }
 
@@ -126,6 +146,10 @@ export class OrderPropertiesModel implements OrderPropertiesFields {
       userID: orNull(this.userID),
       vehicleType: orNull(this.vehicleType),
       weight: orNull(this.weight),
+      pickUpLatitude: orNull(this.pickUpLatitude),
+      pickUpLongitude: orNull(this.pickUpLongitude),
+      dropOffLatitude: orNull(this.dropOffLatitude),
+      dropOffLongitude: orNull(this.dropOffLongitude),
     };
   }
 

@@ -26,6 +26,10 @@ const orderKeys = [
   'userID',
   'vehicleType',
   'weight',
+  'pickUpLatitude',
+  'pickUpLongitude',
+  'dropOffLatitude',
+  'dropOffLongitude',
 ];
 
 const fullOrder = {
@@ -50,10 +54,14 @@ const fullOrder = {
   userID: 'u-1',
   vehicleType: 'Bike',
   weight: '3',
+  pickUpLatitude: 6.5095,
+  pickUpLongitude: '3.3711',
+  dropOffLatitude: 6.6018,
+  dropOffLongitude: 3.3515,
 };
 
 describe('OrderPropertiesModel', () => {
-  test('an empty object reads all absent and writes all 21 keys as null', () => {
+  test('an empty object reads all absent and writes all 25 keys as null', () => {
     const order = OrderPropertiesModel.fromJson({});
     expect(order.orderID).toBeUndefined();
     expect(order.createdAt).toBeUndefined();

@@ -79,7 +79,7 @@ describe('in the browser', () => {
 
   test.each([
     ['tel:+2348000000000', true],
-    ['mailto:faq@vontrel.example?subject=Quorva Driver&body=Hello%20World', true],
+    ['mailto:faq@vontrel.example?subject=Vontrel FAQ', true],
     ['https://vontrel.example/help', true],
     ['whatsapp://send?phone=234', false],
     ['javascript:alert(1)', false],

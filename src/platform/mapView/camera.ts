@@ -1,7 +1,9 @@
+import { settings } from '../../config';
+
 import type { MapCamera, MapCoordinate } from './types';
 
-/** Where the map looks while the phone's position is not known. */
-export const standInCoordinate: MapCoordinate = { latitude: 37.42796133580664, longitude: -122.085749655962 };
+/** Where the map looks while the phone's position is not known: the service area. */
+export const standInCoordinate = (): MapCoordinate => settings().serviceAreaCenter;
 
 export const markerZoom = 16;
 
@@ -10,8 +12,9 @@ export const markerZoom = 16;
  * -90…90 and the longitude wrapped into -180…180 (180 itself becomes -180).
  */
 export function mapCoordinate(point: { latitude?: number; longitude?: number }): MapCoordinate {
-  const latitude = point.latitude ?? standInCoordinate.latitude;
-  const longitude = point.longitude ?? standInCoordinate.longitude;
+  const standIn = standInCoordinate();
+  const latitude = point.latitude ?? standIn.latitude;
+  const longitude = point.longitude ?? standIn.longitude;
   return {
     latitude: Math.min(90, Math.max(-90, latitude)),
     longitude: longitude >= -180 && longitude < 180 ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180,

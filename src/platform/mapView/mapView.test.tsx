@@ -1,14 +1,15 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { animatedCameras } from '../../../test/reactNativeMapsMock';
+import { overrideSettingsForTests } from '../../config';
 
 import type { MapViewController } from '.';
 import { cameraAt, mapCoordinate, MapView } from '.';
 
 describe('the map coordinate', () => {
   test.each([
-    [{}, { latitude: 37.42796133580664, longitude: -122.085749655962 }],
-    [{ latitude: 6.5 }, { latitude: 6.5, longitude: -122.085749655962 }],
+    [{}, { latitude: 6.5244, longitude: 3.3792 }],
+    [{ latitude: 6.5 }, { latitude: 6.5, longitude: 3.3792 }],
     [
       { latitude: 100, longitude: 3 },
       { latitude: 90, longitude: 3 },
@@ -41,6 +42,15 @@ describe('the map coordinate', () => {
     const shown = mapCoordinate(point);
     expect(shown.latitude).toBe(expected.latitude);
     expect(shown.longitude).toBeCloseTo(expected.longitude, 9);
+  });
+
+  test('an unknown position takes the service area set at build time', () => {
+    overrideSettingsForTests({ serviceAreaCenter: { latitude: 9.0765, longitude: 7.3986 } });
+    try {
+      expect(mapCoordinate({ longitude: 7.5 })).toEqual({ latitude: 9.0765, longitude: 7.5 });
+    } finally {
+      overrideSettingsForTests({ serviceAreaCenter: { latitude: 6.5244, longitude: 3.3792 } });
+    }
   });
 
   test('the camera looks straight down at zoom 16', () => {

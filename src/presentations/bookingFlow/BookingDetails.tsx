@@ -6,7 +6,7 @@ import { useProviderState } from '../../state/provider';
 import { ImageFileSource } from '../../utils/imagePicker';
 import { AppButton } from '../../utilWidget/AppButton';
 import { AppDropdown } from '../../utilWidget/AppDropdown';
-import { useAppForm } from '../../utilWidget/appForm';
+import { useAppForm, useFormFieldError } from '../../utilWidget/appForm';
 import { AppIcon } from '../../utilWidget/AppIcon';
 import { AppSpacing } from '../../utilWidget/appSpacing';
 import { AppText } from '../../utilWidget/AppText';
@@ -23,6 +23,7 @@ import { useScreenContext } from '../../utilWidget/useScreenContext';
 import { CountField } from './CountField';
 import { EntryField } from './EntryField';
 import { EntryPage, entryLabelStyle } from './entryPage';
+import { photoRequired, validateQuantity, validateWeight } from './packageChecks';
 
 export const vehicleTypes = ['Lorry', 'Van', 'Motorcycle', 'Flat-Bed Trailer', 'Low-Bed Trailer'].map((label) => ({
   label,
@@ -70,24 +71,40 @@ function showPhotoSheet(context: ScreenContext) {
   return context.showBottomSheet(sheet, 200);
 }
 
-/** Dashes around the photo box; drawn as a border so it follows the box's size. */
+/**
+ * Dashes around the photo box; drawn as a border so it follows the box's size. It is checked with
+ * the form's fields, and its message goes as soon as a photo is there.
+ */
 function PhotoBox({ imagePath, onTap }: { imagePath: string; onTap: () => void }) {
   const colors = useThemeColors();
+  const checked = useFormFieldError(() => (imagePath === '' ? photoRequired : undefined));
+  const error = imagePath === '' ? checked : undefined;
   return (
-    <TapArea
-      onTap={onTap}
-      label={imagePath === '' ? 'Snap/upload Cargo Photographs' : 'Cargo photograph, tap to change'}
-      style={[styles.photoBox, { borderColor: colors.tint, height: sh(150) }]}
-    >
-      {imagePath === '' ? (
-        <View style={styles.photoPlaceholder}>
-          <AppIcon name="add-a-photo" size={sr(32)} color={colors.tint} />
-          <AppText text="Snap/upload Cargo Photographs" size={13} color={colors.mutedText} />
+    <View>
+      <TapArea
+        onTap={onTap}
+        label={imagePath === '' ? 'Snap/upload Cargo Photographs' : 'Cargo photograph, tap to change'}
+        hint={error}
+        style={[
+          styles.photoBox,
+          { borderColor: error === undefined ? colors.tint : colors.fieldError, height: sh(150) },
+        ]}
+      >
+        {imagePath === '' ? (
+          <View style={styles.photoPlaceholder}>
+            <AppIcon name="add-a-photo" size={sr(32)} color={colors.tint} />
+            <AppText text="Snap/upload Cargo Photographs" size={13} color={colors.mutedText} />
+          </View>
+        ) : (
+          <Image source={{ uri: imagePath }} style={styles.photo} resizeMode="cover" accessibilityIgnoresInvertColors />
+        )}
+      </TapArea>
+      {error === undefined ? null : (
+        <View style={{ marginTop: sh(6) }}>
+          <AppText text={error} size={12} color={colors.fieldError} />
         </View>
-      ) : (
-        <Image source={{ uri: imagePath }} style={styles.photo} resizeMode="cover" accessibilityIgnoresInvertColors />
       )}
-    </TapArea>
+    </View>
   );
 }
 
@@ -101,9 +118,9 @@ export function BookingDetails() {
   }));
   const form = useAppForm();
 
+  // The photo box is checked with the fields, so every message shows at once.
   const next = () => {
-    const valid = form.validate();
-    if (!valid || bookingController.read().state.bookingDetailsState.imagePath === '') return;
+    if (!form.validate()) return;
     return context.pushNextScreen(route('ReceiverDetails'));
   };
 
@@ -122,11 +139,14 @@ export function BookingDetails() {
             label="Qty"
             prefixIcon={packageIcon}
             suffix={<AppIcon name="unfold-more" size={sr(18)} color={colors.mutedText} />}
+            validator={validateQuantity}
             onChanged={(text) => bookingController.read().onChangeQuantity(text)}
           />
           <CountField
             label="Weight"
+            decimal
             suffix={<AppText text="kg" size={14} color={colors.mutedText} />}
+            validator={validateWeight}
             onChanged={(text) => bookingController.read().onChangeWeight(text)}
           />
         </FieldPair>

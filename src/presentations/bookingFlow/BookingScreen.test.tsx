@@ -105,11 +105,11 @@ async function pick(testID: string, typed: string, suggestion: RegExp): Promise<
 }
 
 describe('opening the booking map', () => {
-  test('with a position: the map opens on the stand-in, then moves to the phone, marked once; the card checkout is readied', async () => {
+  test('with a position: the map opens over the service area, then moves to the phone, marked once; the card checkout is readied', async () => {
     const readied = jest.spyOn(PaystackPayment, 'paystackInit');
     await openBooking();
     expect(nativeMap().props.initialCamera).toEqual({
-      center: { latitude: 37.42796133580664, longitude: -122.085749655962 },
+      center: { latitude: 6.5244, longitude: 3.3792 },
       zoom: 16,
       heading: 0,
       pitch: 0,
@@ -135,23 +135,20 @@ describe('opening the booking map', () => {
     [
       'refused when asked',
       { permission: 'denied' as const, answer: 'denied' as const },
-      'Quorva App Need access to you location To Continue',
+      'Vontrel needs access to your location to continue. Allow it in your settings, or type your pickup address.',
     ],
     ['location services off', { enabled: false }, 'Location services are disabled.'],
   ])(
-    '%s: the toast, the map stays on the stand-in without markers, the checkout is not readied',
+    '%s: the toast, the map stays over the service area without markers, the checkout is readied all the same',
     async (_case, service, toast) => {
       locationService.set(fixedLocationService(service));
       const readied = jest.spyOn(PaystackPayment, 'paystackInit');
       await openBooking();
       expect(await screen.findByText(toast)).toBeTruthy();
-      expect(nativeMap().props.initialCamera.center).toEqual({
-        latitude: 37.42796133580664,
-        longitude: -122.085749655962,
-      });
+      expect(nativeMap().props.initialCamera.center).toEqual({ latitude: 6.5244, longitude: 3.3792 });
       expect(animatedCameras).toEqual([]);
       expect(markerIds()).toEqual([]);
-      expect(readied).not.toHaveBeenCalled();
+      await waitFor(() => expect(readied).toHaveBeenCalledTimes(1));
       // Still usable: the location sheet opens the entry page.
       fireEvent.press(screen.getByLabelText('Where to?'));
       await waitFor(() => expect(routeStack()).toEqual(['BookingScreen', 'EnterLocation']));

@@ -119,11 +119,10 @@ export function BookingScreen() {
       bookingController
         .read()
         .getUserLocation(context, mapController)
-        .then(
-          () => PaystackPayment.paystackInit(),
-          // Already told to the customer; the map stays where it opened.
-          (error: unknown) => debugLog(errorText(error)),
-        );
+        // Already told to the customer; the map stays where it opened.
+        .catch((error: unknown) => debugLog(errorText(error)))
+        // A customer without a known position books with typed places and pays all the same.
+        .finally(() => PaystackPayment.paystackInit());
     });
     return () => cancelAnimationFrame(frame);
   }, [context, mapController]);

@@ -35,7 +35,8 @@ async function open(name: 'BookingDetails' | 'ReceiverDetails') {
 async function fillPackage(user: ReturnType<typeof userEvent.setup>) {
   await user.type(screen.getByLabelText('Package content'), 'Books');
   await user.type(screen.getByLabelText('Qty'), '3a-');
-  await user.type(screen.getByLabelText('Weight'), '12kg');
+  // One decimal point and one digit after it: the second point and the last digit are not taken.
+  await user.type(screen.getByLabelText('Weight'), '2.5.5kg');
   await user.type(screen.getByLabelText('Package Full Details'), 'Two boxes');
   await user.type(screen.getByLabelText('Promo Code'), 'FREE100');
   await user.press(screen.getByRole('button', { name: 'Vehicle Type' }));
@@ -43,18 +44,18 @@ async function fillPackage(user: ReturnType<typeof userEvent.setup>) {
 }
 
 describe('BookingDetails', () => {
-  it('takes digits only, stores every field but the promo code, and goes on only once a photo is added', async () => {
+  it('takes a whole quantity and a weight to a tenth, stores every field but the promo code, and asks for the photo', async () => {
     const user = userEvent.setup();
     await open('BookingDetails');
     expect(screen.getByText('Order Details')).toBeTruthy();
     await fillPackage(user);
     expect(screen.getByDisplayValue('3')).toBeTruthy();
-    expect(screen.getByDisplayValue('12')).toBeTruthy();
+    expect(screen.getByDisplayValue('2.5')).toBeTruthy();
     const details = () => bookingController.read().state.bookingDetailsState;
     expect(details()).toMatchObject({
       packageContent: 'Books',
       quntity: 3n,
-      weight: 12n,
+      weight: 2.5,
       vehicleType: 'Van',
       fullDescription: 'Two boxes',
     });
@@ -68,6 +69,10 @@ describe('BookingDetails', () => {
     expect(routeKinds()).toEqual(['page', 'page']);
     expect(screen.queryByText('Field cannot be empty')).toBeNull();
     expect(screen.queryByText('Field required')).toBeNull();
+    expect(screen.getByText('Add a photo of the package')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Snap/upload Cargo Photographs' }).props.accessibilityHint).toBe(
+      'Add a photo of the package',
+    );
 
     // A pick that ends without a picture leaves the sheet open; a cancelled crop stores no photo.
     pickerAnswers({ kind: 'pickCancelled' }, { kind: 'cropCancelled' }, { kind: 'cropped', path: '/tmp/crop_3.png' });
@@ -81,6 +86,7 @@ describe('BookingDetails', () => {
     await user.press(screen.getByRole('button', { name: 'Snap/upload Cargo Photographs' }));
     await user.press(screen.getByRole('button', { name: 'Pick Image From Gallery' }));
     await waitFor(() => expect(details().imagePath).toBe('/tmp/crop_3.png'));
+    expect(screen.queryByText('Add a photo of the package')).toBeNull();
     await betweenTaps();
 
     await user.press(screen.getByRole('button', { name: 'Next' }));
@@ -101,6 +107,27 @@ describe('BookingDetails', () => {
     expect(routeStack().at(-1)).not.toBe('ReceiverDetails');
     expect(screen.getAllByText('Field cannot be empty')).toHaveLength(4);
     expect(screen.queryByText('Field required')).toBeNull();
+  });
+});
+
+describe('BookingDetails refuses on its own screen', () => {
+  it.each([
+    ['a quantity of 0', '0', '1', 'Quantity must be at least 1'],
+    ['a quantity of 00', '00', '4', 'Quantity must be at least 1'],
+    ['a weight of a lone point', '2', '.', 'Enter the weight in kg, such as 2.5'],
+  ])('%s, with its message under the field', async (_case, quantity, weight, message) => {
+    bookingController.read().onChangeImage('/tmp/crop_4.png');
+    bookingController.read().onChangevehicleType('Van');
+    const user = userEvent.setup();
+    await open('BookingDetails');
+    await user.type(screen.getByLabelText('Package content'), 'Books');
+    await user.type(screen.getByLabelText('Qty'), quantity);
+    await user.type(screen.getByLabelText('Weight'), weight);
+    await user.type(screen.getByLabelText('Package Full Details'), 'Two boxes');
+    await user.press(screen.getByRole('button', { name: 'Next' }));
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.queryByText('Field cannot be empty')).toBeNull();
+    expect(routeStack().at(-1)).toBe('BookingDetails');
   });
 });
 

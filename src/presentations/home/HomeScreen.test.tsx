@@ -101,32 +101,34 @@ describe('HomeScreen', () => {
     expect(routeKinds()).toEqual(['page']);
   });
 
-  it('opens the tracking dialog with the number as typed, even an empty one, and keeps the text', async () => {
+  it('tracks the number as pasted: trimmed and in capitals; an empty field sends nothing; the text stays', async () => {
     await signedInCustomer(suite.backend);
     await home(true);
     const field = screen.getByLabelText('Tracking Number');
+    const lookups = () =>
+      suite.backend.logs.filter((line) => line.includes('/tracking?') && line.includes('"msg":"request"'));
 
+    for (const blank of ['', '  \n ']) {
+      const before = lookups().length;
+      fireEvent.changeText(field, blank);
+      fireEvent(field, 'submitEditing');
+      expect(routeKinds()).toEqual(['page']);
+      await act(async () => undefined);
+      expect(lookups()).toHaveLength(before);
+    }
+
+    fireEvent.changeText(field, ' \tvt-abc12 \n');
+    // Enter twice: one dialog, one request.
+    const before = lookups().length;
+    fireEvent(field, 'submitEditing');
     fireEvent(field, 'submitEditing');
     expect(routeKinds()).toEqual(['page', 'dialog']);
-    const dialog = within(screen.getByLabelText('Track Order'));
-    expect(dialog.getByText('#')).toBeTruthy();
+    expect(within(screen.getByLabelText('Track Order')).getByText('#VT-ABC12')).toBeTruthy();
+    await waitFor(() => expect(lookups()).toHaveLength(before + 1));
+    expect(lookups()[before]).toContain('orderID=VT-ABC12"');
     expect(await screen.findByText('Order not found')).toBeTruthy();
     fireEvent.press(screen.getByTestId('dialog-barrier'));
-    expect(routeKinds()).toEqual(['page']);
-    await act(async () => undefined);
-
-    fireEvent.changeText(field, ' VT-ABC ');
-    // Enter twice: one dialog, one request.
-    const before = suite.backend.logs.filter((line) => line.includes('/tracking?')).length;
-    fireEvent(field, 'submitEditing');
-    fireEvent(field, 'submitEditing');
-    expect(routeKinds()).toEqual(['page', 'dialog']);
-    expect(within(screen.getByLabelText('Track Order')).getByText('# VT-ABC ')).toBeTruthy();
-    await waitFor(() =>
-      expect(suite.backend.logs.filter((line) => line.includes('/tracking?')).length).toBe(before + 1),
-    );
-    fireEvent.press(screen.getByTestId('dialog-barrier'));
-    expect(screen.getByLabelText('Tracking Number').props.value).toBe(' VT-ABC ');
+    expect(screen.getByLabelText('Tracking Number').props.value).toBe(' \tvt-abc12 \n');
   });
 
   it.each(['Recieve a Package', 'See Available Vehicle'])('"%s" only says "Coming Soon"', async (service) => {

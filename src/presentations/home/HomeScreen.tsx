@@ -8,6 +8,7 @@ import { route } from '../../navigation/routes';
 import { usePendingTrackingLink } from '../../navigation/trackingLinks';
 import { useBackAction } from '../../navigation/useBackAction';
 import { useProviderState } from '../../state/provider';
+import { normaliseTrackingNumber } from '../../utils/trackingNumber';
 import { unawaited } from '../../utils/unawaited';
 import { AppIcon } from '../../utilWidget/AppIcon';
 import { AppHeading } from '../../utilWidget/AppHeading';
@@ -63,8 +64,9 @@ export function HomeScreen() {
 
   // A second submit while the tracking dialog is open (Enter twice) opens nothing more.
   const trackingOpen = useRef(false);
-  const track = (trackingId: string) => {
-    if (trackingOpen.current) return;
+  const track = (typed: string) => {
+    const trackingId = normaliseTrackingNumber(typed);
+    if (trackingId === '' || trackingOpen.current) return;
     trackingOpen.current = true;
     void context.showDialog(<TrackOrderWidget trackingId={trackingId} />, { blur: true }).then(() => {
       trackingOpen.current = false;

@@ -105,6 +105,25 @@ describe('ContactSupportView against the development backend', () => {
     ]);
   });
 
+  it('stops the message at the backend’s 2,000 characters, counts near the limit, and the backend takes it', async () => {
+    const email = await signedIn();
+    await openForm('VT-1001', email);
+    fireEvent.changeText(messageField(), 'a'.repeat(1799));
+    expect(screen.queryByText(/characters$/)).toBeNull();
+    fireEvent.changeText(messageField(), 'a'.repeat(1850));
+    expect(screen.getByText('1,850 / 2,000 characters')).toBeTruthy();
+    // A paste past the limit keeps its beginning; an emoji counts as one character.
+    const pasted = '😀' + 'b'.repeat(2100);
+    fireEvent.changeText(messageField(), pasted);
+    expect(messageField().props.value).toBe(Array.from(pasted).slice(0, 2000).join(''));
+    expect(screen.getByText('2,000 / 2,000 characters')).toBeTruthy();
+
+    await act(async () => send());
+    expect(await screen.findByText('Your message has been sent to support.')).toBeTruthy();
+    const [report] = await reportsOf(email);
+    expect(Array.from(report.message)).toHaveLength(2000);
+  });
+
   it('shows an empty order tile for an order without an id and sends the empty id', async () => {
     const email = await signedIn();
     await openForm('', email);

@@ -11,7 +11,9 @@ import { AppText } from '../../utilWidget/AppText';
 import { AppTextInputField } from '../../utilWidget/AppTextInputField';
 import { useThemeColors } from '../../utilWidget/appTheme';
 import { sh, sr, sw } from '../../utilWidget/screenScale';
-import { useTextController } from '../../utilWidget/textController';
+import { maxLength } from '../../utilWidget/inputFormatters';
+import type { TextController } from '../../utilWidget/textController';
+import { useControllerText, useTextController } from '../../utilWidget/textController';
 import { useScreenContext } from '../../utilWidget/useScreenContext';
 
 import { SupportTopBar } from './SupportTopBar';
@@ -21,6 +23,30 @@ export const reportSent = 'Your message has been sent to support.';
 
 export function validateMessage(value: string): string | undefined {
   return value.trim() === '' ? messageRequired : undefined;
+}
+
+/** The most the backend takes, in characters as a person counts them. */
+export const messageLimit = 2000;
+/** From here on the field shows how much of the limit is used. */
+export const messageCountFrom = 1800;
+const messageFormatters = [maxLength(messageLimit)];
+
+/** "1,850 / 2,000 characters" once the message nears the limit; nothing before. */
+function MessageCount({ message }: { message: TextController }) {
+  const colors = useThemeColors();
+  const count = Array.from(useControllerText(message)).length;
+  if (count < messageCountFrom) return null;
+  const full = count >= messageLimit;
+  return (
+    <View style={{ marginTop: sh(6) }} accessibilityLiveRegion="polite">
+      <AppText
+        text={`${count.toLocaleString('en-US')} / ${messageLimit.toLocaleString('en-US')} characters`}
+        size={12}
+        textAlign="right"
+        color={full ? colors.fieldError : colors.mutedText}
+      />
+    </View>
+  );
 }
 
 // Translucent, so the same grey lies under the value in both themes.
@@ -91,8 +117,10 @@ export function ContactSupportView({ orderID, email }: { orderID: string; email:
             hint="Describe your issue or feedback..."
             controller={message}
             maxLines={6}
+            inputFormatters={messageFormatters}
             validator={validateMessage}
           />
+          <MessageCount message={message} />
           <View style={{ marginTop: sh(28) }}>
             <AppButton text="Send Message" isLoading={isSending} onTap={send} />
           </View>

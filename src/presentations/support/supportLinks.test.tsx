@@ -88,7 +88,7 @@ describe('support links', () => {
     const { opened } = device(() => true);
     await renderApp(route('FaqScreen'));
     await press('Contact Us via Email');
-    expect(opened).toEqual(['mailto:faq@vontrel.example?subject=Quorva Driver&body=Hello%20World']);
+    expect(opened).toEqual(['mailto:faq@vontrel.example?subject=Vontrel FAQ']);
     expect(screen.queryByText('Error opening Email')).toBeNull();
   });
 

@@ -5,8 +5,7 @@ import { errorText } from '../../utils/errorText';
 
 export const phoneLink = (): string => `tel:${settings().supportPhone}`;
 export const supportMailLink = (): string => `mailto:${settings().supportEmail}?subject=Support Request`;
-export const faqMailLink = (): string =>
-  `mailto:${settings().faqContactEmail}?subject=Quorva Driver&body=Hello%20World`;
+export const faqMailLink = (): string => `mailto:${settings().faqContactEmail}?subject=Vontrel FAQ`;
 
 /**
  * Hands a support link to the dialler or the mail app. The customer sees nothing when that fails:

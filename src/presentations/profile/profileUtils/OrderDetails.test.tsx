@@ -127,16 +127,28 @@ describe('OrderDetails against the development backend', () => {
     act(() => resetSnackBarForTests());
   });
 
-  it('"Click here " resumes the order on a new booking screen in place of the details', async () => {
-    await openDetails(order);
-    await userEvent.setup().press(screen.getByRole('link', { name: 'Click here' }));
-    await waitFor(() => expect(routeStack().at(-1)).toBe('BookingScreen'));
-    expect(routeStack()).not.toContain('OrderDetails');
-    const state = bookingController.read().state;
-    expect(state.bottomSheet).toBe(BookingBottomSheet.connetDriver);
-    expect(state.orderProperties.orderID).toBe(order.orderID);
-    await settleToast();
-  });
+  it.each([
+    ['a paid order', 'ConfirmOrder', BookingBottomSheet.connetDriver],
+    ['an order not paid yet', 'pending', BookingBottomSheet.confirmOrder],
+  ])(
+    '"Click here " resumes %s on a new booking screen in place of the details, with its own trip',
+    async (_case, status, sheet) => {
+      overrideSettingsForTests({ mapsHost: new URL(backend.baseUrl).origin, mapsApiKey: 'development' });
+      await openDetails(new OrderPropertiesModel({ ...order, status }));
+      await userEvent.setup().press(screen.getByRole('link', { name: 'Click here' }));
+      await waitFor(() => expect(routeStack().at(-1)).toBe('BookingScreen'));
+      expect(routeStack()).not.toContain('OrderDetails');
+      const state = bookingController.read().state;
+      expect(state.bottomSheet).toBe(sheet);
+      expect(state.orderProperties.orderID).toBe(order.orderID);
+      expect([...state.userLocationMarker].map((marker) => marker.markerId)).toEqual([
+        'pickUpLocationMarker',
+        'dropOffLocationMarker',
+      ]);
+      await waitFor(() => expect(screen.getAllByTestId('native-map-polyline')).toHaveLength(1));
+      await settleToast();
+    },
+  );
 
   it('a delivered order has no way back into the booking', async () => {
     await openDetails(new OrderPropertiesModel({ ...order, status: 'completed' }));
