@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import type { AppServer } from '../support/appServer';
 import { expectNoSeriousAxeFindings } from '../support/axe';
+import { test } from '../support/fixtures';
 import { screenshot, smallViewport, withPage } from '../support/browser';
 import {
   assertOnlySignIn,
@@ -22,7 +22,6 @@ import {
 } from '../support/customer';
 import type { PlacedOrder } from '../support/orderRoad';
 import { bookToConfirm, paidOrder, signedIn } from '../support/orderRoad';
-import { appForSuite } from '../support/suite';
 
 declare global {
   interface Window {
@@ -72,15 +71,16 @@ function assertShareText(shared: string, app: AppServer, orderID: string): void 
   assert.ok(shared.includes(`${new URL(app.url).origin}/track/${orderID}`), `no link in "${shared}"`);
 }
 
-describe('tracking links', () => {
-  const suite = appForSuite({ simulator: { acceptSeconds: 'off', deliverSeconds: 'off' } });
+test.describe('tracking links', () => {
+  test.use({ appOptions: { simulator: { acceptSeconds: 'off', deliverSeconds: 'off' } } });
 
-  it('open the tracking view of a signed-in customer; "Share" hands the link on', { timeout: 120_000 }, async () => {
-    const { email, order } = await customerWithOrder(suite.app, 'link-in');
+  test('open the tracking view of a signed-in customer; "Share" hands the link on', async ({ app }) => {
+    test.setTimeout(120_000);
+    const { email, order } = await customerWithOrder(app, 'link-in');
     await withPage('tracking-link-signed-in', {}, async ({ page }) => {
       await page.addInitScript(shareSheetStub);
-      await rememberSignIn(page, suite.app, email);
-      await page.goto(`${suite.app.url}track/${order.orderID}`);
+      await rememberSignIn(page, app, email);
+      await page.goto(`${app.url}track/${order.orderID}`);
       await waitShown(trackingView(page, order.orderID), 20_000);
       await waitForHome(page);
       await waitShown(text(page, /^Your Order status is /));
@@ -90,12 +90,12 @@ describe('tracking links', () => {
       await tap(button(page, 'Share'));
       await page.waitForFunction(() => (window.__shared ?? []).length === 1);
       const [shared] = await sharedTexts(page);
-      assertShareText(shared, suite.app, order.orderID);
+      assertShareText(shared, app, order.orderID);
 
       // The link's page is the first one: back stays in the app.
       await page.goBack();
       await waitForHome(page);
-      assert.equal(new URL(page.url()).origin, new URL(suite.app.url).origin);
+      assert.equal(new URL(page.url()).origin, new URL(app.url).origin);
 
       // After a log-out, back brings back neither the home screen nor the shipment.
       await button(page, 'Dismiss')
@@ -111,98 +111,87 @@ describe('tracking links', () => {
     });
   });
 
-  it(
-    'send a signed-out customer to sign in first, then show the shipment; with no share sheet the link is copied',
-    { timeout: 120_000 },
-    async () => {
-      const { email, order } = await customerWithOrder(suite.app, 'link-out');
-      await withPage('tracking-link-signed-out', {}, async ({ page, context }) => {
-        await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-        await page.addInitScript(noShareSheet);
-        await recordTexts(page);
-        await page.goto(`${suite.app.url}track/${order.orderID}`);
-        await waitShown(text(page, 'Welcome back'), 20_000);
-        assert.equal(await trackingView(page, order.orderID).count(), 0);
-        await page.waitForTimeout(400);
-        await submitSignIn(page, email, 'Secret123');
-        await waitShown(trackingView(page, order.orderID));
-        await waitForHome(page);
+  test('send a signed-out customer to sign in first, then show the shipment; with no share sheet the link is copied', async ({
+    app,
+  }) => {
+    test.setTimeout(120_000);
+    const { email, order } = await customerWithOrder(app, 'link-out');
+    await withPage('tracking-link-signed-out', {}, async ({ page, context }) => {
+      await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+      await page.addInitScript(noShareSheet);
+      await recordTexts(page);
+      await page.goto(`${app.url}track/${order.orderID}`);
+      await waitShown(text(page, 'Welcome back'), 20_000);
+      assert.equal(await trackingView(page, order.orderID).count(), 0);
+      await page.waitForTimeout(400);
+      await submitSignIn(page, email, 'Secret123');
+      await waitShown(trackingView(page, order.orderID));
+      await waitForHome(page);
 
-        await tap(button(page, 'Share'));
-        await waitSeenText(page, 'Link copied');
-        assertShareText(await page.evaluate(() => navigator.clipboard.readText()), suite.app, order.orderID);
-      });
-    },
-  );
+      await tap(button(page, 'Share'));
+      await waitSeenText(page, 'Link copied');
+      assertShareText(await page.evaluate(() => navigator.clipboard.readText()), app, order.orderID);
+    });
+  });
 
-  it(
-    'show "Order not found" for an unknown number, and plain home for an address that is no link',
-    {
-      timeout: 120_000,
-    },
-    async () => {
-      const email = uniqueEmail('link-unknown');
-      await registerVerified(suite.app, email);
-      await withPage('tracking-link-unknown', {}, async ({ page }) => {
-        await recordTexts(page);
-        await rememberSignIn(page, suite.app, email);
-        await page.goto(`${suite.app.url}track/VT-NOSUCH`);
-        await waitShown(trackingView(page, 'VT-NOSUCH'), 20_000);
-        await waitSeenText(page, 'Order not found');
+  test('show "Order not found" for an unknown number, and plain home for an address that is no link', async ({
+    app,
+  }) => {
+    test.setTimeout(120_000);
+    const email = uniqueEmail('link-unknown');
+    await registerVerified(app, email);
+    await withPage('tracking-link-unknown', {}, async ({ page }) => {
+      await recordTexts(page);
+      await rememberSignIn(page, app, email);
+      await page.goto(`${app.url}track/VT-NOSUCH`);
+      await waitShown(trackingView(page, 'VT-NOSUCH'), 20_000);
+      await waitSeenText(page, 'Order not found');
 
-        // An address that names no number: the app starts as from its own address.
-        await page.goto(`${suite.app.url}track/VT-1/more`);
-        await waitForHome(page, 20_000);
-        await page.waitForTimeout(500);
-        assert.equal(
-          await text(page, 'Track Order').count(),
-          0,
-          'a tracking view opened for an address that is no link',
-        );
-      });
-    },
-  );
+      // An address that names no number: the app starts as from its own address.
+      await page.goto(`${app.url}track/VT-1/more`);
+      await waitForHome(page, 20_000);
+      await page.waitForTimeout(500);
+      assert.equal(await text(page, 'Track Order').count(), 0, 'a tracking view opened for an address that is no link');
+    });
+  });
 
   for (const colorScheme of ['light', 'dark'] as const) {
-    it(
-      `show "Share" beside the number on the confirm sheet, the details and the tracking view (${colorScheme}, small phone)`,
-      {
-        timeout: 240_000,
-      },
-      async () => {
-        const email = uniqueEmail(`share-${colorScheme}`);
-        await registerVerified(suite.app, email);
-        const shoot = (page: Page, name: string) => screenshot(page, `share-${name}-${colorScheme}-360x640`);
-        await withPage(`share-${colorScheme}`, { colorScheme, viewport: smallViewport }, async ({ page, context }) => {
-          await page.addInitScript(shareSheetStub);
-          await signedIn(page, context, suite.app, email);
-          await bookToConfirm(page, async () => undefined);
-          const orderID = (await text(page, /^VT-/).first().textContent()) ?? '';
-          await text(page, 'Tracking No').first().scrollIntoViewIfNeeded();
-          await shoot(page, 'confirm-sheet');
-          await tap(button(page, 'Share'));
-          await page.waitForFunction(() => (window.__shared ?? []).length === 1);
-          assertShareText((await sharedTexts(page))[0], suite.app, orderID);
+    test(`show "Share" beside the number on the confirm sheet, the details and the tracking view (${colorScheme}, small phone)`, async ({
+      app,
+    }) => {
+      test.setTimeout(240_000);
+      const email = uniqueEmail(`share-${colorScheme}`);
+      await registerVerified(app, email);
+      const shoot = (page: Page, name: string) => screenshot(page, `share-${name}-${colorScheme}-360x640`);
+      await withPage(`share-${colorScheme}`, { colorScheme, viewport: smallViewport }, async ({ page, context }) => {
+        await page.addInitScript(shareSheetStub);
+        await signedIn(page, context, app, email);
+        await bookToConfirm(page, async () => undefined);
+        const orderID = (await text(page, /^VT-/).first().textContent()) ?? '';
+        await text(page, 'Tracking No').first().scrollIntoViewIfNeeded();
+        await shoot(page, 'confirm-sheet');
+        await tap(button(page, 'Share'));
+        await page.waitForFunction(() => (window.__shared ?? []).length === 1);
+        assertShareText((await sharedTexts(page))[0], app, orderID);
 
-          await page.goto(`${suite.app.url}track/${orderID}`);
-          await waitShown(trackingView(page, orderID), 20_000);
-          await waitShown(text(page, /^Your Order status is /));
-          await shoot(page, 'tracking-view');
-          // A tap on the barrier beside the dialog, not on the dialog over its middle.
-          await button(page, 'Dismiss')
-            .first()
-            .click({ position: { x: 8, y: 8 } });
+        await page.goto(`${app.url}track/${orderID}`);
+        await waitShown(trackingView(page, orderID), 20_000);
+        await waitShown(text(page, /^Your Order status is /));
+        await shoot(page, 'tracking-view');
+        // A tap on the barrier beside the dialog, not on the dialog over its middle.
+        await button(page, 'Dismiss')
+          .first()
+          .click({ position: { x: 8, y: 8 } });
 
-          await tap(button(page, 'Open menu'));
-          await tap(text(page, 'Order History'));
-          await tap(text(page, new RegExp(`- ${orderID}$`)));
-          await waitShown(text(page, 'Track Number'));
-          await shoot(page, 'order-details');
-          // The details' own control only: the tracking view embedded below has none of its own.
-          assert.equal(await button(page, 'Share').count(), 1);
-          await expectNoSeriousAxeFindings(page, 'order details');
-        });
-      },
-    );
+        await tap(button(page, 'Open menu'));
+        await tap(text(page, 'Order History'));
+        await tap(text(page, new RegExp(`- ${orderID}$`)));
+        await waitShown(text(page, 'Track Number'));
+        await shoot(page, 'order-details');
+        // The details' own control only: the tracking view embedded below has none of its own.
+        assert.equal(await button(page, 'Share').count(), 1);
+        await expectNoSeriousAxeFindings(page, 'order details');
+      });
+    });
   }
 });
