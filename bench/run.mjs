@@ -28,6 +28,7 @@ const modules = {
   polls: () => import('./tripPolls.mjs'),
   road: () => import('./orderRoadTime.mjs'),
   bookingMap: () => import('./bookingMap.mjs'),
+  lighthouse: () => import('./lighthouse.mjs'),
 };
 
 async function main() {
