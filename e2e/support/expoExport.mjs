@@ -17,13 +17,13 @@ export const androidPublicFolder = 'public-android';
  * from it), so every export clears its cache; and each kind of build keeps its own cache folder, so
  * an export with other settings never leaves stale transforms in the one `npm run export:web` uses.
  *
- * @param {{ projectRoot: string, platform: 'web' | 'android', outputDir: string, cacheName: string, env?: Record<string, string> }} options
+ * @param {{ projectRoot: string, platform: 'web' | 'android', outputDir: string, cacheName: string, env?: Record<string, string>, extraArgs?: string[] }} options
  * @returns {Promise<void>}
  */
-export async function expoExport({ projectRoot, platform, outputDir, cacheName, env = {} }) {
+export async function expoExport({ projectRoot, platform, outputDir, cacheName, env = {}, extraArgs = [] }) {
   const cacheDir = path.join(os.tmpdir(), `vontrel-metro-${cacheName}`);
   fs.mkdirSync(cacheDir, { recursive: true });
-  const args = ['expo', 'export', '-p', platform, '--output-dir', outputDir, '--clear'];
+  const args = ['expo', 'export', '-p', platform, '--output-dir', outputDir, '--clear', ...extraArgs];
   const child = spawn('npx', args, {
     cwd: projectRoot,
     env: {
