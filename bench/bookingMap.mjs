@@ -1,5 +1,6 @@
-// The booking map's figures: suggestion requests while typing, "Continue" to the route drawn in
-// Chromium, and what the map adds to the web build (its own chunk, nothing in the first load).
+// The booking map's figures: home to the map's first marker, suggestion requests while typing,
+// "Continue" to the route drawn in Chromium, and what the map adds to the web build (its own chunk,
+// nothing in the first load).
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -7,8 +8,17 @@ import zlib from 'node:zlib';
 import { tsImport } from 'tsx/esm/api';
 
 import { initialScripts, ourWebExport, repoRoot } from './builds.mjs';
+import { slowCpu } from './cpu.mjs';
 
-export const title = 'Booking map: suggestion requests while typing, "Continue" to the route, the map chunk';
+export const slowsCpu = true;
+
+export const title =
+  'Booking map: home to its first marker, suggestion requests while typing, "Continue" to the route, the map chunk';
+
+// The map opened from home this many times: the first open, then again after going back.
+const opens = 4;
+// Tap to first marker, the largest times at each CPU slowdown: the first open, and the later ones.
+const markerLimitMs = { 4: { first: 500, later: 400 } };
 
 // One route per run, each to another place.
 const destinations = [
@@ -51,18 +61,73 @@ function watchRoute() {
   requestAnimationFrame(frame);
 }
 
-async function browserFigures() {
+// Runs in the page: the time of the next tap, and of the end of the first frame that draws a marker
+// not on the page before the tap.
+function watchFirstMarker() {
+  const previous = new Set(document.querySelectorAll('[data-marker-id]'));
+  window.__benchMarkerAt = undefined;
+  window.__benchTapAt = undefined;
+  const drawn = () =>
+    [...document.querySelectorAll('[data-marker-id]')].some((marker) => {
+      if (previous.has(marker)) return false;
+      const box = marker.getBoundingClientRect();
+      return box.width > 0 && box.height > 0;
+    });
+  const frame = () => {
+    if (!drawn()) {
+      requestAnimationFrame(frame);
+      return;
+    }
+    // A message posted from a frame callback runs once that frame is rendered.
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => (window.__benchMarkerAt = performance.now());
+    channel.port2.postMessage(undefined);
+  };
+  document.addEventListener(
+    'pointerdown',
+    (event) => {
+      window.__benchTapAt = event.timeStamp;
+      requestAnimationFrame(frame);
+    },
+    { capture: true, once: true },
+  );
+}
+
+/** Opens the booking map from home and times the tap to its first marker on screen. */
+async function timeToFirstMarker(page, map, c) {
+  await map.betweenTaps(page);
+  await page.evaluate(watchFirstMarker);
+  await c.tap(c.text(page, 'Send a Package/ Shipment'));
+  await page
+    .waitForFunction(() => window.__benchMarkerAt !== undefined, null, { timeout: 15_000, polling: 50 })
+    .catch(() => {
+      throw new Error('No map marker was drawn within 15 s of the tap on "Send a Package/ Shipment".');
+    });
+  return page.evaluate(() => window.__benchMarkerAt - window.__benchTapAt);
+}
+
+async function browserFigures(cpuSlowdown) {
   const { startAppServer } = await support('appServer.ts');
   const { newPage, closeBrowser } = await support('browser.ts');
-  const { button, field, tap, text, waitShown } = await support('customer.ts');
+  const c = await support('customer.ts');
+  const { button, field, tap, text, waitShown } = c;
   const map = await support('bookingMap.ts');
   const app = await startAppServer();
   const journey = await newPage({ geolocation: map.yaba });
   try {
     const { page } = journey;
+    await slowCpu(page, cpuSlowdown);
     await map.recordTiles(page);
     await map.signedInAtHome(page, app, 'bench-map');
-    await map.openBookingMap(page);
+    const markerTimes = [];
+    for (let open = 0; open < opens; open += 1) {
+      if (open > 0) {
+        await page.goBack();
+        await c.waitForHome(page);
+      }
+      markerTimes.push(await timeToFirstMarker(page, map, c));
+      await waitShown(map.mapRegion(page));
+    }
     await waitShown(map.marker(page, 'userLocationMarker'));
 
     // Typing at a person's pace into the pickup field.
@@ -105,7 +170,7 @@ async function browserFigures() {
       samples.push(await page.evaluate(() => window.__benchRouteAt - window.__benchTapAt));
       await waitShown(text(page, /km from you$/));
     }
-    return { requests, letters, pauses: typedWords.length, samples };
+    return { requests, letters, pauses: typedWords.length, samples, markerTimes };
   } finally {
     await journey.close();
     await closeBrowser();
@@ -137,7 +202,7 @@ async function mapChunk() {
   return chunks;
 }
 
-export async function measure() {
+export async function measure({ cpuSlowdown = 1 } = {}) {
   const chunks = await mapChunk();
   const leafletChunks = chunks.filter((chunk) => chunk.leaflet);
   const initialChunks = chunks.filter((chunk) => chunk.initial);
@@ -153,13 +218,28 @@ export async function measure() {
     throw new Error(`Expected Leaflet in one chunk, found it in ${leafletChunks.length}.`);
   if (leafletChunks[0].initial) throw new Error('The map chunk is loaded by index.html.');
 
-  const { requests, letters, pauses, samples } = await browserFigures();
+  const { requests, letters, pauses, samples, markerTimes } = await browserFigures(cpuSlowdown);
+  const [firstMarker, ...laterMarkers] = markerTimes;
+  console.log(`  home to the first marker: ${markerTimes.map((ms) => ms.toFixed(0)).join(', ')} ms (first open first)`);
   console.log(
     `  typed ${letters} letters at ${keyDelayMs} ms a key with ${pauses - 1} longer pause: ${requests} suggestion requests`,
   );
   console.log(`  "Continue" to the route drawn: ${samples.map((ms) => ms.toFixed(0)).join(', ')} ms`);
   const [leaflet] = leafletChunks;
   return [
+    {
+      figure: "home to the map's first marker, first open",
+      unit: 'ms',
+      ours: firstMarker,
+      limit: markerLimitMs[cpuSlowdown]?.first,
+    },
+    {
+      figure: `home to the map's first marker, later opens (median of ${laterMarkers.length})`,
+      unit: 'ms',
+      ours: median(laterMarkers),
+      limit: markerLimitMs[cpuSlowdown]?.later,
+      samples: laterMarkers,
+    },
     {
       figure: `suggestion requests, ${letters} letters typed with ${pauses} pauses`,
       unit: 'requests',

@@ -83,11 +83,26 @@ export function formatTarget(row) {
   return parts.length > 0 ? parts.join(', ') : '-';
 }
 
-/** The rows as an aligned text table. */
+/**
+ * One module's runs at several CPU slowdowns as one list, each row tagged with its slowdown and
+ * followed by the same row of the slower runs, so a figure's 1x and 4x read side by side.
+ * @param {{ cpu: number, rows: object[] }[]} runs
+ */
+export function rowsBySlowdown(runs) {
+  const rows = [];
+  const longest = Math.max(0, ...runs.map((run) => run.rows.length));
+  for (let index = 0; index < longest; index += 1) {
+    for (const run of runs) if (index < run.rows.length) rows.push({ ...run.rows[index], cpu: run.cpu });
+  }
+  return rows;
+}
+
+/** The rows as an aligned text table; `cpu` is the slowdown a row was measured at, if any. */
 export function tableLines(rows) {
-  const header = ['figure', 'Vontrel', 'blank Expo', 'ratio', 'target', 'result'];
+  const header = ['figure', 'CPU', 'Vontrel', 'blank Expo', 'ratio', 'target', 'result'];
   const lines = rows.map((row) => [
     row.figure,
+    typeof row.cpu === 'number' ? `${row.cpu}x` : '-',
     formatValue(row.ours, row.unit),
     formatValue(row.blank, row.unit),
     typeof row.ratio === 'number' ? `${row.ratio.toFixed(2)}x` : '-',

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { blockingFigures, median, medianRatio, runOrder, tableLines, withVerdict } from './figures.mjs';
+import { blockingFigures, median, medianRatio, rowsBySlowdown, runOrder, tableLines, withVerdict } from './figures.mjs';
 
 describe('median', () => {
   it('takes the middle value, or the mean of the middle two, without reordering its input', () => {
@@ -79,7 +79,51 @@ describe('tableLines', () => {
       withVerdict({ figure: 'splash', unit: 'ms', ours: 300, blank: 200, ratio: 1.5, target: 1.2 }),
       withVerdict({ figure: 'cycles', unit: 'cycles', ours: 0, limit: 0 }),
     ]);
-    assert.match(ratioRow, /^splash\s+300 ms\s+200 ms\s+1\.50x\s+<= 1\.2x\s+over$/);
-    assert.match(limitRow, /^cycles\s+0 cycles\s+-\s+-\s+<= 0 cycles\s+pass$/);
+    assert.match(ratioRow, /^splash\s+-\s+300 ms\s+200 ms\s+1\.50x\s+<= 1\.2x\s+over$/);
+    assert.match(limitRow, /^cycles\s+-\s+0 cycles\s+-\s+-\s+<= 0 cycles\s+pass$/);
+  });
+});
+
+describe('rowsBySlowdown', () => {
+  it('puts each figure of the throttled run after the same figure unthrottled, and judges each by its own limit', () => {
+    const runs = [
+      {
+        cpu: 1,
+        rows: [
+          { figure: 'first rows', unit: 'ms', ours: 250, limit: 300 },
+          { figure: 'splash', unit: 'ms', ours: 110, blank: 100, target: 1.2 },
+        ],
+      },
+      {
+        cpu: 4,
+        rows: [
+          { figure: 'first rows', unit: 'ms', ours: 450, limit: 400 },
+          { figure: 'splash', unit: 'ms', ours: 500, blank: 450, target: 1.2 },
+        ],
+      },
+    ];
+    const rows = rowsBySlowdown(runs).map(withVerdict);
+    assert.deepEqual(
+      rows.map((row) => [row.figure, row.cpu, row.verdict]),
+      [
+        ['first rows', 1, 'pass'],
+        ['first rows', 4, 'over'],
+        ['splash', 1, 'pass'],
+        ['splash', 4, 'pass'],
+      ],
+    );
+    const [, , , slowRows] = tableLines(rows);
+    assert.match(slowRows, /^first rows\s+4x\s+450 ms\s+-\s+-\s+<= 400 ms\s+over$/);
+  });
+
+  it('keeps the rows of a run that measured more or fewer figures (a failed run is one row)', () => {
+    const rows = rowsBySlowdown([
+      { cpu: 1, rows: [{ figure: 'a' }, { figure: 'b' }] },
+      { cpu: 4, rows: [{ figure: 'failed', verdict: 'error' }] },
+    ]);
+    assert.deepEqual(
+      rows.map((row) => `${row.figure}@${row.cpu}`),
+      ['a@1', 'failed@4', 'b@1'],
+    );
   });
 });

@@ -2,6 +2,7 @@
 // the first rows are on screen after the tap on the drawer entry, and how much a search typed at a
 // person's pace blocks the page (long tasks, from the Long Tasks API).
 import { support } from './appSupport.mjs';
+import { slowCpu } from './cpu.mjs';
 import { blockingFigures, median } from './figures.mjs';
 import { startLongTaskWatch, stopLongTaskWatch, waitForQuiet, watchForText } from './pageWatch.mjs';
 
@@ -16,6 +17,11 @@ const searchHint = 'Enter track number';
 const settleMs = 1000;
 // How long the screen may take to stop working after it first shows before the bench gives up.
 const quietTimeoutMs = 60_000;
+
+export const slowsCpu = true;
+
+// The first rows' largest time at each CPU slowdown; the typing's limits hold at any.
+const firstRowsLimitMs = { 1: 300, 4: 400 };
 
 export const title = `Order history with ${orders.toLocaleString('en-US')} orders, in Chromium: tap to first rows, then "${search}" typed ${keyGapMs} ms apart`;
 
@@ -44,7 +50,7 @@ async function busyAfterFirstRows(page, c) {
   return { quietAfterMs, ...figures };
 }
 
-export async function measure() {
+export async function measure({ cpuSlowdown = 1 } = {}) {
   const { startAppServer } = await support('appServer.ts');
   const { newPage, closeBrowser } = await support('browser.ts');
   const c = await support('customer.ts');
@@ -59,6 +65,7 @@ export async function measure() {
     const journey = await newPage();
     const { page } = journey;
     try {
+      await slowCpu(page, cpuSlowdown);
       await c.reachSignIn(page, app);
       await c.submitSignIn(page, email, c.ada.password);
       await c.waitForHome(page);
@@ -123,7 +130,7 @@ export async function measure() {
       figure: `order history first rows after the tap, ${orders} orders (median of ${runs})`,
       unit: 'ms',
       ours: median(firstRows),
-      limit: 300,
+      limit: firstRowsLimitMs[cpuSlowdown],
       samples: firstRows,
     },
     {

@@ -62,6 +62,11 @@ export function watchForText(spec) {
   }
 }
 
+/** Keeps the time of the latest pointerdown, on the page's clock, in `window.__benchLastTapAt`. */
+export function watchTaps() {
+  document.addEventListener('pointerdown', (event) => (window.__benchLastTapAt = event.timeStamp), { capture: true });
+}
+
 /**
  * Starts collecting the page's long tasks (main-thread tasks over 50 ms, rendering included) into
  * `window.__benchLongTasks`, from now on.

@@ -1,16 +1,19 @@
 // Prints the app's performance figures beside a blank Expo app's and writes them to artifacts/bench.json.
-// Usage: node bench/run.mjs [--only web,splash]
+// Usage: node bench/run.mjs [--only web,splash] [--cpu 1,4]
 //
-// A figure module exports `title` and `measure()`, which resolves to rows of
+// A figure module exports `title` and `measure({ cpuSlowdown })`, which resolves to rows of
 // { figure, unit, ours, blank?, ratio?, target?, limit?, ...details }: `target` is the largest allowed
 // ours/blank ratio, `limit` the largest allowed value of ours; `ratio` overrides ours/blank.
+// A module that drives Chromium also exports `slowsCpu = true`: it is then measured once per CPU
+// slowdown (unthrottled and 4x by default), each page slowed by bench/cpu.mjs's `slowCpu`.
 // Register a new module below.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { repoRoot } from './builds.mjs';
-import { tableLines, withVerdict } from './figures.mjs';
+import { rowsBySlowdown, tableLines, withVerdict } from './figures.mjs';
+import { parseRunOptions } from './runOptions.mjs';
 
 const modules = {
   web: () => import('./webBundle.mjs'),
@@ -27,49 +30,44 @@ const modules = {
   bookingMap: () => import('./bookingMap.mjs'),
   historyWrites: () => import('./historyWrites.mjs'),
   link: () => import('./trackingLink.mjs'),
+  lighthouse: () => import('./lighthouse.mjs'),
 };
 
-function chosenModules(argv) {
-  const index = argv.findIndex((arg) => arg === '--only' || arg.startsWith('--only='));
-  if (index === -1) return Object.keys(modules);
-  const list = argv[index].startsWith('--only=') ? argv[index].slice('--only='.length) : argv[index + 1];
-  const ids = (list ?? '')
-    .split(',')
-    .map((id) => id.trim())
-    .filter(Boolean);
-  const unknown = ids.filter((id) => !(id in modules));
-  if (ids.length === 0 || unknown.length > 0) {
-    throw new Error(
-      `--only takes a comma-separated list of ${Object.keys(modules).join(', ')}${unknown.length ? `; unknown: ${unknown.join(', ')}` : ''}.`,
-    );
-  }
-  return ids;
-}
-
 async function main() {
-  const ids = chosenModules(process.argv.slice(2));
+  const { ids, cpuSlowdowns } = parseRunOptions(process.argv.slice(2), Object.keys(modules));
   // Figures from a machine busy with other work read worse; the load says how busy it was.
   const loadAtStart = os.loadavg();
   const results = [];
+  const failedRow = (id, message, cpu) => {
+    console.error(`${id}${cpu === undefined ? '' : ` at ${cpu}x`} failed: ${message}`);
+    return { figure: `${id}: failed (see above)`, unit: '', verdict: 'error' };
+  };
   for (const id of ids) {
     let title = id;
+    const errors = [];
+    let rows;
     try {
       const figureModule = await modules[id]();
       title = figureModule.title;
-      console.log(`\n== ${id}: ${title}`);
-      const rows = (await figureModule.measure()).map(withVerdict);
-      results.push({ module: id, title, rows });
+      const runs = [];
+      for (const cpu of figureModule.slowsCpu ? cpuSlowdowns : [undefined]) {
+        console.log(`\n== ${id}: ${title}${cpu === undefined ? '' : `, CPU slowed ${cpu}x`}`);
+        try {
+          runs.push({ cpu, rows: await figureModule.measure({ cpuSlowdown: cpu ?? 1 }) });
+        } catch (error) {
+          // One broken figure must not cost the others, nor pass for a measured one.
+          const message = error instanceof Error ? error.message : String(error);
+          errors.push(message);
+          runs.push({ cpu, rows: [failedRow(id, message, cpu)] });
+        }
+      }
+      rows = (figureModule.slowsCpu ? rowsBySlowdown(runs) : runs[0].rows).map(withVerdict);
     } catch (error) {
-      // One broken figure must not cost the others, nor pass for a measured one.
       const message = error instanceof Error ? error.message : String(error);
-      console.error(`${id} failed: ${message}`);
-      results.push({
-        module: id,
-        title,
-        error: message,
-        rows: [{ figure: `${id}: failed (see above)`, unit: '', verdict: 'error' }],
-      });
+      errors.push(message);
+      rows = [failedRow(id, message)];
     }
+    results.push({ module: id, title, rows, ...(errors.length > 0 ? { error: errors.join('\n') } : {}) });
   }
   const rows = results.flatMap((result) => result.rows);
   console.log('');

@@ -2,18 +2,22 @@ import { launchChromium } from '../e2e/support/chromium.mjs';
 import { startStaticServer } from '../e2e/support/staticServer.mjs';
 
 import { blankWebExport, ourWebExport } from './builds.mjs';
+import { slowCpu } from './cpu.mjs';
 import { median, medianRatio, runOrder } from './figures.mjs';
 import { watchForText } from './pageWatch.mjs';
 
 const runs = 15;
 
+export const slowsCpu = true;
+
 export const title = `Page load to the first screen text: a warm-up of each app, then ${runs} runs taking turns at going first`;
 
-async function timeToText(browser, url, text) {
+async function timeToText(browser, url, text, cpuSlowdown) {
   const context = await browser.newContext({ viewport: { width: 390, height: 783 }, locale: 'en-US' });
   try {
     await context.addInitScript(watchForText, { text, exact: true });
     const page = await context.newPage();
+    await slowCpu(page, cpuSlowdown);
     await page.goto(url);
     await page.waitForFunction(() => window.__benchShownAt !== undefined, null, { timeout: 30_000, polling: 50 });
     // On the page's clock, which starts with the navigation.
@@ -23,7 +27,7 @@ async function timeToText(browser, url, text) {
   }
 }
 
-export async function measure() {
+export async function measure({ cpuSlowdown = 1 } = {}) {
   const ourRoot = await ourWebExport();
   const blankRoot = await blankWebExport();
   const ourServer = await startStaticServer({ root: ourRoot });
@@ -36,12 +40,13 @@ export async function measure() {
   try {
     // The first load of each pays for the browser's own start-up (code caches, fonts): not counted.
     const warmUp = {
-      ours: await timeToText(browser, apps.ours.url, apps.ours.text),
-      blank: await timeToText(browser, apps.blank.url, apps.blank.text),
+      ours: await timeToText(browser, apps.ours.url, apps.ours.text, cpuSlowdown),
+      blank: await timeToText(browser, apps.blank.url, apps.blank.text, cpuSlowdown),
     };
     const samples = { ours: [], blank: [] };
     for (let run = 0; run < runs; run += 1) {
-      for (const app of runOrder(run)) samples[app].push(await timeToText(browser, apps[app].url, apps[app].text));
+      for (const app of runOrder(run))
+        samples[app].push(await timeToText(browser, apps[app].url, apps[app].text, cpuSlowdown));
     }
     const ratios = samples.ours.map((ms, run) => ms / samples.blank[run]);
     console.log(`warm-up (ms): Vontrel ${warmUp.ours.toFixed(0)}, blank ${warmUp.blank.toFixed(0)}`);

@@ -4,19 +4,26 @@ import os from 'node:os';
 import path from 'node:path';
 
 /**
+ * The public folder an Android export copies. public/ is the web site's root (pdf.js's worker and
+ * Leaflet's style sheet, which only the browser uses), and Expo copies the public folder into an
+ * export of any platform; Android's names a folder the project does not have, so it copies none.
+ */
+export const androidPublicFolder = 'public-android';
+
+/**
  * `expo export` for one platform, offline.
  *
  * Metro's transform cache does not notice a changed app config (the build-time settings are inlined
  * from it), so every export clears its cache; and each kind of build keeps its own cache folder, so
  * an export with other settings never leaves stale transforms in the one `npm run export:web` uses.
  *
- * @param {{ projectRoot: string, platform: 'web' | 'android', outputDir: string, cacheName: string, env?: Record<string, string> }} options
+ * @param {{ projectRoot: string, platform: 'web' | 'android', outputDir: string, cacheName: string, env?: Record<string, string>, extraArgs?: string[] }} options
  * @returns {Promise<void>}
  */
-export async function expoExport({ projectRoot, platform, outputDir, cacheName, env = {} }) {
+export async function expoExport({ projectRoot, platform, outputDir, cacheName, env = {}, extraArgs = [] }) {
   const cacheDir = path.join(os.tmpdir(), `vontrel-metro-${cacheName}`);
   fs.mkdirSync(cacheDir, { recursive: true });
-  const args = ['expo', 'export', '-p', platform, '--output-dir', outputDir, '--clear'];
+  const args = ['expo', 'export', '-p', platform, '--output-dir', outputDir, '--clear', ...extraArgs];
   const child = spawn('npx', args, {
     cwd: projectRoot,
     env: {
@@ -25,6 +32,7 @@ export async function expoExport({ projectRoot, platform, outputDir, cacheName, 
       EXPO_NO_TELEMETRY: '1',
       EXPO_NO_TYPESCRIPT_SETUP: '1',
       TMPDIR: cacheDir,
+      ...(platform === 'web' ? {} : { EXPO_PUBLIC_FOLDER: androidPublicFolder }),
       ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],

@@ -30,7 +30,8 @@ async function startPlatformServices(): Promise<boolean> {
  * bundle has run; it shows the app root once Firebase is up, and stays on the brand colour if it never is.
  */
 export async function main(): Promise<void> {
-  // The first face is fetched alongside Firebase; the app root's own wait then finds it on its way.
+  // Android's first face is fetched alongside Firebase; the app root's own wait then finds it on its
+  // way. (The browser waits for no face: it fetches them once the first screen is shown.)
   loadAsync(firstFontFiles).catch(() => undefined);
   const started = startPlatformServices();
   function AfterStartup() {

@@ -1,7 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import createIconSet from '@expo/vector-icons/createIconSet';
 
-export type AppIconName = ComponentProps<typeof MaterialIcons>['name'];
+import { appIconGlyphs } from './appIconGlyphs';
+
+/** The icons the app draws; scripts/make-icon-font.mjs lists them and cuts the font to them. */
+export type AppIconName = keyof typeof appIconGlyphs;
+
+// Material Icons cut down to the app's own, so the install carries a few KB of font, not 357 KB.
+const Icon = createIconSet(appIconGlyphs, 'AppIcons', require('../../assets/fonts/AppIcons.ttf'));
 
 interface Props {
   name: AppIconName;
@@ -13,7 +18,7 @@ interface Props {
 /** The toolkit's standard material icons. */
 export function AppIcon({ name, size = 24, color, accessibilityLabel }: Props) {
   return (
-    <MaterialIcons
+    <Icon
       name={name}
       size={size}
       color={color}

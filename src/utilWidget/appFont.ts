@@ -1,3 +1,4 @@
+import { FontDisplay } from 'expo-font';
 import { Platform } from 'react-native';
 
 export type FontWeight = '300' | '400' | '500' | '600' | '700';
@@ -5,18 +6,28 @@ export type FontWeight = '300' | '400' | '500' | '600' | '700';
 /** The app's one font family; each weight is its own file, registered under its own name. */
 export const appFontFamily = 'ClashDisplay';
 
+// In the browser a text draws at once in the fallback face and takes its own once that has arrived
+// ("swap"): the first paint never waits on a font's download.
+const face = (file: number) => ({ uri: file, display: FontDisplay.SWAP });
+
 export const appFontFiles = {
-  ClashDisplay: require('../../assets/fonts/ClashDisplay-Regular.ttf'),
-  'ClashDisplay-Light': require('../../assets/fonts/ClashDisplay-Light.ttf'),
-  'ClashDisplay-Medium': require('../../assets/fonts/ClashDisplay-Medium.ttf'),
-  'ClashDisplay-Semibold': require('../../assets/fonts/ClashDisplay-Semibold.ttf'),
-  'ClashDisplay-Bold': require('../../assets/fonts/ClashDisplay-Bold.ttf'),
+  ClashDisplay: face(require('../../assets/fonts/ClashDisplay-Regular.ttf')),
+  'ClashDisplay-Light': face(require('../../assets/fonts/ClashDisplay-Light.ttf')),
+  'ClashDisplay-Medium': face(require('../../assets/fonts/ClashDisplay-Medium.ttf')),
+  'ClashDisplay-Semibold': face(require('../../assets/fonts/ClashDisplay-Semibold.ttf')),
+  'ClashDisplay-Bold': face(require('../../assets/fonts/ClashDisplay-Bold.ttf')),
 } as const;
 
-/** The face the first screen draws with; the others load while it shows. */
-export const firstFontFiles = { ClashDisplay: appFontFiles.ClashDisplay };
+/**
+ * The face the first screen waits for on Android, where a family draws only once registered; the
+ * browser draws the first screen in the fallback face, so it waits for none and fetches every face
+ * once that screen is shown.
+ */
+export const firstFontFiles: Partial<typeof appFontFiles> =
+  Platform.OS === 'web' ? {} : { ClashDisplay: appFontFiles.ClashDisplay };
+/** The faces that load while the first screen shows. */
 export const laterFontFiles = Object.fromEntries(
-  Object.entries(appFontFiles).filter(([family]) => family !== appFontFamily),
+  Object.entries(appFontFiles).filter(([family]) => !(family in firstFontFiles)),
 );
 
 const familyByWeight: Record<FontWeight, keyof typeof appFontFiles> = {

@@ -46,14 +46,27 @@ function EmptyNotice() {
   );
 }
 
+/** Rows the first render draws when the list's height is not known yet: a small phone's screenful. */
+const defaultFirstRows = 8;
+
 /**
  * One list of orders, or the empty notice, filling the height it is given. Rows have one fixed
- * height, so the list lays out and scrolls to any of thousands without measuring them.
+ * height, so the list lays out and scrolls to any of thousands without measuring them. The first
+ * render draws just the rows `height` shows (a slow phone shows them sooner); the rest follow in
+ * batches of that size, a screenful either side of the view.
  */
-export const HistoryScreenWidget = memo(function HistoryScreenWidget({ orders }: { orders: Orders }) {
+export const HistoryScreenWidget = memo(function HistoryScreenWidget({
+  orders,
+  height,
+}: {
+  orders: Orders;
+  height?: number;
+}) {
   if (orders.length === 0) return <EmptyNotice />;
   const top = sh(6);
   const rowHeight = sh(orderHistoryRowHeight);
+  const screenful =
+    height !== undefined && height > 0 ? Math.max(1, Math.ceil((height - top) / rowHeight)) : defaultFirstRows;
   return (
     <FlatList
       style={styles.list}
@@ -63,9 +76,9 @@ export const HistoryScreenWidget = memo(function HistoryScreenWidget({ orders }:
       keyExtractor={keyOf}
       renderItem={renderOrder}
       getItemLayout={(_data, index) => ({ length: rowHeight, offset: top + rowHeight * index, index })}
-      initialNumToRender={10}
-      maxToRenderPerBatch={10}
-      windowSize={5}
+      initialNumToRender={screenful}
+      maxToRenderPerBatch={screenful}
+      windowSize={3}
       updateCellsBatchingPeriod={30}
       bounces
       overScrollMode="always"

@@ -1,4 +1,4 @@
-import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -65,7 +65,18 @@ const TabBar = memo(function TabBar({ selected, onSelect }: { selected: number; 
 });
 
 /** The page of the selected tab: "All" heads its list with the count of what the search found. */
-const TabPage = memo(function TabPage({ tab, orders, found }: { tab: HistoryTab; orders: Orders; found: number }) {
+const TabPage = memo(function TabPage({
+  tab,
+  orders,
+  found,
+  height,
+}: {
+  tab: HistoryTab;
+  orders: Orders;
+  found: number;
+  /** The page's height; the list below the count gets a little less, so its first render may draw one row more than shows. */
+  height?: number;
+}) {
   const colors = useThemeColors();
   return (
     <>
@@ -74,7 +85,7 @@ const TabPage = memo(function TabPage({ tab, orders, found }: { tab: HistoryTab;
           <AppText text={recentCountText(found)} size={14} fontWeight="600" color={colors.text} />
         </View>
       ) : null}
-      <HistoryScreenWidget orders={orders} />
+      <HistoryScreenWidget orders={orders} height={height} />
     </>
   );
 });
@@ -95,7 +106,9 @@ export function OrderHistory() {
   const scrollingTo = useRef<number | undefined>(undefined);
   const pagerOffset = useRef(0);
 
-  useEffect(() => {
+  // Asked for before the page's first paint, which on a slow phone takes a frame or more: the answer
+  // is on its way meanwhile.
+  useLayoutEffect(() => {
     bookingController
       .read()
       .getOrderHistory(context)
@@ -196,7 +209,9 @@ export function OrderHistory() {
               testID={`history-page-${name}`}
               style={{ width: pageWidth, height: page.height, paddingHorizontal: sw(15) }}
             >
-              {index === selected ? <TabPage tab={name} orders={shown} found={found.length} /> : null}
+              {index === selected ? (
+                <TabPage tab={name} orders={shown} found={found.length} height={page.height} />
+              ) : null}
             </View>
           ))}
         </ScrollView>
