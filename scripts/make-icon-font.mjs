@@ -49,6 +49,7 @@ const names = [
   'photo-library',
   'restore',
   'search',
+  'share',
   'star',
   'star-border',
   'tune',

@@ -28,6 +28,7 @@ export const appIconGlyphs = {
   'photo-library': 0xe413,
   restore: 0xe8b3,
   search: 0xe8b6,
+  share: 0xe80d,
   star: 0xe838,
   'star-border': 0xe83a,
   tune: 0xe429,
