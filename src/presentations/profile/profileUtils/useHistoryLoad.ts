@@ -1,0 +1,57 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { bookingController } from '../../../controllers/bookingController/bookingController';
+import { onAppShownAgain } from '../../../state/appShown';
+import type { ScreenContext } from '../../../utilWidget/contextExtension';
+
+export interface HistoryLoad {
+  /** The last fetch failed: the screen says so instead of showing an empty list. */
+  failed: boolean;
+  /** Fetches again behind the overlay, as the first opening did. */
+  retry: () => Promise<void>;
+}
+
+/**
+ * The history's fetch: once on opening and on "Try again" (overlay and toast), and, after a failure,
+ * quietly again when the app is shown again, until one succeeds. One fetch at a time.
+ */
+export function useHistoryLoad(context: ScreenContext): HistoryLoad {
+  const [failed, setFailed] = useState(false);
+  const busy = useRef(false);
+
+  // Settles with whether the list came, or with nothing when a fetch was already out.
+  const fetchOnce = useCallback(async (fetch: () => Promise<void>): Promise<boolean | undefined> => {
+    if (busy.current) return undefined;
+    busy.current = true;
+    try {
+      await fetch();
+      return true;
+    } catch {
+      // A user-started fetch has shown its toast; a quiet one leaves the notice to say it.
+      return false;
+    } finally {
+      busy.current = false;
+    }
+  }, []);
+  const run = useCallback(
+    (fetch: () => Promise<void>) =>
+      fetchOnce(fetch).then((loaded) => {
+        if (loaded !== undefined) setFailed(!loaded);
+      }),
+    [fetchOnce],
+  );
+
+  useEffect(() => {
+    void fetchOnce(() => bookingController.read().getOrderHistory(context)).then((loaded) => {
+      if (loaded !== undefined) setFailed(!loaded);
+    });
+  }, [context, fetchOnce]);
+
+  useEffect(() => {
+    if (!failed) return;
+    return onAppShownAgain(() => void run(() => bookingController.read().reloadOrderHistory()));
+  }, [failed, run]);
+
+  const retry = useCallback(() => run(() => bookingController.read().getOrderHistory(context)), [context, run]);
+  return { failed, retry };
+}
