@@ -3,6 +3,7 @@ import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { statusInWords } from '../../src/models/order/statusWords';
 import { startAppServer } from '../support/appServer';
 import { expectNoSeriousAxeFindings } from '../support/axe';
 import { closeBrowser, screenshot, withPage } from '../support/browser';
@@ -115,7 +116,7 @@ describe('a customer with orders: home, tracking, drawer, history and log-out', 
           await waitShown(rows);
           const drawn = await rows.count();
           assert.ok(drawn >= 1 && drawn <= entries.length, `${drawn} tracking rows for ${entries.length} entries`);
-          await waitShown(text(page, `Your Order status is ${entries[0].status}`));
+          await waitShown(text(page, `Your Order status is ${statusInWords(entries[0].status ?? '')}`));
           await shoot('tracking');
 
           // A tap on the blurred barrier, away from the dialog, closes it.

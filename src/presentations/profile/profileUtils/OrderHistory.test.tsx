@@ -84,10 +84,17 @@ describe('OrderHistory against the development backend', () => {
     expect(mountedRows()).toHaveLength(8);
 
     selectTab('Cancelled');
-    expect(shownStatuses()).toEqual(['cancelled']);
+    expect(shownStatuses()).toEqual(['Cancelled']);
     expect(mountedRows()).toHaveLength(1);
     selectTab('Processing');
-    expect([...shownStatuses()].sort()).toEqual(['Cancelled', 'accepted', 'delivered', 'in-transit', 'pending']);
+    // Each in words; the capital-C "Cancelled" is processing all the same.
+    expect([...shownStatuses()].sort()).toEqual([
+      'Awaiting payment',
+      'Cancelled',
+      'Delivered',
+      'Driver on the way',
+      'In transit',
+    ]);
 
     const pager = screen.getByTestId('history-pager');
     const swipeTo = (page: number) =>
@@ -101,7 +108,7 @@ describe('OrderHistory against the development backend', () => {
     fireEvent(pager, 'scrollBeginDrag');
     swipeTo(3);
     expect(tab('Delivered').props.accessibilityState).toMatchObject({ selected: true });
-    expect([...shownStatuses()].sort()).toEqual(['complete', 'completed']);
+    expect(shownStatuses()).toEqual(['Completed', 'Completed']);
     expect(mountedRows()).toHaveLength(2);
 
     // A tap on the tab already showing leaves the next swipe free, even without a drag start (a browser's).
@@ -244,12 +251,14 @@ describe('OrderHistory against scripted answers', () => {
     expect(screen.getByText('Books - VT-5')).toBeTruthy();
     expect(screen.getAllByText('No destination')).toHaveLength(3);
     expect(screen.getByText('Unknown')).toBeTruthy();
+    expect(screen.getByText('Ordered')).toBeTruthy();
+    expect(screen.getByText('Awaiting payment')).toBeTruthy();
 
     fireEvent.changeText(searchField(), 'ORD');
     expect(screen.getByText('4 Recents')).toBeTruthy();
     expect(screen.queryByText('Books - VT-5')).toBeNull();
     selectTab('Delivered');
-    expect(shownStatuses()).toEqual(['completed']);
+    expect(shownStatuses()).toEqual(['Completed']);
     selectTab('All');
     fireEvent.changeText(searchField(), 'shoes');
     expect(screen.getByText('1 Recent')).toBeTruthy();
