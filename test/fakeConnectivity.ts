@@ -1,4 +1,6 @@
 import { act } from '@testing-library/react-native';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 
 import { connectivityService } from '../src/platform/connectivity';
 
@@ -26,4 +28,13 @@ export function fakeConnectivity() {
       for (const watcher of [...watchers]) watcher(next);
     });
   return Object.assign(fake, { goOffline: () => turn(false), goOnline: () => turn(true) });
+}
+
+/** A loopback address with nobody listening: every request to it is refused at once. */
+export async function unreachableBaseUrl(): Promise<string> {
+  const closed = http.createServer();
+  await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+  const { port } = closed.address() as AddressInfo;
+  await new Promise<void>((resolve) => closed.close(() => resolve()));
+  return `http://127.0.0.1:${port}/vontrel/`;
 }

@@ -1,24 +1,13 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { fakeConnectivity } from '../../test/fakeConnectivity';
+import { fakeConnectivity, unreachableBaseUrl } from '../../test/fakeConnectivity';
 import { renderApp, rootContext, routeKinds } from '../../test/renderApp';
 import { overrideSettingsForTests } from '../config';
 import { bookingController } from '../controllers/bookingController/bookingController';
 import { getlatestOrderStream, updCompleteOrder } from '../controllers/bookingController/tripStreams';
 import { DioClient, RequestMethod } from '../repository/dioClient';
-
-/** A loopback port with nobody listening: every request is refused at once. */
-async function unreachableBaseUrl(): Promise<string> {
-  const closed = http.createServer();
-  await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
-  const { port } = closed.address() as AddressInfo;
-  await new Promise<void>((resolve) => closed.close(() => resolve()));
-  return `http://127.0.0.1:${port}/vontrel/`;
-}
 
 const connectionError = 'Connection Error, please check your internet connection...';
 

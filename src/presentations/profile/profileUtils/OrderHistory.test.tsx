@@ -6,6 +6,7 @@ import { AppState, type AppStateStatus, View } from 'react-native';
 import { route } from '../../../navigation/routes';
 import { betweenTaps } from '../../../../test/betweenTaps';
 import type { DevBackend } from '../../../../test/devBackend';
+import { fakeConnectivity, unreachableBaseUrl } from '../../../../test/fakeConnectivity';
 import { devBackendForSuite, httpJson } from '../../../../test/devBackend';
 import { renderApp, rootContext, routeKinds } from '../../../../test/renderApp';
 import { overrideSettingsForTests } from '../../../config';
@@ -132,15 +133,6 @@ describe('OrderHistory while the backend cannot be reached', () => {
   beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
   afterAll(() => jest.restoreAllMocks());
 
-  /** A loopback port with nobody listening: every request is refused at once. */
-  async function unreachableBaseUrl(): Promise<string> {
-    const closed = http.createServer();
-    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
-    const { port } = closed.address() as AddressInfo;
-    await new Promise<void>((resolve) => closed.close(() => resolve()));
-    return `http://127.0.0.1:${port}/vontrel/`;
-  }
-
   /** The platform's foreground events, as the app is sent away and shown again. */
   function appStateEvents() {
     const listeners: ((state: AppStateStatus) => void)[] = [];
@@ -176,6 +168,22 @@ describe('OrderHistory while the backend cannot be reached', () => {
     await appState('active');
     expect(await screen.findByText('3 Recents')).toBeTruthy();
     expect(screen.queryByText("Couldn't load your orders")).toBeNull();
+    expect(routeKinds()).toEqual(['page', 'page']);
+  });
+
+  it('a failed list loads by itself when the connection comes back', async () => {
+    await signedInCustomer(suite.backend, 4);
+    const connection = fakeConnectivity();
+    overrideSettingsForTests({ apiBaseUrl: await unreachableBaseUrl() });
+    await opened();
+    await connection.goOffline();
+    expect(await screen.findByText("Couldn't load your orders")).toBeTruthy();
+
+    overrideSettingsForTests({ apiBaseUrl: suite.backend.baseUrl });
+    await connection.goOnline();
+    expect(await screen.findByText('4 Recents')).toBeTruthy();
+    expect(screen.queryByText("Couldn't load your orders")).toBeNull();
+    // Quietly: no overlay over the list that is arriving.
     expect(routeKinds()).toEqual(['page', 'page']);
   });
 

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { bookingController } from '../../../controllers/bookingController/bookingController';
 import { onAppShownAgain } from '../../../state/appShown';
+import { connectionStatus } from '../../../state/connectionStatus';
 import type { ScreenContext } from '../../../utilWidget/contextExtension';
 
 export interface HistoryLoad {
@@ -13,7 +14,7 @@ export interface HistoryLoad {
 
 /**
  * The history's fetch: once on opening and on "Try again" (overlay and toast), and, after a failure,
- * quietly again when the app is shown again, until one succeeds. One fetch at a time.
+ * quietly again when the app is shown again or the connection comes back, until one succeeds. One fetch at a time.
  */
 export function useHistoryLoad(context: ScreenContext): HistoryLoad {
   const [failed, setFailed] = useState(false);
@@ -49,7 +50,13 @@ export function useHistoryLoad(context: ScreenContext): HistoryLoad {
 
   useEffect(() => {
     if (!failed) return;
-    return onAppShownAgain(() => void run(() => bookingController.read().reloadOrderHistory()));
+    const reload = () => void run(() => bookingController.read().reloadOrderHistory());
+    const stopShown = onAppShownAgain(reload);
+    const stopOnline = connectionStatus.onBackOnline(reload);
+    return () => {
+      stopShown();
+      stopOnline();
+    };
   }, [failed, run]);
 
   const retry = useCallback(() => run(() => bookingController.read().getOrderHistory(context)), [context, run]);
