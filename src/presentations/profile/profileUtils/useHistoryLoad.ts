@@ -12,24 +12,39 @@ export interface HistoryLoad {
   retry: () => Promise<void>;
 }
 
+const quietReload = () => bookingController.read().reloadOrderHistory();
+
 /**
  * The history's fetch: once on opening and on "Try again" (overlay and toast), and, after a failure,
- * quietly again when the app is shown again or the connection comes back, until one succeeds. One fetch at a time.
+ * quietly again when the app is shown again or the connection comes back, until one succeeds.
+ * One fetch at a time.
  */
 export function useHistoryLoad(context: ScreenContext): HistoryLoad {
   const [failed, setFailed] = useState(false);
   const busy = useRef(false);
+  const askedAgain = useRef(false);
 
-  // Settles with whether the list came, or with nothing when a fetch was already out.
+  // Settles with whether the list came, or with nothing when a fetch was already out. A reload asked
+  // for meanwhile (the connection came back) follows a failure at once: that failure is old news.
   const fetchOnce = useCallback(async (fetch: () => Promise<void>): Promise<boolean | undefined> => {
-    if (busy.current) return undefined;
+    if (busy.current) {
+      askedAgain.current = true;
+      return undefined;
+    }
     busy.current = true;
+    let next = fetch;
     try {
-      await fetch();
-      return true;
-    } catch {
-      // A user-started fetch has shown its toast; a quiet one leaves the notice to say it.
-      return false;
+      for (;;) {
+        askedAgain.current = false;
+        try {
+          await next();
+          return true;
+        } catch {
+          // A user-started fetch has shown its toast; a quiet one leaves the notice to say it.
+        }
+        if (!askedAgain.current) return false;
+        next = quietReload;
+      }
     } finally {
       busy.current = false;
     }
@@ -50,7 +65,7 @@ export function useHistoryLoad(context: ScreenContext): HistoryLoad {
 
   useEffect(() => {
     if (!failed) return;
-    const reload = () => void run(() => bookingController.read().reloadOrderHistory());
+    const reload = () => void run(quietReload);
     const stopShown = onAppShownAgain(reload);
     const stopOnline = connectionStatus.onBackOnline(reload);
     return () => {
