@@ -25,6 +25,7 @@ const modules = {
   polls: () => import('./tripPolls.mjs'),
   road: () => import('./orderRoadTime.mjs'),
   bookingMap: () => import('./bookingMap.mjs'),
+  offline: () => import('./offlineBanner.mjs'),
 };
 
 function chosenModules(argv) {
