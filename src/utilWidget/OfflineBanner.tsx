@@ -1,3 +1,4 @@
+import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -30,6 +31,8 @@ export function OfflineBanner() {
       accessibilityLiveRegion="polite"
       style={[styles.band, { paddingTop: insets.top, backgroundColor: colors.inverseSurface }]}
     >
+      {/* The band lies under the status bar: its icons take the band's contrast while it shows. */}
+      <StatusBar style={colors.dark ? 'dark' : 'light'} />
       <View style={[styles.row, { paddingVertical: sh(6), paddingHorizontal: sw(15) }]}>
         <AppIcon name="cloud-off" size={sr(16)} color={colors.onInverseSurface} />
         <AppText text={offlineText} size={13} fontWeight="500" color={colors.onInverseSurface} />
