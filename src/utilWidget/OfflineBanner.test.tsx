@@ -1,5 +1,5 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { AccessibilityInfo, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { fakeConnectivity, unreachableBaseUrl } from '../../test/fakeConnectivity';
@@ -21,10 +21,11 @@ describe('the offline banner', () => {
     await renderApp(<View />);
     expect(screen.queryByText('You are offline')).toBeNull();
 
+    const announced = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     await connection.goOffline();
     const banner = screen.getByRole('alert');
     expect(within(banner).getByText('You are offline')).toBeTruthy();
-    expect(banner.props.accessibilityLiveRegion).toBe('polite');
+    expect(announced.mock.calls).toEqual([['You are offline']]);
 
     // Counted, not drawn: the toast's own animation is not what this is about.
     const shown = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
@@ -49,6 +50,7 @@ describe('the offline banner', () => {
     await connection.goOnline();
     expect(screen.queryByText('You are offline')).toBeNull();
     expect(screen.queryByRole('alert')).toBeNull();
+    expect(announced).toHaveBeenCalledTimes(1);
     for (const poll of polls) poll.release();
   });
 

@@ -1,7 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
-import { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useMemo } from 'react';
+import { AccessibilityInfo, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useIsOffline } from '../state/connectionStatus';
@@ -21,6 +21,10 @@ export function OfflineBanner() {
   const offline = useIsOffline();
   const colors = useThemeColors();
   const insets = useSafeAreaInsets();
+  // TalkBack reads a view that appears only when told to; the browser reads the alert by its role.
+  useEffect(() => {
+    if (offline) AccessibilityInfo.announceForAccessibility(offlineText);
+  }, [offline]);
   if (!offline) return null;
   return (
     <View
@@ -28,7 +32,6 @@ export function OfflineBanner() {
       accessible
       accessibilityRole="alert"
       accessibilityLabel={offlineText}
-      accessibilityLiveRegion="polite"
       style={[styles.band, { paddingTop: insets.top, backgroundColor: colors.inverseSurface }]}
     >
       {/* The band lies under the status bar: its icons take the band's contrast while it shows. */}
