@@ -51,6 +51,8 @@ describe('the offline banner', () => {
     expect(screen.queryByText('You are offline')).toBeNull();
     expect(screen.queryByRole('alert')).toBeNull();
     expect(announced).toHaveBeenCalledTimes(1);
+    shown.mockRestore();
+    announced.mockRestore();
     for (const poll of polls) poll.release();
   });
 
