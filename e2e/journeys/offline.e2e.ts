@@ -66,6 +66,36 @@ describe('offline: one banner, and lists and polls that come back by themselves'
     });
   }
 
+  it('a history that failed loads again when the page is shown again', { timeout: 120_000 }, async () => {
+    const { app } = suite;
+    const email = uniqueEmail('shown');
+    await registerVerified(app, email);
+    await app.seedOrders(email, 2);
+    await withPage('offline-history-shown', looks[0], async ({ page, context }) => {
+      await signedIn(page, context, app, email, { located: false });
+      // Only the list fails: the backend itself answers, so the app is not offline.
+      await page.route('**/vontrel/bookings', (route) => route.abort('connectionrefused'));
+      await tap(button(page, 'Open menu'));
+      await tap(text(page, 'Order History'));
+      await waitShown(text(page, "Couldn't load your orders"));
+      await page.unroute('**/vontrel/bookings');
+      await page.waitForTimeout(1500);
+      assert.equal(await banner(page).count(), 0, 'the banner showed for one failing list');
+      await waitShown(text(page, "Couldn't load your orders"));
+
+      // The customer switches to another app and back.
+      const setVisibility = (state: 'hidden' | 'visible') =>
+        page.evaluate((value) => {
+          Object.defineProperty(document, 'visibilityState', { value, configurable: true });
+          document.dispatchEvent(new Event('visibilitychange'));
+        }, state);
+      await setVisibility('hidden');
+      await setVisibility('visible');
+      await waitShown(text(page, '2 Recents'));
+      assert.equal(await text(page, "Couldn't load your orders").count(), 0);
+    });
+  });
+
   it('the banner comes with the browser going offline and goes within 2 s of its return', async () => {
     const { app } = suite;
     const email = uniqueEmail('banner');
