@@ -19,3 +19,8 @@ export const statusesInWords: readonly string[] = Object.keys(wordsOfStatus);
 export function statusInWords(status: string): string {
   return Object.hasOwn(wordsOfStatus, status) ? wordsOfStatus[status] : status;
 }
+
+/** An order's status as its row and its details show it: "Unknown" when the order has none. */
+export function orderStatusText(status: string | undefined): string {
+  return status === undefined ? 'Unknown' : statusInWords(status);
+}

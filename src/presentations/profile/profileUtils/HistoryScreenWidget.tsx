@@ -3,7 +3,7 @@ import type { ListRenderItemInfo } from 'react-native';
 import { FlatList, Platform, StyleSheet, View } from 'react-native';
 
 import type { OrderPropertiesModel } from '../../../models/order/orderProperties';
-import { statusInWords } from '../../../models/order/statusWords';
+import { orderStatusText } from '../../../models/order/statusWords';
 import { route } from '../../../navigation/routes';
 import { reduceText } from '../../../utils/stringExt';
 import { AppIcon } from '../../../utilWidget/AppIcon';
@@ -30,7 +30,7 @@ const renderOrder = ({ item }: ListRenderItemInfo<OrderPropertiesModel>) => (
   <OrderHistoryItem
     title={orderTitle(item)}
     subtitle={reduceText(item.destination ?? 'No destination')}
-    status={item.status === undefined ? 'Unknown' : statusInWords(item.status)}
+    status={orderStatusText(item.status)}
     onTap={() => void rootScreenContext.pushNextScreen(route('OrderDetails', { order: item.toJson() }))}
   />
 );

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { bookingController } from '../../../controllers/bookingController/bookingController';
 import { OrderPropertiesModel } from '../../../models/order/orderProperties';
-import { statusInWords } from '../../../models/order/statusWords';
+import { orderStatusText } from '../../../models/order/statusWords';
 import { clipboardService } from '../../../platform/clipboard';
 import { useProviderState } from '../../../state/provider';
 import { debugLog } from '../../../utils/debugLog';
@@ -54,7 +54,7 @@ export function orderDetailItems(order: OrderPropertiesModel): { label: string; 
     { label: 'Qty', value: `${textOf(order.quantity)} packs`, canCopy: false },
     { label: 'Fair Price', value: ShipmentFormatter.formatPrice(Math.trunc(order.price ?? 0)), canCopy: false },
     { label: 'Est. Time', value: orZero(order.duration), canCopy: false },
-    { label: 'Status', value: order.status === undefined ? 'Unknown' : statusInWords(order.status), canCopy: false },
+    { label: 'Status', value: orderStatusText(order.status), canCopy: false },
   ];
 }
 
