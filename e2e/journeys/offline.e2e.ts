@@ -33,7 +33,7 @@ async function msUntil(found: () => Promise<boolean> | boolean, timeout = 15_000
 describe('offline: one banner, and lists and polls that come back by themselves', () => {
   const suite = appForSuite({ simulator: { acceptSeconds: 'off', deliverSeconds: 'off' } });
 
-  for (const look of looks.filter((each) => each.viewport.width === 390)) {
+  for (const look of looks) {
     it(`the history with the backend unreachable, then reachable (${look.label})`, { timeout: 120_000 }, async () => {
       const { app } = suite;
       const email = uniqueEmail('offline');
