@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react-native';
 import axios from 'axios';
 
+import { connectivityService } from './src/platform/connectivity';
 import { memorySecureStore, secureStoreService } from './src/platform/secureStore';
 import { resetPageMoveForTests } from './src/navigation/rootNavigation';
 import { resetSessionState } from './src/state/provider';
@@ -12,6 +13,7 @@ axios.defaults.adapter = 'http';
 
 beforeEach(() => {
   secureStoreService.set(memorySecureStore());
+  connectivityService.restore();
   resetSessionState();
   resetPageMoveForTests();
   resetToastsForTests();
@@ -43,3 +45,7 @@ jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').rando
 // react-native-maps needs the Google map's native view; tests get plain views carrying its props.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories run before imports
 jest.mock('react-native-maps', () => require('./test/reactNativeMapsMock'));
+
+// NetInfo needs its native module; its own stand-in reports a connected phone.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories run before imports
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock'));

@@ -31,6 +31,7 @@ const modules = {
   historyWrites: () => import('./historyWrites.mjs'),
   link: () => import('./trackingLink.mjs'),
   lighthouse: () => import('./lighthouse.mjs'),
+  offline: () => import('./offlineBanner.mjs'),
 };
 
 async function main() {

@@ -33,6 +33,7 @@ const names = [
   'check',
   'check-circle',
   'close',
+  'cloud-off',
   'confirmation-number',
   'content-copy',
   'email',

@@ -202,7 +202,7 @@ test.describe('the order road', () => {
         await waitShown(text(page, '3 kg'));
         await waitShown(text(page, 'Ikeja City Mall, Lagos'));
         await waitShown(text(page, 'This Order is not Completed, '));
-        await waitShown(text(page, 'Your Order status is ConfirmOrder'));
+        await waitShown(text(page, 'Your Order status is Finding a driver'));
         await screenshot(page, `order-details-${look.label}`);
 
         await tap(button(page, 'Copy'));

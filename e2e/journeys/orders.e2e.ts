@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { statusInWords } from '../../src/models/order/statusWords';
 import { test } from '../support/fixtures';
 import { expectNoSeriousAxeFindings } from '../support/axe';
 import { screenshot, withPage } from '../support/browser';
@@ -113,7 +114,7 @@ test.describe('a customer with orders: home, tracking, drawer, history and log-o
         await waitShown(rows);
         const drawn = await rows.count();
         assert.ok(drawn >= 1 && drawn <= entries.length, `${drawn} tracking rows for ${entries.length} entries`);
-        await waitShown(text(page, `Your Order status is ${entries[0].status}`));
+        await waitShown(text(page, `Your Order status is ${statusInWords(entries[0].status ?? '')}`));
         await shoot('tracking');
 
         // A tap on the blurred barrier, away from the dialog, closes it.

@@ -17,6 +17,7 @@ import { AppColors } from '../utilWidget/appColors';
 import { firstFontFiles, laterFontFiles } from '../utilWidget/appFont';
 import { AppThemeProvider, navigationTheme, useThemeColors } from '../utilWidget/appTheme';
 import { NavService } from '../utilWidget/navService';
+import { BelowOfflineBanner, OfflineBanner } from '../utilWidget/OfflineBanner';
 import { webFrameMaxWidth } from '../utilWidget/screenScale';
 
 import { loadAfterSplash, useAfterSplash } from './lazyScreens';
@@ -78,17 +79,20 @@ function Shell({ initialRoute, probe }: ShellProps) {
       <StatusBar style={colors.dark ? 'light' : 'dark'} />
       <View style={[styles.outer, { backgroundColor: colors.background }]}>
         <View style={styles.frame}>
-          <NavigationContainer
-            ref={navigatorRef}
-            theme={navigationTheme(colors)}
-            onReady={() => attachBrowserHistoryOnReady()}
-            onStateChange={(state) => {
-              pruneRoutes(state);
-              followNavigationState(state);
-            }}
-          >
-            <RootNavigator initialRoute={initialRoute} probe={probe} />
-          </NavigationContainer>
+          <OfflineBanner />
+          <BelowOfflineBanner>
+            <NavigationContainer
+              ref={navigatorRef}
+              theme={navigationTheme(colors)}
+              onReady={() => attachBrowserHistoryOnReady()}
+              onStateChange={(state) => {
+                pruneRoutes(state);
+                followNavigationState(state);
+              }}
+            >
+              <RootNavigator initialRoute={initialRoute} probe={probe} />
+            </NavigationContainer>
+          </BelowOfflineBanner>
           <LateHostsWhenLoaded />
         </View>
       </View>

@@ -3,6 +3,7 @@ import { create as createAxios, isAxiosError, isCancel } from 'axios';
 
 import { settings } from '../config';
 import { route } from '../navigation/routes';
+import { connectionStatus } from '../state/connectionStatus';
 import { endSession } from '../state/session';
 import { SecureStorage } from '../utils/secureStorage';
 import { NavService } from '../utilWidget/navService';
@@ -183,7 +184,11 @@ export class DioClient {
         data: response.data,
       };
     } catch (error) {
-      if (isAxiosError(error)) throw new ApiError(httpFailureFrom(error));
+      if (isAxiosError(error)) {
+        const failure = httpFailureFrom(error);
+        if (failure.type === 'connectionError') connectionStatus.requestFailedToConnect();
+        throw new ApiError(failure);
+      }
       throw new Error(error instanceof Error ? error.message : String(error));
     }
   }

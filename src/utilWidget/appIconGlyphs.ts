@@ -12,6 +12,7 @@ export const appIconGlyphs = {
   check: 0xe5ca,
   'check-circle': 0xe86c,
   close: 0xe5cd,
+  'cloud-off': 0xe2c1,
   'confirmation-number': 0xe638,
   'content-copy': 0xe14d,
   email: 0xe0be,

@@ -249,12 +249,17 @@ export class BookingController extends StateNotifier<BookingState> implements Va
     await withOverlay(
       context,
       async () => {
-        const response = await DioClient.apiCall('/bookings', RequestMethod.get);
-        this.state = this.state.copyWith({ orderHisory: OrderHistoryModel.fromJson(response.data) });
+        await this.reloadOrderHistory();
         context.popScreen();
       },
       { logFailure: true },
     );
+  }
+
+  /** The same fetch with no overlay and no toast, for a reload nobody tapped for; fails with the reason. */
+  async reloadOrderHistory(): Promise<void> {
+    const response = await DioClient.apiCall('/bookings', RequestMethod.get);
+    this.state = this.state.copyWith({ orderHisory: OrderHistoryModel.fromJson(response.data) });
   }
 
   /**

@@ -65,4 +65,72 @@ describe('PollStream', () => {
     expect(stream.state.latest).toBeUndefined();
     expect(ask).toHaveBeenCalledTimes(1);
   });
+
+  describe('woken by the connection coming back', () => {
+    function signal() {
+      const wakes = new Set<() => void>();
+      return {
+        wakeOn: (wake: () => void) => {
+          wakes.add(wake);
+          return () => wakes.delete(wake);
+        },
+        fire: () => wakes.forEach((wake) => wake()),
+        listening: () => wakes.size,
+      };
+    }
+
+    it('asks at once instead of waiting out the 30 s, then waits 30 s again', async () => {
+      const { ask, pending } = slowBackend();
+      const back = signal();
+      const stream = new PollStream(ask, back);
+      pending[0].reject(new Error('offline'));
+      await flush();
+      jest.advanceTimersByTime(5_000);
+      back.fire();
+      await flush();
+      expect(ask).toHaveBeenCalledTimes(2);
+      pending[1].resolve('driver');
+      await flush();
+      jest.advanceTimersByTime(29_999);
+      await flush();
+      expect(ask).toHaveBeenCalledTimes(2);
+      jest.advanceTimersByTime(1);
+      await flush();
+      expect(ask).toHaveBeenCalledTimes(3);
+      stream.dispose();
+      expect(back.listening()).toBe(0);
+    });
+
+    it('never sends a second request while one is out; one that then fails is followed at once', async () => {
+      const { ask, pending } = slowBackend();
+      const back = signal();
+      const stream = new PollStream(ask, back);
+      back.fire();
+      back.fire();
+      await flush();
+      expect(ask).toHaveBeenCalledTimes(1);
+      pending[0].reject(new Error('sent while offline'));
+      await flush();
+      expect(ask).toHaveBeenCalledTimes(2);
+
+      // A request answered after the signal has what it needed: the usual wait follows.
+      back.fire();
+      pending[1].resolve('driver');
+      await flush();
+      jest.advanceTimersByTime(29_000);
+      await flush();
+      expect(ask).toHaveBeenCalledTimes(2);
+      stream.dispose();
+    });
+
+    it('after dispose a signal sends nothing', async () => {
+      const { ask } = slowBackend();
+      const back = signal();
+      const stream = new PollStream(ask, back);
+      stream.dispose();
+      back.fire();
+      await flush();
+      expect(ask).toHaveBeenCalledTimes(1);
+    });
+  });
 });

@@ -8,6 +8,14 @@ export interface PollState<T> {
 
 export const pollPeriodMs = 30_000;
 
+export interface PollOptions {
+  /**
+   * Subscribes to a signal (the connection coming back) that ends the wait at once; returns the
+   * unsubscribe. A signal while a request is out sends the next one as soon as that one has failed.
+   */
+  wakeOn?: (wake: () => void) => () => void;
+}
+
 /**
  * Asks `fetchOnce` at once and again 30 s after each answer or failure, so there is never more than
  * one request out. Failures are silent. After `dispose` no request is sent and a late answer is dropped.
@@ -16,31 +24,53 @@ export class PollStream<T> extends StateNotifier<PollState<T>> implements Dispos
   private stopped = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private wake: (() => void) | undefined;
+  private wokenDuringRequest = false;
+  private readonly stopWaking: (() => void) | undefined;
 
-  constructor(private readonly fetchOnce: () => Promise<T>) {
+  constructor(
+    private readonly fetchOnce: () => Promise<T>,
+    { wakeOn }: PollOptions = {},
+  ) {
     super({});
+    this.stopWaking = wakeOn?.(() => this.wakeUp());
     void this.run();
+  }
+
+  private wakeUp(): void {
+    if (this.wake) this.wake();
+    else this.wokenDuringRequest = true;
   }
 
   private async run(): Promise<void> {
     while (!this.stopped) {
+      this.wokenDuringRequest = false;
+      let failed = false;
       try {
         const value = await this.fetchOnce();
         if (this.stopped) return;
         this.state = { latest: value };
       } catch {
         // Polls retry on their own; nothing is shown to the user.
+        failed = true;
       }
       if (this.stopped) return;
+      // The request went out before the connection came back: try again now, not in 30 s.
+      if (failed && this.wokenDuringRequest) continue;
       await new Promise<void>((resolve) => {
-        this.wake = resolve;
-        this.timer = setTimeout(resolve, pollPeriodMs);
+        const wake = () => {
+          clearTimeout(this.timer);
+          this.wake = undefined;
+          resolve();
+        };
+        this.wake = wake;
+        this.timer = setTimeout(wake, pollPeriodMs);
       });
     }
   }
 
   dispose(): void {
     this.stopped = true;
+    this.stopWaking?.();
     if (this.timer !== undefined) clearTimeout(this.timer);
     this.wake?.();
   }

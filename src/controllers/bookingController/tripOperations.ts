@@ -2,6 +2,7 @@ import { DriverProfile } from '../../models/profile/driverProfile';
 import type { OrderPropertiesModel } from '../../models/order/orderProperties';
 import { route } from '../../navigation/routes';
 import { DioClient, RequestMethod } from '../../repository/dioClient';
+import { connectionStatus } from '../../state/connectionStatus';
 import { debugLog } from '../../utils/debugLog';
 import { errorText } from '../../utils/errorText';
 import type { ScreenContext } from '../../utilWidget/contextExtension';
@@ -34,6 +35,9 @@ export function driverFromBody(body: unknown): DriverProfile {
   return DriverProfile.fromJson(driver);
 }
 
+// A poll that failed while offline asks again as soon as the connection is back.
+const wakeWhenBackOnline = { wakeOn: (wake: () => void) => connectionStatus.onBackOnline(wake) };
+
 export function connectDriver(orderID: string): PollStream<DriverProfile> {
   return new PollStream(async () => {
     const response = await DioClient.apiCall('/user/getlatest?', RequestMethod.get, { quaryParameters: { orderID } });
@@ -43,7 +47,7 @@ export function connectDriver(orderID: string): PollStream<DriverProfile> {
     const driver = driverFromBody(response.data);
     debugLog(JSON.stringify(driver));
     return driver;
-  });
+  }, wakeWhenBackOnline);
 }
 
 export function checkOderComplete(orderID: string): PollStream<boolean> {
@@ -59,7 +63,7 @@ export function checkOderComplete(orderID: string): PollStream<boolean> {
     debugLog(JSON.stringify(response.data));
     debugLog(separator('Check Complete order'));
     return true;
-  });
+  }, wakeWhenBackOnline);
 }
 
 /** Sends a status; the caller's continuation runs only when it was taken. */

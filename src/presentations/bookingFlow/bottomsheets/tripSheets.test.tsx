@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
+import Toast from 'react-native-toast-message';
 
 import { requestsTo } from '../../../../test/accountTestKit';
 import { betweenTaps } from '../../../../test/betweenTaps';
 import type { DevBackend } from '../../../../test/devBackend';
+import { fakeConnectivity, unreachableBaseUrl } from '../../../../test/fakeConnectivity';
 import { httpJson, startDevBackend } from '../../../../test/devBackend';
 import { renderApp, routeStack } from '../../../../test/renderApp';
 import { paidOrder, signedInCustomer, waitingForDriver } from '../../../../test/tripTestKit';
@@ -86,6 +88,36 @@ describe('the trip sheets against the development backend', () => {
       view.unmount();
       await advance(120_000);
       expect(polls()).toBe(3);
+    });
+
+    it('offline, its failed polls say nothing; back online, the next poll goes at once', async () => {
+      const connection = fakeConnectivity();
+      const shown = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+      try {
+        await renderApp(<ConnectDriver />);
+        await until(() => polls() === 1, 'the first poll');
+
+        // The phone loses its connection: the next poll fails and nothing is shown but the banner.
+        await connection.goOffline();
+        overrideSettingsForTests({ apiBaseUrl: await unreachableBaseUrl() });
+        await advance(30_000);
+        await until(() => connection.rechecks === 1, 'the failed poll');
+        expect(screen.getByText('You are offline')).toBeTruthy();
+        expect(shown).not.toHaveBeenCalled();
+
+        // A driver accepts meanwhile; the connection is back long before the 30 s are up.
+        await backend.advanceOrder(order.orderID ?? '', 'accepted');
+        overrideSettingsForTests({ apiBaseUrl: backend.baseUrl });
+        await advance(3_000);
+        await connection.goOnline();
+        await advance(2_000);
+        await until(() => sheet() === BookingBottomSheet.driverEnroute, 'the driver');
+        expect(polls()).toBe(2);
+        expect(screen.queryByText('You are offline')).toBeNull();
+        expect(shown).not.toHaveBeenCalled();
+      } finally {
+        shown.mockRestore();
+      }
     });
 
     it('two listeners of one order share one poll', async () => {

@@ -3,6 +3,7 @@ import type { ListRenderItemInfo } from 'react-native';
 import { FlatList, Platform, StyleSheet, View } from 'react-native';
 
 import type { OrderPropertiesModel } from '../../../models/order/orderProperties';
+import { orderStatusText } from '../../../models/order/statusWords';
 import { route } from '../../../navigation/routes';
 import { reduceText } from '../../../utils/stringExt';
 import { AppIcon } from '../../../utilWidget/AppIcon';
@@ -29,7 +30,7 @@ const renderOrder = ({ item }: ListRenderItemInfo<OrderPropertiesModel>) => (
   <OrderHistoryItem
     title={orderTitle(item)}
     subtitle={reduceText(item.destination ?? 'No destination')}
-    status={item.status ?? 'Unknown'}
+    status={orderStatusText(item.status)}
     onTap={() => void rootScreenContext.pushNextScreen(route('OrderDetails', { order: item.toJson() }))}
   />
 );

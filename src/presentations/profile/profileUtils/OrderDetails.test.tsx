@@ -24,7 +24,7 @@ describe('what the details page shows of an order', () => {
   const shown = (fields: ConstructorParameters<typeof OrderPropertiesModel>[0]) =>
     Object.fromEntries(orderDetailItems(new OrderPropertiesModel(fields)).map((item) => [item.label, item.value]));
 
-  it('shows the nine values in order, with "Not Paired", "null" and "0" for what is missing', () => {
+  it('shows the ten values in order, with "Not Paired", "null", "0" and "Unknown" for what is missing', () => {
     const items = orderDetailItems(new OrderPropertiesModel({}));
     expect(items.map((item) => item.label)).toEqual([
       'Packeage Content',
@@ -36,6 +36,7 @@ describe('what the details page shows of an order', () => {
       'Qty',
       'Fair Price',
       'Est. Time',
+      'Status',
     ]);
     expect(items.filter((item) => item.canCopy).map((item) => item.label)).toEqual(['Track Number']);
     expect(shown({})).toEqual({
@@ -48,6 +49,7 @@ describe('what the details page shows of an order', () => {
       Qty: 'null packs',
       'Fair Price': 'N0',
       'Est. Time': '0',
+      Status: 'Unknown',
     });
   });
 
@@ -60,8 +62,10 @@ describe('what the details page shows of an order', () => {
         vehicleType: 'Van',
         driverID: 'DRV-1',
         duration: '25 mins',
+        status: 'ConfirmOrder',
       }),
     ).toMatchObject({
+      Status: 'Finding a driver',
       'Package Weight': '0 kg',
       'Fair Price': 'N1,500',
       Qty: '3 packs',
@@ -118,7 +122,7 @@ describe('OrderDetails against the development backend', () => {
     expect(screen.getByText('Order Details')).toBeTruthy();
     expect(screen.getByText('Ikeja City Mall, Lagos')).toBeTruthy();
     expect(screen.getByText('Yaba, Lagos')).toBeTruthy();
-    expect(await screen.findByText('Your Order status is ConfirmOrder')).toBeTruthy();
+    expect(await screen.findByText('Your Order status is Finding a driver')).toBeTruthy();
     expect(screen.getByText('This Order is not Completed, ')).toBeTruthy();
 
     await userEvent.setup().press(screen.getByRole('button', { name: 'Copy' }));

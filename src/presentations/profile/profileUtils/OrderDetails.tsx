@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { bookingController } from '../../../controllers/bookingController/bookingController';
 import { OrderPropertiesModel } from '../../../models/order/orderProperties';
+import { orderStatusText } from '../../../models/order/statusWords';
 import { clipboardService } from '../../../platform/clipboard';
 import { useProviderState } from '../../../state/provider';
 import { debugLog } from '../../../utils/debugLog';
@@ -41,7 +42,7 @@ export function canContinue(order: OrderPropertiesModel): boolean {
 const textOf = (value: unknown) => (value === undefined || value === null ? 'null' : plainText(value));
 const orZero = (value: unknown) => (value === undefined || value === null ? '0' : plainText(value));
 
-/** The nine labelled values of an order, in the order the page shows them. */
+/** The labelled values of an order, in the order the page shows them. */
 export function orderDetailItems(order: OrderPropertiesModel): OrderDetailsItemProps[] {
   const driver = order.driverID === undefined || order.driverID === null ? notPaired : plainText(order.driverID);
   return [
@@ -54,6 +55,7 @@ export function orderDetailItems(order: OrderPropertiesModel): OrderDetailsItemP
     { label: 'Qty', value: `${textOf(order.quantity)} packs`, canCopy: false },
     { label: 'Fair Price', value: ShipmentFormatter.formatPrice(Math.trunc(order.price ?? 0)), canCopy: false },
     { label: 'Est. Time', value: orZero(order.duration), canCopy: false },
+    { label: 'Status', value: orderStatusText(order.status), canCopy: false },
   ];
 }
 

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { View } from 'react-native';
+import { AppState, type AppStateStatus, View } from 'react-native';
 
 import { route } from '../../../navigation/routes';
+import { betweenTaps } from '../../../../test/betweenTaps';
 import type { DevBackend } from '../../../../test/devBackend';
+import { fakeConnectivity, unreachableBaseUrl } from '../../../../test/fakeConnectivity';
 import { devBackendForSuite, httpJson } from '../../../../test/devBackend';
 import { renderApp, rootContext, routeKinds } from '../../../../test/renderApp';
 import { overrideSettingsForTests } from '../../../config';
@@ -83,10 +85,17 @@ describe('OrderHistory against the development backend', () => {
     expect(mountedRows()).toHaveLength(8);
 
     selectTab('Cancelled');
-    expect(shownStatuses()).toEqual(['cancelled']);
+    expect(shownStatuses()).toEqual(['Cancelled']);
     expect(mountedRows()).toHaveLength(1);
     selectTab('Processing');
-    expect([...shownStatuses()].sort()).toEqual(['Cancelled', 'accepted', 'delivered', 'in-transit', 'pending']);
+    // Each in words; the capital-C "Cancelled" is processing all the same.
+    expect([...shownStatuses()].sort()).toEqual([
+      'Awaiting payment',
+      'Cancelled',
+      'Delivered',
+      'Driver on the way',
+      'In transit',
+    ]);
 
     const pager = screen.getByTestId('history-pager');
     const swipeTo = (page: number) =>
@@ -100,7 +109,7 @@ describe('OrderHistory against the development backend', () => {
     fireEvent(pager, 'scrollBeginDrag');
     swipeTo(3);
     expect(tab('Delivered').props.accessibilityState).toMatchObject({ selected: true });
-    expect([...shownStatuses()].sort()).toEqual(['complete', 'completed']);
+    expect(shownStatuses()).toEqual(['Completed', 'Completed']);
     expect(mountedRows()).toHaveLength(2);
 
     // A tap on the tab already showing leaves the next swipe free, even without a drag start (a browser's).
@@ -116,6 +125,88 @@ describe('OrderHistory against the development backend', () => {
     expect(screen.getByText(`${wanted.contentDescription} - ${wanted.orderID}`)).toBeTruthy();
     fireEvent.changeText(searchField(), '');
     expect(screen.getByText('8 Recents')).toBeTruthy();
+  });
+});
+
+describe('OrderHistory while the backend cannot be reached', () => {
+  const suite = devBackendForSuite({ quietLog: true });
+  beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+  afterAll(() => jest.restoreAllMocks());
+
+  /** The platform's foreground events, as the app is sent away and shown again. */
+  function appStateEvents() {
+    const listeners: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener);
+      return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
+    });
+    return (state: AppStateStatus) => act(() => listeners.forEach((listener) => listener(state)));
+  }
+
+  it('says it could not load, not "no orders"; "Try again" and coming back to the app load the list', async () => {
+    await signedInCustomer(suite.backend, 3);
+    const appState = appStateEvents();
+    overrideSettingsForTests({ apiBaseUrl: await unreachableBaseUrl() });
+    await opened();
+    expect(await screen.findByText("Couldn't load your orders")).toBeTruthy();
+    expect(screen.getByText('Connection Error, please check your internet connection...')).toBeTruthy();
+    expect(screen.queryByText('No orders found')).toBeNull();
+    expect(screen.queryByText('0 Recents')).toBeNull();
+    expect(screen.queryByRole('tab', { name: 'All' })).toBeNull();
+
+    // Asking again while it is still down: the overlay, the toast again, and the notice stays.
+    await betweenTaps();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(routeKinds()).toEqual(['page', 'page', 'overlay']);
+    await waitFor(() => expect(routeKinds()).toEqual(['page', 'page']));
+    expect(screen.getByText("Couldn't load your orders")).toBeTruthy();
+
+    // Back up while the app was away: showing it again loads the list without a tap.
+    overrideSettingsForTests({ apiBaseUrl: suite.backend.baseUrl });
+    await appState('background');
+    expect(screen.getByText("Couldn't load your orders")).toBeTruthy();
+    await appState('active');
+    expect(await screen.findByText('3 Recents')).toBeTruthy();
+    expect(screen.queryByText("Couldn't load your orders")).toBeNull();
+    expect(routeKinds()).toEqual(['page', 'page']);
+  });
+
+  it('a failed list loads by itself when the connection comes back', async () => {
+    await signedInCustomer(suite.backend, 4);
+    const connection = fakeConnectivity();
+    overrideSettingsForTests({ apiBaseUrl: await unreachableBaseUrl() });
+    await opened();
+    await connection.goOffline();
+    expect(await screen.findByText("Couldn't load your orders")).toBeTruthy();
+
+    overrideSettingsForTests({ apiBaseUrl: suite.backend.baseUrl });
+    await connection.goOnline();
+    expect(await screen.findByText('4 Recents')).toBeTruthy();
+    expect(screen.queryByText("Couldn't load your orders")).toBeNull();
+    // Quietly: no overlay over the list that is arriving.
+    expect(routeKinds()).toEqual(['page', 'page']);
+  });
+
+  it('a failure after a list was shown keeps that list under a line with "Try again"', async () => {
+    await signedInCustomer(suite.backend, 2);
+    await opened();
+    expect(screen.getByText('2 Recents')).toBeTruthy();
+    // Opened again (as from the drawer a second time) while the backend is down.
+    overrideSettingsForTests({ apiBaseUrl: await unreachableBaseUrl() });
+    await act(async () => {
+      void rootContext().pushNextScreen(route('OrderHistory'));
+    });
+    await waitFor(() => expect(routeKinds()).toEqual(['page', 'page', 'page']));
+    expect(await screen.findByText("Couldn't load your orders")).toBeTruthy();
+    expect(screen.getByText('2 Recents')).toBeTruthy();
+
+    overrideSettingsForTests({ apiBaseUrl: suite.backend.baseUrl });
+    await betweenTaps();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(routeKinds()).toEqual(['page', 'page', 'page', 'overlay']);
+    await waitFor(() => expect(routeKinds()).toEqual(['page', 'page', 'page']));
+    expect(screen.queryByText("Couldn't load your orders")).toBeNull();
+    expect(screen.getByText('2 Recents')).toBeTruthy();
   });
 });
 
@@ -168,12 +259,14 @@ describe('OrderHistory against scripted answers', () => {
     expect(screen.getByText('Books - VT-5')).toBeTruthy();
     expect(screen.getAllByText('No destination')).toHaveLength(3);
     expect(screen.getByText('Unknown')).toBeTruthy();
+    expect(screen.getByText('Ordered')).toBeTruthy();
+    expect(screen.getByText('Awaiting payment')).toBeTruthy();
 
     fireEvent.changeText(searchField(), 'ORD');
     expect(screen.getByText('4 Recents')).toBeTruthy();
     expect(screen.queryByText('Books - VT-5')).toBeNull();
     selectTab('Delivered');
-    expect(shownStatuses()).toEqual(['completed']);
+    expect(shownStatuses()).toEqual(['Completed']);
     selectTab('All');
     fireEvent.changeText(searchField(), 'shoes');
     expect(screen.getByText('1 Recent')).toBeTruthy();

@@ -1,4 +1,4 @@
-import { memo, useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -18,7 +18,9 @@ import { useTextController } from '../../../utilWidget/textController';
 import { useScreenContext } from '../../../utilWidget/useScreenContext';
 
 import { type HistoryTab, historyTabs, ordersOfTab, recentCountText, searchOrders } from './historyFilters';
+import { HistoryLoadFailed } from './HistoryLoadFailed';
 import { HistoryScreenWidget } from './HistoryScreenWidget';
+import { useHistoryLoad } from './useHistoryLoad';
 
 type Orders = readonly OrderPropertiesModel[];
 const noOrders: Orders = [];
@@ -106,14 +108,9 @@ export function OrderHistory() {
   const scrollingTo = useRef<number | undefined>(undefined);
   const pagerOffset = useRef(0);
 
-  // Asked for before the page's first paint, which on a slow phone takes a frame or more: the answer
-  // is on its way meanwhile.
-  useLayoutEffect(() => {
-    bookingController
-      .read()
-      .getOrderHistory(context)
-      .catch(() => undefined); // the toast has told the user
-  }, [context]);
+  const { failed, retry } = useHistoryLoad(context);
+  // With nothing fetched before, an empty list would read as "no orders": the notice takes the page.
+  const nothingToShow = failed && orders.length === 0;
 
   // The field answers every keystroke at once; the list follows when the page has time for it.
   const search = useDeferredValue(typed);
@@ -185,8 +182,10 @@ export function OrderHistory() {
           </View>
         </View>
       </SafeAreaView>
-      <TabBar selected={selected} onSelect={selectTab} />
-      <View style={styles.pagerBox} onLayout={onPagerLayout}>
+      {nothingToShow ? <HistoryLoadFailed onRetry={retry} /> : null}
+      {failed && !nothingToShow ? <HistoryLoadFailed onRetry={retry} compact /> : null}
+      {nothingToShow ? null : <TabBar selected={selected} onSelect={selectTab} />}
+      <View style={[styles.pagerBox, nothingToShow && styles.gone]} onLayout={onPagerLayout}>
         <ScrollView
           ref={pager}
           testID="history-pager"
@@ -234,5 +233,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 2,
   },
   pagerBox: { flex: 1 },
+  // Kept mounted, so the pager keeps its place and size for when the list comes.
+  gone: { display: 'none' },
   pager: { flex: 1 },
 });

@@ -9,6 +9,7 @@ import { overrideSettingsForTests } from '../../../config';
 import { bookingController } from '../../../controllers/bookingController/bookingController';
 import { SecureStorage } from '../../../utils/secureStorage';
 
+import { statusInWords } from '../../../models/order/statusWords';
 import { TrackOrderWidget } from './TrackOrderWidget';
 
 const password = 'Secret123';
@@ -64,11 +65,12 @@ describe('TrackOrderWidget against the development backend', () => {
     expect(screen.getByText('Track Order')).toBeTruthy();
     expect(screen.getByText('#' + accepted.orderID)).toBeTruthy();
 
-    expect(await screen.findByText('Your Order status is accepted')).toBeTruthy();
+    expect(await screen.findByText('Your Order status is Driver on the way')).toBeTruthy();
     expect(screen.queryByTestId('tracking-progress')).toBeNull();
     for (const entry of entries) {
-      const row = screen.getByLabelText(entry.status);
-      expect(within(row).getByText(entry.status)).toBeTruthy();
+      // Titled in words, as the backend's status would not read to a customer.
+      const row = screen.getByLabelText(statusInWords(entry.status as string));
+      expect(within(row).getByText(statusInWords(entry.status as string))).toBeTruthy();
       const at = new Date(entry.updatedAt as string);
       // The time as sent, on the UTC clock, whatever the test machine's zone.
       const hour = at.getUTCHours() % 12 === 0 ? 12 : at.getUTCHours() % 12;
@@ -88,7 +90,7 @@ describe('TrackOrderWidget against the development backend', () => {
     jest.setSystemTime(new Date(2024, 5, 4, 14, 5));
 
     await renderApp(<TrackOrderWidget trackingId={first.orderID} />);
-    const row = await screen.findByLabelText('pending');
+    const row = await screen.findByLabelText('Awaiting payment');
     expect(within(row).getByText('02:05PM Tue\nJune 04, 2024')).toBeTruthy();
   });
 
@@ -134,7 +136,7 @@ describe('TrackOrderWidget against answers of other shapes', () => {
     expect(screen.getByTestId('tracking-progress')).toBeTruthy();
     expect(screen.queryByText(/Your Order status is/)).toBeNull();
     release();
-    expect(await screen.findByText('Your Order status is pending')).toBeTruthy();
+    expect(await screen.findByText('Your Order status is Awaiting payment')).toBeTruthy();
     expect(screen.queryByTestId('tracking-progress')).toBeNull();
     view.unmount();
 
@@ -144,9 +146,9 @@ describe('TrackOrderWidget against answers of other shapes', () => {
     answer = { status_code: 200, data: [{ status: 'accepted', updatedAt: '2024-06-04T15:05:00.000Z' }] };
     await renderApp(<TrackOrderWidget trackingId="VT-1" />);
     expect(screen.queryByTestId('tracking-progress')).toBeNull();
-    expect(screen.getByText('Your Order status is pending')).toBeTruthy();
+    expect(screen.getByText('Your Order status is Awaiting payment')).toBeTruthy();
     release();
-    expect(await screen.findByText('Your Order status is accepted')).toBeTruthy();
+    expect(await screen.findByText('Your Order status is Driver on the way')).toBeTruthy();
     held = Promise.resolve();
   });
 

@@ -3,6 +3,7 @@ import { ActivityIndicator, FlatList, Platform, StyleSheet, View } from 'react-n
 
 import { bookingController } from '../../../controllers/bookingController/bookingController';
 import type { StatusList } from '../../../models/order/orderStatusModel';
+import { statusInWords } from '../../../models/order/statusWords';
 import { useProviderState } from '../../../state/provider';
 import { formatTrackingTime } from '../../../utils/formatDate';
 import { unawaited } from '../../../utils/unawaited';
@@ -27,7 +28,7 @@ export function entryTimeText(entry: StatusList): string {
 
 function TrackingRow({ entry }: { entry: StatusList }) {
   const colors = useThemeColors();
-  const status = entry.status;
+  const status = entry.status === undefined ? undefined : statusInWords(entry.status);
   return (
     <View style={styles.row} accessible accessibilityLabel={status ?? missingStatusTitle}>
       <View style={[styles.timeline, { width: sw(28) }]}>

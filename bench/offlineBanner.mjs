@@ -1,0 +1,126 @@
+// The offline banner in Chromium, rendering included: from the browser's "offline" event to the
+// banner on screen, and from its "online" event (the backend check included) to the banner gone.
+// Measured on the home screen, at full speed and with the CPU slowed 4x as on a low-end phone.
+import { support } from './appSupport.mjs';
+import { median } from './figures.mjs';
+import { watchForText } from './pageWatch.mjs';
+
+const runs = 10;
+const bannerText = 'You are offline';
+
+export const title = `Offline banner in Chromium: "offline" event to banner shown, "online" to banner gone (${runs} runs)`;
+
+/**
+ * Sets `window.__benchEventAt` at the browser's next `eventName` and `window.__benchGoneAt` at the
+ * end of the first frame after it without the text on screen. Stands alone: it runs in the page.
+ */
+function watchGoneAfter({ eventName, text }) {
+  const onScreen = () => {
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const box = node.parentElement?.getBoundingClientRect();
+      if ((node.nodeValue ?? '').trim() === text && box && box.width > 0 && box.height > 0) return true;
+    }
+    return false;
+  };
+  const frame = () => {
+    if (onScreen()) {
+      requestAnimationFrame(frame);
+      return;
+    }
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      window.__benchGoneAt = performance.now();
+    };
+    channel.port2.postMessage(undefined);
+  };
+  window.__benchEventAt = undefined;
+  window.__benchGoneAt = undefined;
+  window.addEventListener(
+    eventName,
+    () => {
+      window.__benchEventAt = performance.now();
+      requestAnimationFrame(frame);
+    },
+    { once: true },
+  );
+}
+
+function recordEvent(eventName) {
+  window.__benchEventAt = undefined;
+  window.addEventListener(eventName, () => (window.__benchEventAt = performance.now()), { once: true });
+}
+
+async function rounds(page, context, c) {
+  const shown = [];
+  const gone = [];
+  for (let run = 0; run < runs; run += 1) {
+    await page.evaluate(recordEvent, 'offline');
+    await page.evaluate(watchForText, { text: bannerText, exact: true });
+    await context.setOffline(true);
+    await page.waitForFunction(() => window.__benchShownAt !== undefined, null, { timeout: 10_000, polling: 20 });
+    shown.push(await page.evaluate(() => window.__benchShownAt - window.__benchEventAt));
+
+    await page.evaluate(watchGoneAfter, { eventName: 'online', text: bannerText });
+    await context.setOffline(false);
+    await page.waitForFunction(() => window.__benchGoneAt !== undefined, null, { timeout: 10_000, polling: 20 });
+    gone.push(await page.evaluate(() => window.__benchGoneAt - window.__benchEventAt));
+    await c.waitShown(c.button(page, 'Open menu'));
+  }
+  return { shown, gone };
+}
+
+export async function measure() {
+  const { startAppServer } = await support('appServer.ts');
+  const { newPage, closeBrowser } = await support('browser.ts');
+  const c = await support('customer.ts');
+  const app = await startAppServer();
+  const figures = {};
+  try {
+    const email = c.uniqueEmail('offline-bench');
+    await c.registerVerified(app, email);
+    const journey = await newPage();
+    const { page, context } = journey;
+    try {
+      await c.reachSignIn(page, app);
+      await c.submitSignIn(page, email, c.ada.password);
+      await c.waitForHome(page);
+      figures.full = await rounds(page, context, c);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      figures.slowed = await rounds(page, context, c);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    } finally {
+      await journey.close();
+    }
+  } finally {
+    await closeBrowser();
+    await app.stop();
+  }
+  const rows = [];
+  for (const [key, label] of [
+    ['full', ''],
+    ['slowed', ', CPU 4x slower'],
+  ]) {
+    const { shown, gone } = figures[key];
+    console.log(`banner shown after "offline"${label} (ms): ${shown.map((ms) => ms.toFixed(0)).join(', ')}`);
+    console.log(`banner gone after "online"${label} (ms): ${gone.map((ms) => ms.toFixed(0)).join(', ')}`);
+    rows.push(
+      {
+        figure: `offline banner shown after the browser goes offline${label} (median of ${runs})`,
+        unit: 'ms',
+        ours: median(shown),
+        limit: 200,
+        samples: shown,
+      },
+      {
+        figure: `offline banner gone after the browser is back online${label} (worst of ${runs})`,
+        unit: 'ms',
+        ours: Math.max(...gone),
+        limit: 2000,
+        samples: gone,
+      },
+    );
+  }
+  return rows;
+}
