@@ -9,6 +9,8 @@ export { cameraAt, mapCoordinate, markerZoom, standInCoordinate } from './camera
 export type {
   MapCamera,
   MapCoordinate,
+  MapEdgePadding,
+  MapFrame,
   MapViewComponent,
   MapViewController,
   MapViewMarker,
