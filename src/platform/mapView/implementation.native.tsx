@@ -28,11 +28,14 @@ function fitFrame(map: MapView, frame: MapFrame, size: { width: number; height: 
 function NativeMapView({ initialCamera, markers, polylines, frame, onMapCreated, style }: MapViewProps) {
   const map = useRef<MapView>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });
-  const [ready, setReady] = useState(false);
+  // A ref, not state: the map reports itself ready on its own, outside any render.
+  const ready = useRef(false);
+  const shown = useRef({ frame, size });
 
   useEffect(() => {
-    if (ready && frame && map.current) fitFrame(map.current, frame, size);
-  }, [ready, frame, size]);
+    shown.current = { frame, size };
+    if (ready.current && frame && map.current) fitFrame(map.current, frame, size);
+  }, [frame, size]);
 
   return (
     <MapView
@@ -46,7 +49,9 @@ function NativeMapView({ initialCamera, markers, polylines, frame, onMapCreated,
         setSize((last) => (last.width === width && last.height === height ? last : { width, height }));
       }}
       onMapReady={() => {
-        setReady(true);
+        ready.current = true;
+        const { frame: readyFrame, size: readySize } = shown.current;
+        if (readyFrame && map.current) fitFrame(map.current, readyFrame, readySize);
         onMapCreated?.({
           animateCamera: async (camera) => {
             map.current?.animateCamera(nativeCamera(camera), { duration: moveMs });
@@ -75,3 +80,5 @@ function NativeMapView({ initialCamera, markers, polylines, frame, onMapCreated,
 const styles = StyleSheet.create({ map: { flex: 1 } });
 
 export const implementation = NativeMapView;
+// The native map is part of the app's bundle: there is nothing to fetch ahead.
+export const preload = (): void => undefined;

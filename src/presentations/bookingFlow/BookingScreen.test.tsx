@@ -14,6 +14,7 @@ import {
   UserCordinate,
   UserDetailedAddress,
 } from '../../controllers/bookingController/bookingState';
+import { currentRoutes } from '../../navigation/rootNavigation';
 import { route } from '../../navigation/routes';
 import { geocoderService } from '../../platform/geocoder';
 import { implementation as webGeocoder } from '../../platform/geocoder/implementation.web';
@@ -24,6 +25,7 @@ import { PaystackPayment } from '../../utils/paystackPayment';
 
 import { coverSlideMs } from './BookingScreen';
 import { AppColors } from '../../utilWidget/appColors';
+import * as appToast from '../../utilWidget/appToast';
 
 const yaba = { latitude: 6.5095, longitude: 3.3711 };
 
@@ -62,6 +64,7 @@ const nativeMap = () => screen.getByTestId('native-map');
 // Covered pages are hidden from queries by default: this counts every map still mounted.
 const mountedMaps = () => screen.queryAllByTestId('native-map', { includeHiddenElements: true });
 const markerIds = () => screen.queryAllByTestId('native-map-marker').map((marker) => marker.props.identifier as string);
+const routeIds = () => currentRoutes().map((each) => each.rid);
 const restoreButton = () => screen.queryByRole('button', { name: 'Restore' });
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
 
@@ -234,11 +237,21 @@ describe('the app bar and the drawer', () => {
     await waitFor(() => expect(routeKinds()).toEqual(['page', 'page']));
   }
 
+  /** Back on the booking: a new home, drawn once its profile fetch has ended with its message. */
+  async function backToNewHome(stack: string[]) {
+    const toasts = jest.spyOn(appToast, 'showAppToast');
+    const before = toasts.mock.calls.length;
+    await actUntil(
+      () => press('Back'),
+      () => toasts.mock.calls.length > before,
+    );
+    await waitFor(() => expect(routeStack()).toEqual(stack));
+  }
+
   test('back opens a new home screen above the booking, which stays below it without its map', async () => {
     await bookingFromHome();
     expect(mountedMaps()).toHaveLength(1);
-    press('Back');
-    await waitFor(() => expect(routeStack()).toEqual(['HomeScreen', 'BookingScreen', 'HomeScreen']));
+    await backToNewHome(['HomeScreen', 'BookingScreen', 'HomeScreen']);
     await act(async () => {
       jest.advanceTimersByTime(coverSlideMs);
     });
@@ -249,6 +262,12 @@ describe('the app bar and the drawer', () => {
     press('Send a Package/ Shipment');
     await waitFor(() => expect(routeStack()).toEqual(['HomeScreen', 'BookingScreen', 'HomeScreen', 'BookingScreen']));
     expect(mountedMaps()).toHaveLength(1);
+    const [, , latestHome, latestBooking] = routeIds();
+
+    // Back again: the first round goes, the latest home and booking stay below the new home.
+    await betweenTaps();
+    await backToNewHome(['HomeScreen', 'BookingScreen', 'HomeScreen']);
+    expect(routeIds().slice(0, 2)).toEqual([latestHome, latestBooking]);
   });
 
   test('the system back action pops the booking as usual', async () => {

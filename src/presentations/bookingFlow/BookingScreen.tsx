@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { bookingController } from '../../controllers/bookingController/bookingController';
 import { BookingBottomSheet } from '../../controllers/bookingController/bookingState';
 import { markerViews, polylineViews } from '../../controllers/bookingController/mapTypes';
+import { olderHomeRound } from '../../navigation/homeAgain';
 import { route } from '../../navigation/routes';
 import { useCoveringPage } from '../../navigation/useCoveringPage';
 import type {
@@ -195,8 +196,8 @@ export function BookingScreen() {
     if (!mapShown) liveMap.current = undefined;
   }, [mapShown]);
 
-  // Every route stays: the booking waits below the new home screen.
-  const goHome = useOneActionPerTap(() => context.pushAndRemoveUntil(route('HomeScreen'), () => true));
+  // The booking waits below the new home screen; older rounds of home and booking go.
+  const goHome = useOneActionPerTap(() => context.pushAndRemoveWhere(route('HomeScreen'), olderHomeRound));
   const openDrawer = () => void context.showDrawer(<HomeDrawer />);
 
   return (
