@@ -25,6 +25,7 @@ const modules = {
   polls: () => import('./tripPolls.mjs'),
   road: () => import('./orderRoadTime.mjs'),
   bookingMap: () => import('./bookingMap.mjs'),
+  bookingCycles: () => import('./bookingCycles.mjs'),
 };
 
 function chosenModules(argv) {
