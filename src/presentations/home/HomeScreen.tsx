@@ -6,7 +6,9 @@ import MenuIcon from '../../../assets/images/menu_ic.svg';
 import { authController } from '../../controllers/authController/authController';
 import { route } from '../../navigation/routes';
 import { useBackAction } from '../../navigation/useBackAction';
+import { preloadMapView } from '../../platform/mapView';
 import { useProviderState } from '../../state/provider';
+import { afterFirstFrame } from '../../utils/afterFirstFrame';
 import { unawaited } from '../../utils/unawaited';
 import { AppIcon } from '../../utilWidget/AppIcon';
 import { AppHeading } from '../../utilWidget/AppHeading';
@@ -54,6 +56,9 @@ export function HomeScreen() {
   useEffect(() => {
     unawaited(authController.read().getProfile(context));
   }, [context]);
+
+  // The booking map is what most customers open next: it is readied once home is on the glass.
+  useEffect(() => afterFirstFrame(preloadMapView), []);
 
   // Back never leaves the home screen: it asks whether to log out.
   useBackAction(useCallback(() => void showCloseWarning(context), [context]));
