@@ -26,6 +26,7 @@ const modules = {
   road: () => import('./orderRoadTime.mjs'),
   bookingMap: () => import('./bookingMap.mjs'),
   bookingCycles: () => import('./bookingCycles.mjs'),
+  mapOpen: () => import('./mapOpen.mjs'),
 };
 
 function chosenModules(argv) {

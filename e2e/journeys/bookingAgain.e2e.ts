@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { screenshot, withPage } from '../support/browser';
-import { recordTiles, signedInAtHome, yaba } from '../support/bookingMap';
+import { recordTiles, routeLine, signedInAtHome, yaba } from '../support/bookingMap';
 import {
   backHome,
   bookTrip,
@@ -14,7 +14,7 @@ import {
   tripsInTurn,
   waitFramed,
 } from '../support/bookingCycle';
-import { looks } from '../support/customer';
+import { looks, shown, waitShown } from '../support/customer';
 import { appForSuite } from '../support/suite';
 
 const designLight = looks.filter((look) => look.label === 'light-390x783');
@@ -44,6 +44,7 @@ describe('booking again and again', () => {
               `booking ${cycle} (${trip.label}): ${framingText(framed)}`,
             );
             assert.equal(await mountedMaps(page), 1, `booking ${cycle}: maps mounted on the booking screen`);
+            await waitShown(shown(routeLine(page)));
             await backHome(page);
             assert.equal(await mountedMaps(page), 0, `booking ${cycle}: maps mounted under the new home`);
             if (cycle === 1 || cycle === cycles) heaps.push(await heapAfterGc(page));

@@ -111,19 +111,10 @@ export async function bookTrip(page: Page, trip: Trip): Promise<void> {
   await waitShown(text(page, 'Select Destination'));
   await chooseSuggestion(page, 'Pickup Location', trip.pickup);
   await chooseSuggestion(page, 'Destination Location', trip.destination);
-  const previous = await page.evaluate(
-    () => document.querySelector('path.vontrel-map-line-transportpolyline')?.getAttribute('d') ?? null,
-  );
   await tap(continueButton(page));
+  // The entry page closes once the route is in the booking.
+  await text(page, 'Select Destination').first().waitFor({ state: 'hidden', timeout: stepTimeoutMs });
   await waitShown(text(page, 'Instant Booking'));
-  await page.waitForFunction(
-    (before) => {
-      const line = document.querySelector('path.vontrel-map-line-transportpolyline');
-      return line?.getAttribute('d') && line.getAttribute('d') !== before;
-    },
-    previous,
-    { timeout: stepTimeoutMs },
-  );
 }
 
 /** The booking screen's back control: a new home above the booking. */
@@ -146,4 +137,43 @@ export async function heapAfterGc(page: Page): Promise<number> {
   } finally {
     await session.detach();
   }
+}
+
+/** What a heap snapshot holds, in bytes: everything, and the part that is the engine's compiled code. */
+export interface HeapSplit {
+  total: number;
+  /** Bytecode, machine code and their feedback: the engine's own, growing as it warms up. */
+  code: number;
+}
+
+/**
+ * A heap snapshot after a forced garbage collection, summed by kind. The engine compiles and
+ * optimises functions as they run again and again; that code is not data the app keeps.
+ */
+export async function heapSnapshotSplit(page: Page): Promise<HeapSplit> {
+  const session = await page.context().newCDPSession(page);
+  const chunks: string[] = [];
+  session.on('HeapProfiler.addHeapSnapshotChunk', (event) => chunks.push(event.chunk));
+  try {
+    await session.send('HeapProfiler.collectGarbage');
+    await session.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    await session.detach();
+  }
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const fields = snapshot.snapshot.meta.node_fields;
+  const kinds = snapshot.snapshot.meta.node_types[0];
+  const kindAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  let total = 0;
+  let code = 0;
+  for (let node = 0; node < snapshot.nodes.length; node += fields.length) {
+    const size = snapshot.nodes[node + sizeAt];
+    total += size;
+    if (kinds[snapshot.nodes[node + kindAt]] === 'code') code += size;
+  }
+  return { total, code };
 }
