@@ -1,7 +1,8 @@
 // Booking again and again in Chromium: the JS heap after one booking cycle and after ten (each
 // after forced garbage collections), and how many maps are mounted along the way. A cycle is the
 // home screen's "Send a Package/ Shipment", a pickup and a destination, "Continue" to the route,
-// and the booking screen's back control, which puts a new home above the booking.
+// and the booking screen's back control, which puts a new home above the booking. The engine's
+// compiled code grows as it warms up over the first cycles; a heap snapshot tells it apart.
 import path from 'node:path';
 
 import { tsImport } from 'tsx/esm/api';
@@ -35,9 +36,10 @@ async function browserFigures() {
       await cycle.backHome(page);
       mapsUnderHome = await cycle.mountedMaps(page);
       mostMaps = Math.max(mostMaps, mapsUnderHome);
-      if (run === 1 || run === cycles) heaps[run] = await cycle.heapAfterGc(page);
+      if (run === 1 || run === cycles)
+        heaps[run] = { used: await cycle.heapAfterGc(page), split: await cycle.heapSnapshotSplit(page) };
     }
-    return { afterOne: heaps[1], afterAll: heaps[cycles], mostMaps, mapsUnderHome };
+    return { first: heaps[1], last: heaps[cycles], mostMaps, mapsUnderHome };
   } finally {
     await journey.close();
     await closeBrowser();
@@ -46,17 +48,29 @@ async function browserFigures() {
 }
 
 export async function measure() {
-  const { afterOne, afterAll, mostMaps, mapsUnderHome } = await browserFigures();
+  const { first, last, mostMaps, mapsUnderHome } = await browserFigures();
+  const afterOne = first.used;
+  const afterAll = last.used;
   const growth = afterAll - afterOne;
+  const dataGrowth = last.split.total - last.split.code - (first.split.total - first.split.code);
+  const codeGrowth = last.split.code - first.split.code;
   console.log(
     `  heap after a forced GC: ${(afterOne / mebibyte).toFixed(2)} MiB after 1 cycle, ` +
-      `${(afterAll / mebibyte).toFixed(2)} MiB after ${cycles} (${(growth / 1024).toFixed(0)} KiB more)`,
+      `${(afterAll / mebibyte).toFixed(2)} MiB after ${cycles} (${(growth / 1024).toFixed(0)} KiB more); ` +
+      `in the snapshots, ${(codeGrowth / 1024).toFixed(0)} KiB more compiled code, ${(dataGrowth / 1024).toFixed(0)} KiB more of the rest`,
   );
   console.log(`  maps mounted: at most ${mostMaps} at a time, ${mapsUnderHome} under the home after the last cycle`);
   return [
     { figure: 'JS heap after 1 booking cycle, forced GC', unit: 'bytes', ours: afterOne },
     { figure: `JS heap after ${cycles} booking cycles, forced GC`, unit: 'bytes', ours: afterAll },
     { figure: `JS heap growth from 1 to ${cycles} booking cycles`, unit: 'bytes', ours: growth, limit: mebibyte },
+    {
+      figure: `the same, less the engine's compiled code`,
+      unit: 'bytes',
+      ours: dataGrowth,
+      limit: mebibyte,
+      codeGrowth,
+    },
     { figure: `maps mounted at most, ${cycles} booking cycles`, unit: 'maps', ours: mostMaps, limit: 1 },
     { figure: `maps mounted under the home after ${cycles} cycles`, unit: 'maps', ours: mapsUnderHome, limit: 0 },
   ];
