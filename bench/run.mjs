@@ -32,6 +32,8 @@ const modules = {
   link: () => import('./trackingLink.mjs'),
   lighthouse: () => import('./lighthouse.mjs'),
   offline: () => import('./offlineBanner.mjs'),
+  bookingCycles: () => import('./bookingCycles.mjs'),
+  mapOpen: () => import('./mapOpen.mjs'),
 };
 
 async function main() {

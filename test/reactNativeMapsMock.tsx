@@ -4,9 +4,16 @@ import { View } from 'react-native';
 
 /** Every camera move asked of any map, in order. */
 export const animatedCameras: unknown[] = [];
+/** Every fit of the camera to coordinates asked of any map, in order. */
+export const fittedCoordinates: { coordinates: unknown[]; options: unknown }[] = [];
+
+interface MapHandle {
+  animateCamera(camera: unknown, options?: unknown): void;
+  fitToCoordinates(coordinates: unknown[], options?: unknown): void;
+}
 
 interface MapViewProps {
-  ref?: Ref<{ animateCamera(camera: unknown, options?: unknown): void }>;
+  ref?: Ref<MapHandle>;
   onMapReady?: () => void;
   children?: ReactNode;
   [prop: string]: unknown;
@@ -14,7 +21,14 @@ interface MapViewProps {
 
 /** A view that reports itself ready once mounted, as the native map does once it has drawn. */
 function MapView({ ref, onMapReady, children, ...props }: MapViewProps) {
-  useImperativeHandle(ref, () => ({ animateCamera: (camera: unknown) => animatedCameras.push(camera) }), []);
+  useImperativeHandle(
+    ref,
+    () => ({
+      animateCamera: (camera: unknown) => animatedCameras.push(camera),
+      fitToCoordinates: (coordinates: unknown[], options?: unknown) => fittedCoordinates.push({ coordinates, options }),
+    }),
+    [],
+  );
   const ready = useRef(onMapReady);
   useEffect(() => {
     ready.current?.();

@@ -1,3 +1,4 @@
+import type { LiveRoute } from '../src/navigation/rootNavigation';
 import type { AppRoute } from '../src/navigation/routes';
 import type { ScreenContext } from '../src/utilWidget/contextExtension';
 
@@ -19,6 +20,12 @@ export function recordingContext(initialRoutes: string[] = ['booking']) {
       return push(route.name);
     },
     pushAndRemoveUntil: (route: AppRoute) => push(route.name),
+    pushAndRemoveWhere: (route, remove) => {
+      const named = routes.map((name) => ({ name, isPage: true, rid: name, params: {} }) as LiveRoute);
+      const kept = routes.filter((_name, index) => !remove(named[index], index, named));
+      routes.splice(0, routes.length, ...kept);
+      return push(route.name);
+    },
     pushAndRemoveAll: (route: AppRoute) => {
       routes.length = 0;
       return push(route.name);

@@ -126,6 +126,23 @@ export function pushRemovingUntil<T>(target: AppRoute, keep: (below: LiveRoute) 
   return resultOf<T>(next.params.rid);
 }
 
+/** Pushes the page and removes the routes below it that `remove` names; the others keep their order. */
+export function pushRemovingWhere<T>(
+  target: AppRoute,
+  remove: (below: LiveRoute, index: number, routes: readonly LiveRoute[]) => boolean,
+): Promise<T | undefined> {
+  requireReady();
+  notePageMove();
+  const next = pageRouteFor(target);
+  const routes = rootNavigationRef.getRootState()?.routes ?? [];
+  const live = routes.map(describe);
+  const kept = routes.filter((_each, index) => !remove(live[index], index, live));
+  rootNavigationRef.dispatch(
+    CommonActions.reset({ index: kept.length, routes: [...kept, { name: next.name, params: next.params }] } as never),
+  );
+  return resultOf<T>(next.params.rid);
+}
+
 export function pushLayer<T>(kind: LayerKind, layer: LayerContent = {}): Promise<T | undefined> {
   requireReady();
   const rid = register(layer);

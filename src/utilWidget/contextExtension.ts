@@ -2,7 +2,14 @@ import type { ReactElement } from 'react';
 import { Appearance, Dimensions } from 'react-native';
 
 import type { LiveRoute } from '../navigation/rootNavigation';
-import { popTop, pushLayer, pushPage, pushRemovingUntil, replaceTop } from '../navigation/rootNavigation';
+import {
+  popTop,
+  pushLayer,
+  pushPage,
+  pushRemovingUntil,
+  pushRemovingWhere,
+  replaceTop,
+} from '../navigation/rootNavigation';
 import type { AppRoute } from '../navigation/routes';
 
 import { showToastWhenReady } from './deferredUi';
@@ -22,6 +29,11 @@ export interface ScreenContext {
   pushReplaceScreen<T = unknown>(route: AppRoute): Promise<T | undefined>;
   /** Pushes the page after removing routes from the top until one that `keep` accepts. */
   pushAndRemoveUntil<T = unknown>(route: AppRoute, keep: (below: LiveRoute) => boolean): Promise<T | undefined>;
+  /** Pushes the page and removes the routes below it that `remove` names; the others keep their order. */
+  pushAndRemoveWhere<T = unknown>(
+    route: AppRoute,
+    remove: (below: LiveRoute, index: number, routes: readonly LiveRoute[]) => boolean,
+  ): Promise<T | undefined>;
   /** Pushes the page and removes every route below it. */
   pushAndRemoveAll<T = unknown>(route: AppRoute): Promise<T | undefined>;
   popScreen(): void;
@@ -44,6 +56,7 @@ export const rootScreenContext: ScreenContext = {
   pushNextScreen: (route) => pushPage(route),
   pushReplaceScreen: (route) => replaceTop(route),
   pushAndRemoveUntil: (route, keep) => pushRemovingUntil(route, keep),
+  pushAndRemoveWhere: (route, remove) => pushRemovingWhere(route, remove),
   pushAndRemoveAll: (route) => pushRemovingUntil(route, () => false),
   popScreen: () => popTop(),
   showLoadingBar: () => pushLayer('overlay'),

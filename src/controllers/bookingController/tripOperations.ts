@@ -1,5 +1,6 @@
 import { DriverProfile } from '../../models/profile/driverProfile';
 import type { OrderPropertiesModel } from '../../models/order/orderProperties';
+import { olderHomeRound } from '../../navigation/homeAgain';
 import { route } from '../../navigation/routes';
 import { DioClient, RequestMethod } from '../../repository/dioClient';
 import { connectionStatus } from '../../state/connectionStatus';
@@ -175,7 +176,10 @@ export function goConnectDriver(controller: BookingStore, context: ScreenContext
   getPolyLine(controller, stillThisOrder).catch((error: unknown) => debugLog(errorText(error)));
 }
 
-/** Sends the rating; never fails. On success a new home screen goes on top, the booking screen stays below. */
+/**
+ * Sends the rating; never fails. On success a new home screen goes on top, the booking screen stays
+ * below; older rounds of home and booking go.
+ */
 export async function rateDriver(controller: BookingStore, context: ScreenContext, orderID: string): Promise<void> {
   void context.showLoadingBar();
   try {
@@ -191,5 +195,5 @@ export async function rateDriver(controller: BookingStore, context: ScreenContex
   }
   context.popScreen();
   controller.state = controller.state.copyWith({ bottomSheet: BookingBottomSheet.location });
-  void context.pushAndRemoveUntil(route('HomeScreen'), () => true);
+  void context.pushAndRemoveWhere(route('HomeScreen'), olderHomeRound);
 }

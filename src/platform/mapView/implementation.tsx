@@ -9,3 +9,4 @@ function UnsupportedMapView(_props: MapViewProps): never {
 }
 
 export const implementation = UnsupportedMapView;
+export const preload = (): void => undefined;

@@ -33,12 +33,15 @@ function addStylesheet(href: string): Promise<void> {
 }
 
 let loading: Promise<ComponentType<MapViewProps>> | undefined;
+// Once there, a map draws in its first render, with no frame of placeholder first.
+let loaded: ComponentType<MapViewProps> | undefined;
 
 /** Leaflet and its styles come in a chunk of their own, fetched when a map is first shown. */
 function loadLeafletMap(): Promise<ComponentType<MapViewProps>> {
-  loading ??= Promise.all([import('./leafletMap'), addStylesheet(leafletStylesheet)]).then(
-    ([module]) => module.LeafletMap,
-  );
+  loading ??= Promise.all([import('./leafletMap'), addStylesheet(leafletStylesheet)]).then(([module]) => {
+    loaded = module.LeafletMap;
+    return loaded;
+  });
   // A failed load is not kept, so the next map tries again.
   loading.catch(() => {
     loading = undefined;
@@ -46,11 +49,28 @@ function loadLeafletMap(): Promise<ComponentType<MapViewProps>> {
   return loading;
 }
 
+// How long the preload waits for the page to fall idle before it goes ahead anyway.
+const idleWaitMs = 2000;
+
+/**
+ * Fetches and evaluates the map's chunk once the page has nothing else to do, so the first map
+ * opens without waiting for it. A failed preload (offline at that moment) is forgotten: the map
+ * loads on its first showing, as it would without the preload.
+ */
+function preloadMap(): void {
+  const load = () => {
+    loadLeafletMap().catch((error: unknown) => debugLog('The map could not be preloaded: ' + errorText(error)));
+  };
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(load, { timeout: idleWaitMs });
+  else setTimeout(load, 0);
+}
+
 function WebMapView(props: MapViewProps) {
-  const [LeafletMap, setLeafletMap] = useState<ComponentType<MapViewProps> | undefined>(undefined);
+  const [LeafletMap, setLeafletMap] = useState<ComponentType<MapViewProps> | undefined>(() => loaded);
   const [failed, setFailed] = useState(false);
 
   useEffect(() => {
+    if (loaded) return;
     let live = true;
     loadLeafletMap().then(
       (component) => {
@@ -79,3 +99,4 @@ const styles = StyleSheet.create({
 });
 
 export const implementation = WebMapView;
+export const preload = preloadMap;

@@ -2,13 +2,15 @@ import { createElement } from 'react';
 
 import { platformService } from '../platformService';
 
-import { implementation } from './implementation';
+import { implementation, preload } from './implementation';
 import type { MapViewComponent, MapViewProps } from './types';
 
 export { cameraAt, mapCoordinate, markerZoom, standInCoordinate } from './camera';
 export type {
   MapCamera,
   MapCoordinate,
+  MapEdgePadding,
+  MapFrame,
   MapViewComponent,
   MapViewController,
   MapViewMarker,
@@ -21,4 +23,9 @@ export const mapViewService = platformService<MapViewComponent>(implementation);
 /** The platform's map; read at each render, so a test's stand-in takes effect at once. */
 export function MapView(props: MapViewProps) {
   return createElement(mapViewService.get(), props);
+}
+
+/** Readies the map ahead of its first showing while the app is idle; never fails. */
+export function preloadMapView(): void {
+  preload();
 }

@@ -5,6 +5,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { settings } from '../../config';
 
+import { markerZoom } from './camera';
+import { paddingWithin } from './frame';
 import type { MapViewProps } from './types';
 
 const escapeHtml = (text: string) =>
@@ -37,7 +39,7 @@ function pinIcon(id: string, title: string | undefined): L.DivIcon {
 // A flight that ends where it began may report no end; this bounds the wait.
 const longestMoveMs = 2000;
 
-export function LeafletMap({ initialCamera, markers, polylines, onMapCreated, style }: MapViewProps) {
+export function LeafletMap({ initialCamera, markers, polylines, frame, onMapCreated, style }: MapViewProps) {
   const container = useRef<HTMLDivElement>(null);
   const [map, setMap] = useState<L.Map | undefined>(undefined);
   const renderer = useRef<L.SVG | undefined>(undefined);
@@ -118,6 +120,28 @@ export function LeafletMap({ initialCamera, markers, polylines, onMapCreated, st
       layer.remove();
     };
   }, [map, polylines]);
+
+  useEffect(() => {
+    if (!map || !frame || frame.points.length === 0) return;
+    const bounds = L.latLngBounds(frame.points.map((point) => [point.latitude, point.longitude] as L.LatLngTuple));
+    const fit = () => {
+      const size = map.getSize();
+      // Not laid out yet: the resize that follows fits it.
+      if (size.x === 0 || size.y === 0) return;
+      const padding = paddingWithin(frame.padding, size.x, size.y);
+      map.fitBounds(bounds, {
+        paddingTopLeft: [padding.left, padding.top],
+        paddingBottomRight: [padding.right, padding.bottom],
+        maxZoom: markerZoom,
+      });
+    };
+    fit();
+    // The sheet below the map changes height from step to step.
+    map.on('resize', fit);
+    return () => {
+      map.off('resize', fit);
+    };
+  }, [map, frame]);
 
   return (
     <View style={[styles.map, style]}>

@@ -28,6 +28,20 @@ export interface MapViewPolyline {
   width: number;
 }
 
+/** Room kept clear at each edge of the map, in density-independent pixels. */
+export interface MapEdgePadding {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
+/** What the camera keeps in view: every point, with the padding clear at the edges. */
+export interface MapFrame {
+  points: readonly MapCoordinate[];
+  padding: MapEdgePadding;
+}
+
 /** What the map hands out once it exists. */
 export interface MapViewController {
   /** Moves the camera with an animation; settles when the move has ended. */
@@ -39,6 +53,11 @@ export interface MapViewProps {
   initialCamera: MapCamera;
   markers: readonly MapViewMarker[];
   polylines: readonly MapViewPolyline[];
+  /**
+   * While given, the camera fits it whenever it or the map's size changes (the web map stops at
+   * street zoom for points close together); while absent, the camera moves only through the controller.
+   */
+  frame?: MapFrame;
   onMapCreated?: (controller: MapViewController) => void;
   style?: StyleProp<ViewStyle>;
 }

@@ -5,7 +5,7 @@ import { DeviceEventEmitter } from 'react-native';
 import { betweenTaps } from '../../../test/betweenTaps';
 import type { DevBackend } from '../../../test/devBackend';
 import { httpJson, startDevBackend } from '../../../test/devBackend';
-import { animatedCameras } from '../../../test/reactNativeMapsMock';
+import { animatedCameras, fittedCoordinates } from '../../../test/reactNativeMapsMock';
 import { renderApp, routeKinds, routeStack } from '../../../test/renderApp';
 import { overrideSettingsForTests } from '../../config';
 import { bookingController } from '../../controllers/bookingController/bookingController';
@@ -14,6 +14,7 @@ import {
   UserCordinate,
   UserDetailedAddress,
 } from '../../controllers/bookingController/bookingState';
+import { currentRoutes } from '../../navigation/rootNavigation';
 import { route } from '../../navigation/routes';
 import { geocoderService } from '../../platform/geocoder';
 import { implementation as webGeocoder } from '../../platform/geocoder/implementation.web';
@@ -21,7 +22,10 @@ import { fixedLocationService, locationService } from '../../platform/location';
 import type { MapViewProps } from '../../platform/mapView';
 import { mapViewService } from '../../platform/mapView';
 import { PaystackPayment } from '../../utils/paystackPayment';
+
+import { coverSlideMs } from './BookingScreen';
 import { AppColors } from '../../utilWidget/appColors';
+import * as appToast from '../../utilWidget/appToast';
 
 const yaba = { latitude: 6.5095, longitude: 3.3711 };
 
@@ -43,6 +47,7 @@ beforeEach(() => {
   locationService.set(fixedLocationService({ position: yaba }));
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   animatedCameras.length = 0;
+  fittedCoordinates.length = 0;
   // Timers are fake so the debounce and animations move only when the test says; servers keep the real loop.
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask', 'performance'] });
 });
@@ -56,7 +61,10 @@ afterEach(async () => {
 });
 
 const nativeMap = () => screen.getByTestId('native-map');
+// Covered pages are hidden from queries by default: this counts every map still mounted.
+const mountedMaps = () => screen.queryAllByTestId('native-map', { includeHiddenElements: true });
 const markerIds = () => screen.queryAllByTestId('native-map-marker').map((marker) => marker.props.identifier as string);
+const routeIds = () => currentRoutes().map((each) => each.rid);
 const restoreButton = () => screen.queryByRole('button', { name: 'Restore' });
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
 
@@ -226,10 +234,37 @@ describe('the app bar and the drawer', () => {
     await waitFor(() => expect(routeKinds()).toEqual(['page', 'page']));
   }
 
-  test('back opens a new home screen above the booking, which stays below it', async () => {
+  /** Back on the booking: a new home, drawn once its profile fetch has ended with its message. */
+  async function backToNewHome(stack: string[]) {
+    const toasts = jest.spyOn(appToast, 'showAppToast');
+    const before = toasts.mock.calls.length;
+    await actUntil(
+      () => press('Back'),
+      () => toasts.mock.calls.length > before,
+    );
+    await waitFor(() => expect(routeStack()).toEqual(stack));
+  }
+
+  test('back opens a new home screen above the booking, which stays below it without its map', async () => {
     await bookingFromHome();
-    press('Back');
-    await waitFor(() => expect(routeStack()).toEqual(['HomeScreen', 'BookingScreen', 'HomeScreen']));
+    expect(mountedMaps()).toHaveLength(1);
+    await backToNewHome(['HomeScreen', 'BookingScreen', 'HomeScreen']);
+    await act(async () => {
+      jest.advanceTimersByTime(coverSlideMs);
+    });
+    expect(mountedMaps()).toHaveLength(0);
+
+    // Booking again: one map, the new booking's.
+    await betweenTaps();
+    press('Send a Package/ Shipment');
+    await waitFor(() => expect(routeStack()).toEqual(['HomeScreen', 'BookingScreen', 'HomeScreen', 'BookingScreen']));
+    expect(mountedMaps()).toHaveLength(1);
+    const [, , latestHome, latestBooking] = routeIds();
+
+    // Back again: the first round goes, the latest home and booking stay below the new home.
+    await betweenTaps();
+    await backToNewHome(['HomeScreen', 'BookingScreen', 'HomeScreen']);
+    expect(routeIds().slice(0, 2)).toEqual([latestHome, latestBooking]);
   });
 
   test('the system back action pops the booking as usual', async () => {
@@ -284,6 +319,66 @@ describe('choosing the places and seeing the route', () => {
     expect(restoreButton()).toBeNull();
     expect(markerIds()).toEqual(['pickUpLocationMarker', 'dropOffLocationMarker']);
     expect(screen.getAllByTestId('native-map-polyline')).toHaveLength(1);
+  });
+
+  test('the map goes while the entry page covers it; back with the route, a new map fits both markers and the route', async () => {
+    await openBooking();
+    await waitFor(() => expect(animatedCameras).toHaveLength(1));
+    fireEvent.press(screen.getByLabelText('Where to?'));
+    await waitFor(() => expect(routeStack()).toEqual(['BookingScreen', 'EnterLocation']));
+    // Still there while the page slides in, gone once it has.
+    expect(mountedMaps()).toHaveLength(1);
+    await act(async () => {
+      jest.advanceTimersByTime(coverSlideMs);
+    });
+    expect(mountedMaps()).toHaveLength(0);
+    await betweenTaps();
+    await pick('pickup-field', 'compu', /^Computer Village/);
+    await pick('destination-field', 'yaba coll', /^Yaba College of Technology/);
+    press('Continue');
+    await waitFor(() => expect(routeStack()).toEqual(['BookingScreen']), { timeout: 10_000 });
+    expect(mountedMaps()).toHaveLength(1);
+    expect(fittedCoordinates).toEqual([]);
+
+    // Laid out under the instant booking sheet: the camera fits the trip, clear of the edges.
+    fireEvent(nativeMap(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 330 } } });
+    await waitFor(() => expect(fittedCoordinates).toHaveLength(1));
+    const markers = screen.getAllByTestId('native-map-marker').map((each) => each.props.coordinate as unknown);
+    const [line] = screen.getAllByTestId('native-map-polyline');
+    expect(fittedCoordinates[0]).toEqual({
+      coordinates: [...markers, ...(line.props.coordinates as unknown[])],
+      options: { edgePadding: { top: 64, right: 32, bottom: 24, left: 60 }, animated: true },
+    });
+    // A short map under a tall sheet: narrower margins, the same trip.
+    fireEvent(nativeMap(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 110 } } });
+    await waitFor(() => expect(fittedCoordinates).toHaveLength(2));
+    expect(fittedCoordinates[1].options).toEqual({
+      edgePadding: { top: 48, right: 32, bottom: 18, left: 60 },
+      animated: true,
+    });
+    // The location step ran only once, on opening: the phone's zoom-16 move never undoes the frame.
+    expect(animatedCameras).toHaveLength(1);
+  });
+
+  test('reopened with a drawn route, the location step leaves the framed camera alone', async () => {
+    const booking = bookingController.read();
+    const ikeja = { latitude: 6.6018, longitude: 3.3515 };
+    booking.state = booking.state.copyWith({
+      bottomSheet: BookingBottomSheet.instantBooking,
+      polylines: new Map([
+        [
+          'transportpolyline',
+          { polylineId: 'transportpolyline', points: [yaba, ikeja], color: AppColors.blue, width: 5 },
+        ],
+      ]),
+    });
+    await openBooking();
+    fireEvent(nativeMap(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 330 } } });
+    await waitFor(() => expect(fittedCoordinates.at(-1)?.coordinates).toEqual([yaba, yaba, ikeja]));
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(animatedCameras).toEqual([]);
   });
 
   test('an empty pickup: the route and the distance start at the phone; a refused distance reads N/A with the route drawn', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { GestureResponderEvent } from 'react-native';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -6,8 +6,16 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { bookingController } from '../../controllers/bookingController/bookingController';
 import { BookingBottomSheet } from '../../controllers/bookingController/bookingState';
 import { markerViews, polylineViews } from '../../controllers/bookingController/mapTypes';
+import { olderHomeRound } from '../../navigation/homeAgain';
 import { route } from '../../navigation/routes';
-import type { MapViewController } from '../../platform/mapView';
+import { useCoveringPage } from '../../navigation/useCoveringPage';
+import type {
+  MapEdgePadding,
+  MapFrame,
+  MapViewController,
+  MapViewMarker,
+  MapViewPolyline,
+} from '../../platform/mapView';
 import { cameraAt, MapView } from '../../platform/mapView';
 import { useProviderState } from '../../state/provider';
 import { Completer } from '../../utils/completer';
@@ -30,10 +38,27 @@ export const drawerEdgeWidth = 20;
 /** How far such a touch must travel rightwards to open it. */
 const drawerPullDistance = 40;
 
+/**
+ * Room around the framed trip: a pin stands above its point, and Leaflet's zoom buttons sit in the
+ * top left corner.
+ */
+const tripPadding: MapEdgePadding = { top: 64, right: 32, bottom: 24, left: 60 };
+
+/**
+ * The trip to keep in view: every marker and the whole route, once the booking has more than the
+ * phone's own position. Nothing before that: the location step puts the camera on the phone.
+ */
+function tripFrame(markers: readonly MapViewMarker[], polylines: readonly MapViewPolyline[]): MapFrame | undefined {
+  if (markers.length < 2 && polylines.length === 0) return undefined;
+  const points = [...markers.map((marker) => marker.coordinate), ...polylines.flatMap((line) => line.points)];
+  return { points, padding: tripPadding };
+}
+
 /** The map with exactly the booking's markers and route; it redraws only when those change. */
 function BookingMap({ onMapCreated }: { onMapCreated: (controller: MapViewController) => void }) {
   const markers = useProviderState(bookingController, (state) => markerViews(state.userLocationMarker));
   const polylines = useProviderState(bookingController, (state) => polylineViews(state.polylines));
+  const frame = useMemo(() => tripFrame(markers, polylines), [markers, polylines]);
   // Only the first camera counts; later moves are the location step's.
   const [initialCamera] = useState(() => cameraAt(bookingController.read().state.userLocation));
   return (
@@ -41,6 +66,7 @@ function BookingMap({ onMapCreated }: { onMapCreated: (controller: MapViewContro
       initialCamera={initialCamera}
       markers={markers}
       polylines={polylines}
+      frame={frame}
       onMapCreated={onMapCreated}
       style={styles.map}
     />
@@ -106,11 +132,48 @@ function DrawerEdge({ onPull }: { onPull: () => void }) {
   );
 }
 
+/**
+ * The controller handed to the location step: it moves whichever map is shown, and leaves a framed
+ * trip alone (the step's move to the phone is for a booking that has no trip yet).
+ */
+function useShowingMap(liveMap: { readonly current: MapViewController | undefined }): MapViewController {
+  const [controller] = useState<MapViewController>(() => ({
+    animateCamera: async (camera) => {
+      const { userLocationMarker, polylines } = bookingController.read().state;
+      if (tripFrame(markerViews(userLocationMarker), polylineViews(polylines))) return;
+      await liveMap.current?.animateCamera(camera);
+    },
+  }));
+  return controller;
+}
+
+/** How long a page takes to slide in over this one: the map stays under it until then. */
+export const coverSlideMs = 400;
+
+/**
+ * Whether the screen shows its map: not while another page covers it, so that booking again (each
+ * time above the last booking) never leaves a map behind. A covered booking keeps its sheet.
+ */
+function useMapShown(): boolean {
+  const cover = useCoveringPage();
+  // The page whose slide has ended: from then on the map is gone, until that page goes.
+  const [settledCover, setSettledCover] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    if (cover === undefined) return;
+    const timer = setTimeout(() => setSettledCover(cover), coverSlideMs);
+    return () => clearTimeout(timer);
+  }, [cover]);
+  return cover === undefined || cover !== settledCover;
+}
+
 /** The map of one booking with the sheet of its current step. */
 export function BookingScreen() {
   const context = useScreenContext();
   const colors = useThemeColors();
   const [mapController] = useState(() => new Completer<MapViewController>());
+  // The map goes while a page covers this screen and comes back as a new map: moves go to the one shown.
+  const liveMap = useRef<MapViewController | undefined>(undefined);
+  const mapShown = useMapShown();
   const [animationController] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -127,8 +190,13 @@ export function BookingScreen() {
     return () => cancelAnimationFrame(frame);
   }, [context, mapController]);
 
-  // Every route stays: the booking waits below the new home screen.
-  const goHome = useOneActionPerTap(() => context.pushAndRemoveUntil(route('HomeScreen'), () => true));
+  const showingMap = useShowingMap(liveMap);
+  useEffect(() => {
+    if (!mapShown) liveMap.current = undefined;
+  }, [mapShown]);
+
+  // The booking waits below the new home screen; older rounds of home and booking go.
+  const goHome = useOneActionPerTap(() => context.pushAndRemoveWhere(route('HomeScreen'), olderHomeRound));
   const openDrawer = () => void context.showDrawer(<HomeDrawer />);
 
   return (
@@ -140,7 +208,14 @@ export function BookingScreen() {
         </View>
       </SafeAreaView>
       <View style={styles.body}>
-        <BookingMap onMapCreated={(controller) => mapController.complete(controller)} />
+        {mapShown ? (
+          <BookingMap
+            onMapCreated={(controller) => {
+              liveMap.current = controller;
+              mapController.complete(showingMap);
+            }}
+          />
+        ) : null}
         <DrawerEdge onPull={openDrawer} />
       </View>
       {/* Below the map, not over it: the map's credit line and controls stay in view. */}

@@ -7,7 +7,9 @@ import { authController } from '../../controllers/authController/authController'
 import { route } from '../../navigation/routes';
 import { usePendingTrackingLink } from '../../navigation/trackingLinks';
 import { useBackAction } from '../../navigation/useBackAction';
+import { preloadMapView } from '../../platform/mapView';
 import { useProviderState } from '../../state/provider';
+import { afterFirstFrame } from '../../utils/afterFirstFrame';
 import { normaliseTrackingNumber } from '../../utils/trackingNumber';
 import { unawaited } from '../../utils/unawaited';
 import { AppIcon } from '../../utilWidget/AppIcon';
@@ -56,6 +58,9 @@ export function HomeScreen() {
   useEffect(() => {
     unawaited(authController.read().getProfile(context));
   }, [context]);
+
+  // The booking map is what most customers open next: it is readied once home is on the glass.
+  useEffect(() => afterFirstFrame(preloadMapView), []);
 
   // Back never leaves the home screen: it asks whether to log out.
   useBackAction(useCallback(() => void showCloseWarning(context), [context]));

@@ -1,0 +1,179 @@
+import type { Page } from 'playwright-core';
+
+import { allMarkers, betweenTaps, continueButton, mapRegion, openBookingMap } from './bookingMap';
+import { button, field, shown, stepTimeoutMs, tap, text, waitForHome, waitShown } from './customer';
+
+/** A pickup and a destination as typed, with the suggestion to take for each. */
+export interface Trip {
+  label: string;
+  pickup: [typed: string, suggestion: RegExp];
+  destination: [typed: string, suggestion: RegExp];
+}
+
+/** Across Yaba, about a kilometre. */
+export const shortTrip: Trip = {
+  label: 'short',
+  pickup: ['tejuo', /^Tejuosho Market/],
+  destination: ['yaba coll', /^Yaba College of Technology/],
+};
+
+/** From Ikeja to Lagos Island, about twenty kilometres. */
+export const longTrip: Trip = {
+  label: 'long',
+  pickup: ['compu', /^Computer Village/],
+  destination: ['balogun', /^Balogun Market/],
+};
+
+/** Trips taken in turn, each unlike the one before, so every "Continue" draws a new route. */
+export const tripsInTurn: readonly Trip[] = [
+  shortTrip,
+  longTrip,
+  { label: 'ikeja', pickup: ['tejuo', /^Tejuosho Market/], destination: ['ikeja bus', /^Ikeja Bus Terminal/] },
+  { label: 'unilag', pickup: ['compu', /^Computer Village/], destination: ['univ lagos', /^University of Lagos/] },
+];
+
+/** Empties a location field, types at a person's pace, and taps the first suggestion that matches. */
+async function chooseSuggestion(page: Page, fieldHint: string, [typed, suggestion]: [string, RegExp]): Promise<void> {
+  const input = field(page, fieldHint).first();
+  await tap(input);
+  await input.fill('');
+  await input.pressSequentially(typed, { delay: 120 });
+  const entry = shown(page.getByRole('button', { name: suggestion })).first();
+  await entry.waitFor({ state: 'visible', timeout: stepTimeoutMs });
+  await entry.click();
+}
+
+/** The maps in the page, shown or not: a map left under another page counts too. */
+export const mountedMaps = (page: Page): Promise<number> => page.locator('.leaflet-container').count();
+
+export interface Framing {
+  /** The part of the page where the map can be seen: below the app bar, above the sheet. */
+  visible: { top: number; bottom: number; left: number; right: number };
+  markers: { top: number; bottom: number; left: number; right: number }[];
+  /** Every marker lies wholly inside the visible part. */
+  inside: boolean;
+}
+
+/** Where the markers lie against the visible part of the map. */
+export async function framing(page: Page): Promise<Framing> {
+  const map = await mapRegion(page).first().boundingBox();
+  const appBar = await button(page, 'Back').first().boundingBox();
+  const sheet = await shown(page.getByTestId('booking-sheet')).first().boundingBox();
+  if (!map || !appBar || !sheet) throw new Error('The map, its app bar or its sheet is not on the page');
+  const visible = {
+    top: Math.max(map.y, appBar.y + appBar.height),
+    bottom: Math.min(map.y + map.height, sheet.y),
+    left: map.x,
+    right: map.x + map.width,
+  };
+  const markers = [];
+  for (const each of await allMarkers(page).all()) {
+    const box = await each.boundingBox();
+    if (box) markers.push({ top: box.y, bottom: box.y + box.height, left: box.x, right: box.x + box.width });
+  }
+  const inside =
+    markers.length > 0 &&
+    markers.every(
+      (box) =>
+        box.top >= visible.top &&
+        box.bottom <= visible.bottom &&
+        box.left >= visible.left &&
+        box.right <= visible.right,
+    );
+  return { visible, markers, inside };
+}
+
+/** Waits for the camera to settle with both markers in view; the last framing seen if it never does. */
+export async function waitFramed(page: Page, timeoutMs = stepTimeoutMs): Promise<Framing> {
+  const deadline = Date.now() + timeoutMs;
+  let last = await framing(page);
+  while (!(last.inside && last.markers.length === 2) && Date.now() < deadline) {
+    await page.waitForTimeout(100);
+    last = await framing(page);
+  }
+  return last;
+}
+
+/**
+ * From home: the booking map, a trip's pickup and destination, "Continue", and the route drawn.
+ * A booking whose state still holds the last trip opens on its sheet: "Change Address" goes back to
+ * the places.
+ */
+export async function bookTrip(page: Page, trip: Trip): Promise<void> {
+  await openBookingMap(page);
+  await betweenTaps(page);
+  const whereTo = shown(field(page, 'Where to?'));
+  await shown(page.getByText('Change Address', { exact: true }))
+    .or(whereTo)
+    .first()
+    .waitFor({ timeout: stepTimeoutMs });
+  await tap((await whereTo.count()) > 0 ? whereTo : button(page, 'Change Address'));
+  await waitShown(text(page, 'Select Destination'));
+  await chooseSuggestion(page, 'Pickup Location', trip.pickup);
+  await chooseSuggestion(page, 'Destination Location', trip.destination);
+  await tap(continueButton(page));
+  // The entry page closes once the route is in the booking.
+  await text(page, 'Select Destination').first().waitFor({ state: 'hidden', timeout: stepTimeoutMs });
+  await waitShown(text(page, 'Instant Booking'));
+}
+
+/** The booking screen's back control: a new home above the booking. */
+export async function backHome(page: Page): Promise<void> {
+  await betweenTaps(page);
+  await tap(button(page, 'Back'));
+  await waitForHome(page);
+  // Past the slide of the new home, after which a covered booking lets its map go.
+  await betweenTaps(page);
+}
+
+/** The JS heap's used bytes after two forced garbage collections, read through the DevTools protocol. */
+export async function heapAfterGc(page: Page): Promise<number> {
+  const session = await page.context().newCDPSession(page);
+  try {
+    await session.send('HeapProfiler.collectGarbage');
+    await session.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await session.send('Runtime.getHeapUsage');
+    return usedSize;
+  } finally {
+    await session.detach();
+  }
+}
+
+/** What a heap snapshot holds, in bytes: everything, and the part that is the engine's compiled code. */
+export interface HeapSplit {
+  total: number;
+  /** Bytecode, machine code and their feedback: the engine's own, growing as it warms up. */
+  code: number;
+}
+
+/**
+ * A heap snapshot after a forced garbage collection, summed by kind. The engine compiles and
+ * optimises functions as they run again and again; that code is not data the app keeps.
+ */
+export async function heapSnapshotSplit(page: Page): Promise<HeapSplit> {
+  const session = await page.context().newCDPSession(page);
+  const chunks: string[] = [];
+  session.on('HeapProfiler.addHeapSnapshotChunk', (event) => chunks.push(event.chunk));
+  try {
+    await session.send('HeapProfiler.collectGarbage');
+    await session.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    await session.detach();
+  }
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const fields = snapshot.snapshot.meta.node_fields;
+  const kinds = snapshot.snapshot.meta.node_types[0];
+  const kindAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  let total = 0;
+  let code = 0;
+  for (let node = 0; node < snapshot.nodes.length; node += fields.length) {
+    const size = snapshot.nodes[node + sizeAt];
+    total += size;
+    if (kinds[snapshot.nodes[node + kindAt]] === 'code') code += size;
+  }
+  return { total, code };
+}
