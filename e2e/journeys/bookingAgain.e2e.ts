@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
 
 import { screenshot, withPage } from '../support/browser';
 import { recordTiles, routeLine, signedInAtHome, yaba } from '../support/bookingMap';
@@ -15,7 +14,7 @@ import {
   waitFramed,
 } from '../support/bookingCycle';
 import { looks, shown, waitShown } from '../support/customer';
-import { appForSuite } from '../support/suite';
+import { test } from '../support/fixtures';
 
 const designLight = looks.filter((look) => look.label === 'light-390x783');
 const cycles = 10;
@@ -23,60 +22,52 @@ const cycles = 10;
 const framingText = (framed: Framing) =>
   `visible map ${JSON.stringify(framed.visible)}, markers ${JSON.stringify(framed.markers)}`;
 
-describe('booking again and again', () => {
-  const suite = appForSuite();
-
+test.describe('booking again and again', () => {
   for (const look of designLight) {
-    it(
-      `books ${cycles} times: each trip framed, one map, the heap as after one (${look.label})`,
-      { timeout: 600_000 },
-      async () => {
-        await withPage(`booking-again-${look.label}`, { ...look, geolocation: yaba }, async ({ page }) => {
-          await recordTiles(page);
-          await signedInAtHome(page, suite.app, 'again');
-          const heaps: number[] = [];
-          for (let cycle = 1; cycle <= cycles; cycle += 1) {
-            const trip = tripsInTurn[(cycle - 1) % tripsInTurn.length];
-            await bookTrip(page, trip);
-            const framed = await waitFramed(page);
-            assert.ok(
-              framed.inside && framed.markers.length === 2,
-              `booking ${cycle} (${trip.label}): ${framingText(framed)}`,
-            );
-            assert.equal(await mountedMaps(page), 1, `booking ${cycle}: maps mounted on the booking screen`);
-            await waitShown(shown(routeLine(page)));
-            await backHome(page);
-            assert.equal(await mountedMaps(page), 0, `booking ${cycle}: maps mounted under the new home`);
-            if (cycle === 1 || cycle === cycles) heaps.push(await heapAfterGc(page));
-          }
-          const [afterOne, afterTen] = heaps;
-          const mib = (bytes: number) => (bytes / 1024 / 1024).toFixed(2);
-          console.log(
-            `JS heap after a forced GC: ${mib(afterOne)} MiB after 1 booking, ${mib(afterTen)} MiB after ${cycles} ` +
-              `(${((afterTen - afterOne) / 1024).toFixed(0)} KiB more)`,
+    test(`books ${cycles} times: each trip framed, one map, the heap as after one (${look.label})`, async ({ app }) => {
+      test.setTimeout(600_000);
+      await withPage(`booking-again-${look.label}`, { ...look, geolocation: yaba }, async ({ page }) => {
+        await recordTiles(page);
+        await signedInAtHome(page, app, 'again');
+        const heaps: number[] = [];
+        for (let cycle = 1; cycle <= cycles; cycle += 1) {
+          const trip = tripsInTurn[(cycle - 1) % tripsInTurn.length];
+          await bookTrip(page, trip);
+          const framed = await waitFramed(page);
+          assert.ok(
+            framed.inside && framed.markers.length === 2,
+            `booking ${cycle} (${trip.label}): ${framingText(framed)}`,
           );
-        });
-      },
-    );
+          assert.equal(await mountedMaps(page), 1, `booking ${cycle}: maps mounted on the booking screen`);
+          await waitShown(shown(routeLine(page)));
+          await backHome(page);
+          assert.equal(await mountedMaps(page), 0, `booking ${cycle}: maps mounted under the new home`);
+          if (cycle === 1 || cycle === cycles) heaps.push(await heapAfterGc(page));
+        }
+        const [afterOne, afterTen] = heaps;
+        const mib = (bytes: number) => (bytes / 1024 / 1024).toFixed(2);
+        console.log(
+          `JS heap after a forced GC: ${mib(afterOne)} MiB after 1 booking, ${mib(afterTen)} MiB after ${cycles} ` +
+            `(${((afterTen - afterOne) / 1024).toFixed(0)} KiB more)`,
+        );
+      });
+    });
   }
 
   for (const look of looks) {
-    it(
-      `frames a short and a long trip clear of the app bar and the sheet (${look.label})`,
-      { timeout: 180_000 },
-      async () => {
-        await withPage(`booking-framed-${look.label}`, { ...look, geolocation: yaba }, async ({ page }) => {
-          await recordTiles(page);
-          await signedInAtHome(page, suite.app, 'framed');
-          for (const trip of [shortTrip, longTrip]) {
-            await bookTrip(page, trip);
-            const framed = await waitFramed(page);
-            assert.ok(framed.inside && framed.markers.length === 2, `${trip.label} trip: ${framingText(framed)}`);
-            await screenshot(page, `booking-framed-${trip.label}-${look.label}`);
-            await backHome(page);
-          }
-        });
-      },
-    );
+    test(`frames a short and a long trip clear of the app bar and the sheet (${look.label})`, async ({ app }) => {
+      test.setTimeout(180_000);
+      await withPage(`booking-framed-${look.label}`, { ...look, geolocation: yaba }, async ({ page }) => {
+        await recordTiles(page);
+        await signedInAtHome(page, app, 'framed');
+        for (const trip of [shortTrip, longTrip]) {
+          await bookTrip(page, trip);
+          const framed = await waitFramed(page);
+          assert.ok(framed.inside && framed.markers.length === 2, `${trip.label} trip: ${framingText(framed)}`);
+          await screenshot(page, `booking-framed-${trip.label}-${look.label}`);
+          await backHome(page);
+        }
+      });
+    });
   }
 });

@@ -1,14 +1,13 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
-import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { withPage } from '../support/browser';
 import { marker, openBookingMap, recordTiles, signedInAtHome, yaba } from '../support/bookingMap';
 import { waitShown } from '../support/customer';
-import { appForSuite } from '../support/suite';
+import { test } from '../support/fixtures';
 import { e2eDistDir } from '../support/webBuild';
 
 /** The address path of the web build's one chunk that holds Leaflet (its own pane class name is in it). */
@@ -42,14 +41,13 @@ async function waitFor(what: string, condition: () => boolean, timeoutMs = 15_00
   }
 }
 
-describe('the booking map, readied while home is idle', () => {
-  const suite = appForSuite();
-
-  it('is fetched once home is shown, and the tap fetches nothing more', { timeout: 120_000 }, async () => {
+test.describe('the booking map, readied while home is idle', () => {
+  test('is fetched once home is shown, and the tap fetches nothing more', async ({ app }) => {
+    test.setTimeout(120_000);
     await withPage('map-preload', { geolocation: yaba }, async ({ page }) => {
       const outcomes = watchMapChunk(page, mapChunkPath());
       await recordTiles(page);
-      await signedInAtHome(page, suite.app, 'preload');
+      await signedInAtHome(page, app, 'preload');
       await waitFor('the map chunk to arrive while home is idle', () => outcomes.includes(true));
       await openBookingMap(page);
       await waitShown(marker(page, 'userLocationMarker'));
@@ -57,14 +55,15 @@ describe('the booking map, readied while home is idle', () => {
     });
   });
 
-  it('when the preload fails (offline at that moment), the map loads on the tap', { timeout: 120_000 }, async () => {
+  test('when the preload fails (offline at that moment), the map loads on the tap', async ({ app }) => {
+    test.setTimeout(120_000);
     await withPage('map-preload-failed', { geolocation: yaba }, async ({ page }) => {
       const chunk = mapChunkPath();
       const outcomes = watchMapChunk(page, chunk);
       const isChunk = (url: URL) => url.pathname === chunk;
       await page.route(isChunk, (request) => request.abort('internetdisconnected'));
       await recordTiles(page);
-      await signedInAtHome(page, suite.app, 'preload-offline');
+      await signedInAtHome(page, app, 'preload-offline');
       await waitFor('the preload to fail', () => outcomes.includes(false));
       // Back online before the tap.
       await page.unroute(isChunk);
