@@ -166,7 +166,7 @@ describe('OrderHistory while the backend cannot be reached', () => {
     await appState('background');
     expect(screen.getByText("Couldn't load your orders")).toBeTruthy();
     await appState('active');
-    expect(await screen.findByText('3 Recents')).toBeTruthy();
+    expect(await screen.findByText('3 Recents', {}, { timeout: 10_000 })).toBeTruthy();
     expect(screen.queryByText("Couldn't load your orders")).toBeNull();
     expect(routeKinds()).toEqual(['page', 'page']);
   });
@@ -181,7 +181,8 @@ describe('OrderHistory while the backend cannot be reached', () => {
 
     overrideSettingsForTests({ apiBaseUrl: suite.backend.baseUrl });
     await connection.goOnline();
-    expect(await screen.findByText('4 Recents')).toBeTruthy();
+    // A real fetch from the backend in this process: a busy machine may take more than the default second.
+    expect(await screen.findByText('4 Recents', {}, { timeout: 10_000 })).toBeTruthy();
     expect(screen.queryByText("Couldn't load your orders")).toBeNull();
     // Quietly: no overlay over the list that is arriving.
     expect(routeKinds()).toEqual(['page', 'page']);

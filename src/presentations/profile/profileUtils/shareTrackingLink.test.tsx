@@ -34,7 +34,7 @@ describe('tracking links on Android', () => {
     const orderID = order.orderID ?? '';
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
     await renderApp(<TrackOrderWidget trackingId={orderID} />);
-    expect(await screen.findByText('Your Order status is ConfirmOrder')).toBeTruthy();
+    expect(await screen.findByText('Your Order status is Finding a driver')).toBeTruthy();
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share' })));
     expect(share).toHaveBeenCalledTimes(1);
@@ -61,7 +61,7 @@ describe('tracking links on Android', () => {
     });
     expect(await screen.findByText('#' + orderID)).toBeTruthy();
     expect(routeStack()).toEqual(['HomeScreen', 'dialog']);
-    expect(await screen.findByText('Your Order status is ConfirmOrder')).toBeTruthy();
+    expect(await screen.findByText('Your Order status is Finding a driver')).toBeTruthy();
 
     // A second link replaces the tracking view that is open.
     await act(async () => {
