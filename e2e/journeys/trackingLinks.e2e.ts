@@ -12,6 +12,7 @@ import {
   button,
   recordTexts,
   registerVerified,
+  rememberSignIn,
   submitSignIn,
   tap,
   text,
@@ -47,16 +48,6 @@ const trackingView = (page: Page, number: string) => text(page, `#${number}`);
 
 async function sharedTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => (window.__shared ?? []).map((each) => each.text ?? ''));
-}
-
-/** A customer whose sign-in this browser keeps, as after an earlier visit. */
-async function rememberSignIn(page: Page, app: AppServer, email: string): Promise<void> {
-  const token = await backendToken(app, email);
-  await page.goto(app.url);
-  await page.evaluate((value) => {
-    window.localStorage.setItem('vontrel.token', value);
-    window.localStorage.setItem('vontrel.isFirstTimer', 'false');
-  }, token);
 }
 
 async function customerWithOrder(app: AppServer, name: string): Promise<{ email: string; order: PlacedOrder }> {

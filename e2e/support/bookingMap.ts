@@ -2,10 +2,10 @@ import type { Locator, Page } from 'playwright-core';
 
 import type { AppServer } from './appServer';
 import {
-  backendToken,
   button,
   field,
   registerVerified,
+  rememberSignIn,
   shown,
   stepTimeoutMs,
   tap,
@@ -24,12 +24,7 @@ export const serviceAreaCenter = { latitude: 6.5244, longitude: 3.3792 } as cons
 export async function signedInAtHome(page: Page, app: AppServer, name = 'map'): Promise<void> {
   const email = uniqueEmail(name);
   await registerVerified(app, email);
-  const token = await backendToken(app, email);
-  await page.goto(app.url);
-  await page.evaluate((value) => {
-    window.localStorage.setItem('vontrel.token', value);
-    window.localStorage.setItem('vontrel.isFirstTimer', 'false');
-  }, token);
+  await rememberSignIn(page, app, email);
   await page.reload();
   await waitForHome(page);
 }
