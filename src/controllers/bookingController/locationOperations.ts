@@ -1,5 +1,6 @@
 import { AppColors } from '../../utilWidget/appColors';
 import type { ScreenContext } from '../../utilWidget/contextExtension';
+import { withOverlay } from '../../utilWidget/withOverlay';
 import { directionsService } from '../../platform/directions';
 import { geocoderService } from '../../platform/geocoder';
 import { locationService } from '../../platform/location';
@@ -93,22 +94,22 @@ export async function getUserLocation(
   }
   if (permission === 'deniedForever') throw new Error(locationDeniedForever);
 
-  void context.showLoadingBar();
-  let position: UserCordinate;
-  try {
-    const { latitude, longitude } = await location.getCurrentPosition();
-    position = new UserCordinate({ latitude, longitude });
-  } catch (error) {
-    context.popScreen();
-    throw error;
-  }
-  // A trip on the map (a resumed order, a booking come back to) keeps its own markers.
-  const tripShown = [...controller.state.userLocationMarker].some((marker) => marker.markerId !== userMarkerId);
-  controller.state = controller.state.copyWith({
-    userLocation: position,
-    ...(tripShown ? {} : { userLocationMarker: createMarker(userMarkerId, position) }),
-  });
-  context.popScreen();
+  // A position that cannot be read leaves the map where it opened, with no toast.
+  await withOverlay(
+    context,
+    async () => {
+      const { latitude, longitude } = await location.getCurrentPosition();
+      const position = new UserCordinate({ latitude, longitude });
+      // A trip on the map (a resumed order, a booking come back to) keeps its own markers.
+      const tripShown = [...controller.state.userLocationMarker].some((marker) => marker.markerId !== userMarkerId);
+      controller.state = controller.state.copyWith({
+        userLocation: position,
+        ...(tripShown ? {} : { userLocationMarker: createMarker(userMarkerId, position) }),
+      });
+      context.popScreen();
+    },
+    { quiet: true },
+  );
 
   const map = await mapController.future;
   await map.animateCamera(cameraAt(controller.state.userLocation));
@@ -140,37 +141,39 @@ export async function getAddressFromCordinate(
 }
 
 export async function enterlocation(controller: BookingStore, context: ScreenContext): Promise<void> {
-  void context.showLoadingBar();
   try {
-    const { pickUpLocation, userLocation } = controller.state;
-    const located = userLocation.latitude !== undefined && userLocation.longitude !== undefined;
-    // Without the phone's position the typed pickup is the only start there is.
-    if (!located && !hasText(pickUpLocation)) throw new Error(pickupRequired);
-    const detailedAddress = located ? await getAddressFromCordinate(controller, userLocation) : undefined;
-    const pickup = hasText(pickUpLocation) ? await getCodinateFromAddress(pickUpLocation) : undefined;
-    const { destLocation } = controller.state;
-    // An emptied destination names no place either.
-    if (!hasText(destLocation)) throw new Error('Choose a destination first');
-    const destination = await getCodinateFromAddress(destLocation);
-    const markers = new Set([
-      ...createMarker('pickUpLocationMarker', pickup ?? userLocation),
-      ...createMarker('dropOffLocationMarker', destination),
-    ]);
-    controller.state = controller.state.copyWith({
-      pickupdetailedAddress: pickup,
-      dropOffdetailedAddress: destination,
-      detailedAddress,
-      userLocationMarker: markers,
-      bottomSheet: BookingBottomSheet.instantBooking,
-    });
-    await getPolyLine(controller);
-    context.popScreen();
-    context.popScreen();
-  } catch (error) {
-    const text = errorText(error);
-    debugLog(text);
-    context.showErrorToast(text);
-    context.popScreen();
+    await withOverlay(
+      context,
+      async () => {
+        const { pickUpLocation, userLocation } = controller.state;
+        const located = userLocation.latitude !== undefined && userLocation.longitude !== undefined;
+        // Without the phone's position the typed pickup is the only start there is.
+        if (!located && !hasText(pickUpLocation)) throw new Error(pickupRequired);
+        const detailedAddress = located ? await getAddressFromCordinate(controller, userLocation) : undefined;
+        const pickup = hasText(pickUpLocation) ? await getCodinateFromAddress(pickUpLocation) : undefined;
+        const { destLocation } = controller.state;
+        // An emptied destination names no place either.
+        if (!hasText(destLocation)) throw new Error('Choose a destination first');
+        const destination = await getCodinateFromAddress(destLocation);
+        const markers = new Set([
+          ...createMarker('pickUpLocationMarker', pickup ?? userLocation),
+          ...createMarker('dropOffLocationMarker', destination),
+        ]);
+        controller.state = controller.state.copyWith({
+          pickupdetailedAddress: pickup,
+          dropOffdetailedAddress: destination,
+          detailedAddress,
+          userLocationMarker: markers,
+          bottomSheet: BookingBottomSheet.instantBooking,
+        });
+        await getPolyLine(controller);
+        context.popScreen();
+        context.popScreen();
+      },
+      { logFailure: true },
+    );
+  } catch {
+    // Already shown to the user; the entry screen stays for another try.
   }
 }
 

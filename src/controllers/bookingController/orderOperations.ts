@@ -2,7 +2,6 @@ import { OrderPropertiesModel } from '../../models/order/orderProperties';
 import { formFilesService, mediaTypeFor } from '../../platform/formFile';
 import { DioClient, RequestMethod } from '../../repository/dioClient';
 import { debugLog } from '../../utils/debugLog';
-import { errorText } from '../../utils/errorText';
 import { doubleText } from '../../utils/formatValues';
 import { PaystackPayment } from '../../utils/paystackPayment';
 import type { ScreenContext } from '../../utilWidget/contextExtension';
@@ -120,21 +119,21 @@ export async function makePayment(controller: BookingStore, context: ScreenConte
     context.showErrorToast(result.message);
     return;
   }
-  void context.showLoadingBar();
   try {
-    const orderID = order.orderID;
-    const outcomes = await Promise.allSettled([
-      DioClient.apiCall('/bookings/pay?', RequestMethod.post, { quaryParameters: { orderID: orderID ?? '' } }),
-      orderID === undefined
-        ? Promise.reject(new Error('The order has no id'))
-        : controller.changeOrderStatus(context, 'ConfirmOrder', orderID),
-    ]);
-    const failed = outcomes.find((outcome): outcome is PromiseRejectedResult => outcome.status === 'rejected');
-    if (failed) throw failed.reason;
-    context.showSuccessToast(paymentCompleted);
-    context.popScreen();
-  } catch (error) {
-    context.showErrorToast(errorText(error));
-    context.popScreen();
+    await withOverlay(context, async () => {
+      const orderID = order.orderID;
+      const outcomes = await Promise.allSettled([
+        DioClient.apiCall('/bookings/pay?', RequestMethod.post, { quaryParameters: { orderID: orderID ?? '' } }),
+        orderID === undefined
+          ? Promise.reject(new Error('The order has no id'))
+          : controller.changeOrderStatus(context, 'ConfirmOrder', orderID),
+      ]);
+      const failed = outcomes.find((outcome): outcome is PromiseRejectedResult => outcome.status === 'rejected');
+      if (failed) throw failed.reason;
+      context.showSuccessToast(paymentCompleted);
+      context.popScreen();
+    });
+  } catch {
+    // Already shown to the user.
   }
 }

@@ -7,6 +7,7 @@ import { connectionStatus } from '../../state/connectionStatus';
 import { debugLog } from '../../utils/debugLog';
 import { errorText } from '../../utils/errorText';
 import type { ScreenContext } from '../../utilWidget/contextExtension';
+import { withOverlay } from '../../utilWidget/withOverlay';
 
 import type { BookingStore } from './bookingStore';
 import { BookingBottomSheet, BookingDetailsState, UserCordinate } from './bookingState';
@@ -74,30 +75,27 @@ export async function changeOrderStatus(
   status: string,
   orderID: string,
 ): Promise<void> {
-  void context.showLoadingBar();
-  try {
-    const path = statusPath(orderID, status);
-    debugLog(path);
-    const response = await DioClient.apiCall(path, RequestMethod.put);
-    debugLog(JSON.stringify(response.data));
-    const current = controller.state;
-    controller.state =
-      status === cancelledStatus
-        ? current.copyWith({
-            bottomSheet: BookingBottomSheet.location,
-            userLocationMarker: new Set(),
-            bookingDetailsState: BookingDetailsState.initial(),
-            polylines: new Map(),
-          })
-        : current.copyWith({ bottomSheet: BookingBottomSheet.connetDriver });
-    context.popScreen();
-  } catch (error) {
-    context.popScreen();
-    const text = errorText(error);
-    context.showErrorToast(text);
-    debugLog(text);
-    throw error;
-  }
+  await withOverlay(
+    context,
+    async () => {
+      const path = statusPath(orderID, status);
+      debugLog(path);
+      const response = await DioClient.apiCall(path, RequestMethod.put);
+      debugLog(JSON.stringify(response.data));
+      const current = controller.state;
+      controller.state =
+        status === cancelledStatus
+          ? current.copyWith({
+              bottomSheet: BookingBottomSheet.location,
+              userLocationMarker: new Set(),
+              bookingDetailsState: BookingDetailsState.initial(),
+              polylines: new Map(),
+            })
+          : current.copyWith({ bottomSheet: BookingBottomSheet.connetDriver });
+      context.popScreen();
+    },
+    { logFailure: true },
+  );
 }
 
 /** Cancels from either trip sheet; never fails: a refusal has been shown by its toast and the order goes on. */
@@ -112,15 +110,14 @@ export async function cancelOrder(controller: BookingStore, context: ScreenConte
 
 /** Confirms receipt; never fails: a refusal is shown and the sheet stays. */
 export async function completedOrder(controller: BookingStore, context: ScreenContext, orderID: string): Promise<void> {
-  void context.showLoadingBar();
   try {
-    await DioClient.apiCall(statusPath(orderID, 'completed'), RequestMethod.put);
-  } catch (error) {
-    context.popScreen();
-    context.showErrorToast(errorText(error));
+    await withOverlay(context, async () => {
+      await DioClient.apiCall(statusPath(orderID, 'completed'), RequestMethod.put);
+      context.popScreen();
+    });
+  } catch {
     return;
   }
-  context.popScreen();
   controller.updateOrderComplete();
 }
 
@@ -181,19 +178,18 @@ export function goConnectDriver(controller: BookingStore, context: ScreenContext
  * below; older rounds of home and booking go.
  */
 export async function rateDriver(controller: BookingStore, context: ScreenContext, orderID: string): Promise<void> {
-  void context.showLoadingBar();
   try {
-    const { driverRating, feedBack } = controller.state;
-    await DioClient.apiCall('user/addRating?', RequestMethod.post, {
-      quaryParameters: { orderID },
-      data: { rating: driverRating, comment: feedBack },
+    await withOverlay(context, async () => {
+      const { driverRating, feedBack } = controller.state;
+      await DioClient.apiCall('user/addRating?', RequestMethod.post, {
+        quaryParameters: { orderID },
+        data: { rating: driverRating, comment: feedBack },
+      });
+      context.popScreen();
     });
-  } catch (error) {
-    context.popScreen();
-    context.showErrorToast(errorText(error));
+  } catch {
     return;
   }
-  context.popScreen();
   controller.state = controller.state.copyWith({ bottomSheet: BookingBottomSheet.location });
   void context.pushAndRemoveWhere(route('HomeScreen'), olderHomeRound);
 }
