@@ -40,16 +40,34 @@ export function driverFromBody(body: unknown): DriverProfile {
 // A poll that failed while offline asks again as soon as the connection is back.
 const wakeWhenBackOnline = { wakeOn: (wake: () => void) => connectionStatus.onBackOnline(wake) };
 
-export function connectDriver(orderID: string): PollStream<DriverProfile> {
-  return new PollStream(async () => {
-    const response = await DioClient.apiCall('/user/getlatest?', RequestMethod.get, { quaryParameters: { orderID } });
-    debugLog(separator('Get latest order'));
-    debugLog(JSON.stringify(response.data));
-    debugLog(separator('Get latest order'));
-    const driver = driverFromBody(response.data);
-    debugLog(JSON.stringify(driver));
-    return driver;
-  }, wakeWhenBackOnline);
+/** The driver found for the order on the booking state; the trip sheet follows. */
+export function driverFound(controller: BookingStore, driverProfile: DriverProfile): void {
+  const current = controller.state;
+  controller.state = current.copyWith({
+    orderProperties: current.orderProperties.copyWith({ driverProfile }),
+    bottomSheet: BookingBottomSheet.driverEnroute,
+  });
+}
+
+/** Polls for the order's driver and writes each answer to the booking, while it still shows this order. */
+export function connectDriver(controller: BookingStore, orderID: string): PollStream<DriverProfile> {
+  return new PollStream(
+    async () => {
+      const response = await DioClient.apiCall('/user/getlatest?', RequestMethod.get, { quaryParameters: { orderID } });
+      debugLog(separator('Get latest order'));
+      debugLog(JSON.stringify(response.data));
+      debugLog(separator('Get latest order'));
+      const driver = driverFromBody(response.data);
+      debugLog(JSON.stringify(driver));
+      return driver;
+    },
+    {
+      ...wakeWhenBackOnline,
+      onAnswer: (driver) => {
+        if (controller.state.orderProperties.orderID === orderID) driverFound(controller, driver);
+      },
+    },
+  );
 }
 
 export function checkOderComplete(orderID: string): PollStream<boolean> {
