@@ -8,6 +8,7 @@ import { locationService } from '../../platform/location';
 import { cameraAt } from '../../platform/mapView/camera';
 import type { MapViewController } from '../../platform/mapView/types';
 import { settings } from '../../config';
+import { isJsonObject, type JsonObject } from '../../models/json';
 import { DioClient, RequestMethod } from '../../repository/dioClient';
 import { urlForLog } from '../../repository/plainHttp';
 import type { Completer } from '../../utils/completer';
@@ -203,13 +204,10 @@ export async function getPolyLine(
   return points;
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** The number at `field`."value" of a Distance Matrix element. */
-function elementValue(element: Record<string, unknown>, field: string): number {
+function elementValue(element: JsonObject, field: string): number {
   const holder = element[field];
-  const value = isObject(holder) ? holder.value : undefined;
+  const value = isJsonObject(holder) ? holder.value : undefined;
   if (typeof value !== 'number' || !Number.isFinite(value)) throw new Error(`The answer has no ${field} value`);
   return value;
 }
@@ -224,16 +222,16 @@ export async function getDistanceAndDuration(controller: BookingStore): Promise<
     debugLog('Distance Matrix: ' + urlForLog(url));
     const response = await DioClient.apiCall(url, RequestMethod.get);
     debugLog(JSON.stringify(response.data));
-    if (response.statusCode !== 200 || !isObject(response.data)) return notAvailable;
+    if (response.statusCode !== 200 || !isJsonObject(response.data)) return notAvailable;
     const body = response.data;
     if (body.status !== 'OK') {
       debugLog(`Distance Matrix status ${String(body.status)}: ${String(body.error_message ?? '')}`);
       return notAvailable;
     }
     const [row] = Array.isArray(body.rows) ? body.rows : [];
-    const [element] = isObject(row) && Array.isArray(row.elements) ? row.elements : [];
-    if (!isObject(element) || element.status !== 'OK') {
-      debugLog(`Distance Matrix element status ${isObject(element) ? String(element.status) : 'missing'}`);
+    const [element] = isJsonObject(row) && Array.isArray(row.elements) ? row.elements : [];
+    if (!isJsonObject(element) || element.status !== 'OK') {
+      debugLog(`Distance Matrix element status ${isJsonObject(element) ? String(element.status) : 'missing'}`);
       return notAvailable;
     }
     const metres = elementValue(element, 'distance');
