@@ -14,7 +14,7 @@ import { urlForLog } from '../../repository/plainHttp';
 import type { Completer } from '../../utils/completer';
 import { debugLog } from '../../utils/debugLog';
 import { errorText } from '../../utils/errorText';
-import { distanceText, doubleText, durationText } from '../../utils/formatValues';
+import { coordinateText, distanceText, durationText } from '../../utils/formatValues';
 
 import type { BookingStore } from './bookingStore';
 import { BookingBottomSheet, UserCordinate, UserDetailedAddress } from './bookingState';
@@ -45,12 +45,6 @@ const notAvailable: DistanceAndDuration = { distance: 'N/A', duration: 'N/A', di
 function knownPoint(point: UserCordinate, what: string): { latitude: number; longitude: number } {
   if (point.latitude === undefined || point.longitude === undefined) throw new Error(`The ${what} is not known yet`);
   return { latitude: point.latitude, longitude: point.longitude };
-}
-
-/** "lat,lng" as URLs carry it. */
-function coordinateText(point: UserCordinate, what: string): string {
-  const { latitude, longitude } = knownPoint(point, what);
-  return `${doubleText(latitude)},${doubleText(longitude)}`;
 }
 
 const hasText = (text: string | undefined): text is string => text !== undefined && text !== '';
@@ -214,8 +208,8 @@ function elementValue(element: JsonObject, field: string): number {
 
 export async function getDistanceAndDuration(controller: BookingStore): Promise<DistanceAndDuration> {
   try {
-    const origins = coordinateText(tripOrigin(controller), 'pickup point');
-    const destinations = coordinateText(controller.state.dropOffdetailedAddress, 'destination');
+    const origins = coordinateText(knownPoint(tripOrigin(controller), 'pickup point'));
+    const destinations = coordinateText(knownPoint(controller.state.dropOffdetailedAddress, 'destination'));
     const url =
       `${settings().mapsHost}/maps/api/distancematrix/json?origins=${origins}&destinations=${destinations}` +
       `&mode=driving&key=${encodeURIComponent(controller.apiKey)}`;

@@ -21,7 +21,8 @@ export function distanceKilometres(distance: string): number {
   return decimalPattern.test(first) ? Number(first) : 0;
 }
 
-const coordinateText = (value: number | undefined) => (value === undefined ? '' : doubleText(value));
+// One part of a point as a form part carries it; empty while unknown.
+const degreesPart = (value: number | undefined) => (value === undefined ? '' : doubleText(value));
 
 /** The text parts of a new order, in the order the backend reads them. */
 export function orderTextParts(state: BookingState): [string, string][] {
@@ -46,10 +47,10 @@ export function orderTextParts(state: BookingState): [string, string][] {
     ['receiverPhoneNumber', details.receiverPhone],
     ['duration', state.duration],
     ['status', 'pending'],
-    ['pickUpLatitude', coordinateText(pickupPoint.latitude)],
-    ['pickUpLongitude', coordinateText(pickupPoint.longitude)],
-    ['dropOffLatitude', coordinateText(state.dropOffdetailedAddress.latitude)],
-    ['dropOffLongitude', coordinateText(state.dropOffdetailedAddress.longitude)],
+    ['pickUpLatitude', degreesPart(pickupPoint.latitude)],
+    ['pickUpLongitude', degreesPart(pickupPoint.longitude)],
+    ['dropOffLatitude', degreesPart(state.dropOffdetailedAddress.latitude)],
+    ['dropOffLongitude', degreesPart(state.dropOffdetailedAddress.longitude)],
   ];
 }
 
