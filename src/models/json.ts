@@ -59,7 +59,8 @@ export class JsonReadError extends Error {
   }
 }
 
-function isJsonObject(value: unknown): value is JsonObject {
+/** A JSON object: neither null nor a list. */
+export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 

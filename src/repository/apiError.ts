@@ -1,3 +1,5 @@
+import { isJsonObject } from '../models/json';
+
 /** The kinds of HTTP failure the app tells apart. */
 export type FailureKind =
   | 'connectionTimeout'
@@ -36,9 +38,6 @@ const descriptionByKind: Record<Exclude<FailureKind, 'badResponse'>, string> = {
   unknown: connectionAdvice,
 };
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** A JSON value as text, the way the user should read it. */
 function textOf(value: unknown): string {
   if (value === null || value === undefined) return 'null';
@@ -70,11 +69,11 @@ export function extractDescriptionFromResponse(response: FailureResponse | undef
   const fallback = response?.statusMessage ?? failureMessage;
   let description: string | undefined;
   const body = response?.data;
-  if (isObject(body) && (body.error ?? null) !== null) {
-    description = isObject(body.data) ? textOf(body.data.error) : fallback;
-  } else if (isObject(body) && (body.message ?? null) !== null) {
-    description = isObject(body.data) ? textOf(body.data.message) : fallback;
-  } else if (isObject(body)) {
+  if (isJsonObject(body) && (body.error ?? null) !== null) {
+    description = isJsonObject(body.data) ? textOf(body.data.error) : fallback;
+  } else if (isJsonObject(body) && (body.message ?? null) !== null) {
+    description = isJsonObject(body.data) ? textOf(body.data.message) : fallback;
+  } else if (isJsonObject(body)) {
     description = response?.statusMessage;
   } else {
     description = fallback;
@@ -91,7 +90,7 @@ function describe(failure: HttpFailure): string {
     if (isEmptyBody(body)) return extractDescriptionFromResponse(response, failure.message);
     if (typeof body === 'string')
       return plainTextDescription(body, response) ?? extractDescriptionFromResponse(response, failure.message);
-    return isObject(body) ? textOf(body.message) : extractDescriptionFromResponse(response, failure.message);
+    return isJsonObject(body) ? textOf(body.message) : extractDescriptionFromResponse(response, failure.message);
   }
   if (status === 500) return 'Internal Server Error';
   return extractDescriptionFromResponse(response, failure.message);

@@ -20,8 +20,6 @@ export enum RequestMethod {
   delete = 'delete',
 }
 
-export const requestMethodText = (method: RequestMethod): string => `RequestMethod.${method}`;
-
 export interface ApiResponse<T = unknown> {
   statusCode: number;
   statusMessage?: string;

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 
 import { sameValue } from './sameValue';
 import type { StateNotifier } from './stateNotifier';
@@ -162,6 +162,11 @@ export function useProviderState<S, R>(source: Provider<StateNotifier<S>>, selec
   const readState = () => source.read().state;
   const selected = useSelected(subscribe, readState, select ?? (whole as (state: S) => R));
   return select ? selected : readState();
+}
+
+/** Keeps a family's value for `key` alive while mounted, for a value that reports elsewhere itself. */
+export function useFamilyLease<K, T extends Disposable>(family: ProviderFamily<K, T>, key: K): void {
+  useEffect(() => family.listen(key).release, [family, key]);
 }
 
 /**

@@ -7,5 +7,3 @@ export const AppColors = {
   grey: '#C6C6D0',
   transparent: '#00000000',
 } as const;
-
-export type AppColor = (typeof AppColors)[keyof typeof AppColors];

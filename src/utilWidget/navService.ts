@@ -10,7 +10,7 @@ export class NavService {
   /** The context bound to the root navigator; fails while the app root has not attached it. */
   static get getContetxt(): ScreenContext {
     if (!NavService.navigatorKey.isReady()) {
-      throw new Error('Null check operator used on a null value: the navigator is not attached');
+      throw new Error('The app is not ready to move between screens yet: its navigator has not started');
     }
     return rootScreenContext;
   }

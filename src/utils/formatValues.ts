@@ -99,6 +99,11 @@ export function doubleText(value: number): string {
   return `${negative ? '-' : ''}${whole || '0'}.${fraction.replace(/0+$/, '') || '0'}`;
 }
 
+/** A point as URLs carry it: "lat,lng". */
+export function coordinateText(point: { latitude: number; longitude: number }): string {
+  return `${doubleText(point.latitude)},${doubleText(point.longitude)}`;
+}
+
 /** A route distance in kilometres with exactly two decimals, from the double metres / 1000: 1235 m is "1.24 km". */
 export function distanceText(metres: number): string {
   if (!Number.isFinite(metres)) throw new RangeError(`A distance must be a finite number of metres, not ${metres}`);

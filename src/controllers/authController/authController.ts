@@ -59,13 +59,13 @@ export class AuthController extends StateNotifier<AuthState> {
   }
 
   /** The shared overlay, with the account's loading and error marks around it. */
-  private withOverlay(context: ScreenContext, run: () => Promise<void>, tracksAppState = true): Promise<void> {
+  private withAccountOverlay(context: ScreenContext, run: () => Promise<void>, tracksAppState = true): Promise<void> {
     if (tracksAppState) this.setAppState('loading');
     return withOverlay(context, run, { onFailure: () => tracksAppState && this.setAppState('error') });
   }
 
   signUp(context: ScreenContext): Promise<void> {
-    return this.withOverlay(context, async () => {
+    return this.withAccountOverlay(context, async () => {
       const { fullName, mobileNumber, emailAddress, passWord } = this.state;
       const model = new SignupModel({
         fullName,
@@ -82,7 +82,7 @@ export class AuthController extends StateNotifier<AuthState> {
   }
 
   verifyOtp(context: ScreenContext): Promise<void> {
-    return this.withOverlay(context, async () => {
+    return this.withAccountOverlay(context, async () => {
       await DioClient.apiCall('/user/verifyOTP', RequestMethod.post, {
         data: { user: this.state.emailAddress, otp: this.state.otp },
       });
@@ -93,7 +93,7 @@ export class AuthController extends StateNotifier<AuthState> {
   }
 
   resendOtp(context: ScreenContext): Promise<void> {
-    return this.withOverlay(context, async () => {
+    return this.withAccountOverlay(context, async () => {
       await DioClient.apiCall('/user/resendOTP', RequestMethod.post, { data: { user: this.state.emailAddress } });
       this.setAppState('data');
       context.popScreen();
@@ -103,7 +103,7 @@ export class AuthController extends StateNotifier<AuthState> {
   /** Ends after its toast on failure: nothing is passed on. */
   async signIn(context: ScreenContext): Promise<void> {
     try {
-      await this.withOverlay(context, async () => {
+      await this.withAccountOverlay(context, async () => {
         const response = await DioClient.apiCall('/user/login', RequestMethod.post, {
           data: { user: this.state.emailAddress, password: this.state.passWord },
         });
@@ -138,7 +138,7 @@ export class AuthController extends StateNotifier<AuthState> {
   }
 
   forgetPassword(context: ScreenContext): Promise<void> {
-    return this.withOverlay(
+    return this.withAccountOverlay(
       context,
       async () => {
         await DioClient.apiCall('/user/resetPassword', RequestMethod.post, { data: { user: this.state.emailAddress } });
@@ -150,7 +150,7 @@ export class AuthController extends StateNotifier<AuthState> {
   }
 
   changePassword(context: ScreenContext): Promise<void> {
-    return this.withOverlay(
+    return this.withAccountOverlay(
       context,
       async () => {
         const response = await DioClient.apiCall('/profile/changePassword', RequestMethod.put, {
@@ -193,9 +193,8 @@ export class AuthController extends StateNotifier<AuthState> {
   }
 
   /** Uploads a new profile picture, refreshes the profile, then closes the overlay and the sheet beneath it. */
-  async changeProfilePic(context: ScreenContext, path: string): Promise<void> {
-    void context.showLoadingBar();
-    try {
+  changeProfilePic(context: ScreenContext, path: string): Promise<void> {
+    return withOverlay(context, async () => {
       if (path === '') throw new Error('No picture was chosen');
       const fileName = lastSegment(path);
       const form = new FormData();
@@ -205,11 +204,7 @@ export class AuthController extends StateNotifier<AuthState> {
       await this.getProfile(context);
       context.popScreen();
       context.popScreen();
-    } catch (error) {
-      context.popScreen();
-      context.showErrorToast(errorText(error));
-      throw error;
-    }
+    });
   }
 
   /** Signs out on this device: the token goes, the splash screen will show onboarding, only sign-in stays. */

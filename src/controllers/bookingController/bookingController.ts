@@ -189,9 +189,9 @@ export class BookingController extends StateNotifier<BookingState> implements Va
     return orderOperations.makePayment(this, context);
   }
 
-  /** Polls for the order's driver: at once, then 30 s after each answer. */
+  /** Polls for the order's driver: at once, then 30 s after each answer, each written to the order. */
   connectDriver(orderID: string): PollStream<DriverProfile> {
-    return tripOperations.connectDriver(orderID);
+    return tripOperations.connectDriver(this, orderID);
   }
 
   /** Polls the completion check: at once, then 30 s after each answer; true on each success. */
@@ -219,11 +219,7 @@ export class BookingController extends StateNotifier<BookingState> implements Va
   }
 
   updateOrderDriverProfile(driverProfile: DriverProfile): void {
-    const current = this.state;
-    this.state = current.copyWith({
-      orderProperties: current.orderProperties.copyWith({ driverProfile }),
-      bottomSheet: BookingBottomSheet.driverEnroute,
-    });
+    tripOperations.driverFound(this, driverProfile);
   }
 
   /** Resumes an order on a new booking screen, waiting for its driver. */

@@ -1,5 +1,6 @@
 import { AppColors } from '../../utilWidget/appColors';
 import type { ScreenContext } from '../../utilWidget/contextExtension';
+import { withOverlay } from '../../utilWidget/withOverlay';
 import { directionsService } from '../../platform/directions';
 import { geocoderService } from '../../platform/geocoder';
 import { locationService } from '../../platform/location';
@@ -7,12 +8,13 @@ import { locationService } from '../../platform/location';
 import { cameraAt } from '../../platform/mapView/camera';
 import type { MapViewController } from '../../platform/mapView/types';
 import { settings } from '../../config';
+import { isJsonObject, type JsonObject } from '../../models/json';
 import { DioClient, RequestMethod } from '../../repository/dioClient';
 import { urlForLog } from '../../repository/plainHttp';
 import type { Completer } from '../../utils/completer';
 import { debugLog } from '../../utils/debugLog';
 import { errorText } from '../../utils/errorText';
-import { distanceText, doubleText, durationText } from '../../utils/formatValues';
+import { coordinateText, distanceText, durationText } from '../../utils/formatValues';
 
 import type { BookingStore } from './bookingStore';
 import { BookingBottomSheet, UserCordinate, UserDetailedAddress } from './bookingState';
@@ -43,12 +45,6 @@ const notAvailable: DistanceAndDuration = { distance: 'N/A', duration: 'N/A', di
 function knownPoint(point: UserCordinate, what: string): { latitude: number; longitude: number } {
   if (point.latitude === undefined || point.longitude === undefined) throw new Error(`The ${what} is not known yet`);
   return { latitude: point.latitude, longitude: point.longitude };
-}
-
-/** "lat,lng" as URLs carry it. */
-function coordinateText(point: UserCordinate, what: string): string {
-  const { latitude, longitude } = knownPoint(point, what);
-  return `${doubleText(latitude)},${doubleText(longitude)}`;
 }
 
 const hasText = (text: string | undefined): text is string => text !== undefined && text !== '';
@@ -93,22 +89,22 @@ export async function getUserLocation(
   }
   if (permission === 'deniedForever') throw new Error(locationDeniedForever);
 
-  void context.showLoadingBar();
-  let position: UserCordinate;
-  try {
-    const { latitude, longitude } = await location.getCurrentPosition();
-    position = new UserCordinate({ latitude, longitude });
-  } catch (error) {
-    context.popScreen();
-    throw error;
-  }
-  // A trip on the map (a resumed order, a booking come back to) keeps its own markers.
-  const tripShown = [...controller.state.userLocationMarker].some((marker) => marker.markerId !== userMarkerId);
-  controller.state = controller.state.copyWith({
-    userLocation: position,
-    ...(tripShown ? {} : { userLocationMarker: createMarker(userMarkerId, position) }),
-  });
-  context.popScreen();
+  // A position that cannot be read leaves the map where it opened, with no toast.
+  await withOverlay(
+    context,
+    async () => {
+      const { latitude, longitude } = await location.getCurrentPosition();
+      const position = new UserCordinate({ latitude, longitude });
+      // A trip on the map (a resumed order, a booking come back to) keeps its own markers.
+      const tripShown = [...controller.state.userLocationMarker].some((marker) => marker.markerId !== userMarkerId);
+      controller.state = controller.state.copyWith({
+        userLocation: position,
+        ...(tripShown ? {} : { userLocationMarker: createMarker(userMarkerId, position) }),
+      });
+      context.popScreen();
+    },
+    { quiet: true },
+  );
 
   const map = await mapController.future;
   await map.animateCamera(cameraAt(controller.state.userLocation));
@@ -140,37 +136,39 @@ export async function getAddressFromCordinate(
 }
 
 export async function enterlocation(controller: BookingStore, context: ScreenContext): Promise<void> {
-  void context.showLoadingBar();
   try {
-    const { pickUpLocation, userLocation } = controller.state;
-    const located = userLocation.latitude !== undefined && userLocation.longitude !== undefined;
-    // Without the phone's position the typed pickup is the only start there is.
-    if (!located && !hasText(pickUpLocation)) throw new Error(pickupRequired);
-    const detailedAddress = located ? await getAddressFromCordinate(controller, userLocation) : undefined;
-    const pickup = hasText(pickUpLocation) ? await getCodinateFromAddress(pickUpLocation) : undefined;
-    const { destLocation } = controller.state;
-    // An emptied destination names no place either.
-    if (!hasText(destLocation)) throw new Error('Choose a destination first');
-    const destination = await getCodinateFromAddress(destLocation);
-    const markers = new Set([
-      ...createMarker('pickUpLocationMarker', pickup ?? userLocation),
-      ...createMarker('dropOffLocationMarker', destination),
-    ]);
-    controller.state = controller.state.copyWith({
-      pickupdetailedAddress: pickup,
-      dropOffdetailedAddress: destination,
-      detailedAddress,
-      userLocationMarker: markers,
-      bottomSheet: BookingBottomSheet.instantBooking,
-    });
-    await getPolyLine(controller);
-    context.popScreen();
-    context.popScreen();
-  } catch (error) {
-    const text = errorText(error);
-    debugLog(text);
-    context.showErrorToast(text);
-    context.popScreen();
+    await withOverlay(
+      context,
+      async () => {
+        const { pickUpLocation, userLocation } = controller.state;
+        const located = userLocation.latitude !== undefined && userLocation.longitude !== undefined;
+        // Without the phone's position the typed pickup is the only start there is.
+        if (!located && !hasText(pickUpLocation)) throw new Error(pickupRequired);
+        const detailedAddress = located ? await getAddressFromCordinate(controller, userLocation) : undefined;
+        const pickup = hasText(pickUpLocation) ? await getCodinateFromAddress(pickUpLocation) : undefined;
+        const { destLocation } = controller.state;
+        // An emptied destination names no place either.
+        if (!hasText(destLocation)) throw new Error('Choose a destination first');
+        const destination = await getCodinateFromAddress(destLocation);
+        const markers = new Set([
+          ...createMarker('pickUpLocationMarker', pickup ?? userLocation),
+          ...createMarker('dropOffLocationMarker', destination),
+        ]);
+        controller.state = controller.state.copyWith({
+          pickupdetailedAddress: pickup,
+          dropOffdetailedAddress: destination,
+          detailedAddress,
+          userLocationMarker: markers,
+          bottomSheet: BookingBottomSheet.instantBooking,
+        });
+        await getPolyLine(controller);
+        context.popScreen();
+        context.popScreen();
+      },
+      { logFailure: true },
+    );
+  } catch {
+    // Already shown to the user; the entry screen stays for another try.
   }
 }
 
@@ -200,37 +198,34 @@ export async function getPolyLine(
   return points;
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** The number at `field`."value" of a Distance Matrix element. */
-function elementValue(element: Record<string, unknown>, field: string): number {
+function elementValue(element: JsonObject, field: string): number {
   const holder = element[field];
-  const value = isObject(holder) ? holder.value : undefined;
+  const value = isJsonObject(holder) ? holder.value : undefined;
   if (typeof value !== 'number' || !Number.isFinite(value)) throw new Error(`The answer has no ${field} value`);
   return value;
 }
 
 export async function getDistanceAndDuration(controller: BookingStore): Promise<DistanceAndDuration> {
   try {
-    const origins = coordinateText(tripOrigin(controller), 'pickup point');
-    const destinations = coordinateText(controller.state.dropOffdetailedAddress, 'destination');
+    const origins = coordinateText(knownPoint(tripOrigin(controller), 'pickup point'));
+    const destinations = coordinateText(knownPoint(controller.state.dropOffdetailedAddress, 'destination'));
     const url =
       `${settings().mapsHost}/maps/api/distancematrix/json?origins=${origins}&destinations=${destinations}` +
       `&mode=driving&key=${encodeURIComponent(controller.apiKey)}`;
     debugLog('Distance Matrix: ' + urlForLog(url));
     const response = await DioClient.apiCall(url, RequestMethod.get);
     debugLog(JSON.stringify(response.data));
-    if (response.statusCode !== 200 || !isObject(response.data)) return notAvailable;
+    if (response.statusCode !== 200 || !isJsonObject(response.data)) return notAvailable;
     const body = response.data;
     if (body.status !== 'OK') {
       debugLog(`Distance Matrix status ${String(body.status)}: ${String(body.error_message ?? '')}`);
       return notAvailable;
     }
     const [row] = Array.isArray(body.rows) ? body.rows : [];
-    const [element] = isObject(row) && Array.isArray(row.elements) ? row.elements : [];
-    if (!isObject(element) || element.status !== 'OK') {
-      debugLog(`Distance Matrix element status ${isObject(element) ? String(element.status) : 'missing'}`);
+    const [element] = isJsonObject(row) && Array.isArray(row.elements) ? row.elements : [];
+    if (!isJsonObject(element) || element.status !== 'OK') {
+      debugLog(`Distance Matrix element status ${isJsonObject(element) ? String(element.status) : 'missing'}`);
       return notAvailable;
     }
     const metres = elementValue(element, 'distance');

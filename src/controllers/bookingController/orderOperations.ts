@@ -2,7 +2,6 @@ import { OrderPropertiesModel } from '../../models/order/orderProperties';
 import { formFilesService, mediaTypeFor } from '../../platform/formFile';
 import { DioClient, RequestMethod } from '../../repository/dioClient';
 import { debugLog } from '../../utils/debugLog';
-import { errorText } from '../../utils/errorText';
 import { doubleText } from '../../utils/formatValues';
 import { PaystackPayment } from '../../utils/paystackPayment';
 import type { ScreenContext } from '../../utilWidget/contextExtension';
@@ -22,7 +21,8 @@ export function distanceKilometres(distance: string): number {
   return decimalPattern.test(first) ? Number(first) : 0;
 }
 
-const coordinateText = (value: number | undefined) => (value === undefined ? '' : doubleText(value));
+// One part of a point as a form part carries it; empty while unknown.
+const degreesPart = (value: number | undefined) => (value === undefined ? '' : doubleText(value));
 
 /** The text parts of a new order, in the order the backend reads them. */
 export function orderTextParts(state: BookingState): [string, string][] {
@@ -47,10 +47,10 @@ export function orderTextParts(state: BookingState): [string, string][] {
     ['receiverPhoneNumber', details.receiverPhone],
     ['duration', state.duration],
     ['status', 'pending'],
-    ['pickUpLatitude', coordinateText(pickupPoint.latitude)],
-    ['pickUpLongitude', coordinateText(pickupPoint.longitude)],
-    ['dropOffLatitude', coordinateText(state.dropOffdetailedAddress.latitude)],
-    ['dropOffLongitude', coordinateText(state.dropOffdetailedAddress.longitude)],
+    ['pickUpLatitude', degreesPart(pickupPoint.latitude)],
+    ['pickUpLongitude', degreesPart(pickupPoint.longitude)],
+    ['dropOffLatitude', degreesPart(state.dropOffdetailedAddress.latitude)],
+    ['dropOffLongitude', degreesPart(state.dropOffdetailedAddress.longitude)],
   ];
 }
 
@@ -120,21 +120,21 @@ export async function makePayment(controller: BookingStore, context: ScreenConte
     context.showErrorToast(result.message);
     return;
   }
-  void context.showLoadingBar();
   try {
-    const orderID = order.orderID;
-    const outcomes = await Promise.allSettled([
-      DioClient.apiCall('/bookings/pay?', RequestMethod.post, { quaryParameters: { orderID: orderID ?? '' } }),
-      orderID === undefined
-        ? Promise.reject(new Error('The order has no id'))
-        : controller.changeOrderStatus(context, 'ConfirmOrder', orderID),
-    ]);
-    const failed = outcomes.find((outcome): outcome is PromiseRejectedResult => outcome.status === 'rejected');
-    if (failed) throw failed.reason;
-    context.showSuccessToast(paymentCompleted);
-    context.popScreen();
-  } catch (error) {
-    context.showErrorToast(errorText(error));
-    context.popScreen();
+    await withOverlay(context, async () => {
+      const orderID = order.orderID;
+      const outcomes = await Promise.allSettled([
+        DioClient.apiCall('/bookings/pay?', RequestMethod.post, { quaryParameters: { orderID: orderID ?? '' } }),
+        orderID === undefined
+          ? Promise.reject(new Error('The order has no id'))
+          : controller.changeOrderStatus(context, 'ConfirmOrder', orderID),
+      ]);
+      const failed = outcomes.find((outcome): outcome is PromiseRejectedResult => outcome.status === 'rejected');
+      if (failed) throw failed.reason;
+      context.showSuccessToast(paymentCompleted);
+      context.popScreen();
+    });
+  } catch {
+    // Already shown to the user.
   }
 }

@@ -66,6 +66,24 @@ describe('PollStream', () => {
     expect(ask).toHaveBeenCalledTimes(1);
   });
 
+  it('tells onAnswer each answer, never a failure nor an answer that comes after dispose', async () => {
+    const { ask, pending } = slowBackend();
+    const answers: string[] = [];
+    const stream = new PollStream(ask, { onAnswer: (value) => answers.push(value) });
+    pending[0].resolve('first');
+    await flush();
+    jest.advanceTimersByTime(30_000);
+    await flush();
+    pending[1].reject(new Error('offline'));
+    await flush();
+    jest.advanceTimersByTime(30_000);
+    await flush();
+    stream.dispose();
+    pending[2].resolve('late');
+    await flush();
+    expect(answers).toEqual(['first']);
+  });
+
   describe('woken by the connection coming back', () => {
     function signal() {
       const wakes = new Set<() => void>();

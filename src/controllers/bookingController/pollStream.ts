@@ -8,12 +8,14 @@ export interface PollState<T> {
 
 export const pollPeriodMs = 30_000;
 
-export interface PollOptions {
+export interface PollOptions<T> {
   /**
    * Subscribes to a signal (the connection coming back) that ends the wait at once; returns the
    * unsubscribe. A signal while a request is out sends the next one as soon as that one has failed.
    */
   wakeOn?: (wake: () => void) => () => void;
+  /** Told each answer before it is published; never a late one that comes after `dispose`. */
+  onAnswer?: (value: T) => void;
 }
 
 /**
@@ -26,12 +28,14 @@ export class PollStream<T> extends StateNotifier<PollState<T>> implements Dispos
   private wake: (() => void) | undefined;
   private wokenDuringRequest = false;
   private readonly stopWaking: (() => void) | undefined;
+  private readonly onAnswer: ((value: T) => void) | undefined;
 
   constructor(
     private readonly fetchOnce: () => Promise<T>,
-    { wakeOn }: PollOptions = {},
+    { wakeOn, onAnswer }: PollOptions<T> = {},
   ) {
     super({});
+    this.onAnswer = onAnswer;
     this.stopWaking = wakeOn?.(() => this.wakeUp());
     void this.run();
   }
@@ -48,6 +52,7 @@ export class PollStream<T> extends StateNotifier<PollState<T>> implements Dispos
       try {
         const value = await this.fetchOnce();
         if (this.stopped) return;
+        this.onAnswer?.(value);
         this.state = { latest: value };
       } catch {
         // Polls retry on their own; nothing is shown to the user.

@@ -7,6 +7,7 @@ import { connectionStatus } from '../../state/connectionStatus';
 import { debugLog } from '../../utils/debugLog';
 import { errorText } from '../../utils/errorText';
 import type { ScreenContext } from '../../utilWidget/contextExtension';
+import { withOverlay } from '../../utilWidget/withOverlay';
 
 import type { BookingStore } from './bookingStore';
 import { BookingBottomSheet, BookingDetailsState, UserCordinate } from './bookingState';
@@ -39,16 +40,34 @@ export function driverFromBody(body: unknown): DriverProfile {
 // A poll that failed while offline asks again as soon as the connection is back.
 const wakeWhenBackOnline = { wakeOn: (wake: () => void) => connectionStatus.onBackOnline(wake) };
 
-export function connectDriver(orderID: string): PollStream<DriverProfile> {
-  return new PollStream(async () => {
-    const response = await DioClient.apiCall('/user/getlatest?', RequestMethod.get, { quaryParameters: { orderID } });
-    debugLog(separator('Get latest order'));
-    debugLog(JSON.stringify(response.data));
-    debugLog(separator('Get latest order'));
-    const driver = driverFromBody(response.data);
-    debugLog(JSON.stringify(driver));
-    return driver;
-  }, wakeWhenBackOnline);
+/** The driver found for the order on the booking state; the trip sheet follows. */
+export function driverFound(controller: BookingStore, driverProfile: DriverProfile): void {
+  const current = controller.state;
+  controller.state = current.copyWith({
+    orderProperties: current.orderProperties.copyWith({ driverProfile }),
+    bottomSheet: BookingBottomSheet.driverEnroute,
+  });
+}
+
+/** Polls for the order's driver and writes each answer to the booking, while it still shows this order. */
+export function connectDriver(controller: BookingStore, orderID: string): PollStream<DriverProfile> {
+  return new PollStream(
+    async () => {
+      const response = await DioClient.apiCall('/user/getlatest?', RequestMethod.get, { quaryParameters: { orderID } });
+      debugLog(separator('Get latest order'));
+      debugLog(JSON.stringify(response.data));
+      debugLog(separator('Get latest order'));
+      const driver = driverFromBody(response.data);
+      debugLog(JSON.stringify(driver));
+      return driver;
+    },
+    {
+      ...wakeWhenBackOnline,
+      onAnswer: (driver) => {
+        if (controller.state.orderProperties.orderID === orderID) driverFound(controller, driver);
+      },
+    },
+  );
 }
 
 export function checkOderComplete(orderID: string): PollStream<boolean> {
@@ -74,30 +93,27 @@ export async function changeOrderStatus(
   status: string,
   orderID: string,
 ): Promise<void> {
-  void context.showLoadingBar();
-  try {
-    const path = statusPath(orderID, status);
-    debugLog(path);
-    const response = await DioClient.apiCall(path, RequestMethod.put);
-    debugLog(JSON.stringify(response.data));
-    const current = controller.state;
-    controller.state =
-      status === cancelledStatus
-        ? current.copyWith({
-            bottomSheet: BookingBottomSheet.location,
-            userLocationMarker: new Set(),
-            bookingDetailsState: BookingDetailsState.initial(),
-            polylines: new Map(),
-          })
-        : current.copyWith({ bottomSheet: BookingBottomSheet.connetDriver });
-    context.popScreen();
-  } catch (error) {
-    context.popScreen();
-    const text = errorText(error);
-    context.showErrorToast(text);
-    debugLog(text);
-    throw error;
-  }
+  await withOverlay(
+    context,
+    async () => {
+      const path = statusPath(orderID, status);
+      debugLog(path);
+      const response = await DioClient.apiCall(path, RequestMethod.put);
+      debugLog(JSON.stringify(response.data));
+      const current = controller.state;
+      controller.state =
+        status === cancelledStatus
+          ? current.copyWith({
+              bottomSheet: BookingBottomSheet.location,
+              userLocationMarker: new Set(),
+              bookingDetailsState: BookingDetailsState.initial(),
+              polylines: new Map(),
+            })
+          : current.copyWith({ bottomSheet: BookingBottomSheet.connetDriver });
+      context.popScreen();
+    },
+    { logFailure: true },
+  );
 }
 
 /** Cancels from either trip sheet; never fails: a refusal has been shown by its toast and the order goes on. */
@@ -112,15 +128,14 @@ export async function cancelOrder(controller: BookingStore, context: ScreenConte
 
 /** Confirms receipt; never fails: a refusal is shown and the sheet stays. */
 export async function completedOrder(controller: BookingStore, context: ScreenContext, orderID: string): Promise<void> {
-  void context.showLoadingBar();
   try {
-    await DioClient.apiCall(statusPath(orderID, 'completed'), RequestMethod.put);
-  } catch (error) {
-    context.popScreen();
-    context.showErrorToast(errorText(error));
+    await withOverlay(context, async () => {
+      await DioClient.apiCall(statusPath(orderID, 'completed'), RequestMethod.put);
+      context.popScreen();
+    });
+  } catch {
     return;
   }
-  context.popScreen();
   controller.updateOrderComplete();
 }
 
@@ -181,19 +196,18 @@ export function goConnectDriver(controller: BookingStore, context: ScreenContext
  * below; older rounds of home and booking go.
  */
 export async function rateDriver(controller: BookingStore, context: ScreenContext, orderID: string): Promise<void> {
-  void context.showLoadingBar();
   try {
-    const { driverRating, feedBack } = controller.state;
-    await DioClient.apiCall('user/addRating?', RequestMethod.post, {
-      quaryParameters: { orderID },
-      data: { rating: driverRating, comment: feedBack },
+    await withOverlay(context, async () => {
+      const { driverRating, feedBack } = controller.state;
+      await DioClient.apiCall('user/addRating?', RequestMethod.post, {
+        quaryParameters: { orderID },
+        data: { rating: driverRating, comment: feedBack },
+      });
+      context.popScreen();
     });
-  } catch (error) {
-    context.popScreen();
-    context.showErrorToast(errorText(error));
+  } catch {
     return;
   }
-  context.popScreen();
   controller.state = controller.state.copyWith({ bottomSheet: BookingBottomSheet.location });
   void context.pushAndRemoveWhere(route('HomeScreen'), olderHomeRound);
 }

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { route } from '../../navigation/routes';
 import { authController } from '../../controllers/authController/authController';
@@ -8,6 +8,7 @@ import { AppForm, useAppForm } from '../../utilWidget/appForm';
 import { AppSpacing } from '../../utilWidget/appSpacing';
 import { AppText } from '../../utilWidget/AppText';
 import { FieldColumn } from '../../utilWidget/FieldColumn';
+import { TapArea } from '../../utilWidget/TapArea';
 import { useScreenContext } from '../../utilWidget/useScreenContext';
 
 import { AccountEmailField } from './AccountEmailField';
@@ -42,10 +43,9 @@ export function SignIn() {
         {/* The row beside the link is a target of its own: it leads to the check-your-mail screen. It sits
             next to the link rather than around it, so neither control holds the other. */}
         <View style={styles.forgotRow}>
-          <Pressable
-            onPress={() => void context.pushNextScreen(route('OpenMail'))}
-            accessibilityRole="button"
-            accessibilityLabel="Check your email"
+          <TapArea
+            onTap={() => void context.pushNextScreen(route('OpenMail'))}
+            label="Check your email"
             style={styles.forgotRest}
           />
           <InlineLink text="Forgot password?" onTap={() => void context.pushNextScreen(route('ForgotPassword'))} />

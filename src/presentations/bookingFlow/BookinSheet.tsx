@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BookingBottomSheet } from '../../controllers/bookingController/bookingState';
-import type { BookingSheetProps, SheetAnimationController } from './bottomsheets/sheetProps';
 import { useThemeColors } from '../../utilWidget/appTheme';
 import { sh, sw } from '../../utilWidget/screenScale';
 
@@ -15,10 +14,8 @@ import { InstantBookingBottomsheet } from './bottomsheets/InstantBookingBottomsh
 import { LocationBottomSheet } from './bottomsheets/LocationBottomSheet';
 import { StarRatingBottom } from './bottomsheets/StarRatingBottom';
 
-export type { BookingSheetProps, SheetAnimationController } from './bottomsheets/sheetProps';
-
 interface SheetEntry {
-  component?: ComponentType<BookingSheetProps>;
+  component?: ComponentType;
   /** Design units. */
   minHeight?: number;
   maxHeight: number;
@@ -78,10 +75,10 @@ function SheetFrame({ entry, children }: { entry: SheetEntry; children: ReactEle
 
 export const BookinSheet = Object.freeze({
   /** The sheet of a step, in its frame; nothing for a step whose sheet this build does not have. */
-  bottomSheet(sheet: BookingBottomSheet, animationController: SheetAnimationController): ReactElement | null {
+  bottomSheet(sheet: BookingBottomSheet): ReactElement | null {
     const entry = sheetEntry(sheet);
     if (!entry.component) return null;
-    return <SheetFrame entry={entry}>{createElement(entry.component, { animationController })}</SheetFrame>;
+    return <SheetFrame entry={entry}>{createElement(entry.component)}</SheetFrame>;
   },
 });
 

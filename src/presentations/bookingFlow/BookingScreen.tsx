@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { GestureResponderEvent } from 'react-native';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { bookingController } from '../../controllers/bookingController/bookingController';
@@ -30,7 +30,6 @@ import { useOneActionPerTap } from '../../utilWidget/tapGuard';
 import { useScreenContext } from '../../utilWidget/useScreenContext';
 import { HomeDrawer } from '../home/HomeDrawer';
 
-import type { SheetAnimationController } from './BookinSheet';
 import { BookinSheet } from './BookinSheet';
 
 /** Touches that start this close to the left edge can pull out the drawer. */
@@ -98,9 +97,9 @@ function sheetShown(sheet: BookingBottomSheet): BookingBottomSheet {
   return sheet in BookingBottomSheet ? sheet : BookingBottomSheet.location;
 }
 
-function SheetSlot({ animationController }: { animationController: SheetAnimationController }) {
+function SheetSlot() {
   const sheet = useProviderState(bookingController, (state) => state.bottomSheet);
-  return <View style={styles.sheetSlot}>{BookinSheet.bottomSheet(sheet, animationController)}</View>;
+  return <View style={styles.sheetSlot}>{BookinSheet.bottomSheet(sheet)}</View>;
 }
 
 /** A strip along the left edge: a rightward pull that starts in it opens the home drawer. */
@@ -174,7 +173,6 @@ export function BookingScreen() {
   // The map goes while a page covers this screen and comes back as a new map: moves go to the one shown.
   const liveMap = useRef<MapViewController | undefined>(undefined);
   const mapShown = useMapShown();
-  const [animationController] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     // After the first frame, so the map is on screen while the position is looked up.
@@ -219,7 +217,7 @@ export function BookingScreen() {
         <DrawerEdge onPull={openDrawer} />
       </View>
       {/* Below the map, not over it: the map's credit line and controls stay in view. */}
-      <SheetSlot animationController={animationController} />
+      <SheetSlot />
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import MenuIcon from '../../../assets/images/menu_ic.svg';
@@ -18,6 +18,7 @@ import { AppText } from '../../utilWidget/AppText';
 import { useThemeColors } from '../../utilWidget/appTheme';
 import { AppTextInputField } from '../../utilWidget/AppTextInputField';
 import { sh, sr, sw } from '../../utilWidget/screenScale';
+import { TapArea } from '../../utilWidget/TapArea';
 import { useTextController } from '../../utilWidget/textController';
 import { useScreenContext } from '../../utilWidget/useScreenContext';
 import { TrackOrderWidget } from '../profile/profileUtils/TrackOrderWidget';
@@ -95,15 +96,15 @@ export function HomeScreen() {
           keyboardShouldPersistTaps="handled"
         >
           <View style={styles.menuRow}>
-            <Pressable
-              onPress={openDrawer}
-              accessibilityRole="button"
-              accessibilityLabel="Open menu"
+            <TapArea
+              onTap={openDrawer}
+              label="Open menu"
               hitSlop={6}
-              style={({ pressed }) => [styles.menuButton, pressed && styles.pressed]}
+              style={styles.menuButton}
+              pressedStyle={styles.pressed}
             >
               <MenuIcon width={sr(26)} height={sr(26)} color={colors.onTint} />
-            </Pressable>
+            </TapArea>
           </View>
           <View style={{ marginTop: sh(12) }}>
             <AppHeading

@@ -1,9 +1,8 @@
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { bookingController } from '../../../controllers/bookingController/bookingController';
 import { getlatestOrderStream } from '../../../controllers/bookingController/tripStreams';
-import { useFamilyState, useProviderState } from '../../../state/provider';
+import { useFamilyLease, useProviderState } from '../../../state/provider';
 import { AppHeading } from '../../../utilWidget/AppHeading';
 import { AppText } from '../../../utilWidget/AppText';
 import { useThemeColors } from '../../../utilWidget/appTheme';
@@ -19,11 +18,8 @@ export function ConnectDriver() {
   const colors = useThemeColors();
   const order = useProviderState(bookingController, (state) => state.orderProperties);
   const orderID = order.orderID ?? '';
-  const driver = useFamilyState(getlatestOrderStream, orderID, (state) => state.latest);
-
-  useEffect(() => {
-    if (driver) bookingController.read().updateOrderDriverProfile(driver);
-  }, [driver]);
+  // The poll runs while this sheet shows; the controller writes each answer to the booking.
+  useFamilyLease(getlatestOrderStream, orderID);
 
   const cancel = () => bookingController.read().cancelOrder(context, orderID);
 

@@ -15,7 +15,6 @@ import { sh, sr, sw } from '../../../utilWidget/screenScale';
 import { TapArea } from '../../../utilWidget/TapArea';
 import { useScreenContext } from '../../../utilWidget/useScreenContext';
 import { VerticalDotLineLocation } from '../../../utilWidget/VerticalDotLineLocation';
-import type { BookingSheetProps } from './sheetProps';
 
 /** The pickup line: the chosen pickup, shortened, or else the name of the phone's own address, whole. */
 export function pickupLine(state: Pick<BookingState, 'pickUpLocation' | 'detailedAddress'>): string {
@@ -62,7 +61,7 @@ function Tile({ icon, text, onTap }: { icon: ReactNode; text: string; onTap?: ()
 }
 
 /** Pickup, drop-off and the route's distance, with the ways on: book now or change the places. */
-export function InstantBookingBottomsheet(_props: BookingSheetProps) {
+export function InstantBookingBottomsheet() {
   const context = useScreenContext();
   const colors = useThemeColors();
   const { pickup, dropOff, distance } = useProviderState(bookingController, tripLines);

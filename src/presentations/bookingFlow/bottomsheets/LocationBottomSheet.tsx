@@ -7,10 +7,9 @@ import { AppTextInputField } from '../../../utilWidget/AppTextInputField';
 import { sh, sr, sw } from '../../../utilWidget/screenScale';
 import { useOneActionPerTap } from '../../../utilWidget/tapGuard';
 import { useScreenContext } from '../../../utilWidget/useScreenContext';
-import type { BookingSheetProps } from './sheetProps';
 
 /** "Where to?": the way into choosing pickup and destination. What is typed here is not used. */
-export function LocationBottomSheet(_props: BookingSheetProps) {
+export function LocationBottomSheet() {
   const context = useScreenContext();
   const colors = useThemeColors();
   const openEntry = useOneActionPerTap(() => {

@@ -8,7 +8,7 @@ import { betweenTaps } from '../../../../test/betweenTaps';
 import type { DevBackend } from '../../../../test/devBackend';
 import { fakeConnectivity, unreachableBaseUrl } from '../../../../test/fakeConnectivity';
 import { devBackendForSuite, httpJson } from '../../../../test/devBackend';
-import { renderApp, rootContext, routeKinds } from '../../../../test/renderApp';
+import { renderApp, rootContext, routeKinds, routeStack } from '../../../../test/renderApp';
 import { overrideSettingsForTests } from '../../../config';
 import { bookingController } from '../../../controllers/bookingController/bookingController';
 import { frameSize } from '../../../utilWidget/screenScale';
@@ -273,6 +273,19 @@ describe('OrderHistory against scripted answers', () => {
     expect(screen.getByText('1 Recent')).toBeTruthy();
     fireEvent.changeText(searchField(), '');
     expect(screen.getByText('5 Recents')).toBeTruthy();
+  });
+
+  it('two presses on a row in one frame open its details once', async () => {
+    answer = ok(fixture);
+    await opened();
+    await betweenTaps();
+    const row = screen.getByRole('button', { name: /Books - VT-5/ });
+    await act(async () => {
+      fireEvent.press(row);
+      fireEvent.press(row);
+    });
+    await waitFor(() => expect(routeStack().at(-1)).toBe('OrderDetails'));
+    expect(routeStack().filter((name) => name === 'OrderDetails')).toHaveLength(1);
   });
 
   it('typed text keeps its result through a new answer; an empty field follows it', async () => {

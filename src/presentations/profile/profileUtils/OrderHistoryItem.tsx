@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '../../../utilWidget/AppIcon';
 import { AppText } from '../../../utilWidget/AppText';
 import { useThemeColors } from '../../../utilWidget/appTheme';
 import { sh, sr, sw } from '../../../utilWidget/screenScale';
+import { TapArea } from '../../../utilWidget/TapArea';
 
 export interface OrderHistoryItemProps {
   title: string;
@@ -60,9 +61,9 @@ export const OrderHistoryItem = memo(function OrderHistoryItem({
   if (onTap) {
     return (
       // Named by the texts it shows, so a screen reader says just what a sighted customer reads.
-      <Pressable onPress={onTap} accessibilityRole="button" style={frame}>
+      <TapArea onTap={onTap} style={frame}>
         {content}
-      </Pressable>
+      </TapArea>
     );
   }
   return (
