@@ -1,8 +1,14 @@
 // Booking again and again in Chromium: the JS heap after one booking cycle and after ten (each
 // after forced garbage collections), and how many maps are mounted along the way. A cycle is the
 // home screen's "Send a Package/ Shipment", a pickup and a destination, "Continue" to the route,
-// and the booking screen's back control, which puts a new home above the booking. The engine's
-// compiled code grows as it warms up over the first cycles; a heap snapshot tells it apart.
+// and the booking screen's back control, which puts a new home above the booking.
+//
+// The engine compiles and optimises the booking's code over many cycles: most of what the heap
+// gains from the first cycle to the tenth is that code (heap snapshots tell it apart), not data the
+// app keeps. So the figures come twice: raw (cycles 1 and 10), and warmed, with one more cycle
+// before the first reading (cycles 2 and 11: one trip against ten, the engine's first compiling
+// out of the way). The snapshots split each reading into compiled code, the browser's own objects
+// and the page's JavaScript data; the data's growth is what a leak in the app would show in.
 import path from 'node:path';
 
 import { tsImport } from 'tsx/esm/api';
@@ -13,6 +19,8 @@ export const title = 'Booking again: the JS heap after 1 and 10 booking cycles, 
 
 const cycles = 10;
 const mebibyte = 1024 * 1024;
+// Where the heap is read: raw (1 and 10) and after one warm-up cycle (2 and 11).
+const readings = [1, 2, cycles, cycles + 1];
 
 const support = (file) => tsImport(path.join(repoRoot, 'e2e', 'support', file), import.meta.url);
 
@@ -30,16 +38,20 @@ async function browserFigures() {
     const heaps = {};
     let mostMaps = 0;
     let mapsUnderHome = 0;
-    for (let run = 1; run <= cycles; run += 1) {
+    for (let run = 1; run <= cycles + 1; run += 1) {
       await cycle.bookTrip(page, cycle.tripsInTurn[(run - 1) % cycle.tripsInTurn.length]);
       mostMaps = Math.max(mostMaps, await cycle.mountedMaps(page));
       await cycle.backHome(page);
-      mapsUnderHome = await cycle.mountedMaps(page);
-      mostMaps = Math.max(mostMaps, mapsUnderHome);
-      if (run === 1 || run === cycles)
-        heaps[run] = { used: await cycle.heapAfterGc(page), split: await cycle.heapSnapshotSplit(page) };
+      const maps = await cycle.mountedMaps(page);
+      mostMaps = Math.max(mostMaps, maps);
+      if (run === cycles) mapsUnderHome = maps;
+      if (readings.includes(run)) {
+        const used = await cycle.heapAfterGc(page);
+        heaps[run] = { used, split: await cycle.heapSnapshotSplit(page), data: 0 };
+        heaps[run].data = cycle.scriptData(heaps[run].split);
+      }
     }
-    return { first: heaps[1], last: heaps[cycles], mostMaps, mapsUnderHome };
+    return { heaps, mostMaps, mapsUnderHome };
   } finally {
     await journey.close();
     await closeBrowser();
@@ -47,31 +59,56 @@ async function browserFigures() {
   }
 }
 
+const kib = (bytes) => `${(bytes / 1024).toFixed(0)} KiB`;
+
+/** What the heap and each part of the snapshots gained from one reading to a later one. */
+function gained(from, to) {
+  return {
+    used: to.used - from.used,
+    code: to.split.code - from.split.code,
+    data: to.data - from.data,
+    native: to.split.native - from.split.native,
+  };
+}
+
 export async function measure() {
-  const { first, last, mostMaps, mapsUnderHome } = await browserFigures();
-  const afterOne = first.used;
-  const afterAll = last.used;
-  const growth = afterAll - afterOne;
-  const dataGrowth = last.split.total - last.split.code - (first.split.total - first.split.code);
-  const codeGrowth = last.split.code - first.split.code;
+  const { heaps, mostMaps, mapsUnderHome } = await browserFigures();
+  const raw = gained(heaps[1], heaps[cycles]);
+  const warmed = gained(heaps[2], heaps[cycles + 1]);
+  for (const [label, growth] of [
+    [`raw, cycles 1 to ${cycles}`, raw],
+    [`warmed, cycles 2 to ${cycles + 1}`, warmed],
+  ]) {
+    console.log(
+      `  ${label}: the JS heap ${kib(growth.used)} more; in the snapshots, ${kib(growth.code)} more compiled code, ` +
+        `${kib(growth.data)} more JavaScript data, ${kib(growth.native)} more of the browser's own objects (not in the heap figure)`,
+    );
+  }
   console.log(
-    `  heap after a forced GC: ${(afterOne / mebibyte).toFixed(2)} MiB after 1 cycle, ` +
-      `${(afterAll / mebibyte).toFixed(2)} MiB after ${cycles} (${(growth / 1024).toFixed(0)} KiB more); ` +
-      `in the snapshots, ${(codeGrowth / 1024).toFixed(0)} KiB more compiled code, ${(dataGrowth / 1024).toFixed(0)} KiB more of the rest`,
+    `  heap after a forced GC, cycles ${readings.join(', ')}: ` +
+      readings.map((run) => `${(heaps[run].used / mebibyte).toFixed(2)} MiB`).join(', '),
   );
-  console.log(`  maps mounted: at most ${mostMaps} at a time, ${mapsUnderHome} under the home after the last cycle`);
+  console.log(`  maps mounted: at most ${mostMaps} at a time, ${mapsUnderHome} under the home after cycle ${cycles}`);
   return [
-    { figure: 'JS heap after 1 booking cycle, forced GC', unit: 'bytes', ours: afterOne },
-    { figure: `JS heap after ${cycles} booking cycles, forced GC`, unit: 'bytes', ours: afterAll },
-    { figure: `JS heap growth from 1 to ${cycles} booking cycles`, unit: 'bytes', ours: growth, limit: mebibyte },
+    { figure: 'JS heap after 1 booking cycle, forced GC', unit: 'bytes', ours: heaps[1].used },
+    { figure: `JS heap after ${cycles} booking cycles, forced GC`, unit: 'bytes', ours: heaps[cycles].used },
+    { figure: `JS heap growth, 1 to ${cycles} cycles (raw)`, unit: 'bytes', ours: raw.used, codeGrowth: raw.code },
     {
-      figure: `the same, less the engine's compiled code`,
+      figure: `JS heap growth, 1 to ${cycles} trips after a warm-up`,
       unit: 'bytes',
-      ours: dataGrowth,
+      ours: warmed.used,
       limit: mebibyte,
-      codeGrowth,
+      codeGrowth: warmed.code,
     },
-    { figure: `maps mounted at most, ${cycles} booking cycles`, unit: 'maps', ours: mostMaps, limit: 1 },
+    {
+      figure: `the raw growth less the engine's compiled code`,
+      unit: 'bytes',
+      ours: raw.data,
+      limit: mebibyte,
+      codeGrowth: raw.code,
+      browserGrowth: raw.native,
+    },
+    { figure: `maps mounted at most, ${cycles + 1} booking cycles`, unit: 'maps', ours: mostMaps, limit: 1 },
     { figure: `maps mounted under the home after ${cycles} cycles`, unit: 'maps', ours: mapsUnderHome, limit: 0 },
   ];
 }

@@ -7,6 +7,7 @@ import {
   bookTrip,
   type Framing,
   heapAfterGc,
+  liveFunctionsNamed,
   longTrip,
   mountedMaps,
   shortTrip,
@@ -30,6 +31,8 @@ test.describe('booking again and again', () => {
         await recordTiles(page);
         await signedInAtHome(page, app, 'again');
         const heaps: number[] = [];
+        // Each cycle's routes go with their round: the navigation objects kept stay as many.
+        const navigationsKept: number[] = [];
         for (let cycle = 1; cycle <= cycles; cycle += 1) {
           const trip = tripsInTurn[(cycle - 1) % tripsInTurn.length];
           await bookTrip(page, trip);
@@ -43,7 +46,13 @@ test.describe('booking again and again', () => {
           await backHome(page);
           assert.equal(await mountedMaps(page), 0, `booking ${cycle}: maps mounted under the new home`);
           if (cycle === 1 || cycle === cycles) heaps.push(await heapAfterGc(page));
+          if (cycle === 2 || cycle === cycles) navigationsKept.push(await liveFunctionsNamed(page, 'isFocused'));
         }
+        assert.equal(
+          navigationsKept[1],
+          navigationsKept[0],
+          `navigation objects alive after booking 2 and after booking ${cycles}`,
+        );
         const [afterOne, afterTen] = heaps;
         const mib = (bytes: number) => (bytes / 1024 / 1024).toFixed(2);
         console.log(

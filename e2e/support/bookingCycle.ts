@@ -139,18 +139,29 @@ export async function heapAfterGc(page: Page): Promise<number> {
   }
 }
 
-/** What a heap snapshot holds, in bytes: everything, and the part that is the engine's compiled code. */
+/** What a heap snapshot holds, in bytes, by whose it is. */
 export interface HeapSplit {
   total: number;
   /** Bytecode, machine code and their feedback: the engine's own, growing as it warms up. */
   code: number;
+  /**
+   * The browser's own objects (DOM nodes, performance entries, the DevTools network log): the
+   * snapshot shows them, the JS heap's used size does not count them.
+   */
+  native: number;
 }
 
-/**
- * A heap snapshot after a forced garbage collection, summed by kind. The engine compiles and
- * optimises functions as they run again and again; that code is not data the app keeps.
- */
-export async function heapSnapshotSplit(page: Page): Promise<HeapSplit> {
+/** The part of a split that is the page's JavaScript data: neither compiled code nor the browser's. */
+export const scriptData = (split: HeapSplit): number => split.total - split.code - split.native;
+
+interface Snapshot {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+  nodes: number[];
+  strings: string[];
+}
+
+/** A heap snapshot after a forced garbage collection: only what is still reachable is in it. */
+async function heapSnapshot(page: Page): Promise<Snapshot> {
   const session = await page.context().newCDPSession(page);
   const chunks: string[] = [];
   session.on('HeapProfiler.addHeapSnapshotChunk', (event) => chunks.push(event.chunk));
@@ -160,20 +171,47 @@ export async function heapSnapshotSplit(page: Page): Promise<HeapSplit> {
   } finally {
     await session.detach();
   }
-  const snapshot = JSON.parse(chunks.join('')) as {
-    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
-    nodes: number[];
-  };
+  return JSON.parse(chunks.join('')) as Snapshot;
+}
+
+/** Calls `each` with every node's kind, name and own size. */
+function forEachNode(snapshot: Snapshot, each: (kind: string, name: string, size: number) => void): void {
   const fields = snapshot.snapshot.meta.node_fields;
   const kinds = snapshot.snapshot.meta.node_types[0];
   const kindAt = fields.indexOf('type');
+  const nameAt = fields.indexOf('name');
   const sizeAt = fields.indexOf('self_size');
-  let total = 0;
-  let code = 0;
   for (let node = 0; node < snapshot.nodes.length; node += fields.length) {
-    const size = snapshot.nodes[node + sizeAt];
-    total += size;
-    if (kinds[snapshot.nodes[node + kindAt]] === 'code') code += size;
+    each(
+      kinds[snapshot.nodes[node + kindAt]],
+      snapshot.strings[snapshot.nodes[node + nameAt]],
+      snapshot.nodes[node + sizeAt],
+    );
   }
-  return { total, code };
+}
+
+/**
+ * A heap snapshot summed by kind. The engine compiles and optimises functions as they run again
+ * and again; that code is not data the app keeps.
+ */
+export async function heapSnapshotSplit(page: Page): Promise<HeapSplit> {
+  const split = { total: 0, code: 0, native: 0 };
+  forEachNode(await heapSnapshot(page), (kind, _name, size) => {
+    split.total += size;
+    if (kind === 'code') split.code += size;
+    else if (kind === 'native') split.native += size;
+  });
+  return split;
+}
+
+/**
+ * How many live functions bear a name. Each route's navigation object has its own `isFocused`, so
+ * their count is the number of routes whose navigation objects are still kept.
+ */
+export async function liveFunctionsNamed(page: Page, name: string): Promise<number> {
+  let count = 0;
+  forEachNode(await heapSnapshot(page), (kind, each) => {
+    if (kind === 'closure' && each === name) count += 1;
+  });
+  return count;
 }
