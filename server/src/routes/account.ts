@@ -196,7 +196,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
     throttles.signInAddress.forgetLatest(request.ip);
     if (user.status !== 'active') throw new HttpError(403, 'Please verify your email address before signing in');
     const version = sql.userById.get(user.id)?.token_version ?? user.token_version;
-    const accessToken = signToken(ctx.jwtSecret, user.id, ctx.tokenTtlSeconds, now(), version);
+    const accessToken = await signToken(ctx.jwtSecret, user.id, ctx.tokenTtlSeconds, now(), version);
     return sendSuccess(reply, 200, 'Signed in', { accessToken });
   });
 

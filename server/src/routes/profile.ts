@@ -93,7 +93,7 @@ export function profileRoutes(app: FastifyInstance, ctx: ServerContext): void {
     // the change gets a new token, so it alone stays signed in.
     sql.setPasswordHash.run({ id: user.id, password_hash: await hashPassword(newPassword) });
     const version = sql.userById.get(user.id)?.token_version ?? user.token_version + 1;
-    const accessToken = signToken(ctx.jwtSecret, user.id, ctx.tokenTtlSeconds, ctx.now(), version);
+    const accessToken = await signToken(ctx.jwtSecret, user.id, ctx.tokenTtlSeconds, ctx.now(), version);
     return sendSuccess(reply, 200, 'Your password has been changed', { accessToken });
   });
 
