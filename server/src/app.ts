@@ -147,6 +147,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   const app = Fastify({
     bodyLimit: maxJsonBytes,
+    // Body schemas only check: a number is no text, and nothing is added to or taken from a body.
+    ajv: { customOptions: { coerceTypes: false, useDefaults: false, removeAdditional: false } },
     logController: new QuietListenLogController({ disableRequestLogging: true }),
     logger: options.logStream
       ? {
