@@ -1,5 +1,3 @@
-import type { KeyObject } from 'node:crypto';
-import crypto from 'node:crypto';
 import { errors, jwtVerify, SignJWT } from 'jose';
 
 // Bearer tokens are HS256 JWTs keyed with the UTF-8 bytes of the signing secret.
@@ -18,20 +16,21 @@ export interface TokenHolder {
   version: number;
 }
 
-// One key object per secret: jose turns each into a WebCrypto key once and keeps it.
-const keys = new Map<string, KeyObject>();
+// One WebCrypto key per secret, imported once: jose would import a raw or KeyObject key on every call.
+const keys = new Map<string, Promise<CryptoKey>>();
 
-function keyOf(secret: string): KeyObject {
+function keyOf(secret: string): Promise<CryptoKey> {
   let key = keys.get(secret);
   if (!key) {
-    key = crypto.createSecretKey(Buffer.from(secret, 'utf8'));
+    const hmac = { name: 'HMAC', hash: 'SHA-256' };
+    key = crypto.subtle.importKey('raw', Buffer.from(secret, 'utf8'), hmac, false, ['sign', 'verify']);
     keys.set(secret, key);
   }
   return key;
 }
 
 /** A token for `userId` at token version `version`, valid for `ttlSeconds` from `nowMs`. */
-export function signToken(
+export async function signToken(
   secret: string,
   userId: string,
   ttlSeconds: number,
@@ -41,7 +40,7 @@ export function signToken(
   const iat = Math.floor(nowMs / 1000);
   // Header and claims in the order tokens have always had them, so a token reads as it always did.
   const claims: TokenClaims = { sub: userId, ver: version, iat, exp: iat + ttlSeconds };
-  return new SignJWT({ ...claims }).setProtectedHeader({ alg: algorithm, typ: 'JWT' }).sign(keyOf(secret));
+  return new SignJWT({ ...claims }).setProtectedHeader({ alg: algorithm, typ: 'JWT' }).sign(await keyOf(secret));
 }
 
 /** True when `text` is the one spelling base64url gives its bytes. */
@@ -56,7 +55,7 @@ export async function verifyToken(secret: string, token: string, nowMs: number):
   const signature = token.split('.')[2];
   if (signature === undefined || !isCanonicalBase64url(signature)) return null;
   try {
-    const { payload } = await jwtVerify(token, keyOf(secret), {
+    const { payload } = await jwtVerify(token, await keyOf(secret), {
       algorithms: [algorithm],
       requiredClaims: ['sub', 'exp'],
       currentDate: new Date(nowMs),
