@@ -48,8 +48,42 @@ function isCanonicalBase64url(text: string): boolean {
   return Buffer.from(text, 'base64url').toString('base64url') === text;
 }
 
+// jose 6 checks a signature through WebCrypto, which takes a request several turns of the event loop
+// and halved the signed-in request rate. A token found good is remembered, by its exact text, until it
+// expires; the account's token version is still compared on every request.
+const maxRemembered = 10_000;
+const remembered = new Map<string, Map<string, { holder: TokenHolder; expiresMs: number }>>();
+
+function rememberedFor(secret: string) {
+  let tokens = remembered.get(secret);
+  if (!tokens) {
+    tokens = new Map();
+    remembered.set(secret, tokens);
+  }
+  return tokens;
+}
+
 /** Who a token stands for, or null when it is malformed, tampered with or expired. */
 export async function verifyToken(secret: string, token: string, nowMs: number): Promise<TokenHolder | null> {
+  const tokens = rememberedFor(secret);
+  const known = tokens.get(token);
+  if (known && known.expiresMs > nowMs) return known.holder;
+  const checked = await checkedHolder(secret, token, nowMs);
+  if (!checked) {
+    tokens.delete(token);
+    return null;
+  }
+  const holder = { userId: checked.userId, version: checked.version };
+  if (tokens.size >= maxRemembered) tokens.clear();
+  tokens.set(token, { holder, expiresMs: checked.expiresAt * 1000 });
+  return holder;
+}
+
+async function checkedHolder(
+  secret: string,
+  token: string,
+  nowMs: number,
+): Promise<(TokenHolder & { expiresAt: number }) | null> {
   // jose compares the decoded signature, and its decoder forgives padding, blanks and unused bits,
   // which would give one token many accepted spellings.
   const signature = token.split('.')[2];
@@ -61,7 +95,7 @@ export async function verifyToken(secret: string, token: string, nowMs: number):
       currentDate: new Date(nowMs),
     });
     if (typeof payload.sub !== 'string' || !Number.isInteger(payload.ver)) return null;
-    return { userId: payload.sub, version: payload.ver as number };
+    return { userId: payload.sub, version: payload.ver as number, expiresAt: payload.exp as number };
   } catch (error) {
     if (error instanceof errors.JOSEError) return null;
     throw error;
