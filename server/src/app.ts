@@ -1,3 +1,4 @@
+import AjvCompiler from '@fastify/ajv-compiler';
 import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
@@ -110,6 +111,9 @@ export function isLoopbackAddress(address: string): boolean {
   return address === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4);
 }
 
+// One validator compiler for every server in the process (tests start many): each schema is compiled once.
+const buildValidator = AjvCompiler();
+
 // main.ts prints its own listening line; Fastify's would be a second one.
 class QuietListenLogController extends LogController {
   override serverListening(): void {}
@@ -147,6 +151,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   const app = Fastify({
     bodyLimit: maxJsonBytes,
+    schemaController: { compilersFactory: { buildValidator } },
+    // Body schemas only check: a number is no text, and nothing is added to or taken from a body.
+    ajv: { customOptions: { coerceTypes: false, useDefaults: false, removeAdditional: false } },
     logController: new QuietListenLogController({ disableRequestLogging: true }),
     logger: options.logStream
       ? {

@@ -17,7 +17,7 @@ export function authenticate(ctx: ServerContext) {
     const match = typeof header === 'string' ? /^Bearer\s+(.*)$/i.exec(header.trim()) : null;
     const token = match?.[1].trim() ?? '';
     if (token === '') throw new HttpError(401, signInRequired);
-    const holder = verifyToken(ctx.jwtSecret, token, ctx.now());
+    const holder = await verifyToken(ctx.jwtSecret, token, ctx.now());
     const user = holder === null ? undefined : ctx.sql.userById.get(holder.userId);
     // A deleted account's token is as dead as an expired one, and so is one from before a password change.
     if (!user || user.token_version !== holder?.version) throw new HttpError(401, tokenExpired);

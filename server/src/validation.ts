@@ -2,11 +2,11 @@ import { HttpError } from './errors';
 
 export type JsonObject = Record<string, unknown>;
 
+export const bodyNotAnObject = 'The request body must be a JSON object';
+
 /** The parsed body as an object; anything else (no body, a list, a number) is a 400. */
 export function jsonBody(body: unknown): JsonObject {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    throw new HttpError(400, 'The request body must be a JSON object');
-  }
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new HttpError(400, bodyNotAnObject);
   return body as JsonObject;
 }
 
@@ -14,13 +14,6 @@ export function jsonBody(body: unknown): JsonObject {
 export function requiredText(body: JsonObject, key: string, missingMessage: string): string {
   const value = body[key];
   if (typeof value !== 'string' || value.trim() === '') throw new HttpError(400, missingMessage);
-  return value;
-}
-
-/** A text field that may be empty; only a missing value or another type is refused. */
-export function textAllowingEmpty(body: JsonObject, key: string, message: string): string {
-  const value = body[key];
-  if (typeof value !== 'string') throw new HttpError(400, message);
   return value;
 }
 

@@ -1,5 +1,6 @@
 import Database from 'better-sqlite3';
 import assert from 'node:assert/strict';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -24,6 +25,15 @@ function tamper(token: string): string {
   return [head, Buffer.from(JSON.stringify(claims)).toString('base64url'), sig].join('.');
 }
 
+// A token as the backend encoded them by hand before it signed with jose; those are still out there.
+function handEncodedToken(secret: string, claims: object, header: object = { alg: 'HS256', typ: 'JWT' }): string {
+  const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  const body = `${part(header)}.${part(claims)}`;
+  return `${body}.${crypto.createHmac('sha256', secret).update(body).digest('base64url')}`;
+}
+
+const subjectOf = (token: string): string => JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString()).sub;
+
 describe('bearer tokens', () => {
   test('no token is 401 without the words that sign the app out', () =>
     withServer(async (h) => {
@@ -47,12 +57,7 @@ describe('bearer tokens', () => {
       async (h) => {
         const token = await h.signedInUser('ada@example.com');
         assert.equal((await h.get('profile/getMyProfile', token)).statusCode, 200);
-        const foreign = signToken(
-          'another secret',
-          JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString()).sub,
-          60,
-          h.clock.now,
-        );
+        const foreign = await signToken('another secret', subjectOf(token), 60, h.clock.now);
         for (const bad of ['abc', 'a.b.c', tamper(token), foreign, `${token}x`]) {
           for (const [method, url] of protectedRoutes) {
             const response = await h.request({
@@ -77,6 +82,23 @@ describe('bearer tokens', () => {
       db.close();
       assert.deepEqual(failure(await h.get('profile/getMyProfile', token)), { status: 401, message: 'Token Expired' });
     }));
+
+  test('a token signed before the move to jose still signs its holder in, until it expires', () =>
+    withServer(
+      async (h) => {
+        const userId = subjectOf(await h.signedInUser('ada@example.com'));
+        const iat = Math.floor(h.clock.now / 1000);
+        const earlier = (ver: number) =>
+          handEncodedToken('a configured secret', { sub: userId, ver, iat, exp: iat + 60 });
+        for (const token of [earlier(0), earlier(1)]) h.secrets.add(token);
+        assert.equal((await h.get('profile/getMyProfile', earlier(0))).statusCode, 200);
+        // A version the account has moved past, as after a password change.
+        assert.deepEqual(failure(await h.get('bookings', earlier(1))), { status: 401, message: 'Token Expired' });
+        h.clock.now += 60_000;
+        assert.deepEqual(failure(await h.get('bookings', earlier(0))), { status: 401, message: 'Token Expired' });
+      },
+      { jwtSecret: 'a configured secret' },
+    ));
 
   test('the generated signing secret survives a restart, so tokens do too', async () => {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vontrel-restart-'));
@@ -103,21 +125,54 @@ describe('bearer tokens', () => {
 });
 
 describe('token module', () => {
-  test('checks the signature, the algorithm and the expiry', () => {
+  test('checks the signature, the algorithm and the expiry', async () => {
     const now = Date.parse('2025-03-01T09:00:00.000Z');
-    const token = signToken('secret', 'user-1', 60, now, 3);
-    assert.deepEqual(verifyToken('secret', token, now), { userId: 'user-1', version: 3 });
-    assert.deepEqual(verifyToken('secret', token, now + 59_999), { userId: 'user-1', version: 3 });
-    assert.equal(verifyToken('secret', token, now + 60_000), null);
-    assert.equal(verifyToken('other', token, now), null);
+    const token = await signToken('secret', 'user-1', 60, now, 3);
+    assert.deepEqual(await verifyToken('secret', token, now), { userId: 'user-1', version: 3 });
+    assert.deepEqual(await verifyToken('secret', token, now + 59_999), { userId: 'user-1', version: 3 });
+    assert.equal(await verifyToken('secret', token, now + 60_000), null);
+    assert.equal(await verifyToken('other', token, now), null);
     const [, payload] = token.split('.');
     const none = `${Buffer.from('{"alg":"none","typ":"JWT"}').toString('base64url')}.${payload}.`;
-    assert.equal(verifyToken('secret', none, now), null);
+    assert.equal(await verifyToken('secret', none, now), null);
   });
 
-  test('accepts only the one canonical spelling of a signature', () => {
+  test('reads the tokens encoded by hand before, and signs the same bytes', async () => {
     const now = Date.parse('2025-03-01T09:00:00.000Z');
-    const token = signToken('secret', 'user-1', 60, now);
+    const iat = now / 1000;
+    const earlier = handEncodedToken('secret', { sub: 'user-1', ver: 2, iat, exp: iat + 604_800 });
+    assert.deepEqual(await verifyToken('secret', earlier, now), { userId: 'user-1', version: 2 });
+    assert.equal(await signToken('secret', 'user-1', 604_800, now, 2), earlier);
+  });
+
+  test('refuses what the hand-written check refused, even when signed with the secret', async () => {
+    const now = Date.parse('2025-03-01T09:00:00.000Z');
+    const iat = now / 1000;
+    const good = { sub: 'user-1', ver: 0, iat, exp: iat + 60 };
+    const refused: [string, object, object?][] = [
+      ['no version', { sub: 'user-1', iat, exp: iat + 60 }],
+      ['a fractional version', { ...good, ver: 1.5 }],
+      ['a version as text', { ...good, ver: '0' }],
+      ['no subject', { ver: 0, iat, exp: iat + 60 }],
+      ['a subject that is not a text', { ...good, sub: 7 }],
+      ['no expiry', { sub: 'user-1', ver: 0, iat }],
+      ['an expiry as text', { ...good, exp: String(iat + 60) }],
+      ['claims that are a list', [good]],
+      ['another algorithm named in the header', good, { alg: 'HS512', typ: 'JWT' }],
+      ['no algorithm in the header', good, { typ: 'JWT' }],
+    ];
+    assert.ok(await verifyToken('secret', handEncodedToken('secret', good), now));
+    for (const [what, claims, header] of refused) {
+      assert.equal(await verifyToken('secret', handEncodedToken('secret', claims, header), now), null, what);
+    }
+    for (const malformed of ['', '.', '..', 'a.b', 'a.b.c', 'e30.e30.', `${handEncodedToken('secret', good)}.x`]) {
+      assert.equal(await verifyToken('secret', malformed, now), null, malformed);
+    }
+  });
+
+  test('accepts only the one canonical spelling of a signature', async () => {
+    const now = Date.parse('2025-03-01T09:00:00.000Z');
+    const token = await signToken('secret', 'user-1', 60, now);
     const [head, payload, sig] = token.split('.');
     // 32 bytes take 43 characters; the last one carries 2 unused bits, so 4 spellings decode alike.
     const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
@@ -133,8 +188,8 @@ describe('token module', () => {
       ...twins,
     ];
     for (const spelling of spellings.filter((text) => text !== sig)) {
-      assert.equal(verifyToken('secret', `${head}.${payload}.${spelling}`, now), null, spelling);
+      assert.equal(await verifyToken('secret', `${head}.${payload}.${spelling}`, now), null, spelling);
     }
-    assert.ok(verifyToken('secret', token, now));
+    assert.ok(await verifyToken('secret', token, now));
   });
 });

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { checkedBody, nonBlankText, someText } from '../bodyChecks';
 import type { ServerContext } from '../context';
 import type { UserRow } from '../db';
 import { HttpError, sendSuccess } from '../errors';
@@ -21,6 +22,18 @@ const codeLifetimeMs = 10 * 60 * 1000;
 const maxCodeTries = 5;
 const resendWaitMs = 30 * 1000;
 const resetPasswordLifetimeMs = 24 * 60 * 60 * 1000;
+
+const addressBody = checkedBody({
+  message: 'Email address is required',
+  required: ['user'],
+  properties: { user: nonBlankText },
+});
+
+const signInBody = checkedBody({
+  message: 'Email address and password are required',
+  required: ['user', 'password'],
+  properties: { user: nonBlankText, password: someText },
+});
 
 function isUniqueViolation(error: unknown): boolean {
   return (error as { code?: unknown }).code === 'SQLITE_CONSTRAINT_UNIQUE';
@@ -64,8 +77,8 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
     mailNewCode(user);
   }
 
-  function unverifiedUser(body: Record<string, unknown>): UserRow {
-    const user = findUser(requiredText(body, 'user', 'Email address is required'));
+  function unverifiedUser(email: string): UserRow {
+    const user = findUser(email);
     if (!user) throw new HttpError(404, 'User not found');
     if (user.status === 'active') throw new HttpError(400, 'This account is already verified, please sign in');
     return user;
@@ -132,7 +145,8 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post('/user/verifyOTP', async (request, reply) => {
     const body = jsonBody(request.body);
     checkWindows([throttles.codeAddress, request.ip]);
-    const user = unverifiedUser(body);
+    // The address is checked after the client's limit, so it is read here and not by a schema.
+    const user = unverifiedUser(requiredText(body, 'user', 'Email address is required'));
     checkWindows([throttles.codeAccount, user.email_key]);
     const otp = typeof body.otp === 'string' ? body.otp.trim() : typeof body.otp === 'number' ? String(body.otp) : '';
     if (otp === '') throw new HttpError(400, 'Enter the verification code');
@@ -154,8 +168,8 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return sendSuccess(reply, 200, 'Your email address has been verified', { emailAddress: user.email });
   });
 
-  app.post('/user/resendOTP', async (request, reply) => {
-    const user = unverifiedUser(jsonBody(request.body));
+  app.post<{ Body: { user: string } }>('/user/resendOTP', addressBody, async (request, reply) => {
+    const user = unverifiedUser(request.body.user);
     checkCodeMail(user, request.ip);
     mailCountedCode(user, request.ip);
     return sendSuccess(reply, 200, 'A new verification code has been sent to your email address', {
@@ -163,13 +177,8 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
     });
   });
 
-  app.post('/user/login', async (request, reply) => {
-    const body = jsonBody(request.body);
-    const email = body.user;
-    const password = body.password;
-    if (typeof email !== 'string' || email.trim() === '' || typeof password !== 'string' || password === '') {
-      throw new HttpError(400, 'Email address and password are required');
-    }
+  app.post<{ Body: { user: string; password: string } }>('/user/login', signInBody, async (request, reply) => {
+    const { user: email, password } = request.body;
     if (password.length > maxLengths.password) throw new HttpError(400, passwordTooLong);
     const key = throttleKey(email);
     // Checked before the password, so a locked account answers the same whether or not it is right.
@@ -196,12 +205,12 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
     throttles.signInAddress.forgetLatest(request.ip);
     if (user.status !== 'active') throw new HttpError(403, 'Please verify your email address before signing in');
     const version = sql.userById.get(user.id)?.token_version ?? user.token_version;
-    const accessToken = signToken(ctx.jwtSecret, user.id, ctx.tokenTtlSeconds, now(), version);
+    const accessToken = await signToken(ctx.jwtSecret, user.id, ctx.tokenTtlSeconds, now(), version);
     return sendSuccess(reply, 200, 'Signed in', { accessToken });
   });
 
-  app.post('/user/resetPassword', async (request, reply) => {
-    const email = requiredText(jsonBody(request.body), 'user', 'Email address is required');
+  app.post<{ Body: { user: string } }>('/user/resetPassword', addressBody, async (request, reply) => {
+    const email = request.body.user;
     checkWindows([throttles.resetAddress, request.ip]);
     throttles.resetAddress.record(request.ip);
     const key = throttleKey(email);

@@ -1,11 +1,21 @@
 import type { FastifyInstance } from 'fastify';
 
+import { checkedBody, nonBlankText } from '../bodyChecks';
 import type { ServerContext } from '../context';
 import { HttpError, sendSuccess } from '../errors';
 import { seedOrders } from '../seed';
-import { emailKey, jsonBody, requiredText } from '../validation';
+import { emailKey } from '../validation';
 
 const maxSeed = 20000;
+
+const seedBody = checkedBody(
+  { message: 'Give the customer\'s email address as "user"', required: ['user'], properties: { user: nonBlankText } },
+  {
+    message: `"count" must be a whole number from 1 to ${maxSeed}`,
+    required: ['count'],
+    properties: { count: { type: 'integer', minimum: 1, maximum: maxSeed } },
+  },
+);
 
 /** Development helpers: the mailbox and order seeding. Mounted only when the server runs in dev mode. */
 export function devRoutes(app: FastifyInstance, ctx: ServerContext): void {
@@ -15,13 +25,8 @@ export function devRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return sendSuccess(reply, 200, 'Mailbox', ctx.mailbox.to(to));
   });
 
-  app.post('/dev/seed-orders', async (request, reply) => {
-    const body = jsonBody(request.body);
-    const email = requiredText(body, 'user', 'Give the customer\'s email address as "user"');
-    const count = body.count;
-    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > maxSeed) {
-      throw new HttpError(400, `"count" must be a whole number from 1 to ${maxSeed}`);
-    }
+  app.post<{ Body: { user: string; count: number } }>('/dev/seed-orders', seedBody, async (request, reply) => {
+    const { user: email, count } = request.body;
     const user = ctx.sql.userByEmail.get(emailKey(email));
     if (!user) throw new HttpError(404, 'User not found');
     const orderIDs = seedOrders(ctx.db, ctx.sql, user.id, count, ctx.now());

@@ -4,6 +4,7 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 
 import { authenticate, signedInUser } from '../auth';
+import { checkedBody, someText } from '../bodyChecks';
 import type { ServerContext } from '../context';
 import type { UserRow } from '../db';
 import { HttpError, sendSuccess } from '../errors';
@@ -13,14 +14,7 @@ import { readMultipart } from '../multipartForm';
 import { hashPassword, verifyPassword } from '../passwords';
 import { signToken } from '../tokens';
 import { storeUpload } from '../uploads';
-import {
-  isStrongPassword,
-  jsonBody,
-  maxLengths,
-  passwordRuleMessage,
-  passwordTooLong,
-  textAllowingEmpty,
-} from '../validation';
+import { isStrongPassword, maxLengths, passwordRuleMessage, passwordTooLong } from '../validation';
 
 /**
  * The API's own base URL for addresses in answers: the configured one, else the address the server
@@ -43,6 +37,18 @@ function profileOf(user: UserRow, base: string) {
     status: user.status,
   };
 }
+
+const deviceTokenBody = checkedBody({
+  message: 'deviceToken must be a text',
+  required: ['deviceToken'],
+  properties: { deviceToken: { type: 'string' } },
+});
+
+const passwordChangeBody = checkedBody({
+  message: 'Enter your old password and a new password',
+  required: ['password', 'newPassword'],
+  properties: { password: someText, newPassword: someText },
+});
 
 const brokenUpload = 'The upload is not valid multipart form data: send the picture again';
 
@@ -69,21 +75,18 @@ export function profileRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { sql } = ctx;
   app.addHook('onRequest', authenticate(ctx));
 
-  app.put('/profile/addDeviceToken', async (request, reply) => {
+  app.put<{ Body: { deviceToken: string } }>('/profile/addDeviceToken', deviceTokenBody, async (request, reply) => {
     const user = signedInUser(request);
-    const deviceToken = textAllowingEmpty(jsonBody(request.body), 'deviceToken', 'deviceToken must be a text');
+    const { deviceToken } = request.body;
     if (deviceToken.length > maxLengths.deviceToken) throw new HttpError(400, 'deviceToken is too long');
     sql.setDeviceToken.run({ id: user.id, device_token: deviceToken });
     return sendSuccess(reply, 200, 'Device token saved', {});
   });
 
-  app.put('/profile/changePassword', async (request, reply) => {
+  type PasswordChange = { Body: { password: string; newPassword: string } };
+  app.put<PasswordChange>('/profile/changePassword', passwordChangeBody, async (request, reply) => {
     const user = signedInUser(request);
-    const body = jsonBody(request.body);
-    const { password, newPassword } = body;
-    if (typeof password !== 'string' || typeof newPassword !== 'string' || password === '' || newPassword === '') {
-      throw new HttpError(400, 'Enter your old password and a new password');
-    }
+    const { password, newPassword } = request.body;
     if (password.length > maxLengths.password || newPassword.length > maxLengths.password) {
       throw new HttpError(400, passwordTooLong);
     }
@@ -93,7 +96,7 @@ export function profileRoutes(app: FastifyInstance, ctx: ServerContext): void {
     // the change gets a new token, so it alone stays signed in.
     sql.setPasswordHash.run({ id: user.id, password_hash: await hashPassword(newPassword) });
     const version = sql.userById.get(user.id)?.token_version ?? user.token_version + 1;
-    const accessToken = signToken(ctx.jwtSecret, user.id, ctx.tokenTtlSeconds, ctx.now(), version);
+    const accessToken = await signToken(ctx.jwtSecret, user.id, ctx.tokenTtlSeconds, ctx.now(), version);
     return sendSuccess(reply, 200, 'Your password has been changed', { accessToken });
   });
 

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { authenticate, signedInUser } from '../auth';
+import { checkedBody, nonBlankText } from '../bodyChecks';
 import type { ServerContext } from '../context';
 import { customerLimits, limitPerCustomer } from '../customerLimits';
 import { HttpError, sendSuccess } from '../errors';
@@ -83,18 +84,23 @@ export function sandboxGatewayRoutes(app: FastifyInstance, ctx: ServerContext, t
 
 const driverMoves: DriverMove[] = ['accepted', 'delivered'];
 
+const advanceBody = checkedBody(
+  { message: 'Give the order as "orderID"', required: ['orderID'], properties: { orderID: nonBlankText } },
+  {
+    message: '"to" must be "accepted" or "delivered"',
+    required: ['to'],
+    properties: { to: { type: 'string', enum: driverMoves } },
+  },
+);
+
 /** Lets a test or a person move an order on at once instead of waiting for the simulated driver. */
 export function simulatorDevRoutes(app: FastifyInstance, ctx: ServerContext, trip: Trip): void {
-  app.post('/dev/orders/advance', async (request, reply) => {
-    const body = jsonBody(request.body);
-    const { orderID, to } = body;
-    if (typeof orderID !== 'string' || orderID.trim() === '') throw new HttpError(400, 'Give the order as "orderID"');
-    if (typeof to !== 'string' || !driverMoves.includes(to as DriverMove)) {
-      throw new HttpError(400, '"to" must be "accepted" or "delivered"');
-    }
+  type Advance = { Body: { orderID: string; to: DriverMove } };
+  app.post<Advance>('/dev/orders/advance', advanceBody, async (request, reply) => {
+    const { orderID, to } = request.body;
     const order = trip.sql.orderByPublicId.get(orderID);
     if (!order) throw new HttpError(404, 'Order not found');
-    const moved = trip.driverMove(order, to as DriverMove);
+    const moved = trip.driverMove(order, to);
     return sendSuccess(reply, 200, `Order ${moved.order_id} is ${moved.status}`, [orderRecord(moved)]);
   });
 }
