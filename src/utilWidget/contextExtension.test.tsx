@@ -54,7 +54,7 @@ describe('screen context', () => {
     expect(routeStack()).toEqual(['SignIn', 'ForgotPassword']);
     // Keeping every route pushes on top of all of them, layers included.
     await act(async () => {
-      void context.showDialog(<Page title="Question" />);
+      void context.showDialog(<Page title="Question" />, { label: 'Question' });
     });
     await act(async () => {
       void context.pushAndRemoveUntil(route('HomeScreen'), () => true);
@@ -79,7 +79,7 @@ describe('screen context', () => {
     let closed = false;
     await act(async () => {
       void rootContext()
-        .showDialog(<Page title="Are you sure?" />)
+        .showDialog(<Page title="Are you sure?" />, { label: 'Are you sure?' })
         .then(() => {
           closed = true;
         });
@@ -110,7 +110,7 @@ describe('screen context', () => {
     let closed = false;
     await act(async () => {
       void rootContext()
-        .showBottomSheet(<AppText text="Take a photo using the camera" />, 250)
+        .showBottomSheet(<AppText text="Take a photo using the camera" />, 250, 'Photo source')
         .then(() => {
           closed = true;
         });

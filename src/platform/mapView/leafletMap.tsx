@@ -55,6 +55,11 @@ export function LeafletMap({ initialCamera, markers, polylines, onMapCreated, st
     );
     const { mapTileUrl, mapTileAttribution } = settings();
     L.tileLayer(mapTileUrl, { attribution: escapeHtml(mapTileAttribution), maxZoom: 19 }).addTo(leaflet);
+    // Leaflet's own credit, underlined: a link told apart from the credit's text by colour alone is lost
+    // on a reader who cannot see the colour.
+    leaflet.attributionControl.setPrefix(
+      '<a href="https://leafletjs.com" style="text-decoration: underline">Leaflet</a>',
+    );
     const resize = new ResizeObserver(() => leaflet.invalidateSize());
     resize.observe(element);
     setMap(leaflet);
