@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { renderApp, rootContext, routeKinds, routeStack } from '../../test/renderApp';
 import { route } from '../navigation/routes';
+import { readerFocusService } from '../platform/readerFocus';
 
 import { AppText } from './AppText';
 import type { SnackBarController } from './snackBarService';
@@ -94,6 +95,43 @@ describe('screen context', () => {
     expect(routeKinds()).toEqual(['page', 'drawer']);
     await act(async () => fireEvent.press(screen.getByLabelText('Close menu')));
     expect(routeKinds()).toEqual(['page']);
+  });
+
+  it('names each layer for screen readers, focuses it as it opens and gives the focus back as it closes', async () => {
+    const entered: unknown[] = [];
+    let givenBack = 0;
+    readerFocusService.set({
+      focusOn: () => () => undefined,
+      enterLayer: (layer) => {
+        entered.push(layer);
+        return () => {
+          givenBack += 1;
+        };
+      },
+    });
+    try {
+      await renderApp(<Page title="Home" />);
+      const opened: [string, () => Promise<unknown>][] = [
+        ['Are you sure?', () => rootContext().showDialog(<Page title="Sure?" />, { label: 'Are you sure?' })],
+        ['Photo source', () => rootContext().showBottomSheet(<Page title="Camera" />, 250, 'Photo source')],
+        ['Menu', () => rootContext().showDrawer(<Page title="Order History" />)],
+      ];
+      for (const [index, [label, open]] of opened.entries()) {
+        await act(async () => {
+          void open();
+        });
+        const layer = screen.getByLabelText(label);
+        expect(layer.props.role).toBe('dialog');
+        expect(entered).toHaveLength(index + 1);
+        expect(entered[index]).toBeTruthy();
+        expect(givenBack).toBe(index);
+        await act(async () => rootContext().popScreen());
+        expect(routeKinds()).toEqual(['page']);
+        expect(givenBack).toBe(index + 1);
+      }
+    } finally {
+      readerFocusService.restore();
+    }
   });
 
   it('closes a toast from its close control', async () => {

@@ -8,7 +8,7 @@ const laidOutMs = 50;
 function focusOn(view: Parameters<ReaderFocus['focusOn']>[0]): () => void {
   const timer = setTimeout(() => {
     const node = findNodeHandle(view);
-    if (node !== null) AccessibilityInfo.setAccessibilityFocus(node);
+    if (node != null) AccessibilityInfo.setAccessibilityFocus(node);
   }, laidOutMs);
   return () => clearTimeout(timer);
 }
