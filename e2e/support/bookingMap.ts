@@ -20,8 +20,8 @@ export const yaba = { latitude: 6.5095, longitude: 3.3711 } as const;
 /** Where the map looks when the phone's position is not known: the service area, central Lagos. */
 export const serviceAreaCenter = { latitude: 6.5244, longitude: 3.3792 } as const;
 
-/** A verified customer, signed in through the backend, on the home screen. */
-export async function signedInAtHome(page: Page, app: AppServer, name = 'map'): Promise<void> {
+/** A verified customer, signed in through the backend, on the home screen; answers the access token. */
+export async function signedInAtHome(page: Page, app: AppServer, name = 'map'): Promise<string> {
   const email = uniqueEmail(name);
   await registerVerified(app, email);
   const token = await backendToken(app, email);
@@ -32,6 +32,7 @@ export async function signedInAtHome(page: Page, app: AppServer, name = 'map'): 
   }, token);
   await page.reload();
   await waitForHome(page);
+  return token;
 }
 
 /** The slippy-map tile that holds a point at a zoom level. */
