@@ -64,7 +64,7 @@ test.describe('the booking road with a screen reader', () => {
         await tap(byRole(page, 'button', 'Pick Image From Gallery'));
         await (await chooser).setFiles({ name: 'parcel.png', mimeType: 'image/png', buffer: png });
         await waitShown(byRole(page, 'button', 'Cargo photograph, tap to change'));
-        await tap(byRole(page, 'button', 'Vehicle Type'));
+        await tap(byRole(page, 'button', /^Vehicle Type: /));
         await tap(byRole(page, 'menuitem', 'Van'));
         await byLabel(page, 'Package Full Details').fill('Two boxes, handle with care');
         await expectReadable(page, 'package details filled in');
