@@ -160,7 +160,7 @@ test.describe('the order road', () => {
         await tap(button(page, 'Confirm Order'));
         await waitShown(field(page, 'Card number'));
         await screenshot(page, `order-close-checkout-${look.label}`);
-        await tap(button(page, 'Close'));
+        await tap(button(page, 'Close checkout'));
         await waitSeenText(page, 'Transaction terminated');
         await waitShown(button(page, 'Confirm Order'));
       });

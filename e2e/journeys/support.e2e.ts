@@ -19,6 +19,7 @@ import {
   reachSignIn,
   recordTexts,
   registerVerified,
+  shown,
   submitSignIn,
   tap,
   text,
@@ -157,7 +158,9 @@ test.describe('profile and support pages', () => {
         `the contacts are not centred: ${JSON.stringify(column)}`,
       );
       for (const card of ['Phone Support', 'Email Support']) {
-        const box = await button(page, card).boundingBox();
+        const box = await shown(page.getByRole('button', { name: new RegExp(`^${card}\\b`) }))
+          .first()
+          .boundingBox();
         assert.ok(
           box && box.x >= column.x - 0.5 && box.x + box.width <= column.x + column.width + 0.5,
           `${card} leaves the column`,

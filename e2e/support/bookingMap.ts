@@ -20,13 +20,14 @@ export const yaba = { latitude: 6.5095, longitude: 3.3711 } as const;
 /** Where the map looks when the phone's position is not known: the service area, central Lagos. */
 export const serviceAreaCenter = { latitude: 6.5244, longitude: 3.3792 } as const;
 
-/** A verified customer, signed in through the backend, on the home screen. */
-export async function signedInAtHome(page: Page, app: AppServer, name = 'map'): Promise<void> {
+/** A verified customer, signed in through the backend, on the home screen; answers the access token. */
+export async function signedInAtHome(page: Page, app: AppServer, name = 'map'): Promise<string> {
   const email = uniqueEmail(name);
   await registerVerified(app, email);
-  await rememberSignIn(page, app, email);
+  const token = await rememberSignIn(page, app, email);
   await page.reload();
   await waitForHome(page);
+  return token;
 }
 
 /** The slippy-map tile that holds a point at a zoom level. */

@@ -67,14 +67,18 @@ export async function backendToken(app: AppServer, email: string, password: stri
   return token;
 }
 
-/** A customer whose sign-in this browser keeps, as after an earlier visit: the app's next start is signed in. */
-export async function rememberSignIn(page: Page, app: AppServer, email: string): Promise<void> {
+/**
+ * A customer whose sign-in this browser keeps, as after an earlier visit: the app's next start is
+ * signed in. Answers the access token.
+ */
+export async function rememberSignIn(page: Page, app: AppServer, email: string): Promise<string> {
   const token = await backendToken(app, email);
   await page.goto(app.url);
   await page.evaluate((value) => {
     window.localStorage.setItem('vontrel.token', value);
     window.localStorage.setItem('vontrel.isFirstTimer', 'false');
   }, token);
+  return token;
 }
 
 export interface BackendOrder {

@@ -9,6 +9,7 @@ import {
   field,
   reachSignIn,
   recordTexts,
+  shown,
   submitSignIn,
   tap,
   text,
@@ -158,7 +159,7 @@ export async function bookToConfirm(page: Page, shoot: (name: string) => Promise
   await tap(button(page, 'Pick Image From Gallery'));
   await (await chooser).setFiles({ name: 'parcel.png', mimeType: 'image/png', buffer: png });
   await waitShown(button(page, 'Cargo photograph, tap to change'));
-  await tap(button(page, 'Vehicle Type'));
+  await tap(shown(page.getByRole('button', { name: /^Vehicle Type: / })));
   await tap(page.getByRole('menuitem', { name: 'Van' }));
   await field(page, 'Package Full Details').fill('Two boxes, handle with care');
   await shoot('package-details');

@@ -69,11 +69,15 @@ export const layerScreens: Record<LayerKind, ComponentType<{ rid: string }>> = {
   overlay: () => <LoadingOverlay />,
   dialog: ({ rid }) => {
     const layer = layerContent(rid);
-    return <DialogFrame blur={layer?.blur}>{layer?.element}</DialogFrame>;
+    return (
+      <DialogFrame label={layer?.label ?? ''} blur={layer?.blur}>
+        {layer?.element}
+      </DialogFrame>
+    );
   },
   sheet: ({ rid }) => {
     const layer = layerContent(rid);
-    return <BottomSheetFrame content={layer?.element} maxHeight={layer?.maxHeight ?? 0} />;
+    return <BottomSheetFrame content={layer?.element} label={layer?.label ?? ''} maxHeight={layer?.maxHeight ?? 0} />;
   },
   drawer: ({ rid }) => <DrawerFrame>{layerContent(rid)?.element}</DrawerFrame>,
 };

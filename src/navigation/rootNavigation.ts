@@ -17,6 +17,8 @@ export interface RouteParams {
 /** What a layer draws: the caller's content and how to frame it. */
 export interface LayerContent {
   element?: ReactElement;
+  /** What a screen reader calls the dialog or sheet. */
+  label?: string;
   blur?: boolean;
   maxHeight?: number;
 }

@@ -31,7 +31,7 @@ function VehicleForm({ initial, onChanged }: { initial?: string; onChanged?: (va
   );
 }
 
-const field = () => screen.getByRole('button', { name: 'Vehicle Type' });
+const field = () => screen.getByRole('button', { name: /^Vehicle Type: / });
 const next = () => screen.getByRole('button', { name: /^Next/ });
 
 describe('AppDropdown', () => {

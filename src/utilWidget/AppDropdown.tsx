@@ -102,8 +102,9 @@ export function AppDropdown({
         onPress={openMenu}
         onLayout={(event) => setFieldWidth(event.nativeEvent.layout.width)}
         accessibilityRole="button"
-        accessibilityLabel={label ?? hint}
-        accessibilityValue={{ text: chosen ?? hint ?? '' }}
+        // The name holds what the field shows, so a reader hears the words a sighted user reads (the
+        // web has no value for a button).
+        accessibilityLabel={[label, chosen ?? hint].filter(Boolean).join(': ')}
         accessibilityState={{ expanded: open }}
         accessibilityHint={error}
         style={[

@@ -23,6 +23,9 @@ export function AppIcon({ name, size = 24, color, accessibilityLabel }: Props) {
       size={size}
       color={color}
       accessibilityLabel={accessibilityLabel}
+      role={accessibilityLabel ? 'img' : undefined}
+      // The glyph is a private-use character: without a name it is hidden, on the web as on Android.
+      aria-hidden={!accessibilityLabel}
       accessibilityElementsHidden={!accessibilityLabel}
       importantForAccessibility={accessibilityLabel ? 'yes' : 'no-hide-descendants'}
     />

@@ -10,6 +10,8 @@ import { sh } from './screenScale';
 
 interface Props {
   content: ReactNode;
+  /** What a screen reader calls the sheet. */
+  label: string;
   /** Design units; the sheet never takes more than this, nor more than the default share of the screen. */
   maxHeight: number;
 }
@@ -18,7 +20,7 @@ const dragToDismiss = 60;
 const defaultShareOfScreen = 9 / 16;
 
 /** The modal bottom sheet: closed by a tap outside, a downward drag or `popScreen`. */
-export function BottomSheetFrame({ content, maxHeight }: Props) {
+export function BottomSheetFrame({ content, label, maxHeight }: Props) {
   const colors = useThemeColors();
   const responder = useMemo(
     () =>
@@ -31,7 +33,7 @@ export function BottomSheetFrame({ content, maxHeight }: Props) {
     [],
   );
   return (
-    <LayerFrame barrierLabel="Dismiss" barrierTestID="sheet-barrier" layout={styles.bottom}>
+    <LayerFrame label={label} barrierLabel="Dismiss" barrierTestID="sheet-barrier" layout={styles.bottom}>
       <View
         {...responder.panHandlers}
         style={[styles.sheet, { backgroundColor: colors.background, maxHeight: `${defaultShareOfScreen * 100}%` }]}

@@ -38,6 +38,7 @@ export function DashedLineVerticalPainter({ color, width = 1, height }: DashedLi
       width={stroke}
       height={boxHeight}
       viewBox={`${-stroke / 2} 0 ${stroke} ${boxHeight}`}
+      aria-hidden
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >

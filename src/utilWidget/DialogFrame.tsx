@@ -6,14 +6,17 @@ import { LayerFrame } from './LayerFrame';
 
 interface Props {
   children: ReactNode;
+  /** What a screen reader calls the dialog. */
+  label: string;
   /** Blur what lies behind the dialog. */
   blur?: boolean;
 }
 
 /** A dialog over the current screen; a tap on the barrier around it closes it. */
-export function DialogFrame({ children, blur = false }: Props) {
+export function DialogFrame({ children, label, blur = false }: Props) {
   return (
     <LayerFrame
+      label={label}
       barrierLabel="Dismiss"
       barrierTestID="dialog-barrier"
       layout={styles.center}

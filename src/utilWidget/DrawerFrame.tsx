@@ -14,7 +14,7 @@ export function DrawerFrame({ children }: { children: ReactNode }) {
   useWindowDimensions();
   const width = Math.min(frameSize().width * widthShare, widestDrawer);
   return (
-    <LayerFrame barrierLabel="Close menu" barrierTestID="drawer-barrier" layout={styles.row}>
+    <LayerFrame label="Menu" barrierLabel="Close menu" barrierTestID="drawer-barrier" layout={styles.row}>
       <View style={[styles.panel, { width, backgroundColor: colors.background }]}>{children}</View>
     </LayerFrame>
   );

@@ -1,13 +1,17 @@
 import type { ReactNode } from 'react';
+import { useEffect, useRef } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { popTop } from '../navigation/rootNavigation';
+import { readerFocusService } from '../platform/readerFocus';
 
 import { useThemeColors } from './appTheme';
 
 interface Props {
   children: ReactNode;
+  /** What a screen reader calls the layer when the focus moves onto it. */
+  label: string;
   /** What a screen reader says for the barrier, which closes the layer. */
   barrierLabel: string;
   barrierTestID: string;
@@ -17,11 +21,24 @@ interface Props {
   backdrop?: ReactNode;
 }
 
-/** A layer over the current screen: a dimming barrier that closes it on a tap, and the panel above. */
-export function LayerFrame({ children, barrierLabel, barrierTestID, layout, backdrop }: Props) {
+/**
+ * A layer over the current screen: a dimming barrier that closes it on a tap, and the panel above.
+ * The focus moves onto the layer as it opens and back to the control that opened it as it closes.
+ */
+export function LayerFrame({ children, label, barrierLabel, barrierTestID, layout, backdrop }: Props) {
   const colors = useThemeColors();
+  const layer = useRef<View>(null);
+  useEffect(() => (layer.current ? readerFocusService.get().enterLayer(layer.current) : undefined), []);
   return (
-    <View style={styles.fill} accessibilityViewIsModal>
+    <View
+      ref={layer}
+      style={styles.fill}
+      role="dialog"
+      aria-modal
+      aria-label={label}
+      accessibilityViewIsModal
+      tabIndex={-1}
+    >
       {backdrop}
       <Pressable
         style={[StyleSheet.absoluteFill, { backgroundColor: colors.barrier }]}

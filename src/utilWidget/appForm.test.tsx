@@ -63,7 +63,7 @@ describe('AppForm', () => {
 
     // The message stays while the user fixes the field, until the form is validated again.
     await user.type(screen.getByLabelText('Password'), 'Secret#123');
-    await user.press(screen.getByRole('button', { name: 'Vehicle Type' }));
+    await user.press(screen.getByRole('button', { name: /^Vehicle Type: / }));
     await user.press(screen.getByRole('menuitem', { name: 'Van' }));
     expect(screen.getByText('Password field cannot be empty')).toBeTruthy();
 
@@ -79,7 +79,7 @@ describe('AppForm', () => {
     const { rerender } = render(<SignInForm onValidated={onValidated} withPromo />);
     await user.type(screen.getByLabelText('Email Address'), 'ada@vontrel.example');
     await user.type(screen.getByLabelText('Password'), 'Secret#123');
-    await user.press(screen.getByRole('button', { name: 'Vehicle Type' }));
+    await user.press(screen.getByRole('button', { name: /^Vehicle Type: / }));
     await user.press(screen.getByRole('menuitem', { name: 'Van' }));
 
     await user.press(screen.getByRole('button', { name: 'Sign In' }));

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { renderApp, rootContext, routeKinds, routeStack } from '../../test/renderApp';
 import { route } from '../navigation/routes';
+import { readerFocusService } from '../platform/readerFocus';
 
 import { AppText } from './AppText';
 import type { SnackBarController } from './snackBarService';
@@ -54,7 +55,7 @@ describe('screen context', () => {
     expect(routeStack()).toEqual(['SignIn', 'ForgotPassword']);
     // Keeping every route pushes on top of all of them, layers included.
     await act(async () => {
-      void context.showDialog(<Page title="Question" />);
+      void context.showDialog(<Page title="Question" />, { label: 'Question' });
     });
     await act(async () => {
       void context.pushAndRemoveUntil(route('HomeScreen'), () => true);
@@ -79,7 +80,7 @@ describe('screen context', () => {
     let closed = false;
     await act(async () => {
       void rootContext()
-        .showDialog(<Page title="Are you sure?" />)
+        .showDialog(<Page title="Are you sure?" />, { label: 'Are you sure?' })
         .then(() => {
           closed = true;
         });
@@ -96,6 +97,43 @@ describe('screen context', () => {
     expect(routeKinds()).toEqual(['page']);
   });
 
+  it('names each layer for screen readers, focuses it as it opens and gives the focus back as it closes', async () => {
+    const entered: unknown[] = [];
+    let givenBack = 0;
+    readerFocusService.set({
+      focusOn: () => () => undefined,
+      enterLayer: (layer) => {
+        entered.push(layer);
+        return () => {
+          givenBack += 1;
+        };
+      },
+    });
+    try {
+      await renderApp(<Page title="Home" />);
+      const opened: [string, () => Promise<unknown>][] = [
+        ['Are you sure?', () => rootContext().showDialog(<Page title="Sure?" />, { label: 'Are you sure?' })],
+        ['Photo source', () => rootContext().showBottomSheet(<Page title="Camera" />, 250, 'Photo source')],
+        ['Menu', () => rootContext().showDrawer(<Page title="Order History" />)],
+      ];
+      for (const [index, [label, open]] of opened.entries()) {
+        await act(async () => {
+          void open();
+        });
+        const layer = screen.getByLabelText(label);
+        expect(layer.props.role).toBe('dialog');
+        expect(entered).toHaveLength(index + 1);
+        expect(entered[index]).toBeTruthy();
+        expect(givenBack).toBe(index);
+        await act(async () => rootContext().popScreen());
+        expect(routeKinds()).toEqual(['page']);
+        expect(givenBack).toBe(index + 1);
+      }
+    } finally {
+      readerFocusService.restore();
+    }
+  });
+
   it('closes a toast from its close control', async () => {
     await renderApp(<Page title="Home" />);
     await act(async () => rootContext().showErrorToast('Connection Error'));
@@ -110,7 +148,7 @@ describe('screen context', () => {
     let closed = false;
     await act(async () => {
       void rootContext()
-        .showBottomSheet(<AppText text="Take a photo using the camera" />, 250)
+        .showBottomSheet(<AppText text="Take a photo using the camera" />, 250, 'Photo source')
         .then(() => {
           closed = true;
         });

@@ -38,14 +38,15 @@ export interface ScreenContext {
   pushAndRemoveAll<T = unknown>(route: AppRoute): Promise<T | undefined>;
   popScreen(): void;
   showLoadingBar(): Promise<unknown>;
-  /** A dialog over the current screen; a tap outside closes it. */
-  showDialog(content: ReactElement, options?: { blur?: boolean }): Promise<unknown>;
+  /** A dialog over the current screen, named `label` for screen readers; a tap outside closes it. */
+  showDialog(content: ReactElement, options: { label: string; blur?: boolean }): Promise<unknown>;
   /** The side drawer over the current screen. */
   showDrawer(content: ReactElement): Promise<unknown>;
   showErrorToast(message: string): void;
   showSuccessToast(message: string): void;
   showSnackBar(message: string): SnackBarController;
-  showBottomSheet(content: ReactElement, maxHeight: number): Promise<unknown>;
+  /** A modal sheet from the bottom, named `label` for screen readers. */
+  showBottomSheet(content: ReactElement, maxHeight: number, label: string): Promise<unknown>;
   readonly isdarkMode: boolean;
   readonly themeMode: Brightness;
   readonly screenHeight: number;
@@ -60,12 +61,12 @@ export const rootScreenContext: ScreenContext = {
   pushAndRemoveAll: (route) => pushRemovingUntil(route, () => false),
   popScreen: () => popTop(),
   showLoadingBar: () => pushLayer('overlay'),
-  showDialog: (content, options) => pushLayer('dialog', { element: content, blur: options?.blur }),
+  showDialog: (content, options) => pushLayer('dialog', { element: content, ...options }),
   showDrawer: (content) => pushLayer('drawer', { element: content }),
   showErrorToast: (message) => showToastWhenReady('error', message),
   showSuccessToast: (message) => showToastWhenReady('success', message),
   showSnackBar: (message) => showSnackBarMessage(message),
-  showBottomSheet: (content, maxHeight) => pushLayer('sheet', { element: content, maxHeight }),
+  showBottomSheet: (content, maxHeight, label) => pushLayer('sheet', { element: content, maxHeight, label }),
   get isdarkMode() {
     return Appearance.getColorScheme() === 'dark';
   },

@@ -216,7 +216,7 @@ describe('AuthController against the development backend', () => {
     try {
       await renderApp(<View />);
       await act(async () => {
-        void rootContext().showBottomSheet(<View />, 250);
+        void rootContext().showBottomSheet(<View />, 250, 'Photo');
       });
       const controller = authController.read();
       await act(() => controller.changeProfilePic(rootContext(), picture));
@@ -232,7 +232,7 @@ describe('AuthController against the development backend', () => {
   it('an empty picture path fails with a toast and leaves the sheet open', async () => {
     await renderApp(<View />);
     await act(async () => {
-      void rootContext().showBottomSheet(<View />, 250);
+      void rootContext().showBottomSheet(<View />, 250, 'Photo');
     });
     await act(() => expect(authController.read().changeProfilePic(rootContext(), '')).rejects.toThrow());
     expect(routeKinds()).toEqual(['page', 'sheet']);

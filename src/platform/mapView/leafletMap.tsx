@@ -57,6 +57,13 @@ export function LeafletMap({ initialCamera, markers, polylines, frame, onMapCrea
     );
     const { mapTileUrl, mapTileAttribution } = settings();
     L.tileLayer(mapTileUrl, { attribution: escapeHtml(mapTileAttribution), maxZoom: 19 }).addTo(leaflet);
+    // The route is drawn for the eye; the markers and the map's own name speak for the map.
+    leaflet.getPane('overlayPane')?.setAttribute('aria-hidden', 'true');
+    // Leaflet's own credit, underlined: a link told apart from the credit's text by colour alone is lost
+    // on a reader who cannot see the colour.
+    leaflet.attributionControl.setPrefix(
+      '<a href="https://leafletjs.com" style="text-decoration: underline">Leaflet</a>',
+    );
     const resize = new ResizeObserver(() => leaflet.invalidateSize());
     resize.observe(element);
     setMap(leaflet);

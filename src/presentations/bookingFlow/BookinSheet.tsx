@@ -1,9 +1,10 @@
 import type { ComponentType, ReactElement } from 'react';
-import { createElement } from 'react';
+import { createElement, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BookingBottomSheet } from '../../controllers/bookingController/bookingState';
+import { readerFocusService } from '../../platform/readerFocus';
 import { useThemeColors } from '../../utilWidget/appTheme';
 import { sh, sw } from '../../utilWidget/screenScale';
 
@@ -20,6 +21,8 @@ interface SheetEntry {
   minHeight?: number;
   maxHeight: number;
   cornerRadius: number;
+  /** What a screen reader calls the sheet; the focus moves onto it when its step comes. */
+  label: string;
 }
 
 // One row per step of a booking.
@@ -29,12 +32,42 @@ const sheets: Record<BookingBottomSheet, SheetEntry> = {
     minHeight: 354,
     maxHeight: 354,
     cornerRadius: 40,
+    label: 'Booking type',
   },
-  [BookingBottomSheet.location]: { component: LocationBottomSheet, maxHeight: 200, cornerRadius: 20 },
-  [BookingBottomSheet.confirmOrder]: { component: ConfirmOrder, minHeight: 354, maxHeight: 400, cornerRadius: 40 },
-  [BookingBottomSheet.connetDriver]: { component: ConnectDriver, minHeight: 354, maxHeight: 354, cornerRadius: 40 },
-  [BookingBottomSheet.driverEnroute]: { component: DriverEnroute, minHeight: 499, maxHeight: 499, cornerRadius: 40 },
-  [BookingBottomSheet.starRating]: { component: StarRatingBottom, minHeight: 499, maxHeight: 499, cornerRadius: 40 },
+  [BookingBottomSheet.location]: {
+    component: LocationBottomSheet,
+    maxHeight: 200,
+    cornerRadius: 20,
+    label: 'Where to',
+  },
+  [BookingBottomSheet.confirmOrder]: {
+    component: ConfirmOrder,
+    minHeight: 354,
+    maxHeight: 400,
+    cornerRadius: 40,
+    label: 'Confirm your order',
+  },
+  [BookingBottomSheet.connetDriver]: {
+    component: ConnectDriver,
+    minHeight: 354,
+    maxHeight: 354,
+    cornerRadius: 40,
+    label: 'Finding a driver',
+  },
+  [BookingBottomSheet.driverEnroute]: {
+    component: DriverEnroute,
+    minHeight: 499,
+    maxHeight: 499,
+    cornerRadius: 40,
+    label: 'Your driver',
+  },
+  [BookingBottomSheet.starRating]: {
+    component: StarRatingBottom,
+    minHeight: 499,
+    maxHeight: 499,
+    cornerRadius: 40,
+    label: 'Rate your driver',
+  },
 };
 
 /** The row of a step; a value outside the enumeration shows the location sheet. */
@@ -47,8 +80,15 @@ function SheetFrame({ entry, children }: { entry: SheetEntry; children: ReactEle
   const colors = useThemeColors();
   const insets = useSafeAreaInsets();
   const radius = sw(entry.cornerRadius);
+  const frame = useRef<View>(null);
+  // No way back to give: the next step's sheet takes the place of this one.
+  useEffect(() => (frame.current ? readerFocusService.get().focusOn(frame.current) : undefined), []);
   return (
     <View
+      ref={frame}
+      role="region"
+      aria-label={entry.label}
+      tabIndex={-1}
       testID="booking-sheet"
       style={[
         styles.frame,
@@ -78,7 +118,11 @@ export const BookinSheet = Object.freeze({
   bottomSheet(sheet: BookingBottomSheet): ReactElement | null {
     const entry = sheetEntry(sheet);
     if (!entry.component) return null;
-    return <SheetFrame entry={entry}>{createElement(entry.component)}</SheetFrame>;
+    return (
+      <SheetFrame key={entry.label} entry={entry}>
+        {createElement(entry.component)}
+      </SheetFrame>
+    );
   },
 });
 

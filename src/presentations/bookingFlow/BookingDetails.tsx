@@ -68,7 +68,7 @@ function showPhotoSheet(context: ScreenContext) {
       style={{ paddingVertical: sh(8) }}
     />
   );
-  return context.showBottomSheet(sheet, 200);
+  return context.showBottomSheet(sheet, 200, 'Choose a cargo photograph');
 }
 
 /**

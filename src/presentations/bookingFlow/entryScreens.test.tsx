@@ -39,7 +39,7 @@ async function fillPackage(user: ReturnType<typeof userEvent.setup>) {
   await user.type(screen.getByLabelText('Weight'), '2.5.5kg');
   await user.type(screen.getByLabelText('Package Full Details'), 'Two boxes');
   await user.type(screen.getByLabelText('Promo Code'), 'FREE100');
-  await user.press(screen.getByRole('button', { name: 'Vehicle Type' }));
+  await user.press(screen.getByRole('button', { name: /^Vehicle Type: / }));
   await user.press(screen.getByRole('menuitem', { name: 'Van' }));
 }
 

@@ -74,9 +74,11 @@ export function HomeScreen() {
     const trackingId = normaliseTrackingNumber(typed);
     if (trackingId === '' || trackingOpen.current) return;
     trackingOpen.current = true;
-    void context.showDialog(<TrackOrderWidget trackingId={trackingId} />, { blur: true }).then(() => {
-      trackingOpen.current = false;
-    });
+    void context
+      .showDialog(<TrackOrderWidget trackingId={trackingId} />, { label: 'Order tracking', blur: true })
+      .then(() => {
+        trackingOpen.current = false;
+      });
   };
 
   // A tracking link opens the same view as a number typed in the field. It comes while the screen is

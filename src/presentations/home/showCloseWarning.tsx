@@ -50,7 +50,7 @@ function CloseWarning() {
 
 /** The log-out confirmation; a tap outside counts as "No". Completes when the dialog closes. */
 export function showCloseWarning(context: ScreenContext): Promise<unknown> {
-  return context.showDialog(<CloseWarning />);
+  return context.showDialog(<CloseWarning />, { label: closeWarningText });
 }
 
 const styles = StyleSheet.create({

@@ -61,7 +61,7 @@ function showPhotoSheet(context: ScreenContext) {
       style={{ paddingTop: sh(12) }}
     />
   );
-  return context.showBottomSheet(sheet, photoSheetHeight);
+  return context.showBottomSheet(sheet, photoSheetHeight, 'Choose a profile photo');
 }
 
 function ProfileHeader() {

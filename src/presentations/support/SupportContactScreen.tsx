@@ -29,7 +29,8 @@ function ContactCard({ title, line, value, icon, accent, onTap }: ContactEntry) 
   return (
     <TapArea
       onTap={onTap}
-      label={title}
+      // No label of its own: named by everything it shows, so a reader hears the number or address a
+      // sighted user reads.
       style={[
         styles.card,
         { backgroundColor: colors.surface, borderColor: colors.border, padding: sr(16), marginBottom: sh(16) },

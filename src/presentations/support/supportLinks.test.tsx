@@ -25,7 +25,9 @@ function device(accepts: (url: string) => boolean, { openFails = false } = {}) {
   return { asked, opened };
 }
 
-const press = (name: string) => act(async () => fireEvent.press(screen.getByRole('button', { name })));
+// A contact card is named by everything it shows, its title first.
+const press = (title: string) =>
+  act(async () => fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${title}\\b`) })));
 
 describe('support links', () => {
   let logged: string[];

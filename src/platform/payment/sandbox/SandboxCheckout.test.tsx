@@ -79,7 +79,7 @@ describe('the sandbox checkout against the development backend', () => {
     expect(screen.getByLabelText('Card number')).toBeTruthy();
     expect(chargeRequests(backend)).toBe(0);
 
-    await act(() => userEvent.setup().press(screen.getByLabelText('Close')));
+    await act(() => userEvent.setup().press(screen.getByLabelText('Close checkout')));
     expect(outcome.result).toMatchObject({ status: false, message: 'Transaction terminated' });
     expect(screen.queryByLabelText('Card number')).toBeNull();
     expect(chargeRequests(backend)).toBe(0);

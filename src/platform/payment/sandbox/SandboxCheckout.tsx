@@ -96,7 +96,7 @@ function CardForm({ open }: { open: OpenCheckout }) {
 
   const textColor = dark ? AppColors.white : AppColors.textDark;
   return (
-    // A tap on the dimmed backdrop does nothing: only "Close" ends the checkout unpaid.
+    // A tap on the dimmed backdrop does nothing: only "Close checkout" ends it unpaid.
     <View style={styles.backdrop}>
       <View
         style={[styles.card, { backgroundColor: dark ? AppColors.scafoldDark : AppColors.white }]}
@@ -106,7 +106,7 @@ function CardForm({ open }: { open: OpenCheckout }) {
       >
         <View style={styles.header}>
           <AppText text="Vontrel" size={14} fontWeight="500" color={dark ? AppColors.white : AppColors.scafoldDark} />
-          <Pressable onPress={close} accessibilityRole="button" accessibilityLabel="Close" hitSlop={12}>
+          <Pressable onPress={close} accessibilityRole="button" accessibilityLabel="Close checkout" hitSlop={12}>
             <AppIcon name="close" color={textColor} />
           </Pressable>
         </View>

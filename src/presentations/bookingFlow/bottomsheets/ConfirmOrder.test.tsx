@@ -92,7 +92,7 @@ describe('"Confirm Order" with the sandbox card checkout and the development bac
 
   it('closing the checkout says "Transaction terminated" and leaves the confirm sheet', async () => {
     const user = await confirm();
-    await user.press(screen.getByLabelText('Close'));
+    await user.press(screen.getByLabelText('Close checkout'));
     expect(await screen.findByText('Transaction terminated')).toBeTruthy();
     expect(bookingController.read().state.bottomSheet).toBe(BookingBottomSheet.confirmOrder);
     expect(screen.getByRole('button', { name: 'Confirm Order' })).toBeTruthy();

@@ -24,8 +24,9 @@ function StarBar({ rating, onChange }: { rating: number; onChange: (rating: numb
   return (
     <View
       style={styles.stars}
-      accessibilityRole="adjustable"
-      accessibilityValue={{ min: 0, max: starCount, now: rating }}
+      // A named group of star buttons: an adjustable control cannot hold buttons of its own.
+      role="group"
+      accessibilityLabel={rating > 0 ? `Rating, ${starLabel(rating)}` : 'Rating'}
     >
       {Array.from({ length: starCount }, (_unused, index) => {
         const count = index + 1;

@@ -1,0 +1,69 @@
+import { withPage } from '../support/browser';
+import { tap, ada, recordTexts, stepTimeoutMs, uniqueEmail, waitShown } from '../support/customer';
+import { test } from '../support/fixtures';
+import { byLabel, byRole, expectReadable } from '../support/reader';
+
+// Onboarding's pages slide for a second; a tap during the slide counts for the page it leaves.
+const slideMs = 1100;
+
+test.describe('accounts with a screen reader', () => {
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test(`signs up, verifies, forgets the password and signs in by roles and names (${colorScheme})`, async ({
+      app,
+    }) => {
+      test.setTimeout(150_000);
+      await withPage(`reader-accounts-${colorScheme}`, { colorScheme }, async ({ page }) => {
+        const email = uniqueEmail('reader');
+        await recordTexts(page);
+        await page.goto(app.url);
+        await waitShown(byRole(page, 'heading', 'Smart Shipping Starts Here'), 20_000);
+        await expectReadable(page, 'first onboarding');
+        for (const next of ['Simple, Secure, Seamless', 'Your Logistics, Simplified']) {
+          await tap(byRole(page, 'button', 'Skip').first());
+          await waitShown(byRole(page, 'heading', next));
+          await page.waitForTimeout(slideMs);
+        }
+        await expectReadable(page, 'last onboarding');
+
+        await tap(byRole(page, 'button', 'I’m new to the App'));
+        await waitShown(byRole(page, 'button', 'Sign Up with email'));
+        await expectReadable(page, 'create account');
+        await tap(byRole(page, 'button', 'Sign Up with email'));
+
+        await waitShown(byLabel(page, 'Full Name'));
+        await byLabel(page, 'Full Name').fill(ada.fullName);
+        await byLabel(page, 'Email Address').fill(email);
+        await byLabel(page, 'Mobile Number').fill(ada.phoneNumber);
+        await byLabel(page, 'Password').fill(ada.password);
+        await byLabel(page, 'Retype Password').fill(ada.password);
+        await expectReadable(page, 'sign-up');
+        await tap(byRole(page, 'button', 'SignUp'));
+
+        await waitShown(byLabel(page, 'Verification code'));
+        await expectReadable(page, 'verification');
+        await byLabel(page, 'Verification code').fill(await app.latestCode(email));
+        await tap(byRole(page, 'button', 'Verify email'));
+
+        await waitShown(byRole(page, 'heading', 'Account created!'));
+        await expectReadable(page, 'account created');
+        await tap(byRole(page, 'button', 'Continue'));
+
+        await waitShown(byRole(page, 'heading', 'Welcome back'));
+        await expectReadable(page, 'sign-in');
+        await tap(byRole(page, 'link', 'Forgot password?'));
+        await waitShown(byRole(page, 'button', 'Submit'));
+        await expectReadable(page, 'forgotten password');
+        await byLabel(page, 'Email Address').fill(email);
+        await tap(byRole(page, 'button', 'Submit'));
+
+        await waitShown(byRole(page, 'heading', 'Welcome back'));
+        await byRole(page, 'button', 'Submit').waitFor({ state: 'hidden', timeout: stepTimeoutMs });
+        await byLabel(page, 'Email Address').fill(email);
+        await byLabel(page, 'Password').fill(await app.latestCode(email));
+        await tap(byRole(page, 'button', 'Sign In'));
+        await waitShown(byRole(page, 'button', 'Open menu'));
+        await expectReadable(page, 'home');
+      });
+    });
+  }
+});
