@@ -89,6 +89,6 @@ export function LateHosts() {
   );
 }
 
-export { startPushStage } from '../repository/pushNotification';
+export { startPushStage } from '../controllers/pushNotification/pushNotification';
 
 registerDeferredUi({ showToast: showAppToast });

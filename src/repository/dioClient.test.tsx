@@ -7,8 +7,8 @@ import { startScriptedServer } from '../../test/scriptedServer';
 import { overrideSettingsForTests } from '../config';
 import { memorySecureStore, secureStoreService } from '../platform/secureStore';
 
-import { ApiError } from './apiError';
-import { buildRequestUrl, DioClient, failureKind, RequestMethod } from './dioClient';
+import { ApiError, failureKind } from './apiError';
+import { buildRequestUrl, DioClient, RequestMethod } from './dioClient';
 
 type Scripted = Awaited<ReturnType<typeof startScriptedServer>>;
 

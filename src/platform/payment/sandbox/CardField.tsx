@@ -3,7 +3,13 @@ import { AppTextInputField } from '../../../utilWidget/AppTextInputField';
 import { digitsOnly, maxLength } from '../../../utilWidget/inputFormatters';
 import type { TextController } from '../../../utilWidget/textController';
 
-import { checkCardNumber, checkCvv, checkExpiry, formatCardNumber, formatExpiry } from './cardChecks';
+import {
+  checkCardNumber,
+  checkCvv,
+  checkExpiry,
+  formatCardNumber,
+  formatExpiry,
+} from '../../../../contract/cardChecks';
 
 export type CardPart = 'number' | 'expiry' | 'cvv';
 
