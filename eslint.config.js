@@ -71,8 +71,7 @@ module.exports = defineConfig([
     files: ['src/platform/**/*.{ts,tsx}'],
     ignores: [
       '**/*.test.{ts,tsx}',
-      // Still to move out of the platform.
-      'src/platform/payment/sandbox/**',
+      // The web map and PDF views still draw their failure lines with the kit's text.
       'src/platform/mapView/implementation.web.tsx',
       'src/platform/pdfView/implementation.web.tsx',
     ],
