@@ -69,12 +69,7 @@ module.exports = defineConfig([
   {
     // Platform services wrap the device and nothing else: no backend client, no controller, no kit.
     files: ['src/platform/**/*.{ts,tsx}'],
-    ignores: [
-      '**/*.test.{ts,tsx}',
-      // The web map and PDF views still draw their failure lines with the kit's text.
-      'src/platform/mapView/implementation.web.tsx',
-      'src/platform/pdfView/implementation.web.tsx',
-    ],
+    ignores: ['**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
