@@ -1,6 +1,18 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+/** What no layer below the screens may import, with any restrictions of its own floor. */
+function abovePatterns(...own) {
+  return [
+    {
+      group: ['**/presentations/**'],
+      message: 'Navigate by route name (src/navigation/routes.ts) instead of importing a screen.',
+    },
+    { group: ['**/appRoot/**'], message: 'The app root sits above every other layer.' },
+    ...own,
+  ];
+}
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -24,22 +36,9 @@ module.exports = defineConfig([
   },
   {
     // Lower layers navigate by route name; only the app root knows the screens.
-    files: ['src/{config,controllers,models,navigation,platform,repository,state,utils,utilWidget}/**/*.{ts,tsx}'],
+    files: ['src/{config,controllers,models,state,utils,utilWidget}/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['**/presentations/**'],
-              message: 'Navigate by route name (src/navigation/routes.ts) instead of importing a screen.',
-            },
-            { group: ['**/appRoot/**'], message: 'The app root sits above every other layer.' },
-          ],
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { patterns: abovePatterns() }] },
   },
   {
     // The navigation layer knows routes, not controls: the UI kit builds on it, never the other way.
@@ -47,11 +46,62 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
+        { patterns: abovePatterns({ group: ['**/utilWidget/**'], message: 'navigation/ stands below the UI kit.' }) },
+      ],
+    },
+  },
+  {
+    // The repository serves the controllers; what it needs from above comes in as a parameter.
+    files: ['src/repository/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
         {
-          patterns: [
+          patterns: abovePatterns({
+            group: ['**/controllers/**'],
+            message: 'The repository stands below the controllers.',
+          }),
+        },
+      ],
+    },
+  },
+  {
+    // Platform services wrap the device and nothing else: no backend client, no controller, no kit.
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: abovePatterns(
             {
-              group: ['**/presentations/**', '**/appRoot/**', '**/utilWidget/**'],
-              message: 'navigation/ stands below the UI kit and the screens.',
+              group: ['**/controllers/**', '**/utilWidget/**'],
+              message: 'Platform services stand below the controllers and the kit.',
+            },
+            {
+              // The plain GET and its failure type stand below every client, the platform's too.
+              group: ['**/repository/**', '!**/repository/plainHttp', '!**/repository/apiError'],
+              message: 'Platform services reach the web through repository/plainHttp only.',
+            },
+          ),
+        },
+      ],
+    },
+  },
+  {
+    // The backend shares code with the app only through contract/.
+    files: ['server/**/*.ts', 'contract/**/*.ts'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            { target: './server', from: './src', message: 'The backend shares code with the app through contract/.' },
+            {
+              target: './contract',
+              from: ['./src', './server'],
+              message: 'contract/ stands below the app and the backend.',
             },
           ],
         },

@@ -4,7 +4,7 @@ module.exports = {
   // Screen tests render the whole app root; a busy machine needs more than the default 5 s.
   testTimeout: 30000,
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-  testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+  testMatch: ['<rootDir>/{src,contract,test}/**/*.test.ts?(x)'],
   moduleNameMapper: {
     // The app's requests reach real servers in tests, which needs axios's Node build.
     '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',

@@ -1,8 +1,9 @@
+import { memorySecureStore } from './test/platformFakes';
 import { act } from '@testing-library/react-native';
 import axios from 'axios';
 
 import { connectivityService } from './src/platform/connectivity';
-import { memorySecureStore, secureStoreService } from './src/platform/secureStore';
+import { secureStoreService } from './src/platform/secureStore';
 import { resetPageMoveForTests } from './src/navigation/rootNavigation';
 import { resetSessionState } from './src/state/provider';
 import { resetToastsForTests } from './src/utilWidget/appToast';

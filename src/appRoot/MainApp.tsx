@@ -12,8 +12,10 @@ import { pruneRoutes } from '../navigation/rootNavigation';
 import type { AppRoute } from '../navigation/routes';
 import { route } from '../navigation/routes';
 import { listenForTrackingLinks } from '../navigation/trackingLinks';
+import { registerViewLook } from '../platform/viewLook';
 import { afterFirstFrame } from '../utils/afterFirstFrame';
 import { AppColors } from '../utilWidget/appColors';
+import { AppText } from '../utilWidget/AppText';
 import { firstFontFiles, laterFontFiles } from '../utilWidget/appFont';
 import { AppThemeProvider, navigationTheme, useThemeColors } from '../utilWidget/appTheme';
 import { NavService } from '../utilWidget/navService';
@@ -25,6 +27,12 @@ import { RootNavigator } from './RootNavigator';
 
 // Held outside render: the container attaches to it once.
 const navigatorRef = NavService.navigatorKey;
+
+// The platform's web map and PDF views speak through the kit's text and take the theme's accent.
+registerViewLook({
+  Notice: ({ text }) => <AppText text={text} textAlign="center" />,
+  useTint: () => useThemeColors().tint,
+});
 
 /** The app root: fonts, themes that follow the device, the one navigator and the toast and snack-bar hosts. */
 export function MainApp() {

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import Toast from 'react-native-toast-message';
 
 import { layerContent } from '../navigation/rootNavigation';
-import { PaymentHost } from '../platform/payment';
+import { PaymentHost, registerSandboxCheckout } from '../platform/payment';
 import type { LayerKind, RouteName } from '../navigation/routes';
 import { AccCreatedSuccessfull } from '../presentations/authentication/AccCreatedSuccessfull';
 import { CreateAcc } from '../presentations/authentication/CreateAcc';
@@ -93,6 +93,16 @@ export function LateHosts() {
   );
 }
 
-export { startPushStage } from '../repository/pushNotification';
+export { startPushStage } from '../controllers/pushNotification/pushNotification';
 
 registerDeferredUi({ showToast: showAppToast });
+
+// Written out, not read from `paymentSandbox`: the bundler folds this test and leaves the sandbox
+// module out of a release bundle built without the flag.
+if (__DEV__ || process.env.EXPO_PUBLIC_VONTREL_PAYMENT_SANDBOX === '1') {
+  /* eslint-disable @typescript-eslint/no-require-imports -- a require the bundler can drop */
+  const sandbox =
+    require('../features/devSandbox/SandboxCheckout') as typeof import('../features/devSandbox/SandboxCheckout');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  registerSandboxCheckout(sandbox.sandboxCheckout);
+}

@@ -20,8 +20,3 @@ export function platformService<T>(defaultImplementation: T): PlatformService<T>
     },
   };
 }
-
-/** The default twin of a service: only reached on a platform that has no implementation. */
-export function unsupportedPlatform(service: string): never {
-  throw new Error(`${service} is not available on this platform`);
-}

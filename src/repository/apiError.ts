@@ -1,4 +1,8 @@
+import type { AxiosError } from 'axios';
+import { isCancel } from 'axios';
+
 import { isJsonObject } from '../models/json';
+import { reasonPhrase } from './reasonPhrases';
 
 /** The kinds of HTTP failure the app tells apart. */
 export type FailureKind =
@@ -114,4 +118,42 @@ export class ApiError extends Error {
     if (this.errorDescription !== 'null' && this.errorDescription !== '') return this.errorDescription;
     return extractDescriptionFromResponse(this.dioError.response, this.dioError.message);
   }
+}
+
+const certificateCodes =
+  /^(CERT_|UNABLE_TO_|DEPTH_ZERO_SELF_SIGNED_CERT|SELF_SIGNED_CERT_IN_CHAIN|ERR_TLS_|ERR_SSL_|HOSTNAME_MISMATCH)/;
+const connectionCodes = new Set([
+  'ERR_NETWORK',
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'EPIPE',
+]);
+
+/** Which kind of failure an axios error stands for. */
+export function failureKind(error: AxiosError): FailureKind {
+  if (isCancel(error) || error.code === 'ERR_CANCELED') return 'cancel';
+  if (error.response) return 'badResponse';
+  const code = error.code ?? (error.cause as { code?: string } | undefined)?.code ?? '';
+  if (code === 'ETIMEDOUT') return 'connectionTimeout';
+  if (code === 'ECONNABORTED') return 'receiveTimeout';
+  if (certificateCodes.test(code)) return 'badCertificate';
+  if (connectionCodes.has(code)) return 'connectionError';
+  return 'unknown';
+}
+
+export function httpFailureFrom(error: AxiosError): HttpFailure {
+  const response = error.response;
+  return {
+    type: failureKind(error),
+    message: error.message,
+    response: response && {
+      statusCode: response.status,
+      statusMessage: reasonPhrase(response.status, response.statusText),
+      data: response.data,
+    },
+  };
 }

@@ -1,3 +1,4 @@
+import { memorySecureStore } from '../../test/platformFakes';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { AxiosError } from 'axios';
 import { View } from 'react-native';
@@ -5,10 +6,10 @@ import { View } from 'react-native';
 import { renderApp, routeKinds } from '../../test/renderApp';
 import { startScriptedServer } from '../../test/scriptedServer';
 import { overrideSettingsForTests } from '../config';
-import { memorySecureStore, secureStoreService } from '../platform/secureStore';
+import { secureStoreService } from '../platform/secureStore';
 
-import { ApiError } from './apiError';
-import { buildRequestUrl, DioClient, failureKind, RequestMethod } from './dioClient';
+import { ApiError, failureKind } from './apiError';
+import { buildRequestUrl, DioClient, RequestMethod } from './dioClient';
 
 type Scripted = Awaited<ReturnType<typeof startScriptedServer>>;
 

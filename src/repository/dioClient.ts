@@ -1,5 +1,5 @@
 import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { create as createAxios, isAxiosError, isCancel } from 'axios';
+import { create as createAxios, isAxiosError } from 'axios';
 
 import { settings } from '../config';
 import { route } from '../navigation/routes';
@@ -8,8 +8,7 @@ import { endSession } from '../state/session';
 import { SecureStorage } from '../utils/secureStorage';
 import { NavService } from '../utilWidget/navService';
 
-import type { FailureKind, HttpFailure } from './apiError';
-import { ApiError } from './apiError';
+import { ApiError, httpFailureFrom } from './apiError';
 import { reasonPhrase } from './reasonPhrases';
 
 export enum RequestMethod {
@@ -65,44 +64,6 @@ export function isBackendUrl(url: string): boolean {
   } catch {
     return false;
   }
-}
-
-const certificateCodes =
-  /^(CERT_|UNABLE_TO_|DEPTH_ZERO_SELF_SIGNED_CERT|SELF_SIGNED_CERT_IN_CHAIN|ERR_TLS_|ERR_SSL_|HOSTNAME_MISMATCH)/;
-const connectionCodes = new Set([
-  'ERR_NETWORK',
-  'ECONNREFUSED',
-  'ECONNRESET',
-  'ENOTFOUND',
-  'EAI_AGAIN',
-  'EHOSTUNREACH',
-  'ENETUNREACH',
-  'EPIPE',
-]);
-
-/** Which kind of failure an axios error stands for. */
-export function failureKind(error: AxiosError): FailureKind {
-  if (isCancel(error) || error.code === 'ERR_CANCELED') return 'cancel';
-  if (error.response) return 'badResponse';
-  const code = error.code ?? (error.cause as { code?: string } | undefined)?.code ?? '';
-  if (code === 'ETIMEDOUT') return 'connectionTimeout';
-  if (code === 'ECONNABORTED') return 'receiveTimeout';
-  if (certificateCodes.test(code)) return 'badCertificate';
-  if (connectionCodes.has(code)) return 'connectionError';
-  return 'unknown';
-}
-
-export function httpFailureFrom(error: AxiosError): HttpFailure {
-  const response = error.response;
-  return {
-    type: failureKind(error),
-    message: error.message,
-    response: response && {
-      statusCode: response.status,
-      statusMessage: reasonPhrase(response.status, response.statusText),
-      data: response.data,
-    },
-  };
 }
 
 /** The failure's message: the body's "message" text when there is one, else the failure's own. */

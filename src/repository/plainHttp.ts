@@ -2,8 +2,8 @@ import { create as createAxios, isAxiosError } from 'axios';
 
 import { settings } from '../config';
 
-import { ApiError } from './apiError';
-import { httpFailureFrom } from './dioClient';
+import { ApiError, httpFailureFrom } from './apiError';
+
 import { reasonPhrase } from './reasonPhrases';
 
 export interface PlainResponse {

@@ -1,3 +1,4 @@
+import { memorySecureStore } from '../../test/platformFakes';
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { renderApp } from '../../test/renderApp';
@@ -5,7 +6,7 @@ import { startScriptedServer } from '../../test/scriptedServer';
 import { overrideSettingsForTests } from '../config';
 import { authController } from '../controllers/authController/authController';
 import { route } from '../navigation/routes';
-import { memorySecureStore, secureStoreService } from '../platform/secureStore';
+import { secureStoreService } from '../platform/secureStore';
 
 const ada = { fullName: 'Ada Obi', emailAddress: 'ada@example.com' };
 const bola = { fullName: 'Bola Ade', emailAddress: 'bola@example.com' };

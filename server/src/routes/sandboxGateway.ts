@@ -9,8 +9,8 @@ import type { DriverMove, Trip } from '../trip';
 import type { JsonObject } from '../validation';
 import { jsonBody } from '../validation';
 
-// The gateway and the app's card form must agree on the check digit.
-import { passesLuhn } from '../../../src/platform/payment/sandbox/cardChecks';
+// The gateway and the app's card form share one check digit.
+import { passesLuhn } from '../../../contract/cardChecks';
 
 import { orderRecord } from './orders';
 

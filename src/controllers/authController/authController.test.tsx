@@ -1,3 +1,4 @@
+import { memorySecureStore } from '../../../test/platformFakes';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -11,7 +12,7 @@ import { renderApp, rootContext, routeKinds } from '../../../test/renderApp';
 import { startScriptedServer } from '../../../test/scriptedServer';
 import { overrideSettingsForTests } from '../../config';
 import { formFilesService } from '../../platform/formFile';
-import { memorySecureStore, secureStoreService } from '../../platform/secureStore';
+import { secureStoreService } from '../../platform/secureStore';
 
 import { authController } from './authController';
 

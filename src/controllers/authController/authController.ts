@@ -4,6 +4,7 @@ import { UserProfile } from '../../models/profile/userProfile';
 import { bundledFilesService } from '../../platform/bundledFiles';
 import { formFilesService, mediaTypeFor } from '../../platform/formFile';
 import { route } from '../../navigation/routes';
+import { uploadDeviceToken } from '../../repository/deviceToken';
 import { DioClient, RequestMethod } from '../../repository/dioClient';
 import { provider } from '../../state/provider';
 import { StateNotifier } from '../../state/stateNotifier';
@@ -126,10 +127,9 @@ export class AuthController extends StateNotifier<AuthState> {
 
   /** Registers the device's push token; no overlay, no toast. */
   async sendFcmToken(): Promise<void> {
-    const deviceToken = await SecureStorage.readFromStorage(StorageKeys.fcmToken);
     this.setAppState('loading');
     try {
-      await DioClient.apiCall('/profile/addDeviceToken', RequestMethod.put, { data: { deviceToken } });
+      await uploadDeviceToken();
       this.setAppState('data');
     } catch (error) {
       this.setAppState('error');

@@ -1,3 +1,4 @@
+import { fixedLocationService, memorySecureStore } from '../../../test/platformFakes';
 import type { DevBackend } from '../../../test/devBackend';
 import { httpJson, startDevBackend } from '../../../test/devBackend';
 import { recordingContext } from '../../../test/recordingContext';
@@ -6,9 +7,9 @@ import { overrideSettingsForTests, settings } from '../../config';
 import { geocoderService } from '../../platform/geocoder';
 import { implementation as webGeocoder } from '../../platform/geocoder/implementation.web';
 import type { LocationService } from '../../platform/location';
-import { fixedLocationService, locationService } from '../../platform/location';
+import { locationService } from '../../platform/location';
 import type { MapCamera, MapViewController } from '../../platform/mapView';
-import { memorySecureStore, secureStoreService } from '../../platform/secureStore';
+import { secureStoreService } from '../../platform/secureStore';
 import { AppColors } from '../../utilWidget/appColors';
 import { Completer } from '../../utils/completer';
 import { distanceText, durationText } from '../../utils/formatValues';

@@ -1,3 +1,4 @@
+import { memorySecureStore } from '../../../test/platformFakes';
 import { act, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
@@ -6,7 +7,7 @@ import { devBackendForSuite, httpJson } from '../../../test/devBackend';
 import { renderApp, rootContext, routeKinds } from '../../../test/renderApp';
 import { startScriptedServer } from '../../../test/scriptedServer';
 import { overrideSettingsForTests } from '../../config';
-import { memorySecureStore, secureStoreService } from '../../platform/secureStore';
+import { secureStoreService } from '../../platform/secureStore';
 
 import { BookingController } from './bookingController';
 

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../../utils/debugLog';
 import { errorText } from '../../utils/errorText';
-import { AppText } from '../../utilWidget/AppText';
+import { viewLook } from '../viewLook';
 
 import type { MapViewProps } from './types';
 
@@ -68,6 +68,7 @@ function preloadMap(): void {
 function WebMapView(props: MapViewProps) {
   const [LeafletMap, setLeafletMap] = useState<ComponentType<MapViewProps> | undefined>(() => loaded);
   const [failed, setFailed] = useState(false);
+  const { Notice } = viewLook();
 
   useEffect(() => {
     if (loaded) return;
@@ -89,7 +90,7 @@ function WebMapView(props: MapViewProps) {
   if (LeafletMap) return <LeafletMap {...props} />;
   return (
     <View style={[styles.placeholder, props.style]} accessibilityLabel={failed ? undefined : 'Loading the map'}>
-      {failed ? <AppText text="The map could not be loaded." textAlign="center" /> : null}
+      {failed ? <Notice text="The map could not be loaded." /> : null}
     </View>
   );
 }

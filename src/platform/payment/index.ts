@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 
 import { settings } from '../../config';
-import { platformService } from '../platformService';
+import type { PlatformService } from '../platformService';
 
 import { implementation } from './implementation';
 import type { CheckoutResult, PaymentCheckout, PaymentRequest } from './types';
@@ -11,21 +11,29 @@ export { checkoutTerminated, customFieldName } from './types';
 
 /**
  * Whether this build carries the sandbox checkout: every development build, and a release build
- * only when EXPO_PUBLIC_VONTREL_PAYMENT_SANDBOX is "1" at build time. The test stays written out
- * here: the bundler folds it to a constant in this file and leaves the sandbox module out of a
- * release bundle without it.
+ * only when EXPO_PUBLIC_VONTREL_PAYMENT_SANDBOX is "1" at build time. The app root, which hands the
+ * sandbox in, writes the same test out so the bundler folds it and leaves the sandbox out of a release.
  */
 export const paymentSandbox: boolean = __DEV__ || process.env.EXPO_PUBLIC_VONTREL_PAYMENT_SANDBOX === '1';
 
-function chosenCheckout(): PaymentCheckout {
-  if (__DEV__ || process.env.EXPO_PUBLIC_VONTREL_PAYMENT_SANDBOX === '1') {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a require the bundler can drop, see above
-    return (require('./sandbox/SandboxCheckout') as typeof import('./sandbox/SandboxCheckout')).sandboxCheckout;
-  }
-  return implementation;
-}
+let builtIn: PaymentCheckout = implementation;
+let standIn: PaymentCheckout | undefined;
 
-export const paymentService = platformService<PaymentCheckout>(chosenCheckout());
+/** The checkout in use: the build's own, unless a test has put a stand-in in place. */
+export const paymentService: PlatformService<PaymentCheckout> = {
+  get: () => standIn ?? builtIn,
+  set: (checkout) => {
+    standIn = checkout;
+  },
+  restore: () => {
+    standIn = undefined;
+  },
+};
+
+/** A build that carries the development card form hands it in here, in place of the device's checkout. */
+export function registerSandboxCheckout(checkout: PaymentCheckout): void {
+  builtIn = checkout;
+}
 
 /** Mounted once at the app root, above the navigator's screens: the open checkout draws itself here. */
 export function PaymentHost() {

@@ -5,8 +5,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../../utils/debugLog';
 import { errorText } from '../../utils/errorText';
-import { AppText } from '../../utilWidget/AppText';
-import { useThemeColors } from '../../utilWidget/appTheme';
+import { viewLook } from '../viewLook';
 
 // Served from the site root (public/), so the worker comes from the app's own origin.
 const workerSrc = '/pdf.worker.min.mjs';
@@ -36,7 +35,8 @@ function WebPdfView({ uri }: { uri: string }) {
   const loaded = opened?.uri === uri ? opened : undefined;
   const document = loaded?.document;
   const [width, setWidth] = useState(0);
-  const colors = useThemeColors();
+  const { Notice, useTint } = viewLook();
+  const tint = useTint();
 
   useEffect(() => {
     let cancelled = false;
@@ -65,7 +65,7 @@ function WebPdfView({ uri }: { uri: string }) {
   if (loaded?.failed) {
     return (
       <View style={styles.centre}>
-        <AppText text="This document could not be shown." textAlign="center" />
+        <Notice text="This document could not be shown." />
       </View>
     );
   }
@@ -81,7 +81,7 @@ function WebPdfView({ uri }: { uri: string }) {
         </ScrollView>
       ) : (
         <View style={styles.centre}>
-          <ActivityIndicator color={colors.tint} size="large" accessibilityLabel="Loading" />
+          <ActivityIndicator color={tint} size="large" accessibilityLabel="Loading" />
         </View>
       )}
     </View>

@@ -1,3 +1,4 @@
+import { fixedLocationService } from '../../../test/platformFakes';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { createElement } from 'react';
 import { DeviceEventEmitter } from 'react-native';
@@ -18,7 +19,7 @@ import { currentRoutes } from '../../navigation/rootNavigation';
 import { route } from '../../navigation/routes';
 import { geocoderService } from '../../platform/geocoder';
 import { implementation as webGeocoder } from '../../platform/geocoder/implementation.web';
-import { fixedLocationService, locationService } from '../../platform/location';
+import { locationService } from '../../platform/location';
 import type { MapViewProps } from '../../platform/mapView';
 import { mapViewService } from '../../platform/mapView';
 import { PaystackPayment } from '../../utils/paystackPayment';

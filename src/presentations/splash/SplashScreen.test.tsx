@@ -1,9 +1,10 @@
+import { memorySecureStore } from '../../../test/platformFakes';
 import { act, screen } from '@testing-library/react-native';
 
 import { devBackendForSuite } from '../../../test/devBackend';
 import { renderApp } from '../../../test/renderApp';
 import { forgetPendingTrackingLink, hasPendingTrackingLink, openTrackingLink } from '../../navigation/trackingLinks';
-import { memorySecureStore, secureStoreService } from '../../platform/secureStore';
+import { secureStoreService } from '../../platform/secureStore';
 
 import { SplashScreen } from './SplashScreen';
 

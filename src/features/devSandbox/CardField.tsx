@@ -1,9 +1,9 @@
-import type { AppTextInputFieldProps } from '../../../utilWidget/AppTextInputField';
-import { AppTextInputField } from '../../../utilWidget/AppTextInputField';
-import { digitsOnly, maxLength } from '../../../utilWidget/inputFormatters';
-import type { TextController } from '../../../utilWidget/textController';
+import type { AppTextInputFieldProps } from '../../utilWidget/AppTextInputField';
+import { AppTextInputField } from '../../utilWidget/AppTextInputField';
+import { digitsOnly, maxLength } from '../../utilWidget/inputFormatters';
+import type { TextController } from '../../utilWidget/textController';
 
-import { checkCardNumber, checkCvv, checkExpiry, formatCardNumber, formatExpiry } from './cardChecks';
+import { checkCardNumber, checkCvv, checkExpiry, formatCardNumber, formatExpiry } from '../../../contract/cardChecks';
 
 export type CardPart = 'number' | 'expiry' | 'cvv';
 

@@ -1,16 +1,16 @@
-import { AuthController } from '../controllers/authController/authController';
 import type {
   LocalNotification,
   LocalNotifications,
   LocalNotificationSettings,
   PushMessage,
   PushMessaging,
-} from '../platform/notifications';
-import { notificationsService } from '../platform/notifications';
-import { debugLog } from '../utils/debugLog';
-import { errorText } from '../utils/errorText';
-import { SecureStorage, StorageKeys } from '../utils/secureStorage';
-import { unawaited } from '../utils/unawaited';
+} from '../../platform/notifications';
+import { notificationsService } from '../../platform/notifications';
+import { uploadDeviceToken } from '../../repository/deviceToken';
+import { debugLog } from '../../utils/debugLog';
+import { errorText } from '../../utils/errorText';
+import { SecureStorage, StorageKeys } from '../../utils/secureStorage';
+import { unawaited } from '../../utils/unawaited';
 
 /** Every foreground notification shares this id, so a new one replaces the one before. */
 export const foregroundNotificationId = 0;
@@ -64,7 +64,9 @@ export class NotificationServices {
     // The first token waits for the next sign-in to be uploaded; a new one goes up at once.
     this.messaging.onTokenRefresh((token) => {
       unawaited(
-        SecureStorage.writeToStorage(StorageKeys.fcmToken, token).then(() => new AuthController().sendFcmToken()),
+        SecureStorage.writeToStorage(StorageKeys.fcmToken, token)
+          .then(uploadDeviceToken)
+          .catch((error: unknown) => debugLog(errorText(error))),
       );
     });
   }

@@ -1,13 +1,15 @@
 import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
-import type { DevBackend } from '../../../../test/devBackend';
-import { httpJson, startDevBackend } from '../../../../test/devBackend';
-import { placedOrder, signedInCustomer } from '../../../../test/tripTestKit';
-import { overrideSettingsForTests } from '../../../config';
-import { SecureStorage } from '../../../utils/secureStorage';
-import type { CheckoutResult, PaymentRequest } from '../index';
-import { PaymentHost, paymentService } from '../index';
+import type { DevBackend } from '../../../test/devBackend';
+import { httpJson, startDevBackend } from '../../../test/devBackend';
+import { placedOrder, signedInCustomer } from '../../../test/tripTestKit';
+// The app root hands the sandbox in, as a development build does.
+import '../../appRoot/afterSplash';
+import { overrideSettingsForTests } from '../../config';
+import { SecureStorage } from '../../utils/secureStorage';
+import type { CheckoutResult, PaymentRequest } from '../../platform/payment';
+import { PaymentHost, paymentService } from '../../platform/payment';
 
 import { sandboxCheckout } from './SandboxCheckout';
 
@@ -64,7 +66,7 @@ describe('the sandbox checkout against the development backend', () => {
     SecureStorage.setToken(token);
   });
 
-  it('is the checkout of a development build', () => {
+  it('is the checkout the app root hands in for a development build', () => {
     expect(paymentService.get()).toBe(sandboxCheckout);
   });
 

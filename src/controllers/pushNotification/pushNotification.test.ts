@@ -1,9 +1,10 @@
-import { startScriptedServer } from '../../test/scriptedServer';
-import { overrideSettingsForTests } from '../config';
-import { NavService } from '../utilWidget/navService';
-import type { LocalNotification, NotificationPlatform, PushMessage } from '../platform/notifications';
-import { notificationsService } from '../platform/notifications';
-import { memorySecureStore, secureStoreService } from '../platform/secureStore';
+import { memorySecureStore } from '../../../test/platformFakes';
+import { startScriptedServer } from '../../../test/scriptedServer';
+import { overrideSettingsForTests } from '../../config';
+import { NavService } from '../../utilWidget/navService';
+import type { LocalNotification, NotificationPlatform, PushMessage } from '../../platform/notifications';
+import { notificationsService } from '../../platform/notifications';
+import { secureStoreService } from '../../platform/secureStore';
 
 import { NotificationServices, startPushStage } from './pushNotification';
 

@@ -1,24 +1,24 @@
 import { useEffect, useState } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { ApiError } from '../../../repository/apiError';
-import { DioClient, RequestMethod } from '../../../repository/dioClient';
-import { debugLog } from '../../../utils/debugLog';
-import { errorText } from '../../../utils/errorText';
-import { AppButton } from '../../../utilWidget/AppButton';
-import { AppColors } from '../../../utilWidget/appColors';
-import { AppForm, useAppForm } from '../../../utilWidget/appForm';
-import { AppIcon } from '../../../utilWidget/AppIcon';
-import { AppText } from '../../../utilWidget/AppText';
-import { FieldColumn } from '../../../utilWidget/FieldColumn';
-import { FieldPair } from '../../../utilWidget/FieldPair';
-import { sh, sw } from '../../../utilWidget/screenScale';
-import { useTextController } from '../../../utilWidget/textController';
-import { useIsDarkMode } from '../../../utilWidget/useScreenContext';
-import type { OpenCheckout } from '../checkoutChannel';
-import { CheckoutChannel, useOpenCheckout } from '../checkoutChannel';
-import type { CheckoutResult, PaymentCheckout, PaymentRequest } from '../types';
-import { checkoutTerminated } from '../types';
+import { ApiError } from '../../repository/apiError';
+import { DioClient, RequestMethod } from '../../repository/dioClient';
+import { debugLog } from '../../utils/debugLog';
+import { errorText } from '../../utils/errorText';
+import { AppButton } from '../../utilWidget/AppButton';
+import { AppColors } from '../../utilWidget/appColors';
+import { AppForm, useAppForm } from '../../utilWidget/appForm';
+import { AppIcon } from '../../utilWidget/AppIcon';
+import { AppText } from '../../utilWidget/AppText';
+import { FieldColumn } from '../../utilWidget/FieldColumn';
+import { FieldPair } from '../../utilWidget/FieldPair';
+import { sh, sw } from '../../utilWidget/screenScale';
+import { useTextController } from '../../utilWidget/textController';
+import { useIsDarkMode } from '../../utilWidget/useScreenContext';
+import type { OpenCheckout } from '../../platform/payment/checkoutChannel';
+import { CheckoutChannel, useOpenCheckout } from '../../platform/payment/checkoutChannel';
+import type { CheckoutResult, PaymentCheckout, PaymentRequest } from '../../platform/payment/types';
+import { checkoutTerminated } from '../../platform/payment/types';
 
 import { CardField } from './CardField';
 

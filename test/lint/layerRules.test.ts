@@ -1,0 +1,47 @@
+/**
+ * @jest-environment node
+ */
+import path from 'node:path';
+
+import { ESLint } from 'eslint';
+
+const root = path.resolve(__dirname, '../..');
+// The config comes in by require: Jest's module system cannot run ESLint's own dynamic import of it.
+// The cycle rule reads the probe file from disk, which does not exist, so it stays out.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const config = [...require('../../eslint.config.js'), { rules: { 'import/no-cycle': 'off' } }];
+const eslint = new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig: config });
+
+/** The layer rules that one line of source, placed in `file`, breaks. */
+async function layerErrors(file: string, source: string): Promise<string[]> {
+  const [result] = await eslint.lintText(source, { filePath: path.join(root, file) });
+  return result.messages
+    .filter((message) => message.ruleId === 'no-restricted-imports' || message.ruleId === 'import/no-restricted-paths')
+    .map((message) => message.message);
+}
+
+describe('layer rules', () => {
+  test.each([
+    ['src/repository/probe.ts', "import { AuthController } from '../controllers/authController/authController';"],
+    ['src/platform/probe/index.ts', "import { DioClient } from '../../repository/dioClient';"],
+    ['src/platform/probe/index.ts', "import { AppText } from '../../utilWidget/AppText';"],
+    [
+      'src/platform/probe/index.ts',
+      "import { AuthController } from '../../controllers/authController/authController';",
+    ],
+    ['src/utils/probe.ts', "import { SignIn } from '../presentations/signIn/SignIn';"],
+    ['src/navigation/probe.ts', "import { AppText } from '../utilWidget/AppText';"],
+    ['server/src/probe.ts', "import { passesLuhn } from '../../src/platform/payment';"],
+    ['contract/probe.ts', "import { buildServer } from '../server/src/app';"],
+  ])('%s may not import: %s', async (file, source) => {
+    expect(await layerErrors(file, `${source}\nexport const probe = 1;\n`)).toHaveLength(1);
+  });
+
+  test.each([
+    ['src/platform/probe/index.ts', "import { plainGet } from '../../repository/plainHttp';"],
+    ['src/controllers/probe.ts', "import { DioClient } from '../repository/dioClient';"],
+    ['server/src/probe.ts', "import { passesLuhn } from '../../contract/cardChecks';"],
+  ])('%s may import: %s', async (file, source) => {
+    expect(await layerErrors(file, `${source}\nexport const probe = 1;\n`)).toEqual([]);
+  });
+});
