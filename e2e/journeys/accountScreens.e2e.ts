@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { test } from '../support/fixtures';
 import { expectNoSeriousAxeFindings } from '../support/axe';
 import { looks, screenshot, withPage } from '../support/browser';
-import { tap } from '../support/customer';
+import { atPersonsPace, tap } from '../support/customer';
 
 const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
@@ -167,7 +167,9 @@ test.describe('account screens', () => {
         await tap(button(page, 'Submit'));
         await shown(page, 'Welcome back');
 
-        // The part of the row left of the link leads to the check-your-mail screen.
+        // The part of the row left of the link leads to the check-your-mail screen; like every control
+        // that navigates, it takes a tap once the page has come in.
+        await atPersonsPace(page);
         await button(page, 'Check your email').click({ position: { x: 10, y: 10 } });
         await shown(page, 'Check your email');
         await page.waitForTimeout(400);
