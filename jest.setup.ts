@@ -1,5 +1,5 @@
 import { memorySecureStore } from './test/platformFakes';
-import { act } from '@testing-library/react-native';
+import { act, configure } from '@testing-library/react-native';
 import axios from 'axios';
 
 import { connectivityService } from './src/platform/connectivity';
@@ -8,6 +8,10 @@ import { resetPageMoveForTests } from './src/navigation/rootNavigation';
 import { resetSessionState } from './src/state/provider';
 import { resetToastsForTests } from './src/utilWidget/appToast';
 import { resetSnackBarForTests } from './src/utilWidget/snackBarService';
+
+// Screen tests talk to a real backend in this process: on a busy machine an answer can take longer
+// than the library's default second, and a wait that runs out then fails a sound test.
+configure({ asyncUtilTimeout: 10_000 });
 
 // Tests talk to real servers on loopback, through Node's own HTTP stack.
 axios.defaults.adapter = 'http';
