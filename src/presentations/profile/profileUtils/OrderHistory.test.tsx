@@ -286,6 +286,8 @@ describe('OrderHistory against scripted answers', () => {
     });
     await waitFor(() => expect(routeStack().at(-1)).toBe('OrderDetails'));
     expect(routeStack().filter((name) => name === 'OrderDetails')).toHaveLength(1);
+    // The details page asks for the order's tracking as it opens: its overlay closes before the end.
+    await waitFor(() => expect(routeKinds()).not.toContain('overlay'));
   });
 
   it('typed text keeps its result through a new answer; an empty field follows it', async () => {
