@@ -91,7 +91,8 @@ describe('the sandbox checkout against the development backend', () => {
     render(<PaymentHost />);
     const { request, settled } = startCheckout();
     await fillCard('4084080000010002');
-    await expect(settled).resolves.toEqual({
+    // The answer comes from the backend after the press: the host redraws when it lands.
+    await expect(act(() => settled)).resolves.toEqual({
       status: false,
       message: 'Transaction declined',
       reference: request.reference,
@@ -110,7 +111,11 @@ describe('the sandbox checkout against the development backend', () => {
     });
     expect(screen.getByText('Vontrel')).toBeTruthy();
     await fillCard('4084084084084081');
-    await expect(settled).resolves.toEqual({ status: true, message: 'Approved', reference: request.reference });
+    await expect(act(() => settled)).resolves.toEqual({
+      status: true,
+      message: 'Approved',
+      reference: request.reference,
+    });
 
     const report = await httpJson('POST', `${backend.baseUrl}bookings/pay?&orderID=${order.orderID}`, { token });
     expect(report.status).toBe(200);
