@@ -21,8 +21,6 @@ export const title =
 const orderCount = 20_000;
 const pacedPerSecond = 100;
 const pacedMs = 3000;
-// The statuses a customer may still cancel.
-const cancellable = new Set(['pending', 'paid', 'ConfirmOrder', 'accepted']);
 
 function unpacked(answer) {
   const text = answer.headers['content-encoding'] === 'gzip' ? zlib.gunzipSync(answer.raw).toString() : answer.body;
@@ -87,6 +85,8 @@ if (!isMainThread) {
 
 export async function measure() {
   const { buildServer } = await tsImport(path.join(repoRoot, 'server', 'src', 'app.ts'), import.meta.url);
+  const { cancellableStatuses } = await tsImport(path.join(repoRoot, 'contract', 'orderStatuses.ts'), import.meta.url);
+  const cancellable = new Set(cancellableStatuses);
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vontrel-bench-history-'));
   const server = await buildServer({ dataDir, dev: true, printMail: false });
   const agent = new http.Agent({ keepAlive: true });

@@ -1,7 +1,6 @@
 // What the two trip figures share: the development backend in process with its driver left to the
 // caller, a signed-in customer, the multipart form the app sends for a new order, and the order road
 // up to a paid, confirmed order.
-import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -11,45 +10,9 @@ import { tsImport } from 'tsx/esm/api';
 import { repoRoot } from './builds.mjs';
 
 const password = 'Bench2024Pass';
-const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
 
 /** The new-order form with a small PNG as its photo; `texts` replace the default parts. */
-export function orderForm(texts = {}) {
-  const boundary = 'bench-boundary';
-  const parts = {
-    pickup: '25 Allen Avenue, Ikeja, Lagos',
-    destination: 'Ikeja City Mall',
-    quantity: '1',
-    distance: '7.25',
-    vehicleType: 'Motorcycle',
-    weight: '3',
-    contentDescription: 'Shoes',
-    Comment: 'One box',
-    receiverFullName: 'Ngozi Eze',
-    receiverAddress: 'Block C',
-    receiverCity: '',
-    receiverPhoneNumber: '08031234567',
-    duration: '18 mins',
-    status: 'pending',
-    pickUpLatitude: '6.6018',
-    pickUpLongitude: '3.3515',
-    dropOffLatitude: '6.6137',
-    dropOffLongitude: '3.3581',
-    ...texts,
-  };
-  const payload = Buffer.concat([
-    Buffer.from(
-      `--${boundary}\r\nContent-Disposition: form-data; name="orderimageUrls"; filename="bookingimage"\r\nContent-Type: image/png\r\n\r\n`,
-    ),
-    png,
-    Buffer.from('\r\n'),
-    ...Object.entries(parts).map(([name, value]) =>
-      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`),
-    ),
-    Buffer.from(`--${boundary}--\r\n`),
-  ]);
-  return { payload, contentType: `multipart/form-data; boundary=${boundary}` };
-}
+export const { orderForm } = await tsImport(path.join(repoRoot, 'bench', 'orderFormBody.ts'), import.meta.url);
 
 /**
  * The backend in process, the simulated driver off, and a verified customer signed in as `user`

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
+import type { DriverMove } from '../contract/orderStatuses';
 import type { ServerOptions } from '../server/src/app';
 import { buildServer } from '../server/src/app';
 import type { Mail } from '../server/src/mailbox';
@@ -21,7 +22,7 @@ export interface DevBackend {
   /** Gives an existing customer `count` orders in every status, with tracking entries. */
   seedOrders(user: string, count: number): Promise<void>;
   /** Moves a paid order on as its driver would: "accepted" (a driver is paired), then "delivered". */
-  advanceOrder(orderID: string, to: 'accepted' | 'delivered'): Promise<void>;
+  advanceOrder(orderID: string, to: DriverMove): Promise<void>;
   /** Every line the server logged (JSON), for checks that no secret was written. */
   logs: string[];
   stop(): Promise<void>;

@@ -2,6 +2,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import type { NewOrderData, SuccessEnvelope } from '../contract/envelopes';
+import type { OrderFormTexts } from '../contract/orderForm';
+import { orderPhotoFileName, orderPhotoPart, orderTextEntries } from '../contract/orderForm';
+import { newOrderStatus } from '../contract/orderStatuses';
 import {
   BookingBottomSheet,
   UserCordinate,
@@ -92,37 +96,39 @@ export async function chargeOrder(backend: DevBackend, token: string, order: Ord
   if (charged.status !== 200) throw new Error(`charge: ${charged.status} ${JSON.stringify(charged.body)}`);
 }
 
+const orderTexts: OrderFormTexts = {
+  pickup: 'Yaba, Lagos',
+  destination: 'Ikeja City Mall, Lagos',
+  quantity: '1',
+  distance: '12.34',
+  vehicleType: 'Van',
+  weight: '2',
+  contentDescription: 'Books',
+  Comment: '',
+  receiverFullName: 'Ngozi Eze',
+  receiverAddress: 'Block C',
+  receiverCity: '',
+  receiverPhoneNumber: '08031234567',
+  duration: '25 mins',
+  status: newOrderStatus,
+  pickUpLatitude: '6.5095',
+  pickUpLongitude: '3.3711',
+  dropOffLatitude: '6.6018',
+  dropOffLongitude: '3.3515',
+};
+
 /** A new order placed straight with the backend as the app's form places it; `parts` replace form texts. */
 export async function placedOrder(
   backend: DevBackend,
   token: string,
-  parts: Record<string, string> = {},
+  parts: Partial<OrderFormTexts> = {},
 ): Promise<OrderPropertiesModel> {
   const photo = cargoPhoto();
   const boundary = 'trip-test-boundary';
-  const texts: [string, string][] = [
-    ['pickup', 'Yaba, Lagos'],
-    ['destination', 'Ikeja City Mall, Lagos'],
-    ['quantity', '1'],
-    ['distance', '12.34'],
-    ['vehicleType', 'Van'],
-    ['weight', '2'],
-    ['contentDescription', 'Books'],
-    ['Comment', ''],
-    ['receiverFullName', 'Ngozi Eze'],
-    ['receiverAddress', 'Block C'],
-    ['receiverCity', ''],
-    ['receiverPhoneNumber', '08031234567'],
-    ['duration', '25 mins'],
-    ['status', 'pending'],
-    ['pickUpLatitude', '6.5095'],
-    ['pickUpLongitude', '3.3711'],
-    ['dropOffLatitude', '6.6018'],
-    ['dropOffLongitude', '3.3515'],
-  ].map(([name, value]) => [name, parts[name] ?? value]);
+  const texts = orderTextEntries({ ...orderTexts, ...parts });
   const body = Buffer.concat([
     Buffer.from(
-      `--${boundary}\r\nContent-Disposition: form-data; name="orderimageUrls"; filename="bookingimage"\r\nContent-Type: image/png\r\n\r\n`,
+      `--${boundary}\r\nContent-Disposition: form-data; name="${orderPhotoPart}"; filename="${orderPhotoFileName}"\r\nContent-Type: image/png\r\n\r\n`,
     ),
     fs.readFileSync(photo),
     Buffer.from('\r\n'),
@@ -131,8 +137,10 @@ export async function placedOrder(
     ),
     Buffer.from(`--${boundary}--\r\n`),
   ]);
-  const response = await fetchNode(`${backend.baseUrl}booking`, body, boundary, token);
-  return OrderPropertiesModel.fromJson((response as { data: { order: { data: unknown[] } } }).data.order.data[0]);
+  const response = (await fetchNode(`${backend.baseUrl}booking`, body, boundary, token)) as SuccessEnvelope<
+    NewOrderData<unknown>
+  >;
+  return OrderPropertiesModel.fromJson(response.data.order.data[0]);
 }
 
 /** An order placed, paid and confirmed straight with the backend, now waiting for its driver. */

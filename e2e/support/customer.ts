@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
+import type { SuccessEnvelope } from '../../contract/envelopes';
+
 import type { AppServer } from './appServer';
 
 /** The customer every journey plays; the e-mail address is made unique per run. */
@@ -27,11 +29,8 @@ export const stepTimeoutMs = 15_000;
 
 // ---- The backend, spoken to directly, for what a journey only needs as its starting point ----
 
-interface Envelope<T> {
-  status_code?: number;
-  message?: string;
-  data?: T;
-}
+// A success answer; only its "data" is read, and a journey checks what it needs of that.
+type Envelope<T> = Partial<SuccessEnvelope<T>>;
 
 async function callBackend<T>(app: AppServer, method: 'GET' | 'POST', path: string, body?: unknown, token?: string) {
   const response = await fetch(`${app.backendUrl}${path}`, {

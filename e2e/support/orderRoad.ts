@@ -2,6 +2,12 @@ import assert from 'node:assert/strict';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
+import type { NewOrderData, SuccessEnvelope } from '../../contract/envelopes';
+import type { OrderFormTexts } from '../../contract/orderForm';
+import { orderPhotoFileName, orderPhotoPart, orderTextEntries } from '../../contract/orderForm';
+import type { DriverMove } from '../../contract/orderStatuses';
+import { newOrderStatus } from '../../contract/orderStatuses';
+
 import type { AppServer } from './appServer';
 import {
   ada,
@@ -42,41 +48,42 @@ export interface PlacedOrder {
   contentDescription: string;
 }
 
+const orderTexts: OrderFormTexts = {
+  pickup: 'Yaba, Lagos',
+  destination: 'Ikeja City Mall, Lagos',
+  quantity: '2',
+  distance: '12.34',
+  vehicleType: 'Van',
+  weight: '3',
+  contentDescription: 'School books',
+  Comment: 'Two boxes',
+  receiverFullName: 'Ngozi Eze',
+  receiverAddress: 'Block C',
+  receiverCity: '',
+  receiverPhoneNumber: '08031234567',
+  duration: '25 mins',
+  status: newOrderStatus,
+  pickUpLatitude: '6.5095',
+  pickUpLongitude: '3.3711',
+  dropOffLatitude: '6.6018',
+  dropOffLongitude: '3.3515',
+};
+
 /** An order placed straight with the backend, not paid yet; `parts` replace the form's texts. */
 export async function placedOrder(
   app: AppServer,
   token: string,
-  parts: Record<string, string> = {},
+  parts: Partial<OrderFormTexts> = {},
 ): Promise<PlacedOrder> {
   const form = new FormData();
-  form.append('orderimageUrls', new Blob([png], { type: 'image/png' }), 'bookingimage');
-  const texts: [string, string][] = [
-    ['pickup', 'Yaba, Lagos'],
-    ['destination', 'Ikeja City Mall, Lagos'],
-    ['quantity', '2'],
-    ['distance', '12.34'],
-    ['vehicleType', 'Van'],
-    ['weight', '3'],
-    ['contentDescription', 'School books'],
-    ['Comment', 'Two boxes'],
-    ['receiverFullName', 'Ngozi Eze'],
-    ['receiverAddress', 'Block C'],
-    ['receiverCity', ''],
-    ['receiverPhoneNumber', '08031234567'],
-    ['duration', '25 mins'],
-    ['status', 'pending'],
-    ['pickUpLatitude', '6.5095'],
-    ['pickUpLongitude', '3.3711'],
-    ['dropOffLatitude', '6.6018'],
-    ['dropOffLongitude', '3.3515'],
-  ];
-  for (const [name, value] of texts) form.append(name, parts[name] ?? value);
+  form.append(orderPhotoPart, new Blob([png], { type: 'image/png' }), orderPhotoFileName);
+  for (const [name, value] of orderTextEntries({ ...orderTexts, ...parts })) form.append(name, value);
   const placed = await fetch(`${app.backendUrl}booking`, {
     method: 'POST',
     headers: { Authorization: `Bearer ${token}` },
     body: form,
   });
-  return ((await placed.json()) as { data: { order: { data: PlacedOrder[] } } }).data.order.data[0];
+  return ((await placed.json()) as SuccessEnvelope<NewOrderData<PlacedOrder>>).data.order.data[0];
 }
 
 /** An order placed, paid and confirmed straight with the backend: it waits for a driver. */
@@ -96,7 +103,7 @@ export async function paidOrder(app: AppServer, token: string): Promise<PlacedOr
   return order;
 }
 
-export async function advance(app: AppServer, orderID: string, to: 'accepted' | 'delivered') {
+export async function advance(app: AppServer, orderID: string, to: DriverMove) {
   const response = await fetch(`${app.backendUrl}dev/orders/advance`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },

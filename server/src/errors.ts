@@ -1,5 +1,7 @@
 import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
 
+import type { FailureEnvelope, SuccessEnvelope } from '../../contract/envelopes';
+
 /** A failure whose message is meant for the user; it is answered as it stands. */
 export class HttpError extends Error {
   constructor(
@@ -11,19 +13,14 @@ export class HttpError extends Error {
   }
 }
 
-export interface FailureBody {
-  status_code: number;
-  status: 'error';
-  message: string;
-}
-
-export function failureBody(statusCode: number, message: string): FailureBody {
+export function failureBody(statusCode: number, message: string): FailureEnvelope {
   return { status_code: statusCode, status: 'error', message };
 }
 
 /** The success envelope: the payload under "data", the status repeated at the top level. */
-export function sendSuccess(reply: FastifyReply, statusCode: number, message: string, data: unknown): FastifyReply {
-  return reply.code(statusCode).send({ status_code: statusCode, status: 'success', message, data });
+export function sendSuccess<Data>(reply: FastifyReply, statusCode: number, message: string, data: Data): FastifyReply {
+  const envelope: SuccessEnvelope<Data> = { status_code: statusCode, status: 'success', message, data };
+  return reply.code(statusCode).send(envelope);
 }
 
 export const maxJsonBytes = 1024 * 1024;

@@ -1,9 +1,12 @@
+import type { VehicleType } from '../../contract/vehicles';
+import { isVehicleType } from '../../contract/vehicles';
+
 /**
  * The price of a delivery in naira with kobo: a base fare, a rate per kilometre and a rate per
  * kilogram that depend on the vehicle, and a handling charge for every item after the first.
  * Worked out in whole kobo so that no binary fraction creeps into the answer.
  */
-export const vehicleRates: Record<string, { base: number; perKm: number; perKg: number }> = {
+export const vehicleRates: Record<VehicleType, { base: number; perKm: number; perKg: number }> = {
   Motorcycle: { base: 800, perKm: 95.5, perKg: 15.25 },
   Van: { base: 2500, perKm: 180.75, perKg: 10.5 },
   Lorry: { base: 6000, perKm: 320.25, perKg: 8.75 },
@@ -11,22 +14,11 @@ export const vehicleRates: Record<string, { base: number; perKm: number; perKg: 
   'Low-Bed Trailer': { base: 15000, perKm: 520.6, perKg: 5.8 },
 };
 
-export const vehicleTypes = Object.keys(vehicleRates);
-
-/** The most a vehicle carries, in kilograms; a heavier order is refused rather than priced. */
-export const vehicleCapacityKg: Record<string, number> = {
-  Motorcycle: 50,
-  Van: 1500,
-  Lorry: 15000,
-  'Flat-Bed Trailer': 30000,
-  'Low-Bed Trailer': 60000,
-};
-
 export const extraItemCharge = 100;
 
 export function priceOf(vehicleType: string, distanceKm: number, weightKg: number, quantity: number): number {
+  if (!isVehicleType(vehicleType)) throw new Error(`No rates for the vehicle type ${vehicleType}`);
   const rates = vehicleRates[vehicleType];
-  if (!rates) throw new Error(`No rates for the vehicle type ${vehicleType}`);
   const kobo = (naira: number) => Math.round(naira * 100);
   const total =
     kobo(rates.base) +

@@ -1,3 +1,5 @@
+import type { KnownStatus } from '../../contract/orderStatuses';
+
 import type { Db, DriverRow, NewOrder, Statements } from './db';
 import { newOrderId, newRecordId } from './ids';
 
@@ -63,7 +65,7 @@ export const seedStatuses = [
   'complete',
   'completed',
   'delivered',
-];
+] satisfies KnownStatus[];
 
 /** Drivers written as [id, full name, phone, vehicle type, vehicle model], without a photo. */
 export function driverRows(rows: [string, string, string, string, string][]): DriverRow[] {

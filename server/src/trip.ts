@@ -1,3 +1,7 @@
+import type { DriverMove, OrderStatus } from '../../contract/orderStatuses';
+import { cancellableStatuses, deliveredStatuses, newOrderStatus } from '../../contract/orderStatuses';
+import type { VehicleType } from '../../contract/vehicles';
+
 import type { ServerContext } from './context';
 import type { OrderRow } from './db';
 import { HttpError } from './errors';
@@ -34,20 +38,27 @@ export interface SimulatorSettings {
 export const defaultSimulator: SimulatorSettings = { acceptSeconds: 20, deliverSeconds: 60 };
 
 /** One simulated driver per vehicle type the app offers, so the driver matches the order. */
-const simulatedDrivers = driverRows([
-  ['SIM-MOTO01', 'Kunle Adewale', '08031110001', 'Motorcycle', 'Honda CG125'],
-  ['SIM-VAN002', 'Ifeoma Nnaji', '08031110002', 'Van', 'Toyota Hiace'],
-  ['SIM-LRY003', 'Garba Sani', '08031110003', 'Lorry', 'Mercedes-Benz 1418'],
-  ['SIM-FBT004', 'Tope Ajayi', '08031110004', 'Flat-Bed Trailer', 'MAN TGS 26.440'],
-  ['SIM-LBT005', 'Efe Okoro', '08031110005', 'Low-Bed Trailer', 'Volvo FH16'],
-]);
+const driversByVehicle: Record<VehicleType, [id: string, fullName: string, phone: string, model: string]> = {
+  Motorcycle: ['SIM-MOTO01', 'Kunle Adewale', '08031110001', 'Honda CG125'],
+  Van: ['SIM-VAN002', 'Ifeoma Nnaji', '08031110002', 'Toyota Hiace'],
+  Lorry: ['SIM-LRY003', 'Garba Sani', '08031110003', 'Mercedes-Benz 1418'],
+  'Flat-Bed Trailer': ['SIM-FBT004', 'Tope Ajayi', '08031110004', 'MAN TGS 26.440'],
+  'Low-Bed Trailer': ['SIM-LBT005', 'Efe Okoro', '08031110005', 'Volvo FH16'],
+};
+const simulatedDrivers = driverRows(
+  Object.entries(driversByVehicle).map(([vehicle, [id, fullName, phone, model]]) => [
+    id,
+    fullName,
+    phone,
+    vehicle,
+    model,
+  ]),
+);
 
 /** Statuses from which the order has been paid and is waiting for, or has, a driver on the road. */
-const awaitingDriver = new Set(['paid', 'ConfirmOrder']);
-const beforeReceipt = new Set(['pending', 'paid', 'ConfirmOrder', 'accepted']);
-const deliveredStatuses = new Set(['delivered', 'completed', 'complete']);
-
-export type DriverMove = 'accepted' | 'delivered';
+const awaitingDriver: ReadonlySet<string> = new Set(['paid', 'ConfirmOrder'] satisfies OrderStatus[]);
+const beforeReceipt: ReadonlySet<string> = new Set(cancellableStatuses);
+const delivered: ReadonlySet<string> = new Set(deliveredStatuses);
 
 /** The whole amount in kobo that the app charges for an order: whole naira, fraction dropped. */
 export function chargeableKobo(price: number | null): number {
@@ -79,7 +90,7 @@ export class Trip {
   }
 
   /** Changes the status and writes its tracking entry in one step. */
-  private setStatus(order: OrderRow, status: string, driverId: string | null): void {
+  private setStatus(order: OrderRow, status: OrderStatus, driverId: string | null): void {
     // One transaction, so a write that fails (a full disk) leaves neither half.
     this.ctx.db.transaction(() => {
       this.sql.setOrderStatus.run({ id: order.id, status });
@@ -103,7 +114,7 @@ export class Trip {
       const charge = this.sql.unusedSuccessfulCharges.all(current.user_id).find((c) => chargePays(c, current));
       if (!charge) throw new HttpError(402, 'No successful payment of this order was found');
       this.sql.insertPayment.run({ order_id: current.id, reference: charge.reference, paid_at: this.ctx.now() });
-      if (current.status === 'pending') this.setStatus(current, 'paid', null);
+      if (current.status === newOrderStatus) this.setStatus(current, 'paid', null);
       return true;
     })();
     if (paid) this.schedule(order.id, 'accepted', this.settings.acceptSeconds);
@@ -120,7 +131,7 @@ export class Trip {
     switch (status) {
       case 'ConfirmOrder':
         // The app reports the payment and confirms at the same time, so either may arrive first.
-        if (current.status === 'pending') {
+        if (current.status === newOrderStatus) {
           try {
             this.markPaid(current);
           } catch (error) {
@@ -180,7 +191,7 @@ export class Trip {
   }
 
   static isDelivered(order: OrderRow): boolean {
-    return deliveredStatuses.has(order.status);
+    return delivered.has(order.status);
   }
 
   private schedule(orderRowId: string, to: DriverMove, delay: SimDelay, alreadyWaitedMs = 0): void {

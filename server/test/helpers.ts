@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import type { FailureEnvelope } from '../../contract/envelopes';
 import type { ServerOptions } from '../src/app';
 import { buildServer } from '../src/app';
 import type { Mail } from '../src/mailbox';
@@ -132,7 +133,7 @@ export async function withServer(
 }
 
 export function failure(response: LightMyRequestResponse): { status: number; message: string } {
-  const body = response.json() as { status_code: number; status: string; message: string };
+  const body = response.json<FailureEnvelope>();
   assert.equal(body.status, 'error', response.body);
   assert.equal(body.status_code, response.statusCode);
   return { status: response.statusCode, message: body.message };

@@ -2,6 +2,10 @@ import type { LightMyRequestResponse } from 'fastify';
 import assert from 'node:assert/strict';
 import { PNG } from 'pngjs';
 
+import type { NewOrderData, SuccessEnvelope } from '../../contract/envelopes';
+import type { OrderFormTexts, OrderTextPart } from '../../contract/orderForm';
+import { orderPhotoFileName, orderPhotoPart, orderTextEntries } from '../../contract/orderForm';
+import { newOrderStatus } from '../../contract/orderStatuses';
 import type { ServerOptions } from '../src/app';
 import type { Scheduler } from '../src/trip';
 import type { Harness } from './helpers';
@@ -74,31 +78,35 @@ export function multipartBody(parts: FormPart[]): { payload: Buffer; contentType
   return { payload: Buffer.concat(chunks), contentType: `multipart/form-data; boundary=${boundary}` };
 }
 
+const orderTexts: OrderFormTexts = {
+  pickup: '25 Allen Avenue, Ikeja, Lagos',
+  destination: 'Ikeja City Mall, Alausa, Lagos',
+  quantity: '2',
+  distance: '12.34',
+  vehicleType: 'Van',
+  weight: '5',
+  contentDescription: 'Shoes',
+  Comment: 'Two boxes of shoes',
+  receiverFullName: 'Ngozi Eze',
+  receiverAddress: 'Block C, Flat 4',
+  receiverCity: '',
+  receiverPhoneNumber: '08031234567',
+  duration: '25 mins',
+  status: newOrderStatus,
+  pickUpLatitude: '6.6018',
+  pickUpLongitude: '3.3515',
+  dropOffLatitude: '6.6137',
+  dropOffLongitude: '3.3581',
+};
+
+/** Replacements for the form's texts; null leaves a part out. */
+export type FormOverrides = Partial<Record<OrderTextPart, string | null>>;
+
 /** The form the app sends for a new order, in its order. */
-export function orderForm(overrides: Record<string, string | null> = {}, photo: Buffer = tinyPng()): FormPart[] {
-  const texts: [string, string][] = [
-    ['pickup', '25 Allen Avenue, Ikeja, Lagos'],
-    ['destination', 'Ikeja City Mall, Alausa, Lagos'],
-    ['quantity', '2'],
-    ['distance', '12.34'],
-    ['vehicleType', 'Van'],
-    ['weight', '5'],
-    ['contentDescription', 'Shoes'],
-    ['Comment', 'Two boxes of shoes'],
-    ['receiverFullName', 'Ngozi Eze'],
-    ['receiverAddress', 'Block C, Flat 4'],
-    ['receiverCity', ''],
-    ['receiverPhoneNumber', '08031234567'],
-    ['duration', '25 mins'],
-    ['status', 'pending'],
-    ['pickUpLatitude', '6.6018'],
-    ['pickUpLongitude', '3.3515'],
-    ['dropOffLatitude', '6.6137'],
-    ['dropOffLongitude', '3.3581'],
-  ];
-  const parts: FormPart[] = [['orderimageUrls', photo, 'bookingimage', 'image/png']];
-  for (const [name, value] of texts) {
-    const given = Object.prototype.hasOwnProperty.call(overrides, name) ? overrides[name] : value;
+export function orderForm(overrides: FormOverrides = {}, photo: Buffer = tinyPng()): FormPart[] {
+  const parts: FormPart[] = [[orderPhotoPart, photo, orderPhotoFileName, 'image/png']];
+  for (const [name, value] of orderTextEntries(orderTexts)) {
+    const given = overrides[name] === undefined ? value : overrides[name];
     if (given !== null) parts.push([name, given]);
   }
   return parts;
@@ -121,14 +129,10 @@ export interface PlacedOrder {
   [key: string]: unknown;
 }
 
-export async function placeOrder(
-  h: Harness,
-  token: string,
-  overrides: Record<string, string | null> = {},
-): Promise<PlacedOrder> {
+export async function placeOrder(h: Harness, token: string, overrides: FormOverrides = {}): Promise<PlacedOrder> {
   const response = await postForm(h, orderForm(overrides), token);
   assert.equal(response.statusCode, 201, response.body);
-  return response.json().data.order.data[0] as PlacedOrder;
+  return response.json<SuccessEnvelope<NewOrderData<PlacedOrder>>>().data.order.data[0];
 }
 
 export const goodCard = '4084084084084081';

@@ -2,6 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import fs from 'node:fs/promises';
 import path from 'node:path';
 
+import type { NewOrderData } from '../../../contract/envelopes';
+import { newOrderStatus } from '../../../contract/orderStatuses';
+
 import { authenticate, signedInUser } from '../auth';
 import type { ServerContext } from '../context';
 import { customerLimits, limitPerCustomer } from '../customerLimits';
@@ -14,6 +17,7 @@ import { priceOf } from '../price';
 import type { Trip } from '../trip';
 import { storeUpload } from '../uploads';
 
+import type { OrderRecord } from './orders';
 import { orderRecord } from './orders';
 import { publicBase } from './profile';
 
@@ -63,7 +67,7 @@ export function bookingRoutes(app: FastifyInstance, ctx: ServerContext, trip: Tr
       receiver_city: form.receiverCity,
       receiver_full_name: checked.receiverFullName,
       receiver_phone_number: checked.receiverPhoneNumber,
-      status: 'pending',
+      status: newOrderStatus,
       vehicle_type: checked.vehicleType,
       weight: String(checked.weight),
       pickup_latitude: checked.pickUpLatitude,
@@ -74,7 +78,7 @@ export function bookingRoutes(app: FastifyInstance, ctx: ServerContext, trip: Tr
     try {
       ctx.db.transaction(() => {
         sql.insertOrder(order);
-        sql.insertOrderEvent({ order_id: order.id, status: 'pending', updated_at: now, driver_id: null });
+        sql.insertOrderEvent({ order_id: order.id, status: newOrderStatus, updated_at: now, driver_id: null });
       })();
     } catch (error) {
       await fs.rm(path.join(ctx.uploadsDir, name), { force: true });
@@ -82,7 +86,8 @@ export function bookingRoutes(app: FastifyInstance, ctx: ServerContext, trip: Tr
     }
     const stored = trip.sql.orderByRowId.get(order.id);
     if (!stored) throw new Error('The new order was not stored');
-    return sendSuccess(reply, 201, 'Order created', { order: { data: [orderRecord(stored)] } });
+    const created: NewOrderData<OrderRecord> = { order: { data: [orderRecord(stored)] } };
+    return sendSuccess(reply, 201, 'Order created', created);
   });
 
   app.post<{ Querystring: Record<string, unknown> }>('/bookings/pay', async (request, reply) => {

@@ -1,6 +1,8 @@
 import { negotiate } from '@fastify/accept-negotiator';
 import type { FastifyInstance } from 'fastify';
 
+import type { OrderListData, SuccessEnvelope } from '../../../contract/envelopes';
+
 import { authenticate, signedInUser } from '../auth';
 import type { ServerContext } from '../context';
 import type { OrderEventRow, OrderRow } from '../db';
@@ -17,6 +19,8 @@ function imageUrls(stored: string): string[] {
     return [];
   }
 }
+
+export type OrderRecord = ReturnType<typeof orderRecord>;
 
 /** One order with exactly the keys the app's order record reads, in its order. */
 export function orderRecord(order: OrderRow) {
@@ -71,12 +75,13 @@ export function orderRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.addHook('onRequest', authenticate(ctx));
   // A long history takes up to a second to build and compress, during which every other request
   // waits: it is kept, and a change to one order serialises and compresses again only its part.
-  const answer = JSON.stringify({
+  const empty: SuccessEnvelope<OrderListData<OrderRecord>> = {
     status_code: 200,
     status: 'success',
     message: 'Orders',
     data: { error: false, result: [] },
-  });
+  };
+  const answer = JSON.stringify(empty);
   const [opening, closing] = answer.split('[]');
   const histories = new OrderHistories(
     orderChangeLog(ctx.db),

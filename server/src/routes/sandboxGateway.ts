@@ -5,12 +5,14 @@ import { checkedBody, nonBlankText } from '../bodyChecks';
 import type { ServerContext } from '../context';
 import { customerLimits, limitPerCustomer } from '../customerLimits';
 import { HttpError, sendSuccess } from '../errors';
-import type { DriverMove, Trip } from '../trip';
+import type { Trip } from '../trip';
 import type { JsonObject } from '../validation';
 import { jsonBody } from '../validation';
 
 // The gateway and the app's card form share one check digit.
 import { passesLuhn } from '../../../contract/cardChecks';
+import type { DriverMove } from '../../../contract/orderStatuses';
+import { driverMoves } from '../../../contract/orderStatuses';
 
 import { orderRecord } from './orders';
 
@@ -81,8 +83,6 @@ export function sandboxGatewayRoutes(app: FastifyInstance, ctx: ServerContext, t
     return sendSuccess(reply, 200, 'Approved', { status: 'success', reference, amount, last4: cardNumber.slice(-4) });
   });
 }
-
-const driverMoves: DriverMove[] = ['accepted', 'delivered'];
 
 const advanceBody = checkedBody(
   { message: 'Give the order as "orderID"', required: ['orderID'], properties: { orderID: nonBlankText } },

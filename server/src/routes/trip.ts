@@ -2,6 +2,9 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import crypto from 'node:crypto';
 import { PNG } from 'pngjs';
 
+import type { OrderStatus } from '../../../contract/orderStatuses';
+import { receivedStatuses } from '../../../contract/orderStatuses';
+
 import { authenticate, signedInUser } from '../auth';
 import type { ServerContext } from '../context';
 import type { DriverRow } from '../db';
@@ -13,6 +16,7 @@ import { ownOrder } from './booking';
 import { publicBase } from './profile';
 
 const maxComment = 2000;
+const received: ReadonlySet<string> = new Set(receivedStatuses);
 
 function photoAddress(ctx: ServerContext, request: FastifyRequest, driver: DriverRow): string {
   if (driver.driver_photo && /^https?:\/\//i.test(driver.driver_photo)) return driver.driver_photo;
@@ -58,7 +62,9 @@ export function tripRoutes(app: FastifyInstance, ctx: ServerContext, trip: Trip)
   app.get<{ Querystring: Record<string, unknown> }>('/user/getlatest', async (request, reply) => {
     const order = ownOrder(ctx, signedInUser(request), request.query);
     const driver =
-      order.driver_id && order.status !== 'cancelled' ? trip.sql.driverById.get(order.driver_id) : undefined;
+      order.driver_id && order.status !== ('cancelled' satisfies OrderStatus)
+        ? trip.sql.driverById.get(order.driver_id)
+        : undefined;
     return sendSuccess(reply, 200, driver ? 'Driver found' : 'Waiting for a driver', [
       { driver: driver ? [driverProfile(ctx, request, driver)] : [] },
     ]);
@@ -89,7 +95,7 @@ export function tripRoutes(app: FastifyInstance, ctx: ServerContext, trip: Trip)
     if (typeof comment !== 'string') throw new HttpError(400, '"comment" must be a text');
     if (comment.length > maxComment)
       throw new HttpError(400, `The comment can be at most ${maxComment} characters long`);
-    if (order.status !== 'completed' && order.status !== 'complete') {
+    if (!received.has(order.status)) {
       throw new HttpError(409, 'Only an order whose receipt has been confirmed can be rated');
     }
     ctx.db.transaction(() => {

@@ -1,3 +1,4 @@
+import type { CustomerStatus } from '../../../contract/orderStatuses';
 import { settings } from '../../config';
 import { OrderHistoryModel } from '../../models/order/orderHistoryModel';
 import { OrderStatusModel } from '../../models/order/orderStatusModel';
@@ -200,7 +201,7 @@ export class BookingController extends StateNotifier<BookingState> implements Va
   }
 
   /** Sends a status; "cancelled" goes back to the location sheet, anything else to driver matching. */
-  changeOrderStatus(context: ScreenContext, status: string, orderID: string): Promise<void> {
+  changeOrderStatus(context: ScreenContext, status: CustomerStatus, orderID: string): Promise<void> {
     return tripOperations.changeOrderStatus(this, context, status, orderID);
   }
 

@@ -1,3 +1,4 @@
+import type { CustomerStatus } from '../../../contract/orderStatuses';
 import type { PlacePredictionResponseModel } from '../../models/bookingModel/placePredictionModel';
 import type { ScreenContext } from '../../utilWidget/contextExtension';
 import type { Debouncer } from '../../utilWidget/debouncer';
@@ -12,6 +13,6 @@ export interface BookingStore {
   readonly uuid: () => string;
   _placePredict: PlacePredictionResponseModel | undefined;
   readonly debouncer: Debouncer;
-  changeOrderStatus(context: ScreenContext, status: string, orderID: string): Promise<void>;
+  changeOrderStatus(context: ScreenContext, status: CustomerStatus, orderID: string): Promise<void>;
   updateOrderComplete(): void;
 }

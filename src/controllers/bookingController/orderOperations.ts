@@ -1,3 +1,7 @@
+import type { NewOrderData, SuccessEnvelope, Unchecked } from '../../../contract/envelopes';
+import type { OrderFormTexts, OrderTextPart } from '../../../contract/orderForm';
+import { orderPhotoFileName, orderPhotoPart, orderTextEntries } from '../../../contract/orderForm';
+import { newOrderStatus } from '../../../contract/orderStatuses';
 import { OrderPropertiesModel } from '../../models/order/orderProperties';
 import { formFilesService, mediaTypeFor } from '../../platform/formFile';
 import { DioClient, RequestMethod } from '../../repository/dioClient';
@@ -11,7 +15,6 @@ import type { BookingStore } from './bookingStore';
 import { BookingBottomSheet, type BookingState } from './bookingState';
 
 export const paymentCompleted = 'Transacetion Completed';
-export const photoFileName = 'bookingimage';
 
 const decimalPattern = /^[+-]?([0-9]+\.?[0-9]*|\.[0-9]+)([eE][+-]?[0-9]+)?$/;
 
@@ -25,33 +28,34 @@ export function distanceKilometres(distance: string): number {
 const degreesPart = (value: number | undefined) => (value === undefined ? '' : doubleText(value));
 
 /** The text parts of a new order, in the order the backend reads them. */
-export function orderTextParts(state: BookingState): [string, string][] {
+export function orderTextParts(state: BookingState): [OrderTextPart, string][] {
   const details = state.bookingDetailsState;
   const typedPickup = state.pickUpLocation !== undefined && state.pickUpLocation !== '';
   const pickup = typedPickup ? state.pickUpLocation : state.detailedAddress.name;
   if (pickup === undefined) throw new Error('The pickup location is not known yet');
   const pickupPoint = typedPickup ? state.pickupdetailedAddress : state.userLocation;
-  return [
-    ['pickup', pickup as string],
-    ['destination', state.destLocation ?? ''],
-    ['quantity', details.quntity.toString()],
-    ['distance', doubleText(distanceKilometres(state.distance))],
-    ['vehicleType', details.vehicleType ?? ''],
+  const texts: OrderFormTexts = {
+    pickup: pickup as string,
+    destination: state.destLocation ?? '',
+    quantity: details.quntity.toString(),
+    distance: doubleText(distanceKilometres(state.distance)),
+    vehicleType: details.vehicleType ?? '',
     // Whole kilograms as "3", a tenth as "2.5".
-    ['weight', String(details.weight)],
-    ['contentDescription', details.packageContent ?? ''],
-    ['Comment', details.fullDescription],
-    ['receiverFullName', details.receiverName],
-    ['receiverAddress', details.receiverDetailAddress],
-    ['receiverCity', details.receiverCity],
-    ['receiverPhoneNumber', details.receiverPhone],
-    ['duration', state.duration],
-    ['status', 'pending'],
-    ['pickUpLatitude', degreesPart(pickupPoint.latitude)],
-    ['pickUpLongitude', degreesPart(pickupPoint.longitude)],
-    ['dropOffLatitude', degreesPart(state.dropOffdetailedAddress.latitude)],
-    ['dropOffLongitude', degreesPart(state.dropOffdetailedAddress.longitude)],
-  ];
+    weight: String(details.weight),
+    contentDescription: details.packageContent ?? '',
+    Comment: details.fullDescription,
+    receiverFullName: details.receiverName,
+    receiverAddress: details.receiverDetailAddress,
+    receiverCity: details.receiverCity,
+    receiverPhoneNumber: details.receiverPhone,
+    duration: state.duration,
+    status: newOrderStatus,
+    pickUpLatitude: degreesPart(pickupPoint.latitude),
+    pickUpLongitude: degreesPart(pickupPoint.longitude),
+    dropOffLatitude: degreesPart(state.dropOffdetailedAddress.latitude),
+    dropOffLongitude: degreesPart(state.dropOffdetailedAddress.longitude),
+  };
+  return orderTextEntries(texts);
 }
 
 /** The order form: the cargo photo first, then the text parts. */
@@ -61,17 +65,17 @@ export async function orderForm(state: BookingState): Promise<FormData> {
   if (imagePath === '') throw new Error('Add a photo of the package');
   const form = new FormData();
   const lastSegment = imagePath.split(/[/\\]/).pop() ?? '';
-  await formFilesService.get().append(form, 'orderimageUrls', imagePath, photoFileName, mediaTypeFor(lastSegment));
+  await formFilesService.get().append(form, orderPhotoPart, imagePath, orderPhotoFileName, mediaTypeFor(lastSegment));
   for (const [name, value] of texts) form.append(name, value);
   return form;
 }
 
 /** The new order in a "/booking" answer: data → order → data → the first element. */
 export function newOrderFromBody(body: unknown): OrderPropertiesModel {
-  const data = (body as { data?: unknown } | null)?.data as { order?: unknown } | null | undefined;
-  const order = data?.order as { data?: unknown } | null | undefined;
+  const answer = body as Unchecked<SuccessEnvelope<NewOrderData<unknown>>> | null | undefined;
+  const order = answer?.data?.order;
   if (typeof order !== 'object' || order === null) throw new Error('The order answer holds no order');
-  const list = order.data;
+  const list: unknown = order.data;
   if (!Array.isArray(list) || list.length === 0) throw new Error('The order answer holds no order');
   const first: unknown = list[0];
   if (typeof first !== 'object' || first === null || Array.isArray(first))

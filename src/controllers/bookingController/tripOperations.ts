@@ -1,3 +1,5 @@
+import type { CustomerStatus } from '../../../contract/orderStatuses';
+import { newOrderStatus } from '../../../contract/orderStatuses';
 import { DriverProfile } from '../../models/profile/driverProfile';
 import type { OrderPropertiesModel } from '../../models/order/orderProperties';
 import { olderHomeRound } from '../../navigation/homeAgain';
@@ -15,13 +17,12 @@ import { createMarker, getPolyLine } from './locationOperations';
 import type { MapMarker } from './mapTypes';
 import { PollStream } from './pollStream';
 
-export const cancelledStatus = 'cancelled';
 export const orderCancelled = 'Order Cancelled';
 
 const separator = (title: string) => `-----------------------------------${title} -----------------------------------`;
 
 // Ids come from the backend; encoded so that one holding "&" or "/" still names one order.
-const statusPath = (orderID: string, status: string) =>
+const statusPath = (orderID: string, status: CustomerStatus) =>
   `/booking/updateBookingStatus?orderID=${encodeURIComponent(orderID)}&status=${encodeURIComponent(status)}`;
 
 function firstElement(value: unknown, what: string): unknown {
@@ -90,7 +91,7 @@ export function checkOderComplete(orderID: string): PollStream<boolean> {
 export async function changeOrderStatus(
   controller: BookingStore,
   context: ScreenContext,
-  status: string,
+  status: CustomerStatus,
   orderID: string,
 ): Promise<void> {
   await withOverlay(
@@ -102,7 +103,7 @@ export async function changeOrderStatus(
       debugLog(JSON.stringify(response.data));
       const current = controller.state;
       controller.state =
-        status === cancelledStatus
+        status === 'cancelled'
           ? current.copyWith({
               bottomSheet: BookingBottomSheet.location,
               userLocationMarker: new Set(),
@@ -119,7 +120,7 @@ export async function changeOrderStatus(
 /** Cancels from either trip sheet; never fails: a refusal has been shown by its toast and the order goes on. */
 export async function cancelOrder(controller: BookingStore, context: ScreenContext, orderID: string): Promise<void> {
   try {
-    await changeOrderStatus(controller, context, cancelledStatus, orderID);
+    await changeOrderStatus(controller, context, 'cancelled', orderID);
   } catch {
     return;
   }
@@ -138,9 +139,6 @@ export async function completedOrder(controller: BookingStore, context: ScreenCo
   }
   controller.updateOrderComplete();
 }
-
-/** The status of an order that is placed but not paid yet. */
-export const unpaidStatus = 'pending';
 
 /** Degrees from an order record: a JSON number, or a text that reads as one; undefined otherwise. */
 function degrees(value: unknown): number | undefined {
@@ -164,7 +162,8 @@ export function orderPoint(latitude: unknown, longitude: unknown): UserCordinate
 export function goConnectDriver(controller: BookingStore, context: ScreenContext, order: OrderPropertiesModel): void {
   const pickup = orderPoint(order.pickUpLatitude, order.pickUpLongitude);
   const destination = orderPoint(order.dropOffLatitude, order.dropOffLongitude);
-  const bottomSheet = order.status === unpaidStatus ? BookingBottomSheet.confirmOrder : BookingBottomSheet.connetDriver;
+  const bottomSheet =
+    order.status === newOrderStatus ? BookingBottomSheet.confirmOrder : BookingBottomSheet.connetDriver;
   const trip =
     pickup && destination && order.pickup
       ? {

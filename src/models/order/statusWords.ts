@@ -1,3 +1,5 @@
+import type { KnownStatus, OrderStatus } from '../../../contract/orderStatuses';
+
 /** What a customer reads for each status the backend sends; the raw value still decides tabs and rules. */
 const wordsOfStatus: Readonly<Record<string, string>> = {
   pending: 'Awaiting payment',
@@ -10,7 +12,7 @@ const wordsOfStatus: Readonly<Record<string, string>> = {
   completed: 'Completed',
   cancelled: 'Cancelled',
   Cancelled: 'Cancelled',
-};
+} satisfies Record<OrderStatus, string> & Partial<Record<KnownStatus, string>>;
 
 /** The statuses this app has words for. */
 export const statusesInWords: readonly string[] = Object.keys(wordsOfStatus);

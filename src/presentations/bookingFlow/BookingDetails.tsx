@@ -1,5 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { vehicleTypes } from '../../../contract/vehicles';
+
 import { bookingController } from '../../controllers/bookingController/bookingController';
 import { route } from '../../navigation/routes';
 import { useProviderState } from '../../state/provider';
@@ -25,9 +27,7 @@ import { EntryField } from './EntryField';
 import { EntryPage, entryLabelStyle } from './entryPage';
 import { photoRequired, validateQuantity, validateWeight } from './packageChecks';
 
-export const vehicleTypes = ['Lorry', 'Van', 'Motorcycle', 'Flat-Bed Trailer', 'Low-Bed Trailer'].map((label) => ({
-  label,
-}));
+const vehicleChoices = vehicleTypes.map((label) => ({ label }));
 
 function SourceRow({ icon, text, onTap }: PhotoSourceRowProps) {
   const colors = useThemeColors();
@@ -159,7 +159,7 @@ export function BookingDetails() {
           label="Vehicle Type"
           {...entryLabelStyle(colors.tint)}
           hint="Select Vehicle Type"
-          items={vehicleTypes}
+          items={vehicleChoices}
           value={vehicleType}
           onChanged={(value) => bookingController.read().onChangevehicleType(value)}
         />

@@ -2,6 +2,9 @@ import { useEffect, useMemo, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { KnownStatus } from '../../../../contract/orderStatuses';
+import { receivedStatuses } from '../../../../contract/orderStatuses';
+
 import { bookingController } from '../../../controllers/bookingController/bookingController';
 import { OrderPropertiesModel } from '../../../models/order/orderProperties';
 import { orderStatusText } from '../../../models/order/statusWords';
@@ -32,7 +35,11 @@ const notPaired = 'Not Paired';
  * Orders in these states cannot be resumed. The history counts "complete" and "completed" as
  * delivered, so they end the order too: resuming one would send a second delivery after it.
  */
-const finishedStatuses = new Set(['cancelled', 'completeOrder', 'complete', 'completed']);
+const finishedStatuses: ReadonlySet<string> = new Set([
+  'cancelled',
+  'completeOrder',
+  ...receivedStatuses,
+] satisfies KnownStatus[]);
 
 export function canContinue(order: OrderPropertiesModel): boolean {
   return order.status === undefined || !finishedStatuses.has(order.status);

@@ -1,3 +1,5 @@
+import type { KnownStatus } from '../../../../contract/orderStatuses';
+import { receivedStatuses } from '../../../../contract/orderStatuses';
 import type { OrderPropertiesModel } from '../../../models/order/orderProperties';
 
 export const historyTabs = ['All', 'Cancelled', 'Processing', 'Delivered'] as const;
@@ -31,10 +33,12 @@ export function searchOrders(orders: Orders, text: string): Orders {
 
 type StatusTab = Exclude<HistoryTab, 'All'>;
 
+const received: ReadonlySet<string | undefined> = new Set(receivedStatuses);
+
 /** The tab an order is listed under besides "All"; the status is compared exactly, so "Cancelled" is still processing. */
 export function tabOf(order: OrderPropertiesModel): StatusTab {
-  if (order.status === 'cancelled') return 'Cancelled';
-  if (order.status === 'complete' || order.status === 'completed') return 'Delivered';
+  if (order.status === ('cancelled' satisfies KnownStatus)) return 'Cancelled';
+  if (received.has(order.status)) return 'Delivered';
   return 'Processing';
 }
 
