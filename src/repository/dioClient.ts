@@ -5,7 +5,7 @@ import { settings } from '../config';
 import { route } from '../navigation/routes';
 import { connectionStatus } from '../state/connectionStatus';
 import { endSession } from '../state/session';
-import { SecureStorage } from '../utils/secureStorage';
+import { SecureStorage } from '../platform/secureStore';
 import { NavService } from '../utilWidget/navService';
 
 import { ApiError, httpFailureFrom } from './apiError';

@@ -10,7 +10,7 @@ import { provider } from '../../state/provider';
 import { StateNotifier } from '../../state/stateNotifier';
 import { debugLog } from '../../utils/debugLog';
 import { errorText } from '../../utils/errorText';
-import { SecureStorage, StorageKeys } from '../../utils/secureStorage';
+import { SecureStorage, StorageKeys } from '../../platform/secureStore';
 import { ValidationMixin } from '../../utils/validateMixin';
 import type { ScreenContext } from '../../utilWidget/contextExtension';
 import { withOverlay } from '../../utilWidget/withOverlay';

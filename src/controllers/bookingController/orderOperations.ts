@@ -3,7 +3,7 @@ import { formFilesService, mediaTypeFor } from '../../platform/formFile';
 import { DioClient, RequestMethod } from '../../repository/dioClient';
 import { debugLog } from '../../utils/debugLog';
 import { doubleText } from '../../utils/formatValues';
-import { PaystackPayment } from '../../utils/paystackPayment';
+import { PaystackPayment } from '../../platform/payment';
 import type { ScreenContext } from '../../utilWidget/contextExtension';
 import { withOverlay } from '../../utilWidget/withOverlay';
 
@@ -115,7 +115,7 @@ export function paymentCustomText(order: OrderPropertiesModel): string {
  */
 export async function makePayment(controller: BookingStore, context: ScreenContext): Promise<void> {
   const order = controller.state.orderProperties;
-  const result = await PaystackPayment.makePayment(chargedNaira(order), context, paymentCustomText(order));
+  const result = await PaystackPayment.makePayment(chargedNaira(order), paymentCustomText(order));
   if (!result.status) {
     context.showErrorToast(result.message);
     return;

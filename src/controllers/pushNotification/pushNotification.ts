@@ -9,7 +9,7 @@ import { notificationsService } from '../../platform/notifications';
 import { uploadDeviceToken } from '../../repository/deviceToken';
 import { debugLog } from '../../utils/debugLog';
 import { errorText } from '../../utils/errorText';
-import { SecureStorage, StorageKeys } from '../../utils/secureStorage';
+import { SecureStorage, StorageKeys } from '../../platform/secureStore';
 import { unawaited } from '../../utils/unawaited';
 
 /** Every foreground notification shares this id, so a new one replaces the one before. */

@@ -9,7 +9,7 @@ import { renderApp, routeKinds } from '../../../test/renderApp';
 import { overrideSettingsForTests } from '../../config';
 import { authController } from '../../controllers/authController/authController';
 import * as debugLogModule from '../../utils/debugLog';
-import { SecureStorage } from '../../utils/secureStorage';
+import { SecureStorage } from '../../platform/secureStore';
 
 import { customer, registerCustomer, requestsTo, settleToast } from '../../../test/accountTestKit';
 import { openMailApp } from './OpenMail';

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { bookingController } from '../../controllers/bookingController/bookingController';
 import { route } from '../../navigation/routes';
 import { useProviderState } from '../../state/provider';
-import { ImageFileSource } from '../../utils/imagePicker';
+import { ImageFileSource } from '../../platform/imagePicker';
 import { AppButton } from '../../utilWidget/AppButton';
 import { AppDropdown } from '../../utilWidget/AppDropdown';
 import { useAppForm, useFormFieldError } from '../../utilWidget/appForm';

@@ -21,7 +21,7 @@ import { useProviderState } from '../../state/provider';
 import { Completer } from '../../utils/completer';
 import { debugLog } from '../../utils/debugLog';
 import { errorText } from '../../utils/errorText';
-import { PaystackPayment } from '../../utils/paystackPayment';
+import { PaystackPayment } from '../../platform/payment';
 import { AppIcon } from '../../utilWidget/AppIcon';
 import { useThemeColors } from '../../utilWidget/appTheme';
 import { CustomBackIcon } from '../../utilWidget/CustomBackIcon';

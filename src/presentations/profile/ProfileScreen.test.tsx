@@ -11,7 +11,7 @@ import { formFilesService } from '../../platform/formFile';
 import type { PictureOutcome, PictureSource } from '../../platform/imagePicker';
 import { imagePickerService } from '../../platform/imagePicker';
 import { route } from '../../navigation/routes';
-import { SecureStorage } from '../../utils/secureStorage';
+import { SecureStorage } from '../../platform/secureStore';
 
 const cameraRow = 'Take a photo using the camera';
 const galleryRow = 'Select a photo from Gallery';

@@ -9,7 +9,7 @@ import PolicyIcon from '../../../assets/images/privacy_policy_ic.svg';
 import { authController } from '../../controllers/authController/authController';
 import { route } from '../../navigation/routes';
 import { useProviderState } from '../../state/provider';
-import { ImageFileSource } from '../../utils/imagePicker';
+import { ImageFileSource } from '../../platform/imagePicker';
 import { unawaited } from '../../utils/unawaited';
 import { AccountBadge } from '../../utilWidget/AccountBadge';
 import { AppIcon } from '../../utilWidget/AppIcon';

@@ -7,7 +7,7 @@ import { linkOpenerService } from '../../../platform/links';
 import { useFamilyState, useProviderState } from '../../../state/provider';
 import { debugLog } from '../../../utils/debugLog';
 import { errorText } from '../../../utils/errorText';
-import { SecureStorage, StorageKeys } from '../../../utils/secureStorage';
+import { SecureStorage, StorageKeys } from '../../../platform/secureStore';
 import { AppButton } from '../../../utilWidget/AppButton';
 import { AppIcon } from '../../../utilWidget/AppIcon';
 import { AppHeading } from '../../../utilWidget/AppHeading';

@@ -12,7 +12,7 @@ import { renderApp, rootContext, routeKinds, routeStack } from '../../../../test
 import { overrideSettingsForTests } from '../../../config';
 import { bookingController } from '../../../controllers/bookingController/bookingController';
 import { frameSize } from '../../../utilWidget/screenScale';
-import { SecureStorage } from '../../../utils/secureStorage';
+import { SecureStorage } from '../../../platform/secureStore';
 
 const password = 'Secret123';
 let counter = 0;
