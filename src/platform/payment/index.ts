@@ -12,13 +12,6 @@ import type { CheckoutResult, PaymentCheckout, PaymentRequest } from './types';
 export type { CheckoutResult, PaymentCheckout, PaymentRequest } from './types';
 export { checkoutTerminated, customFieldName } from './types';
 
-/**
- * Whether this build carries the sandbox checkout: every development build, and a release build
- * only when EXPO_PUBLIC_VONTREL_PAYMENT_SANDBOX is "1" at build time. The app root, which hands the
- * sandbox in, writes the same test out so the bundler folds it and leaves the sandbox out of a release.
- */
-export const paymentSandbox: boolean = __DEV__ || process.env.EXPO_PUBLIC_VONTREL_PAYMENT_SANDBOX === '1';
-
 let builtIn: PaymentCheckout = implementation;
 let standIn: PaymentCheckout | undefined;
 
@@ -71,10 +64,6 @@ export class PaystackPayment {
     debugLog('code: ' + result.reference + ' and Message:' + result.message);
     return result;
   }
-}
-
-export function isPaymentInitialised(): boolean {
-  return initialised;
 }
 
 /** Tests start every case with a checkout that has not been readied. */
