@@ -1,9 +1,9 @@
 import { OrderPropertiesModel } from '../../models/order/orderProperties';
 import { formFilesService, mediaTypeFor } from '../../platform/formFile';
+import { PaystackPayment } from '../../platform/payment';
 import { DioClient, RequestMethod } from '../../repository/dioClient';
 import { debugLog } from '../../utils/debugLog';
 import { doubleText } from '../../utils/formatValues';
-import { PaystackPayment } from '../../platform/payment';
 import type { ScreenContext } from '../../utilWidget/contextExtension';
 import { withOverlay } from '../../utilWidget/withOverlay';
 

@@ -2,8 +2,8 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { bookingController } from '../../controllers/bookingController/bookingController';
 import { route } from '../../navigation/routes';
-import { useProviderState } from '../../state/provider';
 import { ImageFileSource } from '../../platform/imagePicker';
+import { useProviderState } from '../../state/provider';
 import { AppButton } from '../../utilWidget/AppButton';
 import { AppDropdown } from '../../utilWidget/AppDropdown';
 import { useAppForm, useFormFieldError } from '../../utilWidget/appForm';
