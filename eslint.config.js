@@ -36,9 +36,32 @@ module.exports = defineConfig([
   },
   {
     // Lower layers navigate by route name; only the app root knows the screens.
-    files: ['src/{config,controllers,models,state,utils,utilWidget}/**/*.{ts,tsx}'],
+    files: ['src/{config,controllers,models,state,utilWidget}/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { patterns: abovePatterns() }] },
+  },
+  {
+    // The helpers stand at the floor: platform services and everything above them build on them.
+    files: ['src/utils/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: abovePatterns({
+            group: [
+              '**/platform/**',
+              '**/repository/**',
+              '**/controllers/**',
+              '**/state/**',
+              '**/navigation/**',
+              '**/utilWidget/**',
+            ],
+            message: 'utils/ stands below the other floors; hand in what a helper needs.',
+          }),
+        },
+      ],
+    },
   },
   {
     // The navigation layer knows routes, not controls: the UI kit builds on it, never the other way.

@@ -14,7 +14,7 @@ import {
 import { bookingController } from '../src/controllers/bookingController/bookingController';
 import { OrderPropertiesModel } from '../src/models/order/orderProperties';
 import { formFilesService } from '../src/platform/formFile';
-import { SecureStorage } from '../src/utils/secureStorage';
+import { SecureStorage } from '../src/platform/secureStore';
 
 import type { DevBackend } from './devBackend';
 import { httpJson } from './devBackend';

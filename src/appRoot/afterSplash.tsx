@@ -97,8 +97,9 @@ export { startPushStage } from '../controllers/pushNotification/pushNotification
 
 registerDeferredUi({ showToast: showAppToast });
 
-// Written out, not read from `paymentSandbox`: the bundler folds this test and leaves the sandbox
-// module out of a release bundle built without the flag.
+// Every development build carries the sandbox checkout, a release build only when
+// EXPO_PUBLIC_VONTREL_PAYMENT_SANDBOX is "1" at build time. Written out here, not read from a shared
+// constant, so the bundler folds the test and leaves the sandbox module out of any other release.
 if (__DEV__ || process.env.EXPO_PUBLIC_VONTREL_PAYMENT_SANDBOX === '1') {
   /* eslint-disable @typescript-eslint/no-require-imports -- a require the bundler can drop */
   const sandbox =

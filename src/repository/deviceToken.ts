@@ -1,4 +1,4 @@
-import { SecureStorage, StorageKeys } from '../utils/secureStorage';
+import { SecureStorage, StorageKeys } from '../platform/secureStore';
 
 import { DioClient, RequestMethod } from './dioClient';
 

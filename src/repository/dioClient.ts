@@ -3,9 +3,9 @@ import { create as createAxios, isAxiosError } from 'axios';
 
 import { settings } from '../config';
 import { route } from '../navigation/routes';
+import { SecureStorage } from '../platform/secureStore';
 import { connectionStatus } from '../state/connectionStatus';
 import { endSession } from '../state/session';
-import { SecureStorage } from '../utils/secureStorage';
 import { NavService } from '../utilWidget/navService';
 
 import { ApiError, httpFailureFrom } from './apiError';

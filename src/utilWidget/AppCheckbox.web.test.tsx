@@ -1,17 +1,34 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
 
-// The browser twin, rendered here on purpose: jest resolves the native file for plain imports.
-import { AppCheckbox } from './AppCheckbox.web';
+import { AppCheckbox } from './AppCheckbox';
+
+let root: Root;
+let host: HTMLElement;
+beforeEach(() => {
+  host = document.body.appendChild(document.createElement('div'));
+  root = createRoot(host);
+});
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+});
 
 describe('AppCheckbox in a browser', () => {
   it.each([false, true])('is one named check box that reports %s and asks for the other state', async (value) => {
     const onValueChange = jest.fn();
-    render(<AppCheckbox value={value} onValueChange={onValueChange} accessibilityLabel="I agree" />);
-    // The tick's icon font finishes loading after the first render.
-    await act(async () => undefined);
+    await act(async () => {
+      root.render(<AppCheckbox value={value} onValueChange={onValueChange} accessibilityLabel="I agree" />);
+    });
 
-    const box = screen.getByRole('checkbox', { name: 'I agree', checked: value });
-    fireEvent.press(box);
+    // What a screen reader finds: a single check box, named, in the state it shows.
+    const boxes = document.querySelectorAll<HTMLElement>('[role="checkbox"]');
+    expect(boxes).toHaveLength(1);
+    expect(boxes[0].getAttribute('aria-label')).toBe('I agree');
+    expect(boxes[0].getAttribute('aria-checked')).toBe(String(value));
+    expect(document.querySelectorAll('input')).toHaveLength(0);
+
+    act(() => boxes[0].click());
     expect(onValueChange).toHaveBeenCalledWith(!value);
   });
 });

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { View } from 'react-native';
 
-import { ImageFileSource, PickImage } from '../utils/imagePicker';
+import { ImageFileSource, PickImage } from '../platform/imagePicker';
 
 import type { AppIconName } from './AppIcon';
 

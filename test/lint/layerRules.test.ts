@@ -30,6 +30,8 @@ describe('layer rules', () => {
       "import { AuthController } from '../../controllers/authController/authController';",
     ],
     ['src/utils/probe.ts', "import { SignIn } from '../presentations/signIn/SignIn';"],
+    ['src/utils/probe.ts', "import { secureStoreService } from '../platform/secureStore';"],
+    ['src/utils/probe.ts', "import { AppText } from '../utilWidget/AppText';"],
     ['src/navigation/probe.ts', "import { AppText } from '../utilWidget/AppText';"],
     ['server/src/probe.ts', "import { passesLuhn } from '../../src/platform/payment';"],
     ['contract/probe.ts', "import { buildServer } from '../server/src/app';"],
@@ -40,6 +42,8 @@ describe('layer rules', () => {
   test.each([
     ['src/platform/probe/index.ts', "import { plainGet } from '../../repository/plainHttp';"],
     ['src/controllers/probe.ts', "import { DioClient } from '../repository/dioClient';"],
+    ['src/platform/probe/index.ts', "import { debugLog } from '../../utils/debugLog';"],
+    ['src/repository/probe.ts', "import { SecureStorage } from '../platform/secureStore';"],
     ['server/src/probe.ts', "import { passesLuhn } from '../../contract/cardChecks';"],
   ])('%s may import: %s', async (file, source) => {
     expect(await layerErrors(file, `${source}\nexport const probe = 1;\n`)).toEqual([]);

@@ -7,7 +7,7 @@ import { overrideSettingsForTests } from '../../config';
 import { OrderPropertiesModel } from '../../models/order/orderProperties';
 import { formFilesService } from '../../platform/formFile';
 import type { PaymentCheckout, PaymentRequest } from '../../platform/payment';
-import { paymentService, paystackInit, resetPaymentForTests } from '../../platform/payment';
+import { paymentService, PaystackPayment, resetPaymentForTests } from '../../platform/payment';
 
 import { bookingController } from './bookingController';
 import { BookingBottomSheet, UserCordinate, UserDetailedAddress } from './bookingState';
@@ -161,7 +161,7 @@ describe('createOrder and makePayment against the development backend', () => {
       await chargeOrder(backend, token, order, request.reference);
       return { status: true, message: 'Approved' };
     });
-    paystackInit();
+    PaystackPayment.paystackInit();
     const { context, routes, toasts } = recordingContext();
     await controller.makePayment(context);
 
@@ -182,7 +182,7 @@ describe('createOrder and makePayment against the development backend', () => {
     await controller.createOrder(recordingContext(entryScreens).context);
     // Approved by a checkout that never reached the gateway: the report is refused, and so is the status.
     scriptedCheckout(async () => ({ status: true, message: 'Approved' }));
-    paystackInit();
+    PaystackPayment.paystackInit();
     const { context, routes, toasts } = recordingContext();
     await controller.makePayment(context);
     expect(routes).toEqual(['booking']);
@@ -199,7 +199,7 @@ describe('createOrder and makePayment against the development backend', () => {
       { status: false, message: 'Transaction terminated' },
     ];
     const asked = scriptedCheckout(async () => answers.shift() ?? { status: false, message: '' });
-    paystackInit();
+    PaystackPayment.paystackInit();
     const { context, routes, toasts } = recordingContext();
     await controller.makePayment(context);
     await controller.makePayment(context);
@@ -271,7 +271,7 @@ describe('makePayment amounts', () => {
     'charges a price of %p as %p naira, with the order id and destination as the custom text',
     async (price, naira) => {
       const asked = scriptedCheckout(async () => ({ status: false, message: 'Transaction terminated' }));
-      paystackInit();
+      PaystackPayment.paystackInit();
       const controller = bookingController.read();
       controller.state = controller.state.copyWith({
         orderProperties: new OrderPropertiesModel({ orderID: 'ABC123', destination: 'Ikeja', price }),

@@ -4,10 +4,10 @@ import { orderPhotoFileName, orderPhotoPart, orderTextEntries } from '../../../c
 import { newOrderStatus } from '../../../contract/orderStatuses';
 import { OrderPropertiesModel } from '../../models/order/orderProperties';
 import { formFilesService, mediaTypeFor } from '../../platform/formFile';
+import { PaystackPayment } from '../../platform/payment';
 import { DioClient, RequestMethod } from '../../repository/dioClient';
 import { debugLog } from '../../utils/debugLog';
 import { doubleText } from '../../utils/formatValues';
-import { PaystackPayment } from '../../utils/paystackPayment';
 import type { ScreenContext } from '../../utilWidget/contextExtension';
 import { withOverlay } from '../../utilWidget/withOverlay';
 
@@ -119,7 +119,7 @@ export function paymentCustomText(order: OrderPropertiesModel): string {
  */
 export async function makePayment(controller: BookingStore, context: ScreenContext): Promise<void> {
   const order = controller.state.orderProperties;
-  const result = await PaystackPayment.makePayment(chargedNaira(order), context, paymentCustomText(order));
+  const result = await PaystackPayment.makePayment(chargedNaira(order), paymentCustomText(order));
   if (!result.status) {
     context.showErrorToast(result.message);
     return;

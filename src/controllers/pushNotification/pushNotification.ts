@@ -6,10 +6,10 @@ import type {
   PushMessaging,
 } from '../../platform/notifications';
 import { notificationsService } from '../../platform/notifications';
+import { SecureStorage, StorageKeys } from '../../platform/secureStore';
 import { uploadDeviceToken } from '../../repository/deviceToken';
 import { debugLog } from '../../utils/debugLog';
 import { errorText } from '../../utils/errorText';
-import { SecureStorage, StorageKeys } from '../../utils/secureStorage';
 import { unawaited } from '../../utils/unawaited';
 
 /** Every foreground notification shares this id, so a new one replaces the one before. */

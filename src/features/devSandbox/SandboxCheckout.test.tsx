@@ -7,9 +7,9 @@ import { placedOrder, signedInCustomer } from '../../../test/tripTestKit';
 // The app root hands the sandbox in, as a development build does.
 import '../../appRoot/afterSplash';
 import { overrideSettingsForTests } from '../../config';
-import { SecureStorage } from '../../utils/secureStorage';
 import type { CheckoutResult, PaymentRequest } from '../../platform/payment';
 import { PaymentHost, paymentService } from '../../platform/payment';
+import { SecureStorage } from '../../platform/secureStore';
 
 import { sandboxCheckout } from './SandboxCheckout';
 

@@ -6,3 +6,39 @@ import type { PicturePicker } from './types';
 export type { PictureOutcome, PicturePicker, PictureSource } from './types';
 
 export const imagePickerService = platformService<PicturePicker>(implementation);
+
+/** Where `PickImage.imagePicker` takes its picture from. */
+export enum ImageFileSource {
+  camera = 'camera',
+  gallery = 'gallery',
+}
+
+const failurePrefix = 'Unable to pick Image ';
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+export class PickImage {
+  /**
+   * One picture from the camera or the gallery, cropped by the user: its path (a file URI on the
+   * phone, an object URL in the browser). "" when the user left the cropper without a result; the
+   * caller treats that as no picture. Fails when no picture was taken or chosen, or the picker failed.
+   */
+  static async imagePicker(source: ImageFileSource): Promise<string> {
+    let outcome;
+    try {
+      outcome = await imagePickerService.get().pickAndCrop(source);
+    } catch (error) {
+      throw new Error(failurePrefix + describe(error));
+    }
+    switch (outcome.kind) {
+      case 'cropped':
+        return outcome.path;
+      case 'cropCancelled':
+        return '';
+      case 'pickCancelled':
+        throw new Error(`${failurePrefix}No picture was taken or chosen`);
+    }
+  }
+}

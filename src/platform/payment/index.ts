@@ -1,20 +1,16 @@
+import { randomUUID } from 'expo-crypto';
 import { createElement } from 'react';
 
 import { settings } from '../../config';
+import { debugLog } from '../../utils/debugLog';
 import type { PlatformService } from '../platformService';
+import { SecureStorage, StorageKeys } from '../secureStore';
 
 import { implementation } from './implementation';
 import type { CheckoutResult, PaymentCheckout, PaymentRequest } from './types';
 
 export type { CheckoutResult, PaymentCheckout, PaymentRequest } from './types';
 export { checkoutTerminated, customFieldName } from './types';
-
-/**
- * Whether this build carries the sandbox checkout: every development build, and a release build
- * only when EXPO_PUBLIC_VONTREL_PAYMENT_SANDBOX is "1" at build time. The app root, which hands the
- * sandbox in, writes the same test out so the bundler folds it and leaves the sandbox out of a release.
- */
-export const paymentSandbox: boolean = __DEV__ || process.env.EXPO_PUBLIC_VONTREL_PAYMENT_SANDBOX === '1';
 
 let builtIn: PaymentCheckout = implementation;
 let standIn: PaymentCheckout | undefined;
@@ -42,21 +38,32 @@ export function PaymentHost() {
 
 let initialised = false;
 
-/** Readies the checkout with `paystackPublicKey`; later calls do nothing. */
-export function paystackInit(): void {
-  if (initialised) return;
-  paymentService.get().init(settings().paystackPublicKey);
-  initialised = true;
+/** A reference Paystack has never seen: a new one for every checkout, retries included. */
+function newPaymentReference(): string {
+  return `Ref-${randomUUID()}`;
 }
 
-export function isPaymentInitialised(): boolean {
-  return initialised;
-}
+/** The card checkout as the booking uses it: one app-wide checkout, readied once. */
+export class PaystackPayment {
+  /** Readies the checkout with `paystackPublicKey`; later calls do nothing. */
+  static paystackInit(): void {
+    if (initialised) return;
+    paymentService.get().init(settings().paystackPublicKey);
+    initialised = true;
+  }
 
-/** One checkout; fails before anything is shown while the checkout has not been readied. */
-export function makePayment(request: PaymentRequest): Promise<CheckoutResult> {
-  if (!initialised) return Promise.reject(new Error('The card checkout has not been initialised'));
-  return paymentService.get().checkout(request);
+  /**
+   * Charges `amount` whole naira, for the signed-in e-mail address. Fails before anything is shown
+   * while the checkout has not been readied. The checkout draws itself in `PaymentHost`.
+   */
+  static async makePayment(amount: number, customText: string): Promise<CheckoutResult> {
+    if (!initialised) throw new Error('The card checkout has not been initialised');
+    const email = await SecureStorage.readFromStorage(StorageKeys.userEmail);
+    const request: PaymentRequest = { amountNaira: amount, email, reference: newPaymentReference(), customText };
+    const result = await paymentService.get().checkout(request);
+    debugLog('code: ' + result.reference + ' and Message:' + result.message);
+    return result;
+  }
 }
 
 /** Tests start every case with a checkout that has not been readied. */

@@ -8,8 +8,8 @@ import { betweenTaps } from '../../../test/betweenTaps';
 import { renderApp, routeKinds } from '../../../test/renderApp';
 import { overrideSettingsForTests } from '../../config';
 import { authController } from '../../controllers/authController/authController';
+import { SecureStorage } from '../../platform/secureStore';
 import * as debugLogModule from '../../utils/debugLog';
-import { SecureStorage } from '../../utils/secureStorage';
 
 import { customer, registerCustomer, requestsTo, settleToast } from '../../../test/accountTestKit';
 import { openMailApp } from './OpenMail';

@@ -4,8 +4,8 @@ import { vehicleTypes } from '../../../contract/vehicles';
 
 import { bookingController } from '../../controllers/bookingController/bookingController';
 import { route } from '../../navigation/routes';
+import { ImageFileSource } from '../../platform/imagePicker';
 import { useProviderState } from '../../state/provider';
-import { ImageFileSource } from '../../utils/imagePicker';
 import { AppButton } from '../../utilWidget/AppButton';
 import { AppDropdown } from '../../utilWidget/AppDropdown';
 import { useAppForm, useFormFieldError } from '../../utilWidget/appForm';

@@ -22,7 +22,7 @@ import { implementation as webGeocoder } from '../../platform/geocoder/implement
 import { locationService } from '../../platform/location';
 import type { MapViewProps } from '../../platform/mapView';
 import { mapViewService } from '../../platform/mapView';
-import { PaystackPayment } from '../../utils/paystackPayment';
+import { PaystackPayment } from '../../platform/payment';
 
 import { coverSlideMs } from './BookingScreen';
 import { AppColors } from '../../utilWidget/appColors';

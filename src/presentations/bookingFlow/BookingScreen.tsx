@@ -17,11 +17,11 @@ import type {
   MapViewPolyline,
 } from '../../platform/mapView';
 import { cameraAt, MapView } from '../../platform/mapView';
+import { PaystackPayment } from '../../platform/payment';
 import { useProviderState } from '../../state/provider';
 import { Completer } from '../../utils/completer';
 import { debugLog } from '../../utils/debugLog';
 import { errorText } from '../../utils/errorText';
-import { PaystackPayment } from '../../utils/paystackPayment';
 import { AppIcon } from '../../utilWidget/AppIcon';
 import { useThemeColors } from '../../utilWidget/appTheme';
 import { CustomBackIcon } from '../../utilWidget/CustomBackIcon';

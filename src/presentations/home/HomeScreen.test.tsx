@@ -7,7 +7,7 @@ import { betweenTaps } from '../../../test/betweenTaps';
 import { renderApp, routeKinds, routeStack } from '../../../test/renderApp';
 import { authController } from '../../controllers/authController/authController';
 import { bookingController } from '../../controllers/bookingController/bookingController';
-import { SecureStorage } from '../../utils/secureStorage';
+import { SecureStorage } from '../../platform/secureStore';
 
 import { HomeScreen } from './HomeScreen';
 

@@ -8,10 +8,10 @@ import { betweenTaps } from '../../../test/betweenTaps';
 import { customer, registerCustomer } from '../../../test/accountTestKit';
 import { renderApp, routeKinds, routeStack } from '../../../test/renderApp';
 import { formFilesService } from '../../platform/formFile';
+import { route } from '../../navigation/routes';
 import type { PictureOutcome, PictureSource } from '../../platform/imagePicker';
 import { imagePickerService } from '../../platform/imagePicker';
-import { route } from '../../navigation/routes';
-import { SecureStorage } from '../../utils/secureStorage';
+import { SecureStorage } from '../../platform/secureStore';
 
 const cameraRow = 'Take a photo using the camera';
 const galleryRow = 'Select a photo from Gallery';

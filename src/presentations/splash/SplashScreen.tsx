@@ -4,7 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { route } from '../../navigation/routes';
 import { hasPendingTrackingLink } from '../../navigation/trackingLinks';
 
-import { SecureStorage } from '../../utils/secureStorage';
+import { SecureStorage } from '../../platform/secureStore';
 import { AppHeading } from '../../utilWidget/AppHeading';
 import { useThemeColors } from '../../utilWidget/appTheme';
 import { sw } from '../../utilWidget/screenScale';

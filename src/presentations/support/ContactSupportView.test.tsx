@@ -6,7 +6,7 @@ import { renderApp, routeKinds } from '../../../test/renderApp';
 import { startScriptedServer } from '../../../test/scriptedServer';
 import { overrideSettingsForTests } from '../../config';
 import { route } from '../../navigation/routes';
-import { SecureStorage } from '../../utils/secureStorage';
+import { SecureStorage } from '../../platform/secureStore';
 import { resetSnackBarForTests } from '../../utilWidget/snackBarService';
 
 interface StoredReport {

@@ -12,7 +12,7 @@ import { bookingController } from '../../../controllers/bookingController/bookin
 import { BookingBottomSheet } from '../../../controllers/bookingController/bookingState';
 import { OrderPropertiesModel } from '../../../models/order/orderProperties';
 import { formFilesService } from '../../../platform/formFile';
-import { paystackInit, resetPaymentForTests } from '../../../platform/payment';
+import { PaystackPayment, resetPaymentForTests } from '../../../platform/payment';
 
 import { ConfirmOrder, confirmTiles } from './ConfirmOrder';
 
@@ -64,7 +64,7 @@ describe('"Confirm Order" with the sandbox card checkout and the development bac
     filledBooking(cargoPhoto());
     await bookingController.read().createOrder(recordingContext(['booking', 'details', 'receiver']).context);
     formFilesService.restore();
-    paystackInit();
+    PaystackPayment.paystackInit();
   });
 
   const confirm = async () => {

@@ -4,10 +4,10 @@ import { bookingController } from '../../../controllers/bookingController/bookin
 import { updCompleteOrder } from '../../../controllers/bookingController/tripStreams';
 import { route } from '../../../navigation/routes';
 import { linkOpenerService } from '../../../platform/links';
+import { SecureStorage, StorageKeys } from '../../../platform/secureStore';
 import { useFamilyState, useProviderState } from '../../../state/provider';
 import { debugLog } from '../../../utils/debugLog';
 import { errorText } from '../../../utils/errorText';
-import { SecureStorage, StorageKeys } from '../../../utils/secureStorage';
 import { AppButton } from '../../../utilWidget/AppButton';
 import { AppIcon } from '../../../utilWidget/AppIcon';
 import { AppHeading } from '../../../utilWidget/AppHeading';

@@ -11,8 +11,8 @@ import { devBackendForSuite, httpJson } from '../../../../test/devBackend';
 import { renderApp, rootContext, routeKinds, routeStack } from '../../../../test/renderApp';
 import { overrideSettingsForTests } from '../../../config';
 import { bookingController } from '../../../controllers/bookingController/bookingController';
+import { SecureStorage } from '../../../platform/secureStore';
 import { frameSize } from '../../../utilWidget/screenScale';
-import { SecureStorage } from '../../../utils/secureStorage';
 
 const password = 'Secret123';
 let counter = 0;

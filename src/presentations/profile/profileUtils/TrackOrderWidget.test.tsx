@@ -7,7 +7,7 @@ import { devBackendForSuite, httpJson } from '../../../../test/devBackend';
 import { renderApp } from '../../../../test/renderApp';
 import { overrideSettingsForTests } from '../../../config';
 import { bookingController } from '../../../controllers/bookingController/bookingController';
-import { SecureStorage } from '../../../utils/secureStorage';
+import { SecureStorage } from '../../../platform/secureStore';
 
 import { statusInWords } from '../../../models/order/statusWords';
 import { TrackOrderWidget } from './TrackOrderWidget';

@@ -1,10 +1,8 @@
-import { overrideSettingsForTests } from '../config';
-import type { PaymentCheckout, PaymentRequest } from '../platform/payment';
-import { paymentService, resetPaymentForTests } from '../platform/payment';
-import { rootScreenContext } from '../utilWidget/contextExtension';
+import { overrideSettingsForTests } from '../../config';
+import { SecureStorage, StorageKeys } from '../secureStore';
 
-import { PaystackPayment } from './paystackPayment';
-import { SecureStorage, StorageKeys } from './secureStorage';
+import type { PaymentCheckout, PaymentRequest } from '.';
+import { paymentService, PaystackPayment, resetPaymentForTests } from '.';
 
 // The UUID comes from a native module; Node's own generator stands in for it.
 jest.mock('expo-crypto', () => ({
@@ -42,9 +40,7 @@ describe('PaystackPayment', () => {
   it('fails before any checkout while it has not been initialised', async () => {
     const fake = recordingCheckout();
     paymentService.set(fake.checkout);
-    await expect(PaystackPayment.makePayment(2500, rootScreenContext, 'ABC123 Ikeja')).rejects.toThrow(
-      'not been initialised',
-    );
+    await expect(PaystackPayment.makePayment(2500, 'ABC123 Ikeja')).rejects.toThrow('not been initialised');
     expect(fake.requests).toHaveLength(0);
   });
 
@@ -56,9 +52,9 @@ describe('PaystackPayment', () => {
     PaystackPayment.paystackInit();
     expect(fake.inits).toEqual(['pk_test_once']);
 
-    const first = await PaystackPayment.makePayment(2500, rootScreenContext, 'ABC123 Ikeja');
+    const first = await PaystackPayment.makePayment(2500, 'ABC123 Ikeja');
     await SecureStorage.writeToStorage(StorageKeys.userEmail, 'ada@example.com');
-    await PaystackPayment.makePayment(2500, rootScreenContext, 'ABC123 Ikeja');
+    await PaystackPayment.makePayment(2500, 'ABC123 Ikeja');
 
     expect(fake.requests.map(({ amountNaira, email, customText }) => ({ amountNaira, email, customText }))).toEqual([
       { amountNaira: 2500, email: '', customText: 'ABC123 Ikeja' },

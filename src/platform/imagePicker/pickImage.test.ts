@@ -1,6 +1,4 @@
-import { imagePickerService, type PictureOutcome, type PicturePicker } from '../platform/imagePicker';
-
-import { ImageFileSource, PickImage } from './imagePicker';
+import { ImageFileSource, imagePickerService, PickImage, type PictureOutcome, type PicturePicker } from '.';
 
 function pickerAnswering(answer: () => Promise<PictureOutcome>): PicturePicker & { sources: string[] } {
   const sources: string[] = [];
