@@ -37,7 +37,11 @@ async function audit({ lighthouse, chromeLauncher }, url) {
   try {
     // The default settings are the mobile preset.
     const result = await lighthouse(url, { port: chrome.port, onlyCategories: ['performance'], logLevel: 'error' });
-    const { audits, categories } = result.lhr;
+    const { audits, categories, runtimeError } = result.lhr;
+    // A run that failed to load or trace the page has no score; it is no figure of the app.
+    if (categories.performance.score === null) {
+      throw new Error(`Lighthouse gave no score for ${url}: ${runtimeError?.message ?? 'no reason given'}`);
+    }
     return {
       score: categories.performance.score,
       firstContentfulPaintMs: audits['first-contentful-paint'].numericValue,
@@ -47,6 +51,20 @@ async function audit({ lighthouse, chromeLauncher }, url) {
     };
   } finally {
     await chrome.kill();
+  }
+}
+
+const attempts = 3;
+
+/** A busy machine now and then makes one run fail; a page that always fails still fails the figure. */
+async function auditAgainOnFailure(tools, url) {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await audit(tools, url);
+    } catch (error) {
+      if (attempt === attempts) throw error;
+      console.log(`  run failed, trying again: ${error instanceof Error ? error.message : error}`);
+    }
   }
 }
 
@@ -77,7 +95,7 @@ export async function compareExports(tools, ourRoot, blankRoot) {
   const samples = { ours: [], blank: [] };
   try {
     for (let run = 0; run < runs; run += 1) {
-      for (const app of runOrder(run)) samples[app].push(await audit(tools, urls[app]));
+      for (const app of runOrder(run)) samples[app].push(await auditAgainOnFailure(tools, urls[app]));
     }
   } finally {
     await ourServer.close();

@@ -1,14 +1,2 @@
-/**
- * Runs `task` once the frame being prepared now has been drawn: a frame callback runs before that
- * frame's paint, and a task queued from it runs after. Returns a cancel.
- */
-export function afterFirstFrame(task: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(task, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
-}
+// The first frame of the app is the next one drawn.
+export { afterNextFrame as afterFirstFrame } from './afterNextFrame';

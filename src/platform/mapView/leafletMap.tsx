@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { settings } from '../../config';
+import { afterNextFrame } from '../../utils/afterNextFrame';
 
 import { markerZoom } from './camera';
 import { paddingWithin } from './frame';
@@ -51,12 +52,9 @@ export function LeafletMap({ initialCamera, markers, polylines, frame, onMapCrea
     if (!element) return;
     const { initialCamera: camera, onMapCreated: reportCreated } = created.current;
     renderer.current = L.svg();
-    const leaflet = L.map(element, { renderer: renderer.current, zoomControl: true }).setView(
-      [camera.target.latitude, camera.target.longitude],
-      camera.zoom,
-    );
+    // No centre yet: placing the camera reads the map's size, which is read once the page is laid out.
+    const leaflet = L.map(element, { renderer: renderer.current, zoomControl: true });
     const { mapTileUrl, mapTileAttribution } = settings();
-    L.tileLayer(mapTileUrl, { attribution: escapeHtml(mapTileAttribution), maxZoom: 19 }).addTo(leaflet);
     // The route is drawn for the eye; the markers and the map's own name speak for the map.
     leaflet.getPane('overlayPane')?.setAttribute('aria-hidden', 'true');
     // Leaflet's own credit, underlined: a link told apart from the credit's text by colour alone is lost
@@ -64,26 +62,45 @@ export function LeafletMap({ initialCamera, markers, polylines, frame, onMapCrea
     leaflet.attributionControl.setPrefix(
       '<a href="https://leafletjs.com" style="text-decoration: underline">Leaflet</a>',
     );
-    const resize = new ResizeObserver(() => leaflet.invalidateSize());
-    resize.observe(element);
-    setMap(leaflet);
-    reportCreated?.({
-      animateCamera: (next) =>
-        new Promise<void>((resolve) => {
-          const done = () => {
-            clearTimeout(timer);
-            resolve();
-          };
-          const timer = setTimeout(() => {
-            leaflet.off('moveend', done);
-            resolve();
-          }, longestMoveMs);
-          leaflet.once('moveend', done);
-          leaflet.flyTo([next.target.latitude, next.target.longitude], next.zoom, { duration: 0.8 });
-        }),
+    let stopTiles: () => void = () => undefined;
+    const place = () => {
+      leaflet.setView([camera.target.latitude, camera.target.longitude], camera.zoom);
+      // A tile layer reads the layout back as it starts (for its fade): not in the map's first frame.
+      stopTiles = afterNextFrame(() =>
+        L.tileLayer(mapTileUrl, { attribution: escapeHtml(mapTileAttribution), maxZoom: 19 }).addTo(leaflet),
+      );
+      setMap(leaflet);
+      reportCreated?.({
+        animateCamera: (next) =>
+          new Promise<void>((resolve) => {
+            const done = () => {
+              clearTimeout(timer);
+              resolve();
+            };
+            const timer = setTimeout(() => {
+              leaflet.off('moveend', done);
+              resolve();
+            }, longestMoveMs);
+            leaflet.once('moveend', done);
+            leaflet.flyTo([next.target.latitude, next.target.longitude], next.zoom, { duration: 0.8 });
+          }),
+      });
+    };
+    // A size observer is called once the page has been laid out, so reading the size there costs no
+    // layout of its own: the first call places the camera, the later ones follow the size.
+    let placed = false;
+    const resize = new ResizeObserver(() => {
+      if (placed) {
+        leaflet.invalidateSize();
+        return;
+      }
+      placed = true;
+      place();
     });
+    resize.observe(element);
     return () => {
       resize.disconnect();
+      stopTiles();
       leaflet.remove();
     };
   }, []);

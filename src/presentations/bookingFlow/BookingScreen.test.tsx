@@ -131,6 +131,23 @@ describe('opening the booking map', () => {
     expect(restoreButton()).toBeNull();
   });
 
+  test('the first frame holds the map alone: the sheet and the markers come with the next one', async () => {
+    // A booking that already has its pin, as one opened again.
+    bookingController.read().state = bookingController.read().state.copyWith({
+      userLocationMarker: new Set([{ markerId: 'userLocationMarker', position: yaba }]),
+    });
+    await renderApp(route('BookingScreen'));
+    expect(nativeMap()).toBeTruthy();
+    expect(markerIds()).toEqual([]);
+    expect(screen.queryByLabelText('Where to?')).toBeNull();
+    await actUntil(
+      () => jest.advanceTimersByTime(50),
+      () => markerIds().length > 0,
+    );
+    expect(markerIds()).toEqual(['userLocationMarker']);
+    expect(screen.getByLabelText('Where to?')).toBeTruthy();
+  });
+
   test('a second visit opens where the phone was last seen', async () => {
     bookingController.read().state = bookingController
       .read()

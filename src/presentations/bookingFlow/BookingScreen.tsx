@@ -22,6 +22,7 @@ import { useProviderState } from '../../state/provider';
 import { Completer } from '../../utils/completer';
 import { debugLog } from '../../utils/debugLog';
 import { errorText } from '../../utils/errorText';
+import { useFirstFrameDrawn } from '../../utils/useFirstFrameDrawn';
 import { AppIcon } from '../../utilWidget/AppIcon';
 import { useThemeColors } from '../../utilWidget/appTheme';
 import { CustomBackIcon } from '../../utilWidget/CustomBackIcon';
@@ -53,10 +54,24 @@ function tripFrame(markers: readonly MapViewMarker[], polylines: readonly MapVie
   return { points, padding: tripPadding };
 }
 
-/** The map with exactly the booking's markers and route; it redraws only when those change. */
-function BookingMap({ onMapCreated }: { onMapCreated: (controller: MapViewController) => void }) {
-  const markers = useProviderState(bookingController, (state) => markerViews(state.userLocationMarker));
-  const polylines = useProviderState(bookingController, (state) => polylineViews(state.polylines));
+const nothingOnTheMap = { markers: [], polylines: [] } as const;
+
+/**
+ * The map with exactly the booking's markers and route; it redraws only when those change. The
+ * screen's first frame draws the bare map: the markers and the route come in the next one (a map
+ * that comes back after a covering page has them at once).
+ */
+function BookingMap({
+  firstFrameDrawn: drawn,
+  onMapCreated,
+}: {
+  firstFrameDrawn: boolean;
+  onMapCreated: (controller: MapViewController) => void;
+}) {
+  const bookingMarkers = useProviderState(bookingController, (state) => markerViews(state.userLocationMarker));
+  const bookingPolylines = useProviderState(bookingController, (state) => polylineViews(state.polylines));
+  const markers = drawn ? bookingMarkers : nothingOnTheMap.markers;
+  const polylines = drawn ? bookingPolylines : nothingOnTheMap.polylines;
   const frame = useMemo(() => tripFrame(markers, polylines), [markers, polylines]);
   // Only the first camera counts; later moves are the location step's.
   const [initialCamera] = useState(() => cameraAt(bookingController.read().state.userLocation));
@@ -97,9 +112,10 @@ function sheetShown(sheet: BookingBottomSheet): BookingBottomSheet {
   return sheet in BookingBottomSheet ? sheet : BookingBottomSheet.location;
 }
 
-function SheetSlot() {
+/** The sheet of the current step, from the screen's second frame on: the first one is the map's. */
+function SheetSlot({ firstFrameDrawn: drawn }: { firstFrameDrawn: boolean }) {
   const sheet = useProviderState(bookingController, (state) => state.bottomSheet);
-  return <View style={styles.sheetSlot}>{BookinSheet.bottomSheet(sheet)}</View>;
+  return <View style={styles.sheetSlot}>{drawn ? BookinSheet.bottomSheet(sheet) : null}</View>;
 }
 
 /** A strip along the left edge: a rightward pull that starts in it opens the home drawer. */
@@ -173,6 +189,7 @@ export function BookingScreen() {
   // The map goes while a page covers this screen and comes back as a new map: moves go to the one shown.
   const liveMap = useRef<MapViewController | undefined>(undefined);
   const mapShown = useMapShown();
+  const firstFrameDrawn = useFirstFrameDrawn();
 
   useEffect(() => {
     // After the first frame, so the map is on screen while the position is looked up.
@@ -208,6 +225,7 @@ export function BookingScreen() {
       <View style={styles.body}>
         {mapShown ? (
           <BookingMap
+            firstFrameDrawn={firstFrameDrawn}
             onMapCreated={(controller) => {
               liveMap.current = controller;
               mapController.complete(showingMap);
@@ -217,7 +235,7 @@ export function BookingScreen() {
         <DrawerEdge onPull={openDrawer} />
       </View>
       {/* Below the map, not over it: the map's credit line and controls stay in view. */}
-      <SheetSlot />
+      <SheetSlot firstFrameDrawn={firstFrameDrawn} />
     </View>
   );
 }

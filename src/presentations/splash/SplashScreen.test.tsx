@@ -1,9 +1,10 @@
 import { memorySecureStore } from '../../../test/platformFakes';
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { devBackendForSuite } from '../../../test/devBackend';
 import { renderApp } from '../../../test/renderApp';
 import { forgetPendingTrackingLink, hasPendingTrackingLink, openTrackingLink } from '../../navigation/trackingLinks';
+import { launchScreenService } from '../../platform/launchScreen';
 import { secureStoreService } from '../../platform/secureStore';
 
 import { SplashScreen } from './SplashScreen';
@@ -60,6 +61,24 @@ describe('SplashScreen', () => {
       expect(hasPendingTrackingLink()).toBe(stored === 'true');
       // The page and the dialog finish moving in.
       await wait(1000);
+    });
+  });
+
+  describe('the launch screen', () => {
+    afterEach(() => launchScreenService.restore());
+
+    it.each([
+      ['has come in', 'load'],
+      ['could not be read', 'error'],
+    ])('goes once the logo %s here, not before', async (_case, outcome) => {
+      const hide = jest.fn();
+      launchScreenService.set({ hide });
+      secureStoreService.set(memorySecureStore({}));
+      await renderApp(<SplashScreen />);
+      expect(hide).not.toHaveBeenCalled();
+      await act(async () => fireEvent(screen.getByLabelText('Vontrel logo'), outcome));
+      expect(hide).toHaveBeenCalledTimes(1);
+      await wait(4000);
     });
   });
 });

@@ -1,8 +1,9 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { route } from '../../navigation/routes';
 import { hasPendingTrackingLink } from '../../navigation/trackingLinks';
+import { launchScreenService } from '../../platform/launchScreen';
 
 import { SecureStorage } from '../../platform/secureStore';
 import { AppHeading } from '../../utilWidget/AppHeading';
@@ -19,6 +20,12 @@ export const splashDelayMs = 3000;
 export function SplashScreen() {
   const context = useScreenContext();
   const colors = useThemeColors();
+
+  // The launch screen stands over this one until the logo has come in here too, so nothing blinks.
+  const [logoDrawn, setLogoDrawn] = useState(false);
+  useEffect(() => {
+    if (logoDrawn) launchScreenService.get().hide();
+  }, [logoDrawn]);
 
   useEffect(() => {
     const timer = setTimeout(async () => {
@@ -37,6 +44,8 @@ export function SplashScreen() {
           source={require('../../../assets/images/logo.png')}
           style={{ width: sw(50), height: sw(50) }}
           resizeMode="contain"
+          onLoad={() => setLogoDrawn(true)}
+          onError={() => setLogoDrawn(true)}
           accessibilityIgnoresInvertColors
           accessibilityLabel="Vontrel logo"
         />

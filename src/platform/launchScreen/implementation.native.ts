@@ -1,0 +1,4 @@
+import type { LaunchScreen } from './types';
+
+// Android takes its launch screen away itself once the app's first view is drawn.
+export const implementation: LaunchScreen = { hide: () => undefined };
