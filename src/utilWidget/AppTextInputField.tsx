@@ -32,6 +32,8 @@ export interface AppTextInputFieldProps {
   prefixIcon?: ReactNode;
   suffix?: ReactNode;
   inputFormatters?: readonly InputFormatter[];
+  /** Where the keyboard stops taking characters (UTF-16 code units); a formatter may hold the text shorter. */
+  maxLength?: number;
   /** Run when the enclosing `AppForm` is validated. */
   validator?: Validator;
   onTap?: () => void;
@@ -69,6 +71,7 @@ export function AppTextInputField({
   prefixIcon,
   suffix,
   inputFormatters,
+  maxLength,
   validator,
   onTap,
   onChanged,
@@ -137,6 +140,7 @@ export function AppTextInputField({
           autoCorrect={!lowerCase}
           autoComplete={keyboardType === 'email' ? 'email' : undefined}
           enterKeyHint={textInputAction ?? link?.action}
+          maxLength={maxLength}
           multiline={multiline}
           numberOfLines={multiline ? lines : undefined}
           textAlignVertical={multiline ? 'top' : 'center'}
