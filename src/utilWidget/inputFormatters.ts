@@ -28,7 +28,7 @@ export const tenthsOnly: InputFormatter = (next) => {
 /** How long a text is: characters as a person counts them (code points), unless a field says otherwise. */
 export type TextMeasure = (text: string) => number;
 
-const codePoints: TextMeasure = (text) => Array.from(text).length;
+export const codePoints: TextMeasure = (text) => Array.from(text).length;
 
 /**
  * Holds the text to at most `limit` as `measure` counts it. What was there before stays: of a paste

@@ -191,6 +191,10 @@ describe('ReceiverDetails against the development backend', () => {
     expect(screen.getByDisplayValue(content)).toBeTruthy();
     expect(screen.getByDisplayValue(description)).toBeTruthy();
     expect(screen.getByDisplayValue('123456789')).toBeTruthy();
+    // Near the end a text field says how much is left; a number field does not.
+    expect(screen.getByText('500 / 500 characters')).toBeTruthy();
+    expect(screen.getByText('5,000 / 5,000 characters')).toBeTruthy();
+    expect(screen.queryByText(/\/ 9 characters/)).toBeNull();
 
     await user.press(screen.getByRole('button', { name: 'Next' }));
     expect(screen.getByText('Quantity can be at most 1,000')).toBeTruthy();
