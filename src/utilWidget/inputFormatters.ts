@@ -25,9 +25,10 @@ export const tenthsOnly: InputFormatter = (next) => {
   );
 };
 
-/** How long a text is: characters as a person counts them (code points), unless a field says otherwise. */
+/** How long a text is, as a limit counts it. */
 export type TextMeasure = (text: string) => number;
 
+/** Characters as a person counts them: an emoji of two code units is one. */
 export const codePoints: TextMeasure = (text) => Array.from(text).length;
 
 /**
