@@ -5,7 +5,15 @@ import { signedInAtHome, yaba } from '../support/bookingMap';
 import { tap, backendOrders, stepTimeoutMs, waitShown } from '../support/customer';
 import { test } from '../support/fixtures';
 import { advance } from '../support/orderRoad';
-import { activate, byLabel, byRole, expectFocusIn, expectFocusRoundTrip, expectReadable } from '../support/reader';
+import {
+  activate,
+  byLabel,
+  byRole,
+  descriptionOf,
+  expectFocusIn,
+  expectFocusRoundTrip,
+  expectReadable,
+} from '../support/reader';
 
 const png = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
@@ -46,6 +54,9 @@ test.describe('the booking road with a screen reader', () => {
 
         await waitShown(byLabel(page, 'Package content'));
         await expectReadable(page, 'package details');
+        // In a browser a field's message is read with the field, as a phone reads its hint.
+        await tap(byRole(page, 'button', 'Next'));
+        assert.equal(await descriptionOf(byLabel(page, 'Package content')), 'Field cannot be empty');
         await byLabel(page, 'Package content').fill('School books');
         await byLabel(page, 'Qty').fill('2');
         await byLabel(page, 'Weight').fill('3');

@@ -19,6 +19,17 @@ export function byLabel(page: Page, name: string): Locator {
   return shown(page.getByLabel(name, { exact: true }));
 }
 
+/** What a reader says after a field's name: the texts its `aria-describedby` points at. */
+export async function descriptionOf(locator: Locator): Promise<string> {
+  return locator.first().evaluate((element) =>
+    (element.getAttribute('aria-describedby') ?? '')
+      .split(/\s+/)
+      .map((id) => document.getElementById(id)?.textContent?.trim() ?? '')
+      .filter((text) => text !== '')
+      .join(' '),
+  );
+}
+
 /**
  * Activates a control as a reader does, from the keyboard: a layer's barrier lies under its panel,
  * where a pointer would tap the panel instead.

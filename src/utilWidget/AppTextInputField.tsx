@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import type { KeyboardTypeOptions, TextInputProps, TextStyle } from 'react-native';
 import { Platform, StyleSheet, TextInput, View } from 'react-native';
 
@@ -32,6 +32,8 @@ export interface AppTextInputFieldProps {
   prefixIcon?: ReactNode;
   suffix?: ReactNode;
   inputFormatters?: readonly InputFormatter[];
+  /** Where the keyboard stops taking characters (UTF-16 code units); a formatter may hold the text shorter. */
+  maxLength?: number;
   /** Run when the enclosing `AppForm` is validated. */
   validator?: Validator;
   onTap?: () => void;
@@ -69,6 +71,7 @@ export function AppTextInputField({
   prefixIcon,
   suffix,
   inputFormatters,
+  maxLength,
   validator,
   onTap,
   onChanged,
@@ -85,6 +88,7 @@ export function AppTextInputField({
   const field = controller ?? ownController;
   const text = useControllerText(field);
   const error = useFormFieldError(() => validator?.(field.text));
+  const errorId = useId();
   const link = useFieldLink();
   const submitted = onFieldSubmitted ?? link?.onSubmit;
   const lines = Math.max(1, Math.floor(maxLines));
@@ -137,11 +141,13 @@ export function AppTextInputField({
           autoCorrect={!lowerCase}
           autoComplete={keyboardType === 'email' ? 'email' : undefined}
           enterKeyHint={textInputAction ?? link?.action}
+          maxLength={maxLength}
           multiline={multiline}
           numberOfLines={multiline ? lines : undefined}
           textAlignVertical={multiline ? 'top' : 'center'}
           accessibilityLabel={label ?? hint}
           accessibilityHint={error}
+          {...errorProps(error, errorId)}
           style={[
             styles.input,
             fontStyleFor('400'),
@@ -157,7 +163,7 @@ export function AppTextInputField({
         {suffix ? <View style={styles.suffix}>{suffix}</View> : null}
       </View>
       {error ? (
-        <View style={{ marginTop: sh(6) }}>
+        <View style={{ marginTop: sh(6) }} nativeID={errorId}>
           <AppText text={error} size={12} color={errorColor} />
         </View>
       ) : null}
@@ -170,6 +176,16 @@ function tapProps(onTap: (() => void) | undefined): Partial<TextInputProps> {
   if (!onTap) return {};
   // `onClick` is the browser's own event, which react-native-web passes on but RN's types omit.
   return Platform.OS === 'web' ? ({ onClick: onTap } as Partial<TextInputProps>) : { onPress: onTap };
+}
+
+/**
+ * A phone reads the message as the field's hint; a browser drops hints, so there the field is marked
+ * invalid and described by the message under it.
+ */
+function errorProps(error: string | undefined, errorId: string): Partial<TextInputProps> {
+  if (Platform.OS !== 'web' || !error) return {};
+  // The browser's ARIA attributes, which react-native-web passes on but RN's types omit.
+  return { 'aria-invalid': true, 'aria-describedby': errorId } as Partial<TextInputProps>;
 }
 
 // On a phone focus leaves the look alone; in a browser the focus ring is drawn around the whole frame,

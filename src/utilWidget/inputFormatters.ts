@@ -25,14 +25,62 @@ export const tenthsOnly: InputFormatter = (next) => {
   );
 };
 
-/** Cuts the text to at most `limit` characters; a longer paste keeps its beginning. */
-export function maxLength(limit: number): InputFormatter {
+/** How long a text is, as a limit counts it. */
+export type TextMeasure = (text: string) => number;
+
+/** Characters as a person counts them: an emoji of two code units is one. */
+export const codePoints: TextMeasure = (text) => Array.from(text).length;
+
+/**
+ * Holds the text to at most `limit` as `measure` counts it. What was there before stays: of a paste
+ * or a key, only the part that fits is taken, from its beginning, and a character is never split.
+ */
+export function maxLength(limit: number, measure: TextMeasure = codePoints): InputFormatter {
   const cap = Math.max(0, Math.floor(limit));
-  return (next) => {
-    const characters = Array.from(next);
-    return characters.length <= cap ? next : characters.slice(0, cap).join('');
+  return (next, previous) => {
+    if (measure(next) <= cap) return next;
+    const start = commonPrefixLength(next, previous);
+    const end = commonSuffixLength(next, previous, start);
+    const head = next.slice(0, start);
+    const tail = next.slice(next.length - end);
+    const added = Array.from(next.slice(start, next.length - end));
+    if (measure(head + tail) <= cap)
+      return head + longestFit(added, (kept) => measure(head + kept + tail) <= cap) + tail;
+    // Already too long before this change (a text put in from elsewhere): its beginning is kept.
+    return longestFit(Array.from(next), (kept) => measure(kept) <= cap);
   };
 }
+
+/** The most characters from the start of `characters` that `fits` takes; lengths only grow with more. */
+function longestFit(characters: string[], fits: (kept: string) => boolean): string {
+  let low = 0;
+  let high = characters.length;
+  while (low < high) {
+    const middle = Math.ceil((low + high) / 2);
+    if (fits(characters.slice(0, middle).join(''))) low = middle;
+    else high = middle - 1;
+  }
+  return characters.slice(0, low).join('');
+}
+
+// Counted in code units, but never ending inside a character of two.
+function commonPrefixLength(a: string, b: string): number {
+  let length = 0;
+  while (length < a.length && length < b.length && a[length] === b[length]) length += 1;
+  if (length > 0 && isHighSurrogate(a.charCodeAt(length - 1))) length -= 1;
+  return length;
+}
+
+function commonSuffixLength(a: string, b: string, prefix: number): number {
+  let length = 0;
+  const most = Math.min(a.length, b.length) - prefix;
+  while (length < most && a[a.length - 1 - length] === b[b.length - 1 - length]) length += 1;
+  if (length > 0 && isLowSurrogate(a.charCodeAt(a.length - length))) length -= 1;
+  return length;
+}
+
+const isHighSurrogate = (unit: number) => unit >= 0xd800 && unit <= 0xdbff;
+const isLowSurrogate = (unit: number) => unit >= 0xdc00 && unit <= 0xdfff;
 
 export function applyFormatters(
   formatters: readonly InputFormatter[] | undefined,

@@ -131,12 +131,14 @@ export function BookingDetails() {
         <EntryField
           label="Package content"
           hint="Enter package content"
+          part="contentDescription"
           prefixIcon={packageIcon}
           onChanged={(text) => bookingController.read().onChangePackageContent(text)}
         />
         <FieldPair gap={14}>
           <CountField
             label="Qty"
+            part="quantity"
             prefixIcon={packageIcon}
             suffix={<AppIcon name="unfold-more" size={sr(18)} color={colors.mutedText} />}
             validator={validateQuantity}
@@ -144,6 +146,7 @@ export function BookingDetails() {
           />
           <CountField
             label="Weight"
+            part="weight"
             decimal
             suffix={<AppText text="kg" size={14} color={colors.mutedText} />}
             validator={validateWeight}
@@ -167,6 +170,7 @@ export function BookingDetails() {
           label="Package Full Details"
           hint="Type every details of the package, whatsoever."
           maxLines={5}
+          part="Comment"
           onChanged={(text) => bookingController.read().onChangeFullDescription(text)}
         />
         {/* The promo code is neither stored nor sent. */}

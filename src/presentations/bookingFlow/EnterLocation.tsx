@@ -19,6 +19,8 @@ import { useTextController } from '../../utilWidget/textController';
 import { useScreenContext } from '../../utilWidget/useScreenContext';
 import { VerticalDotLineLocation } from '../../utilWidget/VerticalDotLineLocation';
 
+import { orderPartInput } from './orderPartInput';
+
 const suggestionBoxHeight = 260;
 
 /** Which field a tapped suggestion fills: the one tapped last; none before either is tapped. */
@@ -66,6 +68,9 @@ function SuggestionList({ onChoose }: { onChoose: (description: string) => void 
   );
 }
 
+const pickupInput = orderPartInput('pickup');
+const destinationInput = orderPartInput('destination');
+
 /** Pickup and destination, with place suggestions as they are typed. */
 export function EnterLocation() {
   const context = useScreenContext();
@@ -103,6 +108,7 @@ export function EnterLocation() {
             <FieldColumn gap={12}>
               <AppTextInputField
                 hint="Pickup Location"
+                {...pickupInput}
                 controller={pickupController}
                 hintColor={colors.mutedText}
                 onChanged={(text) => booking.onChangePickUp(text)}
@@ -111,6 +117,7 @@ export function EnterLocation() {
               />
               <AppTextInputField
                 hint="Destination Location"
+                {...destinationInput}
                 controller={destinationController}
                 hintColor={colors.mutedText}
                 suffix={<TargetLocationIcon width={sr(22)} height={sr(22)} color={colors.text} />}

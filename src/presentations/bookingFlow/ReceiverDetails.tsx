@@ -36,6 +36,7 @@ export function ReceiverDetails() {
         <EntryField
           label="Full Name"
           hint="Enter name"
+          part="receiverFullName"
           prefixIcon={<AppIcon name="person-outline" size={sr(20)} color={colors.mutedText} />}
           onChanged={(text) => bookingController.read().onChangeReceiverName(text)}
         />
@@ -52,6 +53,7 @@ export function ReceiverDetails() {
           label="Detail Location"
           hint="Type detailed location to make it easier for us to pick up the package"
           maxLines={7}
+          part="receiverAddress"
           onChanged={(text) => bookingController.read().onChangeReceiverDetailAddress(text)}
         />
       </FieldColumn>

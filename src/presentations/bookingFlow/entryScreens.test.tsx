@@ -1,6 +1,7 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { orderTextPartLimits } from '../../../contract/orderForm';
 import { settleToast } from '../../../test/accountTestKit';
 import { betweenTaps } from '../../../test/betweenTaps';
 import type { DevBackend } from '../../../test/devBackend';
@@ -170,6 +171,61 @@ describe('ReceiverDetails against the development backend', () => {
     const state = bookingController.read().state;
     expect(state.bottomSheet).toBe(BookingBottomSheet.confirmOrder);
     expect(state.orderProperties.receiverPhoneNumber).toBe('0803123456');
+  });
+
+  it('cuts long pastes to what the backend takes, refuses a quantity past the most, and the order is accepted', async () => {
+    filledBooking(cargoPhoto());
+    const user = userEvent.setup();
+    await renderApp(route('BookingScreen'));
+    await act(async () => {
+      void rootContext().pushNextScreen(route('BookingDetails'));
+    });
+    await betweenTaps();
+    await user.paste(screen.getByLabelText('Package content'), 'Box of school books, '.repeat(40));
+    await user.type(screen.getByLabelText('Qty'), '12345678901');
+    await user.type(screen.getByLabelText('Weight'), '3');
+    // A browser sends each line break as CR LF: 19 units a line, so 263 lines and "Han" make 5,000.
+    await user.paste(screen.getByLabelText('Package Full Details'), 'Handle with care.\n'.repeat(400));
+    const content = 'Box of school books, '.repeat(40).slice(0, orderTextPartLimits.contentDescription);
+    const description = 'Handle with care.\n'.repeat(263) + 'Han';
+    expect(screen.getByDisplayValue(content)).toBeTruthy();
+    expect(screen.getByDisplayValue(description)).toBeTruthy();
+    expect(screen.getByDisplayValue('123456789')).toBeTruthy();
+    // Near the end a text field says how much is left; a number field does not.
+    expect(screen.getByText('500 / 500 characters')).toBeTruthy();
+    expect(screen.getByText('5,000 / 5,000 characters')).toBeTruthy();
+    expect(screen.queryByText(/\/ 9 characters/)).toBeNull();
+
+    await user.press(screen.getByRole('button', { name: 'Next' }));
+    expect(screen.getByText('Quantity can be at most 1,000')).toBeTruthy();
+    expect(routeStack().at(-1)).toBe('BookingDetails');
+    expect(screen.getByDisplayValue(content)).toBeTruthy();
+    await user.clear(screen.getByLabelText('Qty'));
+    await user.type(screen.getByLabelText('Qty'), '1000');
+    await betweenTaps();
+    await user.press(screen.getByRole('button', { name: 'Next' }));
+    await waitFor(() => expect(routeStack().at(-1)).toBe('ReceiverDetails'));
+    await betweenTaps();
+
+    // 150 flowers are 300 UTF-16 units: a hundred of them fill the name's 200.
+    await user.paste(screen.getByLabelText('Full Name'), '🌺'.repeat(150));
+    await user.type(screen.getByLabelText('Phone Number'), '08031234567');
+    await user.paste(screen.getByLabelText('Detail Location'), 'Flat 3, Allen Avenue\n'.repeat(60));
+    expect(screen.getByDisplayValue('🌺'.repeat(100))).toBeTruthy();
+    const address = 'Flat 3, Allen Avenue\n'.repeat(45) + 'Flat 3, Al';
+    expect(screen.getByDisplayValue(address)).toBeTruthy();
+
+    await user.press(screen.getByRole('button', { name: 'Proceed' }));
+    await waitFor(() => expect(routeStack()).toEqual(['BookingScreen']));
+    const state = bookingController.read().state;
+    expect(state.bottomSheet).toBe(BookingBottomSheet.confirmOrder);
+    expect(state.orderProperties).toMatchObject({
+      contentDescription: content,
+      quantity: '1000',
+      fullDescription: description.replace(/\n/g, '\r\n'),
+      receiverFullName: '🌺'.repeat(100),
+      receiverAddress: address.replace(/\n/g, '\r\n'),
+    });
   });
 
   it("shows the validators' messages and sends nothing while a field is empty", async () => {

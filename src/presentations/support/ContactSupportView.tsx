@@ -10,10 +10,10 @@ import { AppIcon } from '../../utilWidget/AppIcon';
 import { AppText } from '../../utilWidget/AppText';
 import { AppTextInputField } from '../../utilWidget/AppTextInputField';
 import { useThemeColors } from '../../utilWidget/appTheme';
+import { LengthCount } from '../../utilWidget/LengthCount';
 import { sh, sr, sw } from '../../utilWidget/screenScale';
 import { maxLength } from '../../utilWidget/inputFormatters';
-import type { TextController } from '../../utilWidget/textController';
-import { useControllerText, useTextController } from '../../utilWidget/textController';
+import { useTextController } from '../../utilWidget/textController';
 import { useScreenContext } from '../../utilWidget/useScreenContext';
 
 import { SupportTopBar } from './SupportTopBar';
@@ -30,24 +30,6 @@ export const messageLimit = 2000;
 /** From here on the field shows how much of the limit is used. */
 export const messageCountFrom = 1800;
 const messageFormatters = [maxLength(messageLimit)];
-
-/** "1,850 / 2,000 characters" once the message nears the limit; nothing before. */
-function MessageCount({ message }: { message: TextController }) {
-  const colors = useThemeColors();
-  const count = Array.from(useControllerText(message)).length;
-  if (count < messageCountFrom) return null;
-  const full = count >= messageLimit;
-  return (
-    <View style={{ marginTop: sh(6) }} accessibilityLiveRegion="polite">
-      <AppText
-        text={`${count.toLocaleString('en-US')} / ${messageLimit.toLocaleString('en-US')} characters`}
-        size={12}
-        textAlign="right"
-        color={full ? colors.fieldError : colors.mutedText}
-      />
-    </View>
-  );
-}
 
 // Translucent, so the same grey lies under the value in both themes.
 /** A value the customer can read but not change: its label above a grey box with an icon. */
@@ -120,7 +102,7 @@ export function ContactSupportView({ orderID, email }: { orderID: string; email:
             inputFormatters={messageFormatters}
             validator={validateMessage}
           />
-          <MessageCount message={message} />
+          <LengthCount controller={message} limit={messageLimit} from={messageCountFrom} />
           <View style={{ marginTop: sh(28) }}>
             <AppButton text="Send Message" isLoading={isSending} onTap={send} />
           </View>
