@@ -4,6 +4,7 @@
 import { support } from './appSupport.mjs';
 import { slowCpu } from './cpu.mjs';
 import { blockingFigures, median } from './figures.mjs';
+import { inPage } from './frameWatch.mjs';
 import { startLongTaskWatch, stopLongTaskWatch, waitForQuiet, watchForText } from './pageWatch.mjs';
 
 const runs = 5;
@@ -77,7 +78,7 @@ export async function measure({ cpuSlowdown = 1 } = {}) {
         }
         await c.tap(c.button(page, 'Open menu'));
         await c.waitShown(c.text(page, 'Order History'));
-        await page.evaluate(watchForText, { pattern: 'VT-[0-9A-Z]{6}', afterPointerDown: true });
+        await page.evaluate(inPage(watchForText, { pattern: 'VT-[0-9A-Z]{6}', afterPointerDown: true }));
         await c.tap(c.text(page, 'Order History'));
         await page
           .waitForFunction(() => window.__benchShownAt !== undefined, null, { timeout: 30_000, polling: 50 })

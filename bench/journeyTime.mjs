@@ -3,6 +3,7 @@
 import { support } from './appSupport.mjs';
 import { slowCpu } from './cpu.mjs';
 import { median } from './figures.mjs';
+import { inPage } from './frameWatch.mjs';
 import { watchForText, watchTaps } from './pageWatch.mjs';
 
 export const slowsCpu = true;
@@ -24,7 +25,7 @@ export async function measure({ cpuSlowdown = 1 } = {}) {
       const journey = await newPage();
       try {
         await slowCpu(journey.page, cpuSlowdown);
-        await journey.page.addInitScript(watchForText, { text: homeCaption });
+        await journey.page.addInitScript(inPage(watchForText, { text: homeCaption }));
         await journey.page.addInitScript(watchTaps);
         await signUpAndSignIn(journey.page, app, uniqueEmail('bench'));
         await journey.page.waitForFunction(() => window.__benchShownAt !== undefined, null, {

@@ -3,6 +3,7 @@
 // Measured on the home screen, at full speed and with the CPU slowed 4x as on a low-end phone.
 import { support } from './appSupport.mjs';
 import { median } from './figures.mjs';
+import { inPage } from './frameWatch.mjs';
 import { watchForText } from './pageWatch.mjs';
 
 const runs = 10;
@@ -12,9 +13,9 @@ export const title = `Offline banner in Chromium: "offline" event to banner show
 
 /**
  * Sets `window.__benchEventAt` at the browser's next `eventName` and `window.__benchGoneAt` at the
- * end of the first frame after it without the text on screen. Stands alone: it runs in the page.
+ * end of the first frame after it without the text on screen. Runs in the page, through `inPage`.
  */
-function watchGoneAfter({ eventName, text }) {
+function watchGoneAfter({ eventName, text }, afterFrameWhere) {
   const onScreen = () => {
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -23,24 +24,16 @@ function watchGoneAfter({ eventName, text }) {
     }
     return false;
   };
-  const frame = () => {
-    if (onScreen()) {
-      requestAnimationFrame(frame);
-      return;
-    }
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      window.__benchGoneAt = performance.now();
-    };
-    channel.port2.postMessage(undefined);
-  };
   window.__benchEventAt = undefined;
   window.__benchGoneAt = undefined;
   window.addEventListener(
     eventName,
     () => {
       window.__benchEventAt = performance.now();
-      requestAnimationFrame(frame);
+      afterFrameWhere(
+        () => !onScreen(),
+        (at) => (window.__benchGoneAt = at),
+      );
     },
     { once: true },
   );
@@ -56,12 +49,12 @@ async function rounds(page, context, c) {
   const gone = [];
   for (let run = 0; run < runs; run += 1) {
     await page.evaluate(recordEvent, 'offline');
-    await page.evaluate(watchForText, { text: bannerText, exact: true });
+    await page.evaluate(inPage(watchForText, { text: bannerText, exact: true }));
     await context.setOffline(true);
     await page.waitForFunction(() => window.__benchShownAt !== undefined, null, { timeout: 10_000, polling: 20 });
     shown.push(await page.evaluate(() => window.__benchShownAt - window.__benchEventAt));
 
-    await page.evaluate(watchGoneAfter, { eventName: 'online', text: bannerText });
+    await page.evaluate(inPage(watchGoneAfter, { eventName: 'online', text: bannerText }));
     await context.setOffline(false);
     await page.waitForFunction(() => window.__benchGoneAt !== undefined, null, { timeout: 10_000, polling: 20 });
     gone.push(await page.evaluate(() => window.__benchGoneAt - window.__benchEventAt));

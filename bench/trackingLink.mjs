@@ -3,6 +3,7 @@
 // person who taps the link in a message.
 import { support } from './appSupport.mjs';
 import { median } from './figures.mjs';
+import { inPage } from './frameWatch.mjs';
 import { watchForText } from './pageWatch.mjs';
 
 const runs = 5;
@@ -37,7 +38,7 @@ export async function measure() {
         window.localStorage.setItem('vontrel.token', value);
         window.localStorage.setItem('vontrel.isFirstTimer', 'false');
       }, token);
-      await context.addInitScript(watchForText, { pattern: '^Your Order status is ' });
+      await context.addInitScript(inPage(watchForText, { pattern: '^Your Order status is ' }));
       const cdp = await context.newCDPSession(page);
       // A warm-up load fills the browser's caches; it is not counted.
       await timeToTrackingView(page, link);
