@@ -109,8 +109,10 @@ async function timeToFirstMarker(page, map, c) {
 async function browserFigures(cpuSlowdown) {
   const { startAppServer } = await support('appServer.ts');
   const { newPage, closeBrowser } = await support('browser.ts');
-  const c = await support('customer.ts');
-  const { button, field, tap, text, waitShown } = c;
+  const { waitForHome } = await support('home.ts');
+  const { button, field, text, waitShown } = await support('locators.ts');
+  const { tap } = await support('tapping.ts');
+  const c = { tap, text };
   const map = await support('bookingMap.ts');
   const app = await startAppServer();
   const journey = await newPage({ geolocation: map.yaba });
@@ -123,7 +125,7 @@ async function browserFigures(cpuSlowdown) {
     for (let open = 0; open < opens; open += 1) {
       if (open > 0) {
         await page.goBack();
-        await c.waitForHome(page);
+        await waitForHome(page);
       }
       markerTimes.push(await timeToFirstMarker(page, map, c));
       await waitShown(map.mapRegion(page));

@@ -16,7 +16,9 @@ const splashMs = 3000;
 export async function measure({ cpuSlowdown = 1 } = {}) {
   const { startAppServer } = await support('appServer.ts');
   const { newPage, closeBrowser } = await support('browser.ts');
-  const { signUpAndSignIn, uniqueEmail, homeCaption } = await support('customer.ts');
+  const { uniqueEmail } = await support('account.ts');
+  const { homeCaption } = await support('home.ts');
+  const { signUpAndSignIn } = await support('signIn.ts');
   const samples = [];
   const signIn = [];
   try {

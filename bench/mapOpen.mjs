@@ -46,7 +46,7 @@ async function openTime(page, customer) {
 export async function measure() {
   const { startAppServer } = await support('appServer.ts');
   const { newPage, closeBrowser } = await support('browser.ts');
-  const customer = await support('customer.ts');
+  const customer = { ...(await support('locators.ts')), ...(await support('tapping.ts')) };
   const map = await support('bookingMap.ts');
   const cycle = await support('bookingCycle.ts');
   const app = await startAppServer();

@@ -44,7 +44,7 @@ function recordEvent(eventName) {
   window.addEventListener(eventName, () => (window.__benchEventAt = performance.now()), { once: true });
 }
 
-async function rounds(page, context, c) {
+async function rounds(page, context, { button, waitShown }) {
   const shown = [];
   const gone = [];
   for (let run = 0; run < runs; run += 1) {
@@ -58,7 +58,7 @@ async function rounds(page, context, c) {
     await context.setOffline(false);
     await page.waitForFunction(() => window.__benchGoneAt !== undefined, null, { timeout: 10_000, polling: 20 });
     gone.push(await page.evaluate(() => window.__benchGoneAt - window.__benchEventAt));
-    await c.waitShown(c.button(page, 'Open menu'));
+    await waitShown(button(page, 'Open menu'));
   }
   return { shown, gone };
 }
@@ -66,22 +66,25 @@ async function rounds(page, context, c) {
 export async function measure() {
   const { startAppServer } = await support('appServer.ts');
   const { newPage, closeBrowser } = await support('browser.ts');
-  const c = await support('customer.ts');
+  const { ada, registerVerified, uniqueEmail } = await support('account.ts');
+  const { waitForHome } = await support('home.ts');
+  const locators = await support('locators.ts');
+  const { reachSignIn, submitSignIn } = await support('signIn.ts');
   const app = await startAppServer();
   const figures = {};
   try {
-    const email = c.uniqueEmail('offline-bench');
-    await c.registerVerified(app, email);
+    const email = uniqueEmail('offline-bench');
+    await registerVerified(app, email);
     const journey = await newPage();
     const { page, context } = journey;
     try {
-      await c.reachSignIn(page, app);
-      await c.submitSignIn(page, email, c.ada.password);
-      await c.waitForHome(page);
-      figures.full = await rounds(page, context, c);
+      await reachSignIn(page, app);
+      await submitSignIn(page, email, ada.password);
+      await waitForHome(page);
+      figures.full = await rounds(page, context, locators);
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      figures.slowed = await rounds(page, context, c);
+      figures.slowed = await rounds(page, context, locators);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     } finally {
       await journey.close();

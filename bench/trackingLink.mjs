@@ -20,14 +20,14 @@ async function timeToTrackingView(page, url) {
 export async function measure() {
   const { startAppServer } = await support('appServer.ts');
   const { newPage, closeBrowser } = await support('browser.ts');
-  const c = await support('customer.ts');
+  const { backendToken, registerVerified, uniqueEmail } = await support('account.ts');
   const { paidOrder } = await support('orderRoad.ts');
   const app = await startAppServer({ simulator: { acceptSeconds: 'off', deliverSeconds: 'off' } });
   const samples = { full: [], slowed: [] };
   try {
-    const email = c.uniqueEmail('link-bench');
-    await c.registerVerified(app, email);
-    const token = await c.backendToken(app, email);
+    const email = uniqueEmail('link-bench');
+    await registerVerified(app, email);
+    const token = await backendToken(app, email);
     const order = await paidOrder(app, token);
     const link = `${app.url}track/${order.orderID}`;
     const journey = await newPage();
