@@ -13,7 +13,7 @@
  *
  * Sets `window.__benchShownAt` (and `window.__benchTappedAt`), both on the page's clock.
  * @param {{ text?: string, exact?: boolean, pattern?: string, afterPointerDown?: boolean }} spec
- * @param {import('./frameWatch.mjs').afterFrameWhere} afterFrameWhere
+ * @param {typeof import('./frameWatch.mjs').afterFrameWhere} afterFrameWhere
  */
 export function watchForText(spec, afterFrameWhere) {
   const wanted = spec.pattern === undefined ? undefined : new RegExp(spec.pattern);
