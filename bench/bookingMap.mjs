@@ -18,7 +18,7 @@ export const slowsCpu = true;
 export const title =
   'Booking map: the tap to its first marker, first and later opens, suggestion requests while typing, "Continue" to the route, the map chunk';
 
-// After the first open, the map is opened this many more times, each from a new home.
+// After the first open, the map is opened this many more times, each after going back home.
 const laterOpens = 5;
 // Home stays idle this long before each tap, as a person reads it.
 const idleOnHomeMs = 3000;
