@@ -1,22 +1,27 @@
-// The booking map's figures: home to the map's first marker, suggestion requests while typing,
-// "Continue" to the route drawn in Chromium, and what the map adds to the web build (its own chunk,
-// nothing in the first load).
+// The booking map's figures in Chromium: the tap on "Send a Package/ Shipment" (the pointer event's
+// own time) to the end of the first frame with a marker drawn, on the first open (the map's chunk
+// readied while home was idle) and on later ones, each after the back action to home;
+// suggestion requests while typing, "Continue" to the route drawn, and what the map adds to the web
+// build (its own chunk, nothing in the first load).
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { tsImport } from 'tsx/esm/api';
-
+import { support } from './appSupport.mjs';
 import { initialScripts, ourWebExport, repoRoot } from './builds.mjs';
 import { slowCpu } from './cpu.mjs';
+import { median } from './figures.mjs';
+import { inPage } from './frameWatch.mjs';
 
 export const slowsCpu = true;
 
 export const title =
-  'Booking map: home to its first marker, suggestion requests while typing, "Continue" to the route, the map chunk';
+  'Booking map: the tap to its first marker, first and later opens, suggestion requests while typing, "Continue" to the route, the map chunk';
 
-// The map opened from home this many times: the first open, then again after going back.
-const opens = 4;
+// After the first open, the map is opened this many more times, each after going back home.
+const laterOpens = 5;
+// Home stays idle this long before each tap, as a person reads it.
+const idleOnHomeMs = 3000;
 // Tap to first marker, the largest times at each CPU slowdown: the first open, and the later ones.
 const markerLimitMs = { 4: { first: 500, later: 400 } };
 
@@ -32,14 +37,6 @@ const keyDelayMs = 150;
 const pauseMs = 1200;
 // 20 letters, with one longer pause after the first word.
 const typedWords = ['computer ', 'village ike'];
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
-const support = (file) => tsImport(path.join(repoRoot, 'e2e', 'support', file), import.meta.url);
 
 const autocompleteRequests = (logs) =>
   logs.filter((line) => line.includes('"msg":"request"') && line.includes('/maps/api/place/autocomplete/json')).length;
@@ -61,9 +58,9 @@ function watchRoute() {
   requestAnimationFrame(frame);
 }
 
-// Runs in the page: the time of the next tap, and of the end of the first frame that draws a marker
-// not on the page before the tap.
-function watchFirstMarker() {
+// Runs in the page (through inPage): the time of the next tap, and of the end of the first frame
+// that draws a marker not on the page before the tap.
+function watchFirstMarker(_arg, afterFrameWhere) {
   const previous = new Set(document.querySelectorAll('[data-marker-id]'));
   window.__benchMarkerAt = undefined;
   window.__benchTapAt = undefined;
@@ -73,44 +70,59 @@ function watchFirstMarker() {
       const box = marker.getBoundingClientRect();
       return box.width > 0 && box.height > 0;
     });
-  const frame = () => {
-    if (!drawn()) {
-      requestAnimationFrame(frame);
-      return;
-    }
-    // A message posted from a frame callback runs once that frame is rendered.
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => (window.__benchMarkerAt = performance.now());
-    channel.port2.postMessage(undefined);
-  };
   document.addEventListener(
     'pointerdown',
     (event) => {
       window.__benchTapAt = event.timeStamp;
-      requestAnimationFrame(frame);
+      afterFrameWhere(drawn, (at) => (window.__benchMarkerAt = at));
     },
     { capture: true, once: true },
   );
 }
 
-/** Opens the booking map from home and times the tap to its first marker on screen. */
-async function timeToFirstMarker(page, map, c) {
-  await map.betweenTaps(page);
-  await page.evaluate(watchFirstMarker);
-  await c.tap(c.text(page, 'Send a Package/ Shipment'));
+/** Opens the booking map from an idle home and times the tap to its first marker on screen. */
+async function timeToFirstMarker(page, { tap, text }) {
+  await page.waitForTimeout(idleOnHomeMs);
+  await page.evaluate(inPage(watchFirstMarker));
+  await tap(text(page, 'Send a Package/ Shipment'));
   await page
-    .waitForFunction(() => window.__benchMarkerAt !== undefined, null, { timeout: 15_000, polling: 50 })
+    .waitForFunction(() => window.__benchMarkerAt !== undefined, null, { timeout: 30_000, polling: 50 })
     .catch(() => {
-      throw new Error('No map marker was drawn within 15 s of the tap on "Send a Package/ Shipment".');
+      throw new Error('No map marker was drawn within 30 s of the tap on "Send a Package/ Shipment".');
     });
   return page.evaluate(() => window.__benchMarkerAt - window.__benchTapAt);
+}
+
+/**
+ * The rows of the tap to the first marker at one CPU slowdown: the first open, and the median of
+ * the later ones; the targets hold where the slowdown has them.
+ * @param {number} cpuSlowdown
+ * @param {number[]} markerTimes the first open first
+ */
+export function firstMarkerRows(cpuSlowdown, [first, ...later]) {
+  return [
+    {
+      figure: 'booking map, tap to first marker, first open',
+      unit: 'ms',
+      ours: first,
+      limit: markerLimitMs[cpuSlowdown]?.first,
+    },
+    {
+      figure: `booking map, tap to first marker, later opens (median of ${later.length})`,
+      unit: 'ms',
+      ours: median(later),
+      limit: markerLimitMs[cpuSlowdown]?.later,
+      samples: later,
+    },
+  ];
 }
 
 async function browserFigures(cpuSlowdown) {
   const { startAppServer } = await support('appServer.ts');
   const { newPage, closeBrowser } = await support('browser.ts');
-  const c = await support('customer.ts');
-  const { button, field, tap, text, waitShown } = c;
+  const { waitForHome } = await support('home.ts');
+  const { button, field, text, waitShown } = await support('locators.ts');
+  const { tap } = await support('tapping.ts');
   const map = await support('bookingMap.ts');
   const app = await startAppServer();
   const journey = await newPage({ geolocation: map.yaba });
@@ -120,12 +132,14 @@ async function browserFigures(cpuSlowdown) {
     await map.recordTiles(page);
     await map.signedInAtHome(page, app, 'bench-map');
     const markerTimes = [];
-    for (let open = 0; open < opens; open += 1) {
+    for (let open = 0; open <= laterOpens; open += 1) {
+      // Back as Android's back action goes: the booking leaves the stack, so the trips timed below
+      // start from the same one screen on top of home whatever the opens before them.
       if (open > 0) {
         await page.goBack();
-        await c.waitForHome(page);
+        await waitForHome(page);
       }
-      markerTimes.push(await timeToFirstMarker(page, map, c));
+      markerTimes.push(await timeToFirstMarker(page, { tap, text }));
       await waitShown(map.mapRegion(page));
     }
     await waitShown(map.marker(page, 'userLocationMarker'));
@@ -220,26 +234,16 @@ export async function measure({ cpuSlowdown = 1 } = {}) {
 
   const { requests, letters, pauses, samples, markerTimes } = await browserFigures(cpuSlowdown);
   const [firstMarker, ...laterMarkers] = markerTimes;
-  console.log(`  home to the first marker: ${markerTimes.map((ms) => ms.toFixed(0)).join(', ')} ms (first open first)`);
+  console.log(
+    `  tap to the first marker: first open ${firstMarker.toFixed(0)} ms, later ${laterMarkers.map((ms) => ms.toFixed(0)).join(', ')} ms`,
+  );
   console.log(
     `  typed ${letters} letters at ${keyDelayMs} ms a key with ${pauses - 1} longer pause: ${requests} suggestion requests`,
   );
   console.log(`  "Continue" to the route drawn: ${samples.map((ms) => ms.toFixed(0)).join(', ')} ms`);
   const [leaflet] = leafletChunks;
   return [
-    {
-      figure: "home to the map's first marker, first open",
-      unit: 'ms',
-      ours: firstMarker,
-      limit: markerLimitMs[cpuSlowdown]?.first,
-    },
-    {
-      figure: `home to the map's first marker, later opens (median of ${laterMarkers.length})`,
-      unit: 'ms',
-      ours: median(laterMarkers),
-      limit: markerLimitMs[cpuSlowdown]?.later,
-      samples: laterMarkers,
-    },
+    ...firstMarkerRows(cpuSlowdown, markerTimes),
     {
       figure: `suggestion requests, ${letters} letters typed with ${pauses} pauses`,
       unit: 'requests',

@@ -4,6 +4,7 @@
 import { support } from './appSupport.mjs';
 import { slowCpu } from './cpu.mjs';
 import { blockingFigures, median } from './figures.mjs';
+import { inPage } from './frameWatch.mjs';
 import { startLongTaskWatch, stopLongTaskWatch, waitForQuiet, watchForText } from './pageWatch.mjs';
 
 const runs = 5;
@@ -36,12 +37,12 @@ async function typeAtPace(page, text) {
 }
 
 /** How long the screen, left alone, goes on working after its first rows, and the long tasks of that time. */
-async function busyAfterFirstRows(page, c) {
+async function busyAfterFirstRows(page, { button, tap, text, waitForHome, waitShown }) {
   await page.reload();
-  await c.waitForHome(page, 20_000);
-  await c.tap(c.button(page, 'Open menu'));
-  await c.tap(c.text(page, 'Order History'));
-  await c.waitShown(c.text(page, /VT-[0-9A-Z]{6}/), 30_000);
+  await waitForHome(page, 20_000);
+  await tap(button(page, 'Open menu'));
+  await tap(text(page, 'Order History'));
+  await waitShown(text(page, /VT-[0-9A-Z]{6}/), 30_000);
   await page.evaluate(startLongTaskWatch);
   const quietAfterMs = await page
     .evaluate(waitForQuiet, { quietMs: 500, timeoutMs: quietTimeoutMs })
@@ -53,32 +54,36 @@ async function busyAfterFirstRows(page, c) {
 export async function measure({ cpuSlowdown = 1 } = {}) {
   const { startAppServer } = await support('appServer.ts');
   const { newPage, closeBrowser } = await support('browser.ts');
-  const c = await support('customer.ts');
+  const { ada, registerVerified, uniqueEmail } = await support('account.ts');
+  const { waitForHome } = await support('home.ts');
+  const { button, shown, text, waitShown } = await support('locators.ts');
+  const { reachSignIn, submitSignIn } = await support('signIn.ts');
+  const { tap } = await support('tapping.ts');
   const app = await startAppServer();
   const firstRows = [];
   const typing = [];
   let busyAfterRows;
   try {
-    const email = c.uniqueEmail('history');
-    await c.registerVerified(app, email);
+    const email = uniqueEmail('history');
+    await registerVerified(app, email);
     await app.seedOrders(email, orders);
     const journey = await newPage();
     const { page } = journey;
     try {
       await slowCpu(page, cpuSlowdown);
-      await c.reachSignIn(page, app);
-      await c.submitSignIn(page, email, c.ada.password);
-      await c.waitForHome(page);
+      await reachSignIn(page, app);
+      await submitSignIn(page, email, ada.password);
+      await waitForHome(page);
       for (let run = 0; run < runs; run += 1) {
         // A fresh start of the signed-in app each time, so no earlier list is already in memory.
         if (run > 0) {
           await page.reload();
-          await c.waitForHome(page, 20_000);
+          await waitForHome(page, 20_000);
         }
-        await c.tap(c.button(page, 'Open menu'));
-        await c.waitShown(c.text(page, 'Order History'));
-        await page.evaluate(watchForText, { pattern: 'VT-[0-9A-Z]{6}', afterPointerDown: true });
-        await c.tap(c.text(page, 'Order History'));
+        await tap(button(page, 'Open menu'));
+        await waitShown(text(page, 'Order History'));
+        await page.evaluate(inPage(watchForText, { pattern: 'VT-[0-9A-Z]{6}', afterPointerDown: true }));
+        await tap(text(page, 'Order History'));
         await page
           .waitForFunction(() => window.__benchShownAt !== undefined, null, { timeout: 30_000, polling: 50 })
           .catch(() => {
@@ -88,12 +93,12 @@ export async function measure({ cpuSlowdown = 1 } = {}) {
           });
         firstRows.push(await page.evaluate(() => window.__benchShownAt - window.__benchTappedAt));
 
-        const searchField = c.shown(
+        const searchField = shown(
           page.getByPlaceholder(searchHint, { exact: true }).or(page.getByLabel(searchHint, { exact: true })),
         );
         // Typed as soon as the rows show, as a customer looking for one order would: whatever the
         // screen still does meanwhile is what the typing meets.
-        await c.tap(searchField);
+        await tap(searchField);
         await page.evaluate(startLongTaskWatch);
         await typeAtPace(page, search);
         await page.waitForTimeout(settleMs);
@@ -103,7 +108,7 @@ export async function measure({ cpuSlowdown = 1 } = {}) {
           throw new Error(`The search field holds "${typed}" after typing "${search}": the keys went elsewhere.`);
         typing.push({ ...blockingFigures(tasks), tasks });
       }
-      busyAfterRows = await busyAfterFirstRows(page, c);
+      busyAfterRows = await busyAfterFirstRows(page, { button, tap, text, waitForHome, waitShown });
     } finally {
       await journey.close();
     }

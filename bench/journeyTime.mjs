@@ -3,6 +3,7 @@
 import { support } from './appSupport.mjs';
 import { slowCpu } from './cpu.mjs';
 import { median } from './figures.mjs';
+import { inPage } from './frameWatch.mjs';
 import { watchForText, watchTaps } from './pageWatch.mjs';
 
 export const slowsCpu = true;
@@ -15,7 +16,9 @@ const splashMs = 3000;
 export async function measure({ cpuSlowdown = 1 } = {}) {
   const { startAppServer } = await support('appServer.ts');
   const { newPage, closeBrowser } = await support('browser.ts');
-  const { signUpAndSignIn, uniqueEmail, homeCaption } = await support('customer.ts');
+  const { uniqueEmail } = await support('account.ts');
+  const { homeCaption } = await support('home.ts');
+  const { signUpAndSignIn } = await support('signIn.ts');
   const samples = [];
   const signIn = [];
   try {
@@ -24,7 +27,7 @@ export async function measure({ cpuSlowdown = 1 } = {}) {
       const journey = await newPage();
       try {
         await slowCpu(journey.page, cpuSlowdown);
-        await journey.page.addInitScript(watchForText, { text: homeCaption });
+        await journey.page.addInitScript(inPage(watchForText, { text: homeCaption }));
         await journey.page.addInitScript(watchTaps);
         await signUpAndSignIn(journey.page, app, uniqueEmail('bench'));
         await journey.page.waitForFunction(() => window.__benchShownAt !== undefined, null, {

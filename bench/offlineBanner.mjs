@@ -3,6 +3,7 @@
 // Measured on the home screen, at full speed and with the CPU slowed 4x as on a low-end phone.
 import { support } from './appSupport.mjs';
 import { median } from './figures.mjs';
+import { inPage } from './frameWatch.mjs';
 import { watchForText } from './pageWatch.mjs';
 
 const runs = 10;
@@ -12,9 +13,9 @@ export const title = `Offline banner in Chromium: "offline" event to banner show
 
 /**
  * Sets `window.__benchEventAt` at the browser's next `eventName` and `window.__benchGoneAt` at the
- * end of the first frame after it without the text on screen. Stands alone: it runs in the page.
+ * end of the first frame after it without the text on screen. Runs in the page, through `inPage`.
  */
-function watchGoneAfter({ eventName, text }) {
+function watchGoneAfter({ eventName, text }, afterFrameWhere) {
   const onScreen = () => {
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -23,24 +24,16 @@ function watchGoneAfter({ eventName, text }) {
     }
     return false;
   };
-  const frame = () => {
-    if (onScreen()) {
-      requestAnimationFrame(frame);
-      return;
-    }
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      window.__benchGoneAt = performance.now();
-    };
-    channel.port2.postMessage(undefined);
-  };
   window.__benchEventAt = undefined;
   window.__benchGoneAt = undefined;
   window.addEventListener(
     eventName,
     () => {
       window.__benchEventAt = performance.now();
-      requestAnimationFrame(frame);
+      afterFrameWhere(
+        () => !onScreen(),
+        (at) => (window.__benchGoneAt = at),
+      );
     },
     { once: true },
   );
@@ -51,21 +44,21 @@ function recordEvent(eventName) {
   window.addEventListener(eventName, () => (window.__benchEventAt = performance.now()), { once: true });
 }
 
-async function rounds(page, context, c) {
+async function rounds(page, context, { button, waitShown }) {
   const shown = [];
   const gone = [];
   for (let run = 0; run < runs; run += 1) {
     await page.evaluate(recordEvent, 'offline');
-    await page.evaluate(watchForText, { text: bannerText, exact: true });
+    await page.evaluate(inPage(watchForText, { text: bannerText, exact: true }));
     await context.setOffline(true);
     await page.waitForFunction(() => window.__benchShownAt !== undefined, null, { timeout: 10_000, polling: 20 });
     shown.push(await page.evaluate(() => window.__benchShownAt - window.__benchEventAt));
 
-    await page.evaluate(watchGoneAfter, { eventName: 'online', text: bannerText });
+    await page.evaluate(inPage(watchGoneAfter, { eventName: 'online', text: bannerText }));
     await context.setOffline(false);
     await page.waitForFunction(() => window.__benchGoneAt !== undefined, null, { timeout: 10_000, polling: 20 });
     gone.push(await page.evaluate(() => window.__benchGoneAt - window.__benchEventAt));
-    await c.waitShown(c.button(page, 'Open menu'));
+    await waitShown(button(page, 'Open menu'));
   }
   return { shown, gone };
 }
@@ -73,22 +66,25 @@ async function rounds(page, context, c) {
 export async function measure() {
   const { startAppServer } = await support('appServer.ts');
   const { newPage, closeBrowser } = await support('browser.ts');
-  const c = await support('customer.ts');
+  const { ada, registerVerified, uniqueEmail } = await support('account.ts');
+  const { waitForHome } = await support('home.ts');
+  const locators = await support('locators.ts');
+  const { reachSignIn, submitSignIn } = await support('signIn.ts');
   const app = await startAppServer();
   const figures = {};
   try {
-    const email = c.uniqueEmail('offline-bench');
-    await c.registerVerified(app, email);
+    const email = uniqueEmail('offline-bench');
+    await registerVerified(app, email);
     const journey = await newPage();
     const { page, context } = journey;
     try {
-      await c.reachSignIn(page, app);
-      await c.submitSignIn(page, email, c.ada.password);
-      await c.waitForHome(page);
-      figures.full = await rounds(page, context, c);
+      await reachSignIn(page, app);
+      await submitSignIn(page, email, ada.password);
+      await waitForHome(page);
+      figures.full = await rounds(page, context, locators);
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      figures.slowed = await rounds(page, context, c);
+      figures.slowed = await rounds(page, context, locators);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     } finally {
       await journey.close();

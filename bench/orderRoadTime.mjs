@@ -21,7 +21,7 @@ const support = (file) => tsImport(path.join(repoRoot, 'e2e', 'support', file), 
 export async function measure() {
   const { startAppServer } = await support('appServer.ts');
   const { newPage, closeBrowser } = await support('browser.ts');
-  const { registerVerified, uniqueEmail } = await support('customer.ts');
+  const { registerVerified, uniqueEmail } = await support('account.ts');
   const { signedIn, bookToConfirm, payFollowAndRate } = await support('orderRoad.ts');
   const samples = [];
   const noShots = async () => undefined;

@@ -1,10 +1,11 @@
 // Watchers that run inside the page. Playwright hands each one over as source text, so each must
-// stand on its own: no imports, no helpers from outside its body.
+// stand on its own: no imports, no helpers from outside its body, but for the frame helper that
+// frameWatch.mjs's `inPage` hands in.
 
 /**
  * Marks when a text is first on screen: on every frame it looks for the text laid out with a size;
- * the frame that finds it records the time once that frame's rendering is done (a message posted
- * from a frame callback runs after the frame's style, layout and paint).
+ * the frame that finds it records the time once that frame's rendering is done. Runs through
+ * `inPage(watchForText, spec)`.
  *
  * `exact` compares the trimmed text, `pattern` is a regular expression source, otherwise the text is
  * looked for inside each text node. With `afterPointerDown`, the watch starts at the first
@@ -12,8 +13,9 @@
  *
  * Sets `window.__benchShownAt` (and `window.__benchTappedAt`), both on the page's clock.
  * @param {{ text?: string, exact?: boolean, pattern?: string, afterPointerDown?: boolean }} spec
+ * @param {typeof import('./frameWatch.mjs').afterFrameWhere} afterFrameWhere
  */
-export function watchForText(spec) {
+export function watchForText(spec, afterFrameWhere) {
   const wanted = spec.pattern === undefined ? undefined : new RegExp(spec.pattern);
   const matches = (value) => {
     if (wanted) return wanted.test(value);
@@ -35,17 +37,7 @@ export function watchForText(spec) {
     }
     return false;
   };
-  const frame = () => {
-    if (!laidOut()) {
-      requestAnimationFrame(frame);
-      return;
-    }
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      window.__benchShownAt = performance.now();
-    };
-    channel.port2.postMessage(undefined);
-  };
+  const watch = () => afterFrameWhere(laidOut, (at) => (window.__benchShownAt = at));
   window.__benchShownAt = undefined;
   window.__benchTappedAt = undefined;
   if (spec.afterPointerDown) {
@@ -53,12 +45,12 @@ export function watchForText(spec) {
       'pointerdown',
       (event) => {
         window.__benchTappedAt = event.timeStamp;
-        requestAnimationFrame(frame);
+        watch();
       },
       { capture: true, once: true },
     );
   } else {
-    requestAnimationFrame(frame);
+    watch();
   }
 }
 

@@ -5,6 +5,7 @@ import { after, before, describe, it } from 'node:test';
 import { launchChromium } from '../e2e/support/chromium.mjs';
 
 import { blockingFigures } from './figures.mjs';
+import { inPage } from './frameWatch.mjs';
 import { startLongTaskWatch, stopLongTaskWatch, waitForQuiet, watchForText } from './pageWatch.mjs';
 
 describe('the page watchers', () => {
@@ -19,18 +20,34 @@ describe('the page watchers', () => {
   it('waits for the exact text to be seen, not for a hidden copy or a longer text', async () => {
     await page.setContent('<div id="hidden" style="opacity: 0">Vontrel</div><div>Vontrel app</div>');
     const started = await page.evaluate(() => performance.now());
-    await page.evaluate(watchForText, { text: 'Vontrel', exact: true });
+    await page.evaluate(inPage(watchForText, { text: 'Vontrel', exact: true }));
     await page.evaluate(() => setTimeout(() => (document.getElementById('hidden').style.opacity = '1'), 300));
     await page.waitForFunction(() => window.__benchShownAt !== undefined, null, { timeout: 5000 });
     const shownAt = await page.evaluate(() => window.__benchShownAt);
     assert.ok(shownAt - started >= 300, `seen ${shownAt - started} ms after the start, before it was shown`);
   });
 
+  it('runs as an init script too, watching from before the page has a body', async () => {
+    const context = await browser.newContext();
+    try {
+      const fresh = await context.newPage();
+      await fresh.addInitScript(inPage(watchForText, { text: 'Welcome', exact: true }));
+      await fresh.goto(
+        'data:text/html,<body><script>setTimeout(() => (document.body.textContent = "Welcome"), 200)</script></body>',
+      );
+      await fresh.waitForFunction(() => window.__benchShownAt !== undefined, null, { timeout: 5000 });
+      const shownAt = await fresh.evaluate(() => window.__benchShownAt);
+      assert.ok(shownAt >= 200, `seen at ${shownAt} ms, before the text was put in`);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('starts the clock at the tap and ignores what the pattern matched before it', async () => {
     await page.setContent(
       '<button onclick="setTimeout(() => (list.textContent = \'Shoes - VT-8K2M4Q\'), 200)">Order History</button><div id="list"></div>',
     );
-    await page.evaluate(watchForText, { pattern: 'VT-[0-9A-Z]{6}', afterPointerDown: true });
+    await page.evaluate(inPage(watchForText, { pattern: 'VT-[0-9A-Z]{6}', afterPointerDown: true }));
     await page.waitForTimeout(100);
     assert.equal(await page.evaluate(() => window.__benchTappedAt), undefined);
     await page.click('button');

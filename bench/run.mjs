@@ -6,38 +6,18 @@
 // ours/blank ratio, `limit` the largest allowed value of ours; `ratio` overrides ours/blank.
 // A module that drives Chromium also exports `slowsCpu = true`: it is then measured once per CPU
 // slowdown (unthrottled and 4x by default), each page slowed by bench/cpu.mjs's `slowCpu`.
-// Register a new module below.
+// bench/modules.mjs registers the modules.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { repoRoot } from './builds.mjs';
 import { rowsBySlowdown, tableLines, withVerdict } from './figures.mjs';
+import { figureModules } from './modules.mjs';
 import { parseRunOptions } from './runOptions.mjs';
 
-const modules = {
-  web: () => import('./webBundle.mjs'),
-  android: () => import('./androidBundle.mjs'),
-  splash: () => import('./splashTime.mjs'),
-  backend: () => import('./backendLoad.mjs'),
-  journey: () => import('./journeyTime.mjs'),
-  history: () => import('./historyFirstRows.mjs'),
-  filter: () => import('./historyFilter.mjs'),
-  trip: () => import('./tripBackend.mjs'),
-  code: () => import('./codeShape.mjs'),
-  polls: () => import('./tripPolls.mjs'),
-  road: () => import('./orderRoadTime.mjs'),
-  bookingMap: () => import('./bookingMap.mjs'),
-  historyWrites: () => import('./historyWrites.mjs'),
-  link: () => import('./trackingLink.mjs'),
-  lighthouse: () => import('./lighthouse.mjs'),
-  offline: () => import('./offlineBanner.mjs'),
-  bookingCycles: () => import('./bookingCycles.mjs'),
-  mapOpen: () => import('./mapOpen.mjs'),
-};
-
 async function main() {
-  const { ids, cpuSlowdowns } = parseRunOptions(process.argv.slice(2), Object.keys(modules));
+  const { ids, cpuSlowdowns } = parseRunOptions(process.argv.slice(2), Object.keys(figureModules));
   // Figures from a machine busy with other work read worse; the load says how busy it was.
   const loadAtStart = os.loadavg();
   const results = [];
@@ -50,7 +30,7 @@ async function main() {
     const errors = [];
     let rows;
     try {
-      const figureModule = await modules[id]();
+      const figureModule = await figureModules[id]();
       title = figureModule.title;
       const runs = [];
       for (const cpu of figureModule.slowsCpu ? cpuSlowdowns : [undefined]) {

@@ -4,6 +4,7 @@ import { startStaticServer } from '../e2e/support/staticServer.mjs';
 import { blankWebExport, ourWebExport } from './builds.mjs';
 import { slowCpu } from './cpu.mjs';
 import { median, medianRatio, runOrder } from './figures.mjs';
+import { inPage } from './frameWatch.mjs';
 import { watchForText } from './pageWatch.mjs';
 
 const runs = 15;
@@ -15,7 +16,7 @@ export const title = `Page load to the first screen text: a warm-up of each app,
 async function timeToText(browser, url, text, cpuSlowdown) {
   const context = await browser.newContext({ viewport: { width: 390, height: 783 }, locale: 'en-US' });
   try {
-    await context.addInitScript(watchForText, { text, exact: true });
+    await context.addInitScript(inPage(watchForText, { text, exact: true }));
     const page = await context.newPage();
     await slowCpu(page, cpuSlowdown);
     await page.goto(url);

@@ -3,6 +3,7 @@
 // person who taps the link in a message.
 import { support } from './appSupport.mjs';
 import { median } from './figures.mjs';
+import { inPage } from './frameWatch.mjs';
 import { watchForText } from './pageWatch.mjs';
 
 const runs = 5;
@@ -19,14 +20,14 @@ async function timeToTrackingView(page, url) {
 export async function measure() {
   const { startAppServer } = await support('appServer.ts');
   const { newPage, closeBrowser } = await support('browser.ts');
-  const c = await support('customer.ts');
+  const { backendToken, registerVerified, uniqueEmail } = await support('account.ts');
   const { paidOrder } = await support('orderRoad.ts');
   const app = await startAppServer({ simulator: { acceptSeconds: 'off', deliverSeconds: 'off' } });
   const samples = { full: [], slowed: [] };
   try {
-    const email = c.uniqueEmail('link-bench');
-    await c.registerVerified(app, email);
-    const token = await c.backendToken(app, email);
+    const email = uniqueEmail('link-bench');
+    await registerVerified(app, email);
+    const token = await backendToken(app, email);
     const order = await paidOrder(app, token);
     const link = `${app.url}track/${order.orderID}`;
     const journey = await newPage();
@@ -37,7 +38,7 @@ export async function measure() {
         window.localStorage.setItem('vontrel.token', value);
         window.localStorage.setItem('vontrel.isFirstTimer', 'false');
       }, token);
-      await context.addInitScript(watchForText, { pattern: '^Your Order status is ' });
+      await context.addInitScript(inPage(watchForText, { pattern: '^Your Order status is ' }));
       const cdp = await context.newCDPSession(page);
       // A warm-up load fills the browser's caches; it is not counted.
       await timeToTrackingView(page, link);

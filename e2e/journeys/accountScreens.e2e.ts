@@ -2,10 +2,10 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { test } from '../support/fixtures';
 import { expectNoSeriousAxeFindings } from '../support/axe';
 import { looks, screenshot, withPage } from '../support/browser';
-import { atPersonsPace, tap } from '../support/customer';
+import { test } from '../support/fixtures';
+import { atPersonsPace, tap } from '../support/tapping';
 
 const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();

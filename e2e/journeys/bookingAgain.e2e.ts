@@ -1,7 +1,5 @@
 import assert from 'node:assert/strict';
 
-import { screenshot, withPage } from '../support/browser';
-import { recordTiles, routeLine, signedInAtHome, yaba } from '../support/bookingMap';
 import {
   backHome,
   bookTrip,
@@ -14,8 +12,10 @@ import {
   tripsInTurn,
   waitFramed,
 } from '../support/bookingCycle';
-import { looks, shown, waitShown } from '../support/customer';
+import { recordTiles, routeLine, signedInAtHome, yaba } from '../support/bookingMap';
+import { looks, screenshot, withPage } from '../support/browser';
 import { test } from '../support/fixtures';
+import { shown, waitShown } from '../support/locators';
 
 const designLight = looks.filter((look) => look.label === 'light-390x783');
 const cycles = 10;

@@ -3,8 +3,6 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { expectNoSeriousAxeFindings } from '../support/axe';
-import { test } from '../support/fixtures';
-import { looks, screenshot, withPage } from '../support/browser';
 import {
   allMarkers,
   betweenTaps,
@@ -21,17 +19,12 @@ import {
   tileOf,
   yaba,
 } from '../support/bookingMap';
-import {
-  button,
-  field,
-  homeCaption,
-  recordTexts,
-  stepTimeoutMs,
-  tap,
-  text,
-  waitSeenText,
-  waitShown,
-} from '../support/customer';
+import { looks, screenshot, withPage } from '../support/browser';
+import { test } from '../support/fixtures';
+import { homeCaption } from '../support/home';
+import { button, field, stepTimeoutMs, text, waitShown } from '../support/locators';
+import { recordTexts, waitSeenText } from '../support/seenTexts';
+import { tap } from '../support/tapping';
 
 const routeBlue = '#8887D3';
 const refusalToast =

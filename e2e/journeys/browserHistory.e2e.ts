@@ -1,18 +1,12 @@
 import assert from 'node:assert/strict';
 
 import { signedInAtHome } from '../support/bookingMap';
-import { test } from '../support/fixtures';
 import { designViewport, withPage } from '../support/browser';
-import {
-  button,
-  field,
-  onboardingFirstTitle,
-  reachLastOnboardingPage,
-  tap,
-  text,
-  waitForHome,
-  waitShown,
-} from '../support/customer';
+import { test } from '../support/fixtures';
+import { waitForHome } from '../support/home';
+import { button, field, text, waitShown } from '../support/locators';
+import { onboardingFirstTitle, reachLastOnboardingPage } from '../support/onboarding';
+import { tap } from '../support/tapping';
 
 test.describe('the browser’s back and forward buttons', () => {
   test('move between pages like the back action, never out of the app; reload starts from the splash', async ({

@@ -1,20 +1,14 @@
 import assert from 'node:assert/strict';
 
-import { test } from '../support/fixtures';
+import { ada, uniqueEmail } from '../support/account';
 import { expectNoSeriousAxeFindings } from '../support/axe';
-import { screenshot, withPage } from '../support/browser';
-import {
-  ada,
-  hasSeenText,
-  looks,
-  onboardingFirstTitle,
-  recordTexts,
-  signUpAndSignIn,
-  text,
-  uniqueEmail,
-  waitForHome,
-  waitShown,
-} from '../support/customer';
+import { looks, screenshot, withPage } from '../support/browser';
+import { test } from '../support/fixtures';
+import { waitForHome } from '../support/home';
+import { text, waitShown } from '../support/locators';
+import { onboardingFirstTitle } from '../support/onboarding';
+import { hasSeenText, recordTexts } from '../support/seenTexts';
+import { signUpAndSignIn } from '../support/signIn';
 
 test.describe('a new customer', () => {
   for (const look of looks) {

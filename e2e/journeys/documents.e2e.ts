@@ -2,10 +2,13 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { test } from '../support/fixtures';
 import { expectNoSeriousAxeFindings } from '../support/axe';
-import { screenshot, withPage } from '../support/browser';
-import { button, looks, reachLastOnboardingPage, recordTexts, tap, text, waitShown } from '../support/customer';
+import { looks, screenshot, withPage } from '../support/browser';
+import { test } from '../support/fixtures';
+import { button, text, waitShown } from '../support/locators';
+import { reachLastOnboardingPage } from '../support/onboarding';
+import { recordTexts } from '../support/seenTexts';
+import { tap } from '../support/tapping';
 
 /** Pixels of a drawn page that are neither blank (transparent) nor paper white. */
 async function inkedPixels(pageView: Locator): Promise<{ width: number; height: number; inked: number }> {

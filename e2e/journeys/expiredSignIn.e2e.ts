@@ -1,24 +1,14 @@
 import assert from 'node:assert/strict';
 
-import { test } from '../support/fixtures';
+import { ada, registerVerified, uniqueEmail } from '../support/account';
 import { expectNoSeriousAxeFindings } from '../support/axe';
-import { screenshot, withPage } from '../support/browser';
-import {
-  ada,
-  assertOnlySignIn,
-  field,
-  homeCaption,
-  looks,
-  reachSignIn,
-  recordTexts,
-  registerVerified,
-  submitSignIn,
-  text,
-  uniqueEmail,
-  waitForHome,
-  waitSeenText,
-  waitSettled,
-} from '../support/customer';
+import { looks, screenshot, withPage } from '../support/browser';
+import { test } from '../support/fixtures';
+import { homeCaption, waitForHome } from '../support/home';
+import { field, text } from '../support/locators';
+import { recordTexts, waitSeenText } from '../support/seenTexts';
+import { assertOnlySignIn, reachSignIn, submitSignIn } from '../support/signIn';
+import { waitSettled } from '../support/viewport';
 
 const tokenTtlSeconds = 2;
 

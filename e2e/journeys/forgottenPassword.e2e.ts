@@ -1,23 +1,14 @@
 import assert from 'node:assert/strict';
 
-import { test } from '../support/fixtures';
+import { ada, registerVerified, uniqueEmail } from '../support/account';
 import { expectNoSeriousAxeFindings } from '../support/axe';
-import { screenshot, withPage } from '../support/browser';
-import {
-  ada,
-  button,
-  field,
-  looks,
-  reachSignIn,
-  recordTexts,
-  registerVerified,
-  submitSignIn,
-  tap,
-  text,
-  uniqueEmail,
-  waitForHome,
-  waitShown,
-} from '../support/customer';
+import { looks, screenshot, withPage } from '../support/browser';
+import { test } from '../support/fixtures';
+import { waitForHome } from '../support/home';
+import { button, field, text, waitShown } from '../support/locators';
+import { recordTexts } from '../support/seenTexts';
+import { reachSignIn, submitSignIn } from '../support/signIn';
+import { tap } from '../support/tapping';
 
 test.describe('a forgotten password', () => {
   for (const look of looks) {

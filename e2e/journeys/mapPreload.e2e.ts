@@ -4,10 +4,10 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { withPage } from '../support/browser';
 import { marker, openBookingMap, recordTiles, signedInAtHome, yaba } from '../support/bookingMap';
-import { waitShown } from '../support/customer';
+import { withPage } from '../support/browser';
 import { test } from '../support/fixtures';
+import { waitShown } from '../support/locators';
 import { e2eDistDir } from '../support/webBuild';
 
 /** The address path of the web build's one chunk that holds Leaflet (its own pane class name is in it). */

@@ -2,11 +2,13 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { backendToken, registerVerified, uniqueEmail } from '../support/account';
 import { expectNoSeriousAxeFindings } from '../support/axe';
+import { looks, screenshot, withPage } from '../support/browser';
 import { test } from '../support/fixtures';
-import { screenshot, withPage } from '../support/browser';
-import { backendToken, button, looks, registerVerified, tap, text, uniqueEmail, waitShown } from '../support/customer';
+import { button, text, waitShown } from '../support/locators';
 import { paidOrder, signedIn } from '../support/orderRoad';
+import { tap } from '../support/tapping';
 
 const offlineText = 'You are offline';
 const banner = (page: Page) => page.getByRole('alert').filter({ hasText: offlineText });

@@ -2,20 +2,18 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { test } from '../support/fixtures';
-import { screenshot, withPage } from '../support/browser';
+import { backendToken, registerVerified, uniqueEmail } from '../support/account';
 import {
-  backendToken,
-  button,
-  field,
-  looks,
-  registerVerified,
-  tap,
-  text,
-  uniqueEmail,
-  waitSeenText,
-  waitShown,
-} from '../support/customer';
+  betweenTaps,
+  choosePlaces,
+  continueButton,
+  mapRegion,
+  openBookingMap,
+  recordTiles,
+} from '../support/bookingMap';
+import { looks, screenshot, withPage } from '../support/browser';
+import { test } from '../support/fixtures';
+import { button, field, text, waitShown } from '../support/locators';
 import {
   advance,
   backend,
@@ -28,14 +26,8 @@ import {
   signedIn,
   watchRequests,
 } from '../support/orderRoad';
-import {
-  betweenTaps,
-  choosePlaces,
-  continueButton,
-  mapRegion,
-  openBookingMap,
-  recordTiles,
-} from '../support/bookingMap';
+import { waitSeenText } from '../support/seenTexts';
+import { tap } from '../support/tapping';
 
 const designLooks = looks.filter((look) => look.viewport.width === 390);
 

@@ -3,32 +3,17 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { statusInWords } from '../../src/models/order/statusWords';
-import { test } from '../support/fixtures';
+import { ada, backendToken, registerVerified, uniqueEmail } from '../support/account';
 import { expectNoSeriousAxeFindings } from '../support/axe';
-import { screenshot, withPage } from '../support/browser';
-import {
-  ada,
-  assertOnlySignIn,
-  backendOrders,
-  backendToken,
-  backendTracking,
-  type BackendOrder,
-  button,
-  field,
-  inView,
-  looks,
-  reachSignIn,
-  recordTexts,
-  registerVerified,
-  submitSignIn,
-  tap,
-  text,
-  uniqueEmail,
-  waitForHome,
-  waitInView,
-  waitShown,
-  wheelUntilInView,
-} from '../support/customer';
+import { type BackendOrder, backendOrders, backendTracking } from '../support/backend';
+import { looks, screenshot, withPage } from '../support/browser';
+import { test } from '../support/fixtures';
+import { waitForHome } from '../support/home';
+import { button, field, text, waitShown } from '../support/locators';
+import { recordTexts } from '../support/seenTexts';
+import { assertOnlySignIn, reachSignIn, submitSignIn } from '../support/signIn';
+import { tap } from '../support/tapping';
+import { inView, waitInView, wheelUntilInView } from '../support/viewport';
 
 const seeded = 30;
 

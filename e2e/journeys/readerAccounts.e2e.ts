@@ -1,7 +1,10 @@
+import { ada, uniqueEmail } from '../support/account';
 import { withPage } from '../support/browser';
-import { tap, ada, recordTexts, stepTimeoutMs, uniqueEmail, waitShown } from '../support/customer';
 import { test } from '../support/fixtures';
+import { stepTimeoutMs, waitShown } from '../support/locators';
 import { byLabel, byRole, expectReadable } from '../support/reader';
+import { recordTexts } from '../support/seenTexts';
+import { tap } from '../support/tapping';
 
 // Onboarding's pages slide for a second; a tap during the slide counts for the page it leaves.
 const slideMs = 1100;

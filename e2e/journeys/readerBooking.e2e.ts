@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 
-import { withPage } from '../support/browser';
+import { backendOrders } from '../support/backend';
 import { signedInAtHome, yaba } from '../support/bookingMap';
-import { tap, backendOrders, stepTimeoutMs, waitShown } from '../support/customer';
+import { withPage } from '../support/browser';
 import { test } from '../support/fixtures';
+import { stepTimeoutMs, waitShown } from '../support/locators';
 import { advance } from '../support/orderRoad';
 import {
   activate,
@@ -14,6 +15,7 @@ import {
   expectFocusRoundTrip,
   expectReadable,
 } from '../support/reader';
+import { tap } from '../support/tapping';
 
 const png = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',

@@ -1,9 +1,10 @@
-import { withPage } from '../support/browser';
 import { signedInAtHome } from '../support/bookingMap';
-import { tap, waitShown } from '../support/customer';
+import { withPage } from '../support/browser';
 import { test } from '../support/fixtures';
+import { waitShown } from '../support/locators';
 import { paidOrder } from '../support/orderRoad';
 import { activate, byLabel, byRole, expectFocusRoundTrip, expectReadable } from '../support/reader';
+import { tap } from '../support/tapping';
 
 test.describe('orders and tracking with a screen reader', () => {
   for (const colorScheme of ['light', 'dark'] as const) {

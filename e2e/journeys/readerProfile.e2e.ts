@@ -1,8 +1,10 @@
-import { withPage } from '../support/browser';
+import { ada } from '../support/account';
 import { signedInAtHome } from '../support/bookingMap';
-import { tap, ada, stepTimeoutMs, waitShown } from '../support/customer';
+import { withPage } from '../support/browser';
 import { test } from '../support/fixtures';
+import { stepTimeoutMs, waitShown } from '../support/locators';
 import { activate, byLabel, byRole, expectFocusRoundTrip, expectReadable } from '../support/reader';
+import { tap } from '../support/tapping';
 
 test.describe('profile and support with a screen reader', () => {
   for (const colorScheme of ['light', 'dark'] as const) {

@@ -1,23 +1,14 @@
 import assert from 'node:assert/strict';
 
-import { test } from '../support/fixtures';
+import { ada, registerVerified, uniqueEmail } from '../support/account';
 import { expectNoSeriousAxeFindings } from '../support/axe';
-import { screenshot, withPage } from '../support/browser';
-import {
-  ada,
-  field,
-  homeCaption,
-  looks,
-  reachSignIn,
-  recordTexts,
-  registerVerified,
-  submitSignIn,
-  text,
-  uniqueEmail,
-  waitSeenText,
-  waitSettled,
-  waitShown,
-} from '../support/customer';
+import { looks, screenshot, withPage } from '../support/browser';
+import { test } from '../support/fixtures';
+import { homeCaption } from '../support/home';
+import { field, text, waitShown } from '../support/locators';
+import { recordTexts, waitSeenText } from '../support/seenTexts';
+import { reachSignIn, submitSignIn } from '../support/signIn';
+import { waitSettled } from '../support/viewport';
 
 test.describe('signing in with a wrong password', () => {
   for (const look of looks) {

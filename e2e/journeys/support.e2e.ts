@@ -6,28 +6,15 @@ import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
-import { test } from '../support/fixtures';
+import { ada, backendToken, registerVerified, uniqueEmail } from '../support/account';
 import type { AppServer } from '../support/appServer';
-import { screenshot, withPage } from '../support/browser';
-import {
-  ada,
-  backendToken,
-  button,
-  field,
-  homeCaption,
-  looks,
-  reachSignIn,
-  recordTexts,
-  registerVerified,
-  shown,
-  submitSignIn,
-  tap,
-  text,
-  uniqueEmail,
-  waitForHome,
-  waitSeenText,
-  waitShown,
-} from '../support/customer';
+import { looks, screenshot, withPage } from '../support/browser';
+import { test } from '../support/fixtures';
+import { homeCaption, waitForHome } from '../support/home';
+import { button, field, shown, text, waitShown } from '../support/locators';
+import { recordTexts, waitSeenText } from '../support/seenTexts';
+import { reachSignIn, submitSignIn } from '../support/signIn';
+import { tap } from '../support/tapping';
 
 async function backendData<T>(app: AppServer, pathAndQuery: string, token?: string): Promise<T> {
   const response = await fetch(`${app.backendUrl}${pathAndQuery}`, {

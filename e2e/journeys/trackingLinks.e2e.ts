@@ -2,27 +2,18 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { backendToken, registerVerified, rememberSignIn, uniqueEmail } from '../support/account';
 import type { AppServer } from '../support/appServer';
 import { expectNoSeriousAxeFindings } from '../support/axe';
-import { test } from '../support/fixtures';
 import { screenshot, smallViewport, withPage } from '../support/browser';
-import {
-  assertOnlySignIn,
-  backendToken,
-  button,
-  recordTexts,
-  registerVerified,
-  rememberSignIn,
-  submitSignIn,
-  tap,
-  text,
-  uniqueEmail,
-  waitForHome,
-  waitSeenText,
-  waitShown,
-} from '../support/customer';
+import { test } from '../support/fixtures';
+import { waitForHome } from '../support/home';
+import { button, text, waitShown } from '../support/locators';
 import type { PlacedOrder } from '../support/orderRoad';
 import { bookToConfirm, paidOrder, signedIn } from '../support/orderRoad';
+import { recordTexts, waitSeenText } from '../support/seenTexts';
+import { assertOnlySignIn, submitSignIn } from '../support/signIn';
+import { tap } from '../support/tapping';
 
 declare global {
   interface Window {

@@ -1,7 +1,9 @@
 import type { Page } from 'playwright-core';
 
 import { allMarkers, betweenTaps, continueButton, mapRegion, openBookingMap } from './bookingMap';
-import { button, field, shown, stepTimeoutMs, tap, text, waitForHome, waitShown } from './customer';
+import { waitForHome } from './home';
+import { button, field, shown, stepTimeoutMs, text, waitShown } from './locators';
+import { tap } from './tapping';
 
 /** A pickup and a destination as typed, with the suggestion to take for each. */
 export interface Trip {

@@ -1,19 +1,10 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { registerVerified, rememberSignIn, uniqueEmail } from './account';
 import type { AppServer } from './appServer';
-import {
-  button,
-  field,
-  registerVerified,
-  rememberSignIn,
-  shown,
-  stepTimeoutMs,
-  tap,
-  text,
-  uniqueEmail,
-  waitForHome,
-  waitShown,
-} from './customer';
+import { waitForHome } from './home';
+import { button, field, shown, stepTimeoutMs, text, waitShown } from './locators';
+import { tap } from './tapping';
 
 /** Yaba, Lagos, as the development gazetteer has it. */
 export const yaba = { latitude: 6.5095, longitude: 3.3711 } as const;

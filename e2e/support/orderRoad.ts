@@ -8,21 +8,13 @@ import { orderPhotoFileName, orderPhotoPart, orderTextEntries } from '../../cont
 import type { DriverMove } from '../../contract/orderStatuses';
 import { newOrderStatus } from '../../contract/orderStatuses';
 
+import { ada } from './account';
 import type { AppServer } from './appServer';
-import {
-  ada,
-  button,
-  field,
-  reachSignIn,
-  recordTexts,
-  shown,
-  submitSignIn,
-  tap,
-  text,
-  waitForHome,
-  waitSeenText,
-  waitShown,
-} from './customer';
+import { waitForHome } from './home';
+import { button, field, shown, text, waitShown } from './locators';
+import { recordTexts, waitSeenText } from './seenTexts';
+import { reachSignIn, submitSignIn } from './signIn';
+import { tap } from './tapping';
 
 const png = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',

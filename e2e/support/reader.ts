@@ -3,7 +3,8 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
 import { expectNoSeriousAxeFindings, seriousAxeFindings } from './axe';
-import { shown, stepTimeoutMs, tap, waitShown } from './customer';
+import { shown, stepTimeoutMs, waitShown } from './locators';
+import { tap } from './tapping';
 
 // ---- What a screen reader user reaches: a control by its role and accessible name ----
 
