@@ -57,10 +57,11 @@ async function unnamedPictures(page: Page): Promise<string[]> {
       (element.tagName === 'IMG' && element.getAttribute('alt') === '');
     const shownOnScreen = (element: Element): boolean =>
       element.getClientRects().length > 0 && getComputedStyle(element).visibility !== 'hidden';
-    // A named control or picture speaks for what it holds: its name replaces the content's.
+    // A named control or picture speaks for what it holds: its name replaces the content's (a
+    // progress bar's children are presentational too, so a spinner's drawing is not read).
     const insideNamed = (element: Element): boolean =>
       element.parentElement?.closest(
-        ':is([role="img"], [role="button"], [role="link"], [role="tab"], [role="menuitem"], button, a)[aria-label]',
+        ':is([role="img"], [role="button"], [role="link"], [role="tab"], [role="menuitem"], [role="progressbar"], button, a)[aria-label]',
       ) != null;
     const named = (element: Element): boolean =>
       Boolean(
