@@ -139,7 +139,7 @@ module.exports = defineConfig([
       // The palette, the theme built from it, and the toast's own look.
       'src/utilWidget/appColors.ts',
       'src/utilWidget/appTheme.tsx',
-      'src/utilWidget/appToast.tsx',
+      'src/utilWidget/AppToast.tsx',
     ],
     rules: {
       'no-restricted-syntax': [

@@ -6,7 +6,7 @@ import { connectivityService } from './src/platform/connectivity';
 import { secureStoreService } from './src/platform/secureStore';
 import { resetPageMoveForTests } from './src/navigation/rootNavigation';
 import { resetSessionState } from './src/state/provider';
-import { resetToastsForTests } from './src/utilWidget/appToast';
+import { resetToastsForTests } from './src/utilWidget/AppToast';
 import { resetSnackBarForTests } from './src/utilWidget/snackBarService';
 
 // Screen tests talk to a real backend in this process: on a busy machine an answer can take longer

@@ -26,7 +26,7 @@ import { ContactSupportView } from '../presentations/support/ContactSupportView'
 import { FaqScreen } from '../presentations/support/FaqScreen';
 import { PrivacyPolicy } from '../presentations/support/PrivacyPolicy';
 import { SupportContactScreen } from '../presentations/support/SupportContactScreen';
-import { showAppToast, toastConfig, toastPlacement } from '../utilWidget/appToast';
+import { showAppToast, toastConfig, toastPlacement } from '../utilWidget/AppToast';
 import { BottomSheetFrame } from '../utilWidget/BottomSheetFrame';
 import { registerDeferredUi } from '../utilWidget/deferredUi';
 import { DialogFrame } from '../utilWidget/DialogFrame';

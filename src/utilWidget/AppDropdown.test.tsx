@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { AppButton } from './AppButton';
 import type { ObjItems } from './AppDropdown';
 import { AppDropdown } from './AppDropdown';
-import { AppForm, useAppForm } from './appForm';
+import { AppForm, useAppForm } from './AppForm';
 
 const vehicles: ObjItems[] = ['Lorry', 'Van', 'Motorcycle', 'Flat-Bed Trailer', 'Low-Bed Trailer'].map((label) => ({
   label,

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useFormFieldError } from './appForm';
+import { useFormFieldError } from './AppForm';
 import type { FontWeight } from './appFont';
 import { AppIcon } from './AppIcon';
 import { AppText } from './AppText';

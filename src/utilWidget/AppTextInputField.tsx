@@ -3,8 +3,8 @@ import { useId, useState } from 'react';
 import type { KeyboardTypeOptions, TextInputProps, TextStyle } from 'react-native';
 import { Platform, StyleSheet, TextInput, View } from 'react-native';
 
-import type { Validator } from './appForm';
-import { useFormFieldError } from './appForm';
+import type { Validator } from './AppForm';
+import { useFormFieldError } from './AppForm';
 import type { TextInputAction } from './fieldChain';
 import { useFieldLink } from './fieldChain';
 import type { FontWeight } from './appFont';

@@ -7,7 +7,7 @@ import { debugLog } from '../../utils/debugLog';
 import { errorText } from '../../utils/errorText';
 import { AppButton } from '../../utilWidget/AppButton';
 import { AppColors } from '../../utilWidget/appColors';
-import { AppForm, useAppForm } from '../../utilWidget/appForm';
+import { AppForm, useAppForm } from '../../utilWidget/AppForm';
 import { AppIcon } from '../../utilWidget/AppIcon';
 import { AppText } from '../../utilWidget/AppText';
 import { FieldColumn } from '../../utilWidget/FieldColumn';

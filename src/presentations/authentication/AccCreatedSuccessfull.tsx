@@ -10,7 +10,7 @@ import { AppText } from '../../utilWidget/AppText';
 import { sw } from '../../utilWidget/screenScale';
 import { useIsDarkMode, useScreenContext } from '../../utilWidget/useScreenContext';
 
-import { AuthPage } from './authControls';
+import { AuthPage } from './AuthControls';
 
 /** Confirms the new account and leads on to sign-in. */
 export function AccCreatedSuccessfull() {

@@ -13,7 +13,7 @@ import { AppText } from '../../utilWidget/AppText';
 import { useThemeColors } from '../../utilWidget/appTheme';
 import { sh, sw } from '../../utilWidget/screenScale';
 
-import { AuthPage } from './authControls';
+import { AuthPage } from './AuthControls';
 
 /**
  * Opens whatever app handles "mailto:". Asking first with `canOpenURL` would need a package-visibility

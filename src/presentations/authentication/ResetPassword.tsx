@@ -2,13 +2,13 @@ import { authController } from '../../controllers/authController/authController'
 import { useProviderState } from '../../state/provider';
 import { unawaited } from '../../utils/unawaited';
 import { AppButton } from '../../utilWidget/AppButton';
-import { AppForm, useAppForm } from '../../utilWidget/appForm';
+import { AppForm, useAppForm } from '../../utilWidget/AppForm';
 import { AppSpacing } from '../../utilWidget/appSpacing';
 import { AppTextInputField } from '../../utilWidget/AppTextInputField';
 import { FieldColumn } from '../../utilWidget/FieldColumn';
 import { useScreenContext } from '../../utilWidget/useScreenContext';
 
-import { AuthPage } from './authControls';
+import { AuthPage } from './AuthControls';
 import { AuthHeading } from './AuthHeading';
 
 /** Changes the signed-in user's password. Both fields stay readable, so a typo shows before it is sent. */

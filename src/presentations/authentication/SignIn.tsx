@@ -4,7 +4,7 @@ import { route } from '../../navigation/routes';
 import { authController } from '../../controllers/authController/authController';
 import { unawaited } from '../../utils/unawaited';
 import { AppButton } from '../../utilWidget/AppButton';
-import { AppForm, useAppForm } from '../../utilWidget/appForm';
+import { AppForm, useAppForm } from '../../utilWidget/AppForm';
 import { AppSpacing } from '../../utilWidget/appSpacing';
 import { AppText } from '../../utilWidget/AppText';
 import { FieldColumn } from '../../utilWidget/FieldColumn';
@@ -12,7 +12,7 @@ import { TapArea } from '../../utilWidget/TapArea';
 import { useScreenContext } from '../../utilWidget/useScreenContext';
 
 import { AccountEmailField } from './AccountEmailField';
-import { AuthPage, InlineLink, PasswordField, TextRow } from './authControls';
+import { AuthPage, InlineLink, PasswordField, TextRow } from './AuthControls';
 import { AuthHeading } from './AuthHeading';
 
 /** The sign-in screen. */

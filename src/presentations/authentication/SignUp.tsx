@@ -6,7 +6,7 @@ import { useProviderState } from '../../state/provider';
 import { unawaited } from '../../utils/unawaited';
 import { AppButton } from '../../utilWidget/AppButton';
 import { AppCheckbox } from '../../utilWidget/AppCheckbox';
-import { AppForm, useAppForm } from '../../utilWidget/appForm';
+import { AppForm, useAppForm } from '../../utilWidget/AppForm';
 import { AppSpacing } from '../../utilWidget/appSpacing';
 import { AppText } from '../../utilWidget/AppText';
 import { useThemeColors } from '../../utilWidget/appTheme';
@@ -17,7 +17,7 @@ import { useTextController } from '../../utilWidget/textController';
 import { useScreenContext } from '../../utilWidget/useScreenContext';
 
 import { AccountEmailField } from './AccountEmailField';
-import { AuthPage, InlineLink, PasswordField, TextRow } from './authControls';
+import { AuthPage, InlineLink, PasswordField, TextRow } from './AuthControls';
 import { AuthHeading } from './AuthHeading';
 
 const phoneFormatters = [digitsOnly, maxLength(11)];

@@ -4,14 +4,14 @@ import { authController } from '../../controllers/authController/authController'
 import { useProviderState } from '../../state/provider';
 import { unawaited } from '../../utils/unawaited';
 import { AppButton } from '../../utilWidget/AppButton';
-import { AppForm, useAppForm } from '../../utilWidget/appForm';
+import { AppForm, useAppForm } from '../../utilWidget/AppForm';
 import { AppSpacing } from '../../utilWidget/appSpacing';
 import { AppText } from '../../utilWidget/AppText';
 import { PincodeInputField } from '../../utilWidget/PincodeInputField';
 import { useTextController } from '../../utilWidget/textController';
 import { useScreenContext } from '../../utilWidget/useScreenContext';
 
-import { AuthPage, InlineLink, TextRow } from './authControls';
+import { AuthPage, InlineLink, TextRow } from './AuthControls';
 import { AuthHeading } from './AuthHeading';
 
 export const resendCountdownSeconds = 30;

@@ -8,7 +8,7 @@ import { ImageFileSource } from '../../platform/imagePicker';
 import { useProviderState } from '../../state/provider';
 import { AppButton } from '../../utilWidget/AppButton';
 import { AppDropdown } from '../../utilWidget/AppDropdown';
-import { useAppForm, useFormFieldError } from '../../utilWidget/appForm';
+import { useAppForm, useFormFieldError } from '../../utilWidget/AppForm';
 import { AppIcon } from '../../utilWidget/AppIcon';
 import { AppSpacing } from '../../utilWidget/appSpacing';
 import { AppText } from '../../utilWidget/AppText';
@@ -24,7 +24,7 @@ import { useScreenContext } from '../../utilWidget/useScreenContext';
 
 import { CountField } from './CountField';
 import { EntryField } from './EntryField';
-import { EntryPage, entryLabelStyle } from './entryPage';
+import { EntryPage, entryLabelStyle } from './EntryPage';
 import { photoRequired, validateQuantity, validateWeight } from './packageChecks';
 
 const vehicleChoices = vehicleTypes.map((label) => ({ label }));

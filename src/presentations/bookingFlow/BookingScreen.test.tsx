@@ -26,7 +26,7 @@ import { PaystackPayment } from '../../platform/payment';
 
 import { coverSlideMs } from './BookingScreen';
 import { AppColors } from '../../utilWidget/appColors';
-import * as appToast from '../../utilWidget/appToast';
+import * as appToast from '../../utilWidget/AppToast';
 
 const yaba = { latitude: 6.5095, longitude: 3.3711 };
 

@@ -10,7 +10,7 @@ import { useThemeColors } from '../../utilWidget/appTheme';
 import { LengthCount } from '../../utilWidget/LengthCount';
 import { useTextController } from '../../utilWidget/textController';
 
-import { entryLabelStyle } from './entryPage';
+import { entryLabelStyle } from './EntryPage';
 import { orderPartInput, orderPartLength } from './orderPartInput';
 
 export interface EntryFieldProps extends Omit<AppTextInputFieldProps, 'labelColor' | 'labelSize' | 'labelWeight'> {

@@ -1,6 +1,6 @@
 import { bookingController } from '../../controllers/bookingController/bookingController';
 import { AppButton } from '../../utilWidget/AppButton';
-import { useAppForm } from '../../utilWidget/appForm';
+import { useAppForm } from '../../utilWidget/AppForm';
 import { AppIcon } from '../../utilWidget/AppIcon';
 import { AppSpacing } from '../../utilWidget/appSpacing';
 import { FieldColumn } from '../../utilWidget/FieldColumn';
@@ -10,7 +10,7 @@ import { sr } from '../../utilWidget/screenScale';
 import { useScreenContext } from '../../utilWidget/useScreenContext';
 
 import { EntryField } from './EntryField';
-import { EntryPage } from './entryPage';
+import { EntryPage } from './EntryPage';
 
 const phoneFormatters = [digitsOnly, maxLength(11)];
 

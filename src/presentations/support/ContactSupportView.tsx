@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { bookingController } from '../../controllers/bookingController/bookingController';
 import { AppButton } from '../../utilWidget/AppButton';
-import { AppForm, useAppForm } from '../../utilWidget/appForm';
+import { AppForm, useAppForm } from '../../utilWidget/AppForm';
 import type { AppIconName } from '../../utilWidget/AppIcon';
 import { AppIcon } from '../../utilWidget/AppIcon';
 import { AppText } from '../../utilWidget/AppText';

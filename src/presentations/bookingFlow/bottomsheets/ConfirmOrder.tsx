@@ -15,7 +15,7 @@ import { useScreenContext } from '../../../utilWidget/useScreenContext';
 import { ShareTrackingButton } from '../../profile/profileUtils/ShareTrackingButton';
 
 import { DeliveryDescription } from './DeliveryDescription';
-import { SheetContent } from './sheetParts';
+import { SheetContent } from './SheetParts';
 
 const trackingTile = 'Tracking No';
 

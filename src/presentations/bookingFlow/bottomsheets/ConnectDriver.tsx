@@ -10,7 +10,7 @@ import { sh } from '../../../utilWidget/screenScale';
 import { useScreenContext } from '../../../utilWidget/useScreenContext';
 
 import { IndeterminateBar } from './IndeterminateBar';
-import { Avatar, RoundAction, RouteBox, SheetContent } from './sheetParts';
+import { Avatar, RoundAction, RouteBox, SheetContent } from './SheetParts';
 
 /** While the service pairs a driver: the order's poll runs as long as this sheet is shown. */
 export function ConnectDriver() {

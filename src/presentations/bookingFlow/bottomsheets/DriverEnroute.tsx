@@ -16,7 +16,7 @@ import { useThemeColors } from '../../../utilWidget/appTheme';
 import { sh, sr } from '../../../utilWidget/screenScale';
 import { useScreenContext } from '../../../utilWidget/useScreenContext';
 
-import { ArrowRow, Avatar, RoundAction, SheetContent } from './sheetParts';
+import { ArrowRow, Avatar, RoundAction, SheetContent } from './SheetParts';
 
 /** While the driver is on the way; receipt can be confirmed once the backend says the delivery is done. */
 export function DriverEnroute() {

@@ -12,7 +12,7 @@ import { sh, sr } from '../../../utilWidget/screenScale';
 import { useTextController } from '../../../utilWidget/textController';
 import { useScreenContext } from '../../../utilWidget/useScreenContext';
 
-import { SheetContent } from './sheetParts';
+import { SheetContent } from './SheetParts';
 
 const starCount = 5;
 

@@ -3,7 +3,7 @@ import { useState } from 'react';
 
 import { AppButton } from './AppButton';
 import { AppDropdown } from './AppDropdown';
-import { AppForm, useAppForm } from './appForm';
+import { AppForm, useAppForm } from './AppForm';
 import { AppTextInputField } from './AppTextInputField';
 
 const required = (message: string) => (value: string) => (value.trim() ? undefined : message);

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { AppFormHandle } from '../../utilWidget/appForm';
-import { AppForm } from '../../utilWidget/appForm';
+import type { AppFormHandle } from '../../utilWidget/AppForm';
+import { AppForm } from '../../utilWidget/AppForm';
 import { AppSpacing } from '../../utilWidget/appSpacing';
 import { AppHeading } from '../../utilWidget/AppHeading';
 import { useThemeColors } from '../../utilWidget/appTheme';

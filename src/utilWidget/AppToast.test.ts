@@ -1,6 +1,6 @@
 import Toast from 'react-native-toast-message';
 
-import { resetToastsForTests, showAppToast } from './appToast';
+import { resetToastsForTests, showAppToast } from './AppToast';
 
 describe('the toast queue', () => {
   beforeEach(() => {
