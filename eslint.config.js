@@ -164,10 +164,10 @@ module.exports = defineConfig([
         {
           paths: [
             { name: 'react-native', importNames: ['Text', 'TextInput'], message: 'Use AppText or AppTextInputField.' },
-            { name: 'axios', message: 'Backend calls go through DioClient.apiCall.' },
           ],
         },
       ],
+      'no-restricted-globals': ['error', { name: 'fetch', message: 'Backend calls go through DioClient.apiCall.' }],
     },
   },
 ]);

@@ -18,11 +18,7 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       testMatch: [`${roots}/*.test.ts?(x)`],
       testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx?$'],
-      moduleNameMapper: {
-        // The app's requests reach real servers in tests, which needs axios's Node build.
-        '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
-        '\\.svg$': '<rootDir>/test/svgStub.tsx',
-      },
+      moduleNameMapper: { '\\.svg$': '<rootDir>/test/svgStub.tsx' },
       transformIgnorePatterns,
     },
     {

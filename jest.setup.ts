@@ -1,8 +1,9 @@
 import { memorySecureStore } from './test/platformFakes';
 import { act, configure } from '@testing-library/react-native';
-import axios from 'axios';
+import { runInThisContext } from 'node:vm';
 
 import { connectivityService } from './src/platform/connectivity';
+import { httpFetchService } from './src/platform/httpFetch';
 import { secureStoreService } from './src/platform/secureStore';
 import { resetPageMoveForTests } from './src/navigation/rootNavigation';
 import { resetSessionState } from './src/state/provider';
@@ -13,10 +14,12 @@ import { resetSnackBarForTests } from './src/utilWidget/snackBarService';
 // than the library's default second, and a wait that runs out then fails a sound test.
 configure({ asyncUtilTimeout: 10_000 });
 
-// Tests talk to real servers on loopback, through Node's own HTTP stack.
-axios.defaults.adapter = 'http';
+// Tests talk to real servers on loopback, through Node's own fetch: the test world's global one is
+// Expo's native stand-in, with no network, so it is read from Node's own context.
+const nodeFetch = runInThisContext('fetch') as typeof fetch;
 
 beforeEach(() => {
+  httpFetchService.set((url, init) => nodeFetch(url, init));
   secureStoreService.set(memorySecureStore());
   connectivityService.restore();
   resetSessionState();

@@ -1,7 +1,6 @@
-import type { AxiosError } from 'axios';
-import { isCancel } from 'axios';
-
 import { isJsonObject } from '../models/json';
+
+import type { HttpRequestError } from './httpRequest';
 import { reasonPhrase } from './reasonPhrases';
 
 /** The kinds of HTTP failure the app tells apart. */
@@ -133,11 +132,11 @@ const connectionCodes = new Set([
   'EPIPE',
 ]);
 
-/** Which kind of failure an axios error stands for. */
-export function failureKind(error: AxiosError): FailureKind {
-  if (isCancel(error) || error.code === 'ERR_CANCELED') return 'cancel';
+/** Which kind of failure a failed request stands for. */
+export function failureKind(error: Pick<HttpRequestError, 'code' | 'response'>): FailureKind {
+  if (error.code === 'ERR_CANCELED') return 'cancel';
   if (error.response) return 'badResponse';
-  const code = error.code ?? (error.cause as { code?: string } | undefined)?.code ?? '';
+  const code = error.code ?? '';
   if (code === 'ETIMEDOUT') return 'connectionTimeout';
   if (code === 'ECONNABORTED') return 'receiveTimeout';
   if (certificateCodes.test(code)) return 'badCertificate';
@@ -145,7 +144,7 @@ export function failureKind(error: AxiosError): FailureKind {
   return 'unknown';
 }
 
-export function httpFailureFrom(error: AxiosError): HttpFailure {
+export function httpFailureFrom(error: HttpRequestError): HttpFailure {
   const response = error.response;
   return {
     type: failureKind(error),

@@ -1,6 +1,5 @@
 import { memorySecureStore } from '../../test/platformFakes';
 import { act, screen, waitFor } from '@testing-library/react-native';
-import { AxiosError } from 'axios';
 import { View } from 'react-native';
 
 import { renderApp, routeKinds } from '../../test/renderApp';
@@ -10,6 +9,7 @@ import { secureStoreService } from '../platform/secureStore';
 
 import { ApiError, failureKind } from './apiError';
 import { buildRequestUrl, DioClient, RequestMethod } from './dioClient';
+import { HttpRequestError } from './httpRequest';
 
 type Scripted = Awaited<ReturnType<typeof startScriptedServer>>;
 
@@ -158,7 +158,10 @@ describe('buildRequestUrl', () => {
 
 describe('failure kinds', () => {
   const failure = (code: string | undefined, withResponse = false) =>
-    new AxiosError('failed', code, undefined, undefined, withResponse ? ({ status: 404 } as never) : undefined);
+    new HttpRequestError('failed', {
+      code,
+      response: withResponse ? { status: 404, statusText: 'Not Found', headers: {}, data: '' } : undefined,
+    });
 
   it.each([
     ['ERR_CANCELED', false, 'cancel'],

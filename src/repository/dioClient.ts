@@ -1,6 +1,3 @@
-import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { create as createAxios, isAxiosError } from 'axios';
-
 import { settings } from '../config';
 import { route } from '../navigation/routes';
 import { SecureStorage } from '../platform/secureStore';
@@ -9,6 +6,8 @@ import { endSession } from '../state/session';
 import { NavService } from '../utilWidget/navService';
 
 import { ApiError, httpFailureFrom } from './apiError';
+import type { HttpRequest, HttpResponse } from './httpRequest';
+import { HttpRequestError, isFormData, sendHttpRequest } from './httpRequest';
 import { reasonPhrase } from './reasonPhrases';
 
 export enum RequestMethod {
@@ -67,7 +66,7 @@ export function isBackendUrl(url: string): boolean {
 }
 
 /** The failure's message: the body's "message" text when there is one, else the failure's own. */
-function failureMessage(error: AxiosError): string | undefined {
+function failureMessage(error: HttpRequestError): string | undefined {
   const body = error.response?.data;
   if (typeof body === 'object' && body !== null && typeof (body as { message?: unknown }).message === 'string') {
     return (body as { message: string }).message;
@@ -79,18 +78,16 @@ export const tokenExpiredToast = 'Token Expired, Login is required';
 
 /** Adds the token and JSON headers to each request, and signs the user out when the backend says the token is dead. */
 export class AuthInterceptor {
-  async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  async onRequest(request: HttpRequest): Promise<HttpRequest> {
     const token = await SecureStorage.getToken();
-    const url = config.url ?? '';
-    if (token !== '' && isBackendUrl(url)) config.headers.set('Authorization', `Bearer ${token}`);
-    config.headers.set('Accept', 'application/json');
+    const headers: Record<string, string> = { ...request.headers, Accept: 'application/json' };
+    if (token !== '' && isBackendUrl(request.url)) headers.Authorization = `Bearer ${token}`;
     // A multipart body gets its own content type, with the boundary, from the HTTP stack.
-    if (typeof FormData !== 'undefined' && config.data instanceof FormData) config.headers.delete('Content-Type');
-    else config.headers.setContentType('application/json');
-    return config;
+    if (!isFormData(request.data)) headers['Content-Type'] = 'application/json';
+    return { ...request, headers };
   }
 
-  async onError(error: AxiosError): Promise<never> {
+  async onError(error: HttpRequestError): Promise<never> {
     const message = failureMessage(error)?.toLowerCase() ?? '';
     if (error.response?.status === 401 && (message.includes('expired') || message.includes('authorization'))) {
       await SecureStorage.deleteToken();
@@ -105,25 +102,26 @@ export class AuthInterceptor {
   }
 }
 
-function freshClient(): AxiosInstance {
-  const client = createAxios({
-    baseURL: settings().apiBaseUrl,
-    responseType: 'json',
-    timeout: 0,
-    validateStatus: (status) => status >= 200 && status <= 299,
-  });
+/** A client for one call: the base options, with one interceptor around the request. */
+function freshClient() {
   const interceptor = new AuthInterceptor();
-  client.interceptors.request.use((config) => interceptor.onRequest(config));
-  client.interceptors.response.use(undefined, (error: AxiosError) => interceptor.onError(error));
-  return client;
-}
-
-function headersOf(response: AxiosResponse): Record<string, string> {
-  const headers: Record<string, string> = {};
-  for (const [name, value] of Object.entries(response.headers ?? {})) {
-    if (value !== undefined && value !== null) headers[name.toLowerCase()] = String(value);
-  }
-  return headers;
+  return {
+    async request(request: Omit<HttpRequest, 'headers' | 'acceptStatus' | 'timeoutMs'>): Promise<HttpResponse> {
+      const prepared = await interceptor.onRequest({
+        ...request,
+        headers: {},
+        // No time limit: a request waits as long as the connection allows.
+        timeoutMs: 0,
+        acceptStatus: (status) => status >= 200 && status <= 299,
+      });
+      try {
+        return await sendHttpRequest(prepared);
+      } catch (error) {
+        if (error instanceof HttpRequestError) return interceptor.onError(error);
+        throw error;
+      }
+    },
+  };
 }
 
 /** The one way the app talks to its backend (and to the Distance Matrix service). */
@@ -135,15 +133,15 @@ export class DioClient {
   ): Promise<ApiResponse<T>> {
     const url = buildRequestUrl(path, options.quaryParameters);
     try {
-      const response = await freshClient().request<T>({ url, method, data: options.data });
+      const response = await freshClient().request({ url, method, data: options.data });
       return {
         statusCode: response.status,
         statusMessage: reasonPhrase(response.status, response.statusText),
-        headers: headersOf(response),
-        data: response.data,
+        headers: response.headers,
+        data: response.data as T,
       };
     } catch (error) {
-      if (isAxiosError(error)) {
+      if (error instanceof HttpRequestError) {
         const failure = httpFailureFrom(error);
         if (failure.type === 'connectionError') connectionStatus.requestFailedToConnect();
         throw new ApiError(failure);

@@ -1,9 +1,7 @@
-import { create as createAxios, isAxiosError } from 'axios';
-
 import { settings } from '../config';
 
 import { ApiError, httpFailureFrom } from './apiError';
-
+import { HttpRequestError, sendHttpRequest } from './httpRequest';
 import { reasonPhrase } from './reasonPhrases';
 
 export interface PlainResponse {
@@ -20,24 +18,25 @@ export interface PlainGetOptions {
 }
 
 /**
- * A GET with a new client of its own: no base URL, no bearer token, no interceptors, the body
- * decoded as JSON. For the outside web services, which must never see the backend's token.
+ * A GET of its own: no base URL, no bearer token, no interceptors, the body decoded as JSON.
+ * For the outside web services, which must never see the backend's token.
  */
 export async function plainGet(url: string, options: PlainGetOptions = {}): Promise<PlainResponse> {
-  const client = createAxios({
-    responseType: 'json',
-    timeout: options.timeoutMs ?? 0,
-    validateStatus: options.anyStatus ? () => true : (status) => status >= 200 && status <= 299,
-  });
   try {
-    const response = await client.get<unknown>(url);
+    const response = await sendHttpRequest({
+      url,
+      method: 'GET',
+      headers: { Accept: 'application/json' },
+      timeoutMs: options.timeoutMs ?? 0,
+      acceptStatus: options.anyStatus ? () => true : (status) => status >= 200 && status <= 299,
+    });
     return {
       statusCode: response.status,
       statusMessage: reasonPhrase(response.status, response.statusText),
       data: response.data,
     };
   } catch (error) {
-    if (isAxiosError(error)) throw new ApiError(httpFailureFrom(error));
+    if (error instanceof HttpRequestError) throw new ApiError(httpFailureFrom(error));
     throw error;
   }
 }
