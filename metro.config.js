@@ -13,16 +13,20 @@ config.transformer = {
   // Android runs the bundle whole: modules are evaluated when first used, as the web's lazy chunk is loaded.
   getTransformOptions: async () => ({ transform: { experimentalImportSupport: false, inlineRequires: true } }),
 };
-// On Android the app's SVG imports (its own and the pictures' components) take only the elements it
-// draws; the web keeps the library's web build, whose elements are other modules.
-const svgShapes = path.join(__dirname, 'src', 'utilWidget', 'svgShapes.ts');
+// On Android the app's imports of these libraries take only the parts it uses, from the module named
+// here; the web keeps the libraries' web builds, whose parts are other modules.
+const androidParts = {
+  'react-native-svg': path.join(__dirname, 'src', 'utilWidget', 'svgShapes.ts'),
+  'react-native-maps': path.join(__dirname, 'src', 'platform', 'mapView', 'mapParts.ts'),
+};
 const nodeModules = `${path.sep}node_modules${path.sep}`;
 
 config.resolver = {
   ...config.resolver,
   resolveRequest: (context, moduleName, platform) => {
-    if (moduleName === 'react-native-svg' && platform !== 'web' && !context.originModulePath.includes(nodeModules)) {
-      return { type: 'sourceFile', filePath: svgShapes };
+    const parts = androidParts[moduleName];
+    if (parts && platform !== 'web' && !context.originModulePath.includes(nodeModules)) {
+      return { type: 'sourceFile', filePath: parts };
     }
     return context.resolveRequest(context, moduleName, platform);
   },

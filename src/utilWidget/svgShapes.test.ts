@@ -2,6 +2,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import * as library from 'react-native-svg';
 
+import { importedNames } from '../../test/importedNames';
+
 import * as shapes from './svgShapes';
 
 const root = path.join(__dirname, '..', '..');
@@ -27,19 +29,7 @@ const pictureElements = new Set(
 const importedElements = new Set(
   filesUnder(path.join(root, 'src'), /\.tsx?$/)
     .filter((file) => !/\.test\.tsx?$/.test(file))
-    .flatMap((file) =>
-      [...fs.readFileSync(file, 'utf8').matchAll(/import\s+(?!type\s)([^;]*?)\s+from\s+'react-native-svg'/g)].flatMap(
-        (match) => {
-          const [defaultName, named = ''] = match[1].split(/,?\s*\{/);
-          const names = named
-            .replace('}', '')
-            .split(',')
-            .map((name) => name.trim())
-            .filter((name) => name !== '' && !name.startsWith('type '));
-          return [...(defaultName.trim() === '' ? [] : ['default']), ...names];
-        },
-      ),
-    ),
+    .flatMap((file) => importedNames(fs.readFileSync(file, 'utf8'), 'react-native-svg')),
 );
 
 describe('the SVG elements Android bundles', () => {
