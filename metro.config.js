@@ -18,6 +18,7 @@ config.transformer = {
 const androidParts = {
   'react-native-svg': path.join(__dirname, 'src', 'utilWidget', 'svgShapes.ts'),
   'react-native-maps': path.join(__dirname, 'src', 'platform', 'mapView', 'mapParts.ts'),
+  'expo-notifications': path.join(__dirname, 'src', 'platform', 'notifications', 'notificationParts.ts'),
 };
 const nodeModules = `${path.sep}node_modules${path.sep}`;
 
