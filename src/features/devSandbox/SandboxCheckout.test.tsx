@@ -91,14 +91,13 @@ describe('the sandbox checkout against the development backend', () => {
     render(<PaymentHost />);
     const { request, settled } = startCheckout();
     await fillCard('4084080000010002');
-    // The answer comes from the backend after the press: the host redraws when it lands.
-    await expect(act(() => settled)).resolves.toEqual({
+    // The answer may land while the press is still being let go: the form goes when it lands.
+    await waitFor(() => expect(screen.queryByLabelText('Card number')).toBeNull());
+    await expect(settled).resolves.toEqual({
       status: false,
       message: 'Transaction declined',
       reference: request.reference,
     });
-    // The answer settles the checkout before the host has redrawn without the form.
-    await waitFor(() => expect(screen.queryByLabelText('Card number')).toBeNull());
   });
 
   it('charges the order so that the payment report then finds it, and answers with the reference', async () => {
