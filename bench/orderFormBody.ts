@@ -4,25 +4,20 @@ import { Buffer } from 'node:buffer';
 
 import type { OrderFormTexts } from '../contract/orderForm';
 import { orderPhotoFileName, orderPhotoPart, orderTextEntries } from '../contract/orderForm';
-import { newOrderStatus } from '../contract/orderStatuses';
+import { sampleOrderTexts } from '../test/sampleOrder';
 
 const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
 
 const orderTexts: OrderFormTexts = {
+  ...sampleOrderTexts,
   pickup: '25 Allen Avenue, Ikeja, Lagos',
   destination: 'Ikeja City Mall',
-  quantity: '1',
   distance: '7.25',
   vehicleType: 'Motorcycle',
   weight: '3',
   contentDescription: 'Shoes',
   Comment: 'One box',
-  receiverFullName: 'Ngozi Eze',
-  receiverAddress: 'Block C',
-  receiverCity: '',
-  receiverPhoneNumber: '08031234567',
   duration: '18 mins',
-  status: newOrderStatus,
   pickUpLatitude: '6.6018',
   pickUpLongitude: '3.3515',
   dropOffLatitude: '6.6137',

@@ -5,7 +5,6 @@ import path from 'node:path';
 import type { NewOrderData, SuccessEnvelope } from '../contract/envelopes';
 import type { OrderFormTexts } from '../contract/orderForm';
 import { orderPhotoFileName, orderPhotoPart, orderTextEntries } from '../contract/orderForm';
-import { newOrderStatus } from '../contract/orderStatuses';
 import {
   BookingBottomSheet,
   UserCordinate,
@@ -19,6 +18,7 @@ import { SecureStorage } from '../src/platform/secureStore';
 import type { DevBackend } from './devBackend';
 import { httpJson } from './devBackend';
 import { registerCustomer } from './accountTestKit';
+import { sampleOrderTexts } from './sampleOrder';
 
 let counter = 0;
 
@@ -96,26 +96,7 @@ export async function chargeOrder(backend: DevBackend, token: string, order: Ord
   if (charged.status !== 200) throw new Error(`charge: ${charged.status} ${JSON.stringify(charged.body)}`);
 }
 
-const orderTexts: OrderFormTexts = {
-  pickup: 'Yaba, Lagos',
-  destination: 'Ikeja City Mall, Lagos',
-  quantity: '1',
-  distance: '12.34',
-  vehicleType: 'Van',
-  weight: '2',
-  contentDescription: 'Books',
-  Comment: '',
-  receiverFullName: 'Ngozi Eze',
-  receiverAddress: 'Block C',
-  receiverCity: '',
-  receiverPhoneNumber: '08031234567',
-  duration: '25 mins',
-  status: newOrderStatus,
-  pickUpLatitude: '6.5095',
-  pickUpLongitude: '3.3711',
-  dropOffLatitude: '6.6018',
-  dropOffLongitude: '3.3515',
-};
+const orderTexts = sampleOrderTexts;
 
 /** A new order placed straight with the backend as the app's form places it; `parts` replace form texts. */
 export async function placedOrder(

@@ -6,7 +6,7 @@ import type { NewOrderData, SuccessEnvelope } from '../../contract/envelopes';
 import type { OrderFormTexts } from '../../contract/orderForm';
 import { orderPhotoFileName, orderPhotoPart, orderTextEntries } from '../../contract/orderForm';
 import type { DriverMove } from '../../contract/orderStatuses';
-import { newOrderStatus } from '../../contract/orderStatuses';
+import { sampleOrderTexts } from '../../test/sampleOrder';
 
 import { ada } from './account';
 import type { AppServer } from './appServer';
@@ -41,24 +41,11 @@ export interface PlacedOrder {
 }
 
 const orderTexts: OrderFormTexts = {
-  pickup: 'Yaba, Lagos',
-  destination: 'Ikeja City Mall, Lagos',
+  ...sampleOrderTexts,
   quantity: '2',
-  distance: '12.34',
-  vehicleType: 'Van',
   weight: '3',
   contentDescription: 'School books',
   Comment: 'Two boxes',
-  receiverFullName: 'Ngozi Eze',
-  receiverAddress: 'Block C',
-  receiverCity: '',
-  receiverPhoneNumber: '08031234567',
-  duration: '25 mins',
-  status: newOrderStatus,
-  pickUpLatitude: '6.5095',
-  pickUpLongitude: '3.3711',
-  dropOffLatitude: '6.6018',
-  dropOffLongitude: '3.3515',
 };
 
 /** An order placed straight with the backend, not paid yet; `parts` replace the form's texts. */

@@ -5,7 +5,7 @@ import { PNG } from 'pngjs';
 import type { NewOrderData, SuccessEnvelope } from '../../contract/envelopes';
 import type { OrderFormTexts, OrderTextPart } from '../../contract/orderForm';
 import { orderPhotoFileName, orderPhotoPart, orderTextEntries } from '../../contract/orderForm';
-import { newOrderStatus } from '../../contract/orderStatuses';
+import { sampleOrderTexts } from '../../test/sampleOrder';
 import type { ServerOptions } from '../src/app';
 import type { Scheduler } from '../src/trip';
 import type { Harness } from './helpers';
@@ -79,20 +79,14 @@ export function multipartBody(parts: FormPart[]): { payload: Buffer; contentType
 }
 
 const orderTexts: OrderFormTexts = {
+  ...sampleOrderTexts,
   pickup: '25 Allen Avenue, Ikeja, Lagos',
   destination: 'Ikeja City Mall, Alausa, Lagos',
   quantity: '2',
-  distance: '12.34',
-  vehicleType: 'Van',
   weight: '5',
   contentDescription: 'Shoes',
   Comment: 'Two boxes of shoes',
-  receiverFullName: 'Ngozi Eze',
   receiverAddress: 'Block C, Flat 4',
-  receiverCity: '',
-  receiverPhoneNumber: '08031234567',
-  duration: '25 mins',
-  status: newOrderStatus,
   pickUpLatitude: '6.6018',
   pickUpLongitude: '3.3515',
   dropOffLatitude: '6.6137',
