@@ -12,6 +12,7 @@ import { initialScripts, ourWebExport, repoRoot } from './builds.mjs';
 import { slowCpu } from './cpu.mjs';
 import { median } from './figures.mjs';
 import { inPage } from './frameWatch.mjs';
+import { waitForMark } from './pageWatch.mjs';
 
 export const slowsCpu = true;
 
@@ -85,11 +86,9 @@ async function timeToFirstMarker(page, { tap, text }) {
   await page.waitForTimeout(idleOnHomeMs);
   await page.evaluate(inPage(watchFirstMarker));
   await tap(text(page, 'Send a Package/ Shipment'));
-  await page
-    .waitForFunction(() => window.__benchMarkerAt !== undefined, null, { timeout: 30_000, polling: 50 })
-    .catch(() => {
-      throw new Error('No map marker was drawn within 30 s of the tap on "Send a Package/ Shipment".');
-    });
+  await waitForMark(page, '__benchMarkerAt', { timeoutMs: 30_000 }).catch(() => {
+    throw new Error('No map marker was drawn within 30 s of the tap on "Send a Package/ Shipment".');
+  });
   return page.evaluate(() => window.__benchMarkerAt - window.__benchTapAt);
 }
 
@@ -176,7 +175,7 @@ async function browserFigures(cpuSlowdown) {
       await page.evaluate(watchRoute);
       await tap(map.continueButton(page));
       try {
-        await page.waitForFunction(() => window.__benchRouteAt !== undefined, null, { timeout: 15_000, polling: 50 });
+        await waitForMark(page, '__benchRouteAt', { timeoutMs: 15_000 });
       } catch (error) {
         await page.screenshot({ path: path.join(repoRoot, 'artifacts', `bench-booking-map-run-${run + 1}.png`) });
         throw new Error(`Run ${run + 1}: no route was drawn after "Continue" (${error.message})`);

@@ -5,7 +5,7 @@ import { support } from './appSupport.mjs';
 import { slowCpu } from './cpu.mjs';
 import { blockingFigures, median } from './figures.mjs';
 import { inPage } from './frameWatch.mjs';
-import { startLongTaskWatch, stopLongTaskWatch, waitForQuiet, watchForText } from './pageWatch.mjs';
+import { startLongTaskWatch, stopLongTaskWatch, waitForQuiet, watchForText, waitForMark } from './pageWatch.mjs';
 
 const runs = 5;
 const orders = 1000;
@@ -84,13 +84,11 @@ export async function measure({ cpuSlowdown = 1 } = {}) {
         await waitShown(text(page, 'Order History'));
         await page.evaluate(inPage(watchForText, { pattern: 'VT-[0-9A-Z]{6}', afterPointerDown: true }));
         await tap(text(page, 'Order History'));
-        await page
-          .waitForFunction(() => window.__benchShownAt !== undefined, null, { timeout: 30_000, polling: 50 })
-          .catch(() => {
-            throw new Error(
-              'No order row (a text holding a tracking number such as VT-8K2M4Q) was on screen within 30 s of the tap.',
-            );
-          });
+        await waitForMark(page, '__benchShownAt', { timeoutMs: 30_000 }).catch(() => {
+          throw new Error(
+            'No order row (a text holding a tracking number such as VT-8K2M4Q) was on screen within 30 s of the tap.',
+          );
+        });
         firstRows.push(await page.evaluate(() => window.__benchShownAt - window.__benchTappedAt));
 
         const searchField = shown(

@@ -4,7 +4,7 @@ import { support } from './appSupport.mjs';
 import { slowCpu } from './cpu.mjs';
 import { median } from './figures.mjs';
 import { inPage } from './frameWatch.mjs';
-import { watchForText, watchTaps } from './pageWatch.mjs';
+import { watchForText, watchTaps, waitForMark } from './pageWatch.mjs';
 
 export const slowsCpu = true;
 
@@ -30,10 +30,7 @@ export async function measure({ cpuSlowdown = 1 } = {}) {
         await journey.page.addInitScript(inPage(watchForText, { text: homeCaption }));
         await journey.page.addInitScript(watchTaps);
         await signUpAndSignIn(journey.page, app, uniqueEmail('bench'));
-        await journey.page.waitForFunction(() => window.__benchShownAt !== undefined, null, {
-          timeout: 10_000,
-          polling: 50,
-        });
+        await waitForMark(journey.page, '__benchShownAt', { timeoutMs: 10_000 });
         // Measured from the start of the navigation that loaded the app.
         samples.push(await journey.page.evaluate(() => window.__benchShownAt));
         // The road's last tap is the one on "Sign In".

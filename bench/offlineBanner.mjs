@@ -4,7 +4,7 @@
 import { support } from './appSupport.mjs';
 import { median } from './figures.mjs';
 import { inPage } from './frameWatch.mjs';
-import { watchForText } from './pageWatch.mjs';
+import { watchForText, waitForMark } from './pageWatch.mjs';
 
 const runs = 10;
 const bannerText = 'You are offline';
@@ -51,12 +51,12 @@ async function rounds(page, context, { button, waitShown }) {
     await page.evaluate(recordEvent, 'offline');
     await page.evaluate(inPage(watchForText, { text: bannerText, exact: true }));
     await context.setOffline(true);
-    await page.waitForFunction(() => window.__benchShownAt !== undefined, null, { timeout: 10_000, polling: 20 });
+    await waitForMark(page, '__benchShownAt', { timeoutMs: 10_000, pollMs: 20 });
     shown.push(await page.evaluate(() => window.__benchShownAt - window.__benchEventAt));
 
     await page.evaluate(inPage(watchGoneAfter, { eventName: 'online', text: bannerText }));
     await context.setOffline(false);
-    await page.waitForFunction(() => window.__benchGoneAt !== undefined, null, { timeout: 10_000, polling: 20 });
+    await waitForMark(page, '__benchGoneAt', { timeoutMs: 10_000, pollMs: 20 });
     gone.push(await page.evaluate(() => window.__benchGoneAt - window.__benchEventAt));
     await waitShown(button(page, 'Open menu'));
   }

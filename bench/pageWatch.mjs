@@ -117,3 +117,28 @@ export function stopLongTaskWatch() {
   window.__benchLongTasks = undefined;
   return watch.tasks.filter((task) => task.startTime >= watch.since).map((task) => task.duration);
 }
+
+/**
+ * Waits until an in-page watcher has set `window[name]`, and gives its value. The page checks on a
+ * timer of its own: Playwright's `waitForFunction` first loads its large helper script into the
+ * page, and with the CPU slowed that evaluation lands inside the very moment being timed.
+ * @param {import('playwright-core').Page} page
+ * @param {string} name
+ * @param {{ timeoutMs: number, pollMs?: number }} options
+ */
+export function waitForMark(page, name, { timeoutMs, pollMs = 50 }) {
+  return page.evaluate(
+    ({ name, timeoutMs, pollMs }) =>
+      new Promise((resolve, reject) => {
+        const started = performance.now();
+        const check = () => {
+          if (window[name] !== undefined) resolve(window[name]);
+          else if (performance.now() - started > timeoutMs)
+            reject(new Error(`window.${name} was not set within ${timeoutMs} ms`));
+          else setTimeout(check, pollMs);
+        };
+        check();
+      }),
+    { name, timeoutMs, pollMs },
+  );
+}

@@ -6,7 +6,7 @@ import { launchChromium } from '../e2e/support/chromium.mjs';
 
 import { blockingFigures } from './figures.mjs';
 import { inPage } from './frameWatch.mjs';
-import { startLongTaskWatch, stopLongTaskWatch, waitForQuiet, watchForText } from './pageWatch.mjs';
+import { startLongTaskWatch, stopLongTaskWatch, waitForMark, waitForQuiet, watchForText } from './pageWatch.mjs';
 
 describe('the page watchers', () => {
   let browser;
@@ -57,6 +57,28 @@ describe('the page watchers', () => {
       shownAt: window.__benchShownAt,
     }));
     assert.ok(shownAt - tappedAt >= 200, `rows counted ${shownAt - tappedAt} ms after the tap, before they came`);
+  });
+
+  it('waits for a mark with no script of any size parsed in the page, and gives up after its time', async () => {
+    const fresh = await (await browser.newContext()).newPage();
+    try {
+      await fresh.setContent('<p>marks</p>');
+      await fresh.evaluate(() => setTimeout(() => (window.__benchSomeAt = 42), 150));
+      const cdp = await fresh.context().newCDPSession(fresh);
+      const parsed = [];
+      cdp.on('Debugger.scriptParsed', (script) => parsed.push(script.length));
+      await cdp.send('Debugger.enable');
+      parsed.length = 0;
+      assert.equal(await waitForMark(fresh, '__benchSomeAt', { timeoutMs: 5000 }), 42);
+      // Playwright's waitForFunction parses its helper, some 300 KB, at this point on a fresh page.
+      assert.ok(Math.max(0, ...parsed) < 10_000, `a script of ${Math.max(...parsed)} characters was parsed`);
+      await assert.rejects(
+        waitForMark(fresh, '__benchNeverAt', { timeoutMs: 200 }),
+        /__benchNeverAt was not set within 200 ms/,
+      );
+    } finally {
+      await fresh.context().close();
+    }
   });
 
   it('sees a task that holds the main thread, and only those after the watch started', async () => {

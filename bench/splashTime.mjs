@@ -5,7 +5,7 @@ import { blankWebExport, ourWebExport } from './builds.mjs';
 import { slowCpu } from './cpu.mjs';
 import { median, medianRatio, runOrder } from './figures.mjs';
 import { inPage } from './frameWatch.mjs';
-import { watchForText } from './pageWatch.mjs';
+import { watchForText, waitForMark } from './pageWatch.mjs';
 
 const runs = 15;
 
@@ -20,7 +20,7 @@ async function timeToText(browser, url, text, cpuSlowdown) {
     const page = await context.newPage();
     await slowCpu(page, cpuSlowdown);
     await page.goto(url);
-    await page.waitForFunction(() => window.__benchShownAt !== undefined, null, { timeout: 30_000, polling: 50 });
+    await waitForMark(page, '__benchShownAt', { timeoutMs: 30_000 });
     // On the page's clock, which starts with the navigation.
     return await page.evaluate(() => window.__benchShownAt);
   } finally {

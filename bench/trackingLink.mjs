@@ -4,7 +4,7 @@
 import { support } from './appSupport.mjs';
 import { median } from './figures.mjs';
 import { inPage } from './frameWatch.mjs';
-import { watchForText } from './pageWatch.mjs';
+import { watchForText, waitForMark } from './pageWatch.mjs';
 
 const runs = 5;
 
@@ -12,7 +12,7 @@ export const title = `Tracking link to the tracking view shown (splash included)
 
 async function timeToTrackingView(page, url) {
   await page.goto(url);
-  await page.waitForFunction(() => window.__benchShownAt !== undefined, null, { timeout: 30_000, polling: 50 });
+  await waitForMark(page, '__benchShownAt', { timeoutMs: 30_000 });
   // On the page's clock, which starts with the navigation.
   return page.evaluate(() => window.__benchShownAt);
 }
