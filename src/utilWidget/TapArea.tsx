@@ -7,6 +7,8 @@ import { useOneActionPerTap } from './tapGuard';
 export interface TapAreaProps {
   /** A promise returned here keeps further taps out until it settles. */
   onTap?: () => unknown;
+  /** As the finger comes down, before the tap is sure: for work that readies what the tap opens. */
+  onTapStart?: () => void;
   role?: 'button' | 'link';
   /** Absent: a screen reader reads the texts inside instead. */
   label?: string;
@@ -29,6 +31,7 @@ export interface TapAreaProps {
  */
 export function TapArea({
   onTap,
+  onTapStart,
   role = 'button',
   label,
   hint,
@@ -45,6 +48,7 @@ export function TapArea({
     <Pressable
       testID={testID}
       onPress={guardedTap}
+      onPressIn={guardedTap ? onTapStart : undefined}
       disabled={disabled}
       accessibilityRole={role}
       accessibilityLabel={label}

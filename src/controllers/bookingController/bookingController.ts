@@ -33,6 +33,9 @@ import type { PollStream } from './pollStream';
 import type { DriverProfile } from '../../models/profile/driverProfile';
 import type { OrderPropertiesModel } from '../../models/order/orderProperties';
 
+// How long a history fetch started at the tap stays fresh enough for the screen it opens.
+const earlyHistoryFetchKeptMs = 3000;
+
 const smallestInt64 = -(2n ** 63n);
 const largestInt64 = 2n ** 63n - 1n;
 
@@ -241,12 +244,35 @@ export class BookingController extends StateNotifier<BookingState> implements Va
     this.state = this.state.copyWith({ feedBack: text });
   }
 
+  /** A history fetch started before its screen opened, for that opening to take up. */
+  private earlyHistoryFetch: { settled: Promise<void>; startedAt: number } | undefined = undefined;
+
+  /**
+   * Starts the history fetch as a finger comes down on an entry that opens the history, so the
+   * answer is on its way while the screen opens. The next opening soon after takes it up (and
+   * reports its failure); a later one fetches afresh.
+   */
+  startOrderHistoryFetch(): void {
+    if (this.earlyHistoryFetch && Date.now() - this.earlyHistoryFetch.startedAt < earlyHistoryFetchKeptMs) return;
+    const settled = this.reloadOrderHistory();
+    // Nobody may take it up: the tap can still be called off.
+    settled.catch(() => undefined);
+    this.earlyHistoryFetch = { settled, startedAt: Date.now() };
+  }
+
+  private takeEarlyHistoryFetch(): Promise<void> | undefined {
+    const early = this.earlyHistoryFetch;
+    this.earlyHistoryFetch = undefined;
+    return early && Date.now() - early.startedAt < earlyHistoryFetchKeptMs ? early.settled : undefined;
+  }
+
   /** Fetches the customer's orders behind the loading overlay; on failure the previous list stays. */
   async getOrderHistory(context: ScreenContext): Promise<void> {
+    const early = this.takeEarlyHistoryFetch();
     await withOverlay(
       context,
       async () => {
-        await this.reloadOrderHistory();
+        await (early ?? this.reloadOrderHistory());
         context.popScreen();
       },
       { logFailure: true },

@@ -73,6 +73,9 @@ describe('HomeScreen', () => {
         .map((row) => row.props.accessibilityLabel),
     ).toEqual(entries);
 
+    // The list is asked for as the finger comes down, before the tap is done.
+    fireEvent(screen.getByRole('button', { name: 'Order History' }), 'pressIn');
+    await waitFor(() => expect(bookingController.read().state.orderHisory.statusCode).toBe(200));
     press('Order History');
     await waitFor(() => expect(routeKinds()).toEqual(['page', 'drawer', 'page']));
     expect(await screen.findByText('0 Recents')).toBeTruthy();

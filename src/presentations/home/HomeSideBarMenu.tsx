@@ -12,17 +12,20 @@ export interface HomeSideBarMenuProps {
   icon: FC<SvgProps>;
   label: string;
   onTap: () => void;
+  /** As the finger comes down on the entry. */
+  onTapStart?: () => void;
   /** Absent: the picture keeps its own colours. */
   tint?: string;
 }
 
 /** One entry of the side drawer. */
-export function HomeSideBarMenu({ icon: Icon, label, onTap, tint }: HomeSideBarMenuProps) {
+export function HomeSideBarMenu({ icon: Icon, label, onTap, onTapStart, tint }: HomeSideBarMenuProps) {
   const colors = useThemeColors();
   const size = sr(24);
   return (
     <TapArea
       onTap={onTap}
+      onTapStart={onTapStart}
       label={label}
       style={[styles.row, { minHeight: Math.max(48, sh(56)), paddingHorizontal: sw(16), borderColor: colors.border }]}
       pressedStyle={{ backgroundColor: colors.pressedRow }}

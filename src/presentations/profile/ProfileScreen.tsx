@@ -9,6 +9,7 @@ import PolicyIcon from '../../../assets/images/privacy_policy_ic.svg';
 import { authController } from '../../controllers/authController/authController';
 import { route } from '../../navigation/routes';
 import { ImageFileSource } from '../../platform/imagePicker';
+import { bookingController } from '../../controllers/bookingController/bookingController';
 import { useProviderState } from '../../state/provider';
 import { unawaited } from '../../utils/unawaited';
 import { AccountBadge } from '../../utilWidget/AccountBadge';
@@ -25,6 +26,9 @@ import { TapArea } from '../../utilWidget/TapArea';
 import { useScreenContext } from '../../utilWidget/useScreenContext';
 import { policyAsset } from '../home/HomeDrawer';
 import { HomeSideBarMenu } from '../home/HomeSideBarMenu';
+
+// The list is asked for as the finger comes down, so it is on its way while the screen opens.
+const startHistoryFetch = () => bookingController.read().startOrderHistoryFetch();
 
 const photoSheetHeight = 250;
 
@@ -132,6 +136,7 @@ export function ProfileScreen() {
           label="Order History"
           tint={colors.text}
           onTap={() => void context.pushNextScreen(route('OrderHistory'))}
+          onTapStart={startHistoryFetch}
         />
         {heading('About US')}
         <HomeSideBarMenu

@@ -214,9 +214,11 @@ describe('OrderHistory while the backend cannot be reached', () => {
 describe('OrderHistory against scripted answers', () => {
   let server: http.Server;
   let answer: { status: number; body: unknown };
+  let requests = 0;
 
   beforeAll(async () => {
     server = http.createServer((_request, response) => {
+      requests += 1;
       response.writeHead(answer.status, { 'Content-Type': 'application/json' });
       response.end(JSON.stringify(answer.body));
     });
@@ -326,6 +328,37 @@ describe('OrderHistory against scripted answers', () => {
     fireEvent.changeText(searchField(), 'vt-599');
     expect(screen.getByText('1 Recent')).toBeTruthy();
     expect(screen.getByText('Books - VT-599')).toBeTruthy();
+  });
+
+  it('takes up a fetch begun as the finger came down, once, while it is fresh', async () => {
+    answer = ok(fixture);
+    requests = 0;
+    bookingController.read().startOrderHistoryFetch();
+    bookingController.read().startOrderHistoryFetch();
+    await opened();
+    expect(screen.getByText('5 Recents')).toBeTruthy();
+    expect(requests).toBe(1);
+
+    // The next opening asks again; so does one long after a tap that never opened the screen.
+    await act(() => bookingController.read().getOrderHistory(rootContext()));
+    expect(requests).toBe(2);
+    bookingController.read().startOrderHistoryFetch();
+    await waitFor(() => expect(requests).toBe(3));
+    answer = ok(fixture.slice(0, 2));
+    jest.setSystemTime(Date.now() + 3500);
+    await act(() => bookingController.read().getOrderHistory(rootContext()));
+    expect(requests).toBe(4);
+    expect(screen.getByText('2 Recents')).toBeTruthy();
+  });
+
+  it('an early fetch that failed is reported by the screen it was begun for', async () => {
+    answer = { status: 500, body: { status_code: 500, status: 'error', message: 'Database unavailable' } };
+    requests = 0;
+    bookingController.read().startOrderHistoryFetch();
+    await opened();
+    expect(await screen.findByText('Internal Server Error')).toBeTruthy();
+    expect(await screen.findByText("Couldn't load your orders")).toBeTruthy();
+    expect(requests).toBe(1);
   });
 
   it('a failed fetch closes the overlay, shows the message and keeps the previous list', async () => {

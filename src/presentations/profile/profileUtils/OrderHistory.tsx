@@ -14,7 +14,7 @@ import { AppTextInputField } from '../../../utilWidget/AppTextInputField';
 import { useThemeColors } from '../../../utilWidget/appTheme';
 import { CustomBackIcon } from '../../../utilWidget/CustomBackIcon';
 import { frameSize, sh, sr, sw } from '../../../utilWidget/screenScale';
-import { useTextController } from '../../../utilWidget/textController';
+import { type TextController, useTextController } from '../../../utilWidget/textController';
 import { useScreenContext } from '../../../utilWidget/useScreenContext';
 
 import { type HistoryTab, historyTabs, ordersOfTab, recentCountText, searchOrders } from './historyFilters';
@@ -26,6 +26,7 @@ type Orders = readonly OrderPropertiesModel[];
 const noOrders: Orders = [];
 
 const selectHistory = (state: BookingState) => state.orderHisory;
+const historyOrders = (state: BookingState): Orders => state.orderHisory.data?.result ?? noOrders;
 
 /** The list the search was last typed against; a later answer does not change what it found. */
 interface TypedSearch {
@@ -63,6 +64,40 @@ const TabBar = memo(function TabBar({ selected, onSelect }: { selected: number; 
         );
       })}
     </View>
+  );
+});
+
+/** The band on top: back, title and the search field. Apart, so a new list or page size leaves it be. */
+const HistoryHeader = memo(function HistoryHeader({
+  searchField,
+  onSearchChanged,
+}: {
+  searchField: TextController;
+  onSearchChanged: (text: string) => void;
+}) {
+  const colors = useThemeColors();
+  return (
+    <SafeAreaView edges={['top', 'left', 'right']} style={{ backgroundColor: colors.tint }}>
+      <View style={{ paddingHorizontal: sw(15), paddingTop: sh(10), paddingBottom: sh(16) }}>
+        <View style={styles.titleRow}>
+          <View style={[styles.backWrap, { borderRadius: sr(22), backgroundColor: colors.background }]}>
+            <CustomBackIcon />
+          </View>
+          <AppHeading text=" Order History" size={20} color={colors.onTint} />
+        </View>
+        <View style={{ marginTop: sh(14) }}>
+          <AppTextInputField
+            hint="Enter track number"
+            controller={searchField}
+            onChanged={onSearchChanged}
+            fillColor={colors.fieldFill}
+            prefixIcon={<AppIcon name="search" size={sr(22)} color={colors.tint} />}
+            suffix={<AppIcon name="tune" size={sr(22)} color={colors.tint} />}
+            textInputAction="search"
+          />
+        </View>
+      </View>
+    </SafeAreaView>
   );
 });
 
@@ -119,7 +154,13 @@ export function OrderHistory() {
   const tab = historyTabs[selected];
   const shown = useMemo(() => ordersOfTab(found, tab), [found, tab]);
 
-  const onSearchChanged = (text: string) => setTyped(text === '' ? undefined : { text, orders });
+  // Searched against the list the screen shows at that keystroke, read from the controller so the
+  // header keeps one callback for its lifetime.
+  const onSearchChanged = useCallback(
+    (text: string) =>
+      setTyped(text === '' ? undefined : { text, orders: historyOrders(bookingController.read().state) }),
+    [],
+  );
 
   const pageWidth = page.width;
   const selectTab = useCallback(
@@ -161,27 +202,7 @@ export function OrderHistory() {
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <SafeAreaView edges={['top', 'left', 'right']} style={{ backgroundColor: colors.tint }}>
-        <View style={{ paddingHorizontal: sw(15), paddingTop: sh(10), paddingBottom: sh(16) }}>
-          <View style={styles.titleRow}>
-            <View style={[styles.backWrap, { borderRadius: sr(22), backgroundColor: colors.background }]}>
-              <CustomBackIcon />
-            </View>
-            <AppHeading text=" Order History" size={20} color={colors.onTint} />
-          </View>
-          <View style={{ marginTop: sh(14) }}>
-            <AppTextInputField
-              hint="Enter track number"
-              controller={searchField}
-              onChanged={onSearchChanged}
-              fillColor={colors.fieldFill}
-              prefixIcon={<AppIcon name="search" size={sr(22)} color={colors.tint} />}
-              suffix={<AppIcon name="tune" size={sr(22)} color={colors.tint} />}
-              textInputAction="search"
-            />
-          </View>
-        </View>
-      </SafeAreaView>
+      <HistoryHeader searchField={searchField} onSearchChanged={onSearchChanged} />
       {nothingToShow ? <HistoryLoadFailed onRetry={retry} /> : null}
       {failed && !nothingToShow ? <HistoryLoadFailed onRetry={retry} compact /> : null}
       {nothingToShow ? null : <TabBar selected={selected} onSelect={selectTab} />}

@@ -28,16 +28,12 @@ export const OrderHistoryItem = memo(function OrderHistoryItem({
   onTap,
 }: OrderHistoryItemProps) {
   const colors = useThemeColors();
-  const square = sr(40);
+  const look = rowLook(colors.tint, colors.border);
   const content: ReactNode = (
     <>
-      <View
-        style={[styles.square, { width: square, height: square }]}
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      >
+      <View style={look.square} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
         {/* A faint wash of the tint, so the square reads on light and dark pages alike. */}
-        <View style={[StyleSheet.absoluteFill, styles.wash, { backgroundColor: colors.tint }]} />
+        <View style={look.wash} />
         <AppIcon name="inventory-2" size={sr(22)} color={colors.tint} />
       </View>
       <View style={styles.texts}>
@@ -49,15 +45,7 @@ export const OrderHistoryItem = memo(function OrderHistoryItem({
       </View>
     </>
   );
-  const frame = [
-    styles.row,
-    {
-      height: sh(orderHistoryRowHeight - rowGap),
-      marginBottom: sh(rowGap),
-      paddingHorizontal: sw(12),
-      borderColor: colors.border,
-    },
-  ];
+  const frame = look.row;
   if (onTap) {
     return (
       // Named by the texts it shows, so a screen reader says just what a sighted customer reads.
@@ -73,10 +61,42 @@ export const OrderHistoryItem = memo(function OrderHistoryItem({
   );
 });
 
+/** A row's frame and square at one screen size and tint, compiled once: lists draw many rows. */
+function makeRowLook(tint: string, border: string) {
+  const square = sr(40);
+  return StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      borderWidth: 1,
+      borderRadius: 10,
+      overflow: 'hidden',
+      height: sh(orderHistoryRowHeight - rowGap),
+      marginBottom: sh(rowGap),
+      paddingHorizontal: sw(12),
+      borderColor: border,
+    },
+    square: {
+      width: square,
+      height: square,
+      borderRadius: 8,
+      alignItems: 'center',
+      justifyContent: 'center',
+      overflow: 'hidden',
+    },
+    wash: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, opacity: 0.15, backgroundColor: tint },
+  });
+}
+
+let lastRowLook: { key: string; look: ReturnType<typeof makeRowLook> } | undefined;
+
+function rowLook(tint: string, border: string): ReturnType<typeof makeRowLook> {
+  const key = `${sh(1)}|${sw(1)}|${sr(1)}|${tint}|${border}`;
+  if (lastRowLook?.key !== key) lastRowLook = { key, look: makeRowLook(tint, border) };
+  return lastRowLook.look;
+}
+
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 10, overflow: 'hidden' },
-  square: { borderRadius: 8, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  wash: { opacity: 0.15 },
   texts: { flex: 1, minWidth: 0, marginHorizontal: 10 },
   status: { maxWidth: '32%' },
 });
