@@ -9,11 +9,7 @@
 // before the first reading (cycles 2 and 11: one trip against ten, the engine's first compiling
 // out of the way). The snapshots split each reading into compiled code, the browser's own objects
 // and the page's JavaScript data; the data's growth is what a leak in the app would show in.
-import path from 'node:path';
-
-import { tsImport } from 'tsx/esm/api';
-
-import { repoRoot } from './builds.mjs';
+import { support } from './appSupport.mjs';
 
 export const title = 'Booking again: the JS heap after 1 and 10 booking cycles, the maps mounted';
 
@@ -21,8 +17,6 @@ const cycles = 10;
 const mebibyte = 1024 * 1024;
 // Where the heap is read: raw (1 and 10) and after one warm-up cycle (2 and 11).
 const readings = [1, 2, cycles, cycles + 1];
-
-const support = (file) => tsImport(path.join(repoRoot, 'e2e', 'support', file), import.meta.url);
 
 async function browserFigures() {
   const { startAppServer } = await support('appServer.ts');

@@ -30,9 +30,8 @@ export async function measure({ cpuSlowdown = 1 } = {}) {
         await journey.page.addInitScript(inPage(watchForText, { text: homeCaption }));
         await journey.page.addInitScript(watchTaps);
         await signUpAndSignIn(journey.page, app, uniqueEmail('bench'));
-        await waitForMark(journey.page, '__benchShownAt', { timeoutMs: 10_000 });
         // Measured from the start of the navigation that loaded the app.
-        samples.push(await journey.page.evaluate(() => window.__benchShownAt));
+        samples.push(await waitForMark(journey.page, '__benchShownAt', { timeoutMs: 10_000 }));
         // The road's last tap is the one on "Sign In".
         signIn.push(await journey.page.evaluate(() => window.__benchShownAt - window.__benchLastTapAt));
       } finally {

@@ -1,22 +1,11 @@
 // How long the whole order road takes in Chromium, the simulated driver moved on at once: from the
 // home screen's "Send a Package/ Shipment" to the new home screen after the rating.
-import path from 'node:path';
-
-import { tsImport } from 'tsx/esm/api';
-
-import { repoRoot } from './builds.mjs';
+import { support } from './appSupport.mjs';
+import { median } from './figures.mjs';
 
 export const title = 'The whole order road in Chromium, booking to rating, driver moved at once';
 
 const runs = 3;
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
-const support = (file) => tsImport(path.join(repoRoot, 'e2e', 'support', file), import.meta.url);
 
 export async function measure() {
   const { startAppServer } = await support('appServer.ts');

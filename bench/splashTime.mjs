@@ -20,9 +20,8 @@ async function timeToText(browser, url, text, cpuSlowdown) {
     const page = await context.newPage();
     await slowCpu(page, cpuSlowdown);
     await page.goto(url);
-    await waitForMark(page, '__benchShownAt', { timeoutMs: 30_000 });
     // On the page's clock, which starts with the navigation.
-    return await page.evaluate(() => window.__benchShownAt);
+    return await waitForMark(page, '__benchShownAt', { timeoutMs: 30_000 });
   } finally {
     await context.close();
   }

@@ -12,9 +12,8 @@ export const title = `Tracking link to the tracking view shown (splash included)
 
 async function timeToTrackingView(page, url) {
   await page.goto(url);
-  await waitForMark(page, '__benchShownAt', { timeoutMs: 30_000 });
   // On the page's clock, which starts with the navigation.
-  return page.evaluate(() => window.__benchShownAt);
+  return waitForMark(page, '__benchShownAt', { timeoutMs: 30_000 });
 }
 
 export async function measure() {

@@ -96,8 +96,6 @@ export async function chargeOrder(backend: DevBackend, token: string, order: Ord
   if (charged.status !== 200) throw new Error(`charge: ${charged.status} ${JSON.stringify(charged.body)}`);
 }
 
-const orderTexts = sampleOrderTexts;
-
 /** A new order placed straight with the backend as the app's form places it; `parts` replace form texts. */
 export async function placedOrder(
   backend: DevBackend,
@@ -106,7 +104,7 @@ export async function placedOrder(
 ): Promise<OrderPropertiesModel> {
   const photo = cargoPhoto();
   const boundary = 'trip-test-boundary';
-  const texts = orderTextEntries({ ...orderTexts, ...parts });
+  const texts = orderTextEntries({ ...sampleOrderTexts, ...parts });
   const body = Buffer.concat([
     Buffer.from(
       `--${boundary}\r\nContent-Disposition: form-data; name="${orderPhotoPart}"; filename="${orderPhotoFileName}"\r\nContent-Type: image/png\r\n\r\n`,

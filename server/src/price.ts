@@ -6,7 +6,7 @@ import { isVehicleType } from '../../contract/vehicles';
  * kilogram that depend on the vehicle, and a handling charge for every item after the first.
  * Worked out in whole kobo so that no binary fraction creeps into the answer.
  */
-export const vehicleRates: Record<VehicleType, { base: number; perKm: number; perKg: number }> = {
+const vehicleRates: Record<VehicleType, { base: number; perKm: number; perKg: number }> = {
   Motorcycle: { base: 800, perKm: 95.5, perKg: 15.25 },
   Van: { base: 2500, perKm: 180.75, perKg: 10.5 },
   Lorry: { base: 6000, perKm: 320.25, perKg: 8.75 },

@@ -102,26 +102,24 @@ export class AuthInterceptor {
   }
 }
 
-/** A client for one call: the base options, with one interceptor around the request. */
-function freshClient() {
+/** One call with the client's base options, through a fresh interceptor. */
+async function sendThroughInterceptor(
+  request: Omit<HttpRequest, 'headers' | 'acceptStatus' | 'timeoutMs'>,
+): Promise<HttpResponse> {
   const interceptor = new AuthInterceptor();
-  return {
-    async request(request: Omit<HttpRequest, 'headers' | 'acceptStatus' | 'timeoutMs'>): Promise<HttpResponse> {
-      const prepared = await interceptor.onRequest({
-        ...request,
-        headers: {},
-        // No time limit: a request waits as long as the connection allows.
-        timeoutMs: 0,
-        acceptStatus: (status) => status >= 200 && status <= 299,
-      });
-      try {
-        return await sendHttpRequest(prepared);
-      } catch (error) {
-        if (error instanceof HttpRequestError) return interceptor.onError(error);
-        throw error;
-      }
-    },
-  };
+  const prepared = await interceptor.onRequest({
+    ...request,
+    headers: {},
+    // No time limit: a request waits as long as the connection allows.
+    timeoutMs: 0,
+    acceptStatus: (status) => status >= 200 && status <= 299,
+  });
+  try {
+    return await sendHttpRequest(prepared);
+  } catch (error) {
+    if (error instanceof HttpRequestError) return interceptor.onError(error);
+    throw error;
+  }
 }
 
 /** The one way the app talks to its backend (and to the Distance Matrix service). */
@@ -133,7 +131,7 @@ export class DioClient {
   ): Promise<ApiResponse<T>> {
     const url = buildRequestUrl(path, options.quaryParameters);
     try {
-      const response = await freshClient().request({ url, method, data: options.data });
+      const response = await sendThroughInterceptor({ url, method, data: options.data });
       return {
         statusCode: response.status,
         statusMessage: reasonPhrase(response.status, response.statusText),

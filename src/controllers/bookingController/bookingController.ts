@@ -253,22 +253,22 @@ export class BookingController extends StateNotifier<BookingState> implements Va
    * reports its failure); a later one fetches afresh.
    */
   startOrderHistoryFetch(): void {
-    if (this.earlyHistoryFetch && Date.now() - this.earlyHistoryFetch.startedAt < earlyHistoryFetchKeptMs) return;
+    if (this.freshEarlyHistoryFetch()) return;
     const settled = this.reloadOrderHistory();
     // Nobody may take it up: the tap can still be called off.
     settled.catch(() => undefined);
     this.earlyHistoryFetch = { settled, startedAt: Date.now() };
   }
 
-  private takeEarlyHistoryFetch(): Promise<void> | undefined {
+  private freshEarlyHistoryFetch(): Promise<void> | undefined {
     const early = this.earlyHistoryFetch;
-    this.earlyHistoryFetch = undefined;
     return early && Date.now() - early.startedAt < earlyHistoryFetchKeptMs ? early.settled : undefined;
   }
 
   /** Fetches the customer's orders behind the loading overlay; on failure the previous list stays. */
   async getOrderHistory(context: ScreenContext): Promise<void> {
-    const early = this.takeEarlyHistoryFetch();
+    const early = this.freshEarlyHistoryFetch();
+    this.earlyHistoryFetch = undefined;
     await withOverlay(
       context,
       async () => {

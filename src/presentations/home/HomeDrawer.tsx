@@ -9,18 +9,16 @@ import LogoutIcon from '../../../assets/images/logout_ic.svg';
 import PolicyIcon from '../../../assets/images/privacy_policy_ic.svg';
 import ProfileIcon from '../../../assets/images/profile.svg';
 import { authController } from '../../controllers/authController/authController';
-import { bookingController } from '../../controllers/bookingController/bookingController';
 import { useProviderState } from '../../state/provider';
 import { AccountBadge } from '../../utilWidget/AccountBadge';
 import { useThemeColors } from '../../utilWidget/appTheme';
 import { sh, sr, sw } from '../../utilWidget/screenScale';
 import { useScreenContext } from '../../utilWidget/useScreenContext';
 
+import { startHistoryFetch } from '../profile/profileUtils/useHistoryLoad';
+
 import { HomeSideBarMenu } from './HomeSideBarMenu';
 import { showCloseWarning } from './showCloseWarning';
-
-// The list is asked for as the finger comes down, so it is on its way while the screen opens.
-const startHistoryFetch = () => bookingController.read().startOrderHistoryFetch();
 
 export const faqAsset = 'assets/Vontrel FAQs.pdf';
 export const policyAsset = 'assets/vontrel_privacy_policy.pdf';

@@ -9,7 +9,6 @@ import PolicyIcon from '../../../assets/images/privacy_policy_ic.svg';
 import { authController } from '../../controllers/authController/authController';
 import { route } from '../../navigation/routes';
 import { ImageFileSource } from '../../platform/imagePicker';
-import { bookingController } from '../../controllers/bookingController/bookingController';
 import { useProviderState } from '../../state/provider';
 import { unawaited } from '../../utils/unawaited';
 import { AccountBadge } from '../../utilWidget/AccountBadge';
@@ -26,9 +25,7 @@ import { TapArea } from '../../utilWidget/TapArea';
 import { useScreenContext } from '../../utilWidget/useScreenContext';
 import { policyAsset } from '../home/HomeDrawer';
 import { HomeSideBarMenu } from '../home/HomeSideBarMenu';
-
-// The list is asked for as the finger comes down, so it is on its way while the screen opens.
-const startHistoryFetch = () => bookingController.read().startOrderHistoryFetch();
+import { startHistoryFetch } from './profileUtils/useHistoryLoad';
 
 const photoSheetHeight = 250;
 

@@ -25,7 +25,6 @@ import { useHistoryLoad } from './useHistoryLoad';
 type Orders = readonly OrderPropertiesModel[];
 const noOrders: Orders = [];
 
-const selectHistory = (state: BookingState) => state.orderHisory;
 const historyOrders = (state: BookingState): Orders => state.orderHisory.data?.result ?? noOrders;
 
 /** The list the search was last typed against; a later answer does not change what it found. */
@@ -131,8 +130,7 @@ const TabPage = memo(function TabPage({
 export function OrderHistory() {
   const context = useScreenContext();
   const colors = useThemeColors();
-  const history = useProviderState(bookingController, selectHistory);
-  const orders = history.data?.result ?? noOrders;
+  const orders = useProviderState(bookingController, historyOrders);
   const searchField = useTextController();
   const [typed, setTyped] = useState<TypedSearch | undefined>(undefined);
   const [selected, setSelected] = useState(0);

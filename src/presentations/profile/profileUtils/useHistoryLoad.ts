@@ -14,6 +14,9 @@ export interface HistoryLoad {
 
 const quietReload = () => bookingController.read().reloadOrderHistory();
 
+/** For an entry that opens the history: the list is asked for as the finger comes down. */
+export const startHistoryFetch = () => bookingController.read().startOrderHistoryFetch();
+
 /**
  * The history's fetch: once on opening and on "Try again" (overlay and toast), and, after a failure,
  * quietly again when the app is shown again or the connection comes back, until one succeeds.
