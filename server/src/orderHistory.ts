@@ -39,6 +39,9 @@ const patchAtMost = 2_000;
 const pageSize = blockSize;
 // Blocks compressed at once on libuv's thread pool; the rest of it stays free for other work (scrypt, files).
 const compressingAtOnce = 2;
+// So few changed blocks are compressed at once on the main thread: a millisecond or two, without the
+// trip to the pool and back.
+const compressHereAtMost = 4;
 
 /** Newest first; of two orders placed in the same millisecond, the later stored first. */
 const comesBefore = (a: Entry, b: Entry) =>
@@ -206,6 +209,10 @@ export class CustomerHistory {
 
   private async compressChanged(): Promise<void> {
     const waiting = this.blocks.filter((block) => block.piece === null);
+    if (waiting.length <= compressHereAtMost) {
+      for (const block of waiting) block.piece = gzipPiece(this.plainOf(block));
+      return;
+    }
     const compressNext = async (): Promise<void> => {
       for (let block = waiting.shift(); block; block = waiting.shift()) {
         const version = block.version;
