@@ -132,6 +132,31 @@ export async function registerCustomers(agent, port, emails) {
   }
 }
 
+const longHistoryOrders = 20_000;
+
+/** A customer with a long history, read once for the first time while one more caller pings. */
+async function firstReadOfLongHistory(agent, port) {
+  const email = `bench-long+${Date.now()}@example.com`;
+  await registerCustomers(agent, port, [email]);
+  const signedIn = await expectOk(request(agent, port, 'POST', 'user/login', { user: email, password }), 'login');
+  const token = signedIn.data.accessToken;
+  await expectOk(request(agent, port, 'POST', 'dev/seed-orders', { user: email, count: longHistoryOrders }), 'seed');
+  const pingAgent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+  // One ping first, so the pings' socket is open before the read starts.
+  await expectOk(request(pingAgent, port, 'GET', ''), 'ping');
+  const started = performance.now();
+  // Gzip accepted, as the app's HTTP clients send it.
+  const firstRead = request(agent, port, 'GET', 'bookings', undefined, token, { 'accept-encoding': 'gzip' }).then(
+    ({ status }) => {
+      if (status !== 200) throw new Error(`The first read of the long history answered ${status}`);
+      return performance.now() - started;
+    },
+  );
+  const pings = await readAlongside(() => request(pingAgent, port, 'GET', ''), firstRead);
+  pingAgent.destroy();
+  return { firstMs: await firstRead, longestPingMs: Math.max(...pings), pings: pings.length };
+}
+
 export async function measure() {
   const { buildServer } = await tsImport(path.join(repoRoot, 'server', 'src', 'app.ts'), import.meta.url);
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vontrel-bench-backend-'));
@@ -166,6 +191,9 @@ export async function measure() {
     const history = await historyRun;
     const sideP99 = percentile(sideReads, 0.99);
 
+    // The first read of a long history builds its whole answer; a ping must not wait behind it.
+    const longHistory = await firstReadOfLongHistory(agent, port);
+
     const threads = process.env.UV_THREADPOOL_SIZE ?? '4 (default)';
     for (const [name, figures] of [
       ['POST user/login', login],
@@ -178,6 +206,10 @@ export async function measure() {
       );
     }
     console.log(`GET profile/getMyProfile meanwhile: p99 ${sideP99.toFixed(2)} ms over ${sideReads.length} reads`);
+    console.log(
+      `first GET bookings of ${longHistoryOrders.toLocaleString('en-US')} orders: ${longHistory.firstMs.toFixed(0)} ms; ` +
+        `pings meanwhile: longest ${longHistory.longestPingMs.toFixed(1)} ms over ${longHistory.pings} pings`,
+    );
     console.log(`Sign-in is slow by design: every attempt runs scrypt, on libuv's thread pool (${threads} threads).`);
     const note = { concurrency, runMs, keepAlive: true, host: '127.0.0.1', cpus: os.cpus().length };
     return [
@@ -210,6 +242,15 @@ export async function measure() {
         ours: sideP99,
         ...note,
         reads: sideReads.length,
+      },
+      {
+        figure: `GET /vontrel/ longest answer while the first GET bookings of ${longHistoryOrders} orders is built`,
+        unit: 'ms',
+        ours: longHistory.longestPingMs,
+        limit: 50,
+        ...note,
+        pings: longHistory.pings,
+        firstReadMs: longHistory.firstMs,
       },
     ];
   } finally {

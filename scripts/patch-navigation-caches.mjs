@@ -7,9 +7,10 @@
 // fails the install, so an upgrade is looked at again rather than left unpatched.
 import fs from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
-const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
+import { failInstall, requireFile, root } from './installSteps.mjs';
+
+const step = 'scripts/patch-navigation-caches.mjs';
 const dir = path.join(root, 'node_modules', '@react-navigation', 'core', 'lib', 'module');
 const marker = '/* vontrel: per-route closures outside the hook */';
 
@@ -154,12 +155,13 @@ export function useNavigationCache({`,
 
 for (const [file, changes] of Object.entries(edits)) {
   const target = path.join(dir, file);
-  if (!fs.existsSync(target)) continue;
+  requireFile(step, target);
   let text = fs.readFileSync(target, 'utf8');
   if (text.includes(marker)) continue;
   for (const [from, to] of changes) {
     const found = typeof from === 'string' ? text.includes(from) : from.test(text);
-    if (!found) throw new Error(`@react-navigation/core's ${file} is not the text this patch knows: look at it again.`);
+    if (!found)
+      failInstall(step, `@react-navigation/core's ${file} is not the text this patch knows: look at it again.`);
     text = text.replace(from, to);
   }
   fs.writeFileSync(target, text);

@@ -23,9 +23,11 @@ import { profileRoutes, uploadRoutes } from './routes/profile';
 import { supportDevRoutes, supportRoutes } from './routes/support';
 import { sandboxGatewayRoutes, simulatorDevRoutes } from './routes/sandboxGateway';
 import { driverPhotoRoutes, tripRoutes } from './routes/trip';
-import type { Scheduler, SimulatorSettings } from './trip';
-import { defaultSimulator, realScheduler, Trip } from './trip';
-import { sweepUploads } from './uploads';
+import type { Scheduler } from './scheduler';
+import { realScheduler } from './scheduler';
+import type { SimulatorSettings } from './trip';
+import { defaultSimulator, Trip } from './trip';
+import { sweepUploadsRegularly } from './uploads';
 
 export interface LogSink {
   write(line: string): void;
@@ -57,14 +59,37 @@ export interface ServerOptions {
 
 const sevenDays = 7 * 24 * 60 * 60;
 
+// HS256 takes a key as long as its hash: anything shorter can be guessed offline from one token.
+const leastSecretBytes = 32;
+
+function longEnough(secret: string, what: string, remedy: string): string {
+  const bytes = Buffer.byteLength(secret);
+  if (bytes < leastSecretBytes) {
+    throw new StartupError(
+      `The token signing secret ${what} is ${bytes} byte${bytes === 1 ? '' : 's'} long; it must be at least ` +
+        `${leastSecretBytes}: ${remedy}`,
+    );
+  }
+  return secret;
+}
+
 function signingSecret(dataDir: string, given: string | undefined): string {
-  if (given) return given;
+  if (given) {
+    return longEnough(given, 'given (VONTREL_JWT_SECRET)', 'give a longer one, or none to have one generated');
+  }
   const file = path.join(dataDir, 'jwt-secret');
+  let stored = '';
   try {
-    const stored = fs.readFileSync(file, 'utf8').trim();
-    if (stored !== '') return stored;
+    stored = fs.readFileSync(file, 'utf8').trim();
   } catch {
     // First run: no secret yet.
+  }
+  if (stored !== '') {
+    return longEnough(
+      stored,
+      `in ${file}`,
+      'delete the file to have a new one generated (every device signs in again)',
+    );
   }
   const secret = crypto.randomBytes(32).toString('hex');
   try {
@@ -130,6 +155,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     throw new Error(`tokenTtlSeconds must be a positive whole number, not ${tokenTtlSeconds}`);
   }
   const now = options.now ?? (() => Date.now());
+  const jwtSecret = signingSecret(dataDir, options.jwtSecret);
   let db: ReturnType<typeof openDatabase>;
   try {
     db = openDatabase(dataDir);
@@ -142,7 +168,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     sql: prepareStatements(db),
     now,
     mailbox: new Mailbox(now, options.printMail ? (options.mailOutput ?? process.stdout) : null),
-    jwtSecret: signingSecret(dataDir, options.jwtSecret),
+    jwtSecret,
     tokenTtlSeconds,
     uploadsDir,
     publicBaseUrl,
@@ -171,15 +197,20 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     acceptSeconds: options.simulator?.acceptSeconds ?? defaultSimulator.acceptSeconds,
     deliverSeconds: options.simulator?.deliverSeconds ?? defaultSimulator.deliverSeconds,
   };
-  const swept = sweepUploads(uploadsDir, db);
-  if (swept.partial + swept.orphans > 0) {
-    app.log.info(
-      swept,
-      `Removed ${swept.orphans} picture file(s) that no order or profile names and ${swept.partial} unfinished upload(s)`,
-    );
-  }
-  const trip = new Trip(ctx, simulator, options.scheduler ?? realScheduler);
+  const scheduler = options.scheduler ?? realScheduler;
+  const stopSweeping = sweepUploadsRegularly(uploadsDir, db, scheduler, (swept) => {
+    if (swept instanceof Error) {
+      app.log.warn({ err: swept }, 'The uploads folder could not be swept');
+    } else if (swept.partial + swept.orphans > 0) {
+      app.log.info(
+        swept,
+        `Removed ${swept.orphans} picture file(s) that no order or profile names and ${swept.partial} unfinished upload(s)`,
+      );
+    }
+  });
+  const trip = new Trip(ctx, simulator, scheduler);
   app.addHook('onClose', async () => {
+    stopSweeping();
     trip.stop();
     db.close();
   });

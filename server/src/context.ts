@@ -20,4 +20,8 @@ declare module 'fastify' {
     /** The signed-in user; set by the bearer-token check on the routes that need one. */
     user: UserRow | null;
   }
+  interface FastifyContextConfig {
+    /** A multipart route's 400 for a body it cannot read, also when the parser refuses its content type. */
+    brokenForm?: string;
+  }
 }

@@ -19,7 +19,8 @@ const stored = (status: number) => status < 400 || status === 402;
 /**
  * Limits `method url` of `scope` (a path inside the scope's prefix) per signed-in customer. Each
  * request counts from its start, so parallel ones cannot slip under the limit together, and is
- * taken back when it turns out to have stored nothing.
+ * taken back when its answer shows it stored nothing. That answer is settled as it is sent, not once
+ * it has reached the client: a client that gave up on its request may never be written to.
  */
 export function limitPerCustomer(
   scope: FastifyInstance,
@@ -28,7 +29,7 @@ export function limitPerCustomer(
   limit: Limit,
 ): void {
   const window = new RateWindow(limit, ctx.now);
-  const counted = new WeakSet<FastifyRequest>();
+  const counted = new WeakMap<FastifyRequest, number>();
   const fullUrl = `${scope.prefix}${route.url}`;
   const isLimited = (request: FastifyRequest) =>
     request.method === route.method && request.routeOptions.url === fullUrl;
@@ -36,10 +37,14 @@ export function limitPerCustomer(
   scope.addHook('preHandler', async (request) => {
     if (!isLimited(request) || !request.user) return;
     checkWindows([window, request.user.id]);
-    window.record(request.user.id);
-    counted.add(request);
+    counted.set(request, window.record(request.user.id));
   });
-  scope.addHook('onResponse', async (request: FastifyRequest, reply: FastifyReply) => {
-    if (counted.has(request) && request.user && !stored(reply.statusCode)) window.forgetLatest(request.user.id);
+  scope.addHook('onSend', async (request: FastifyRequest, reply: FastifyReply, payload) => {
+    const at = counted.get(request);
+    if (at !== undefined && request.user) {
+      counted.delete(request);
+      if (!stored(reply.statusCode)) window.forget(request.user.id, at);
+    }
+    return payload;
   });
 }

@@ -60,6 +60,15 @@ export function installErrorHandling(app: FastifyInstance): void {
       request.log.warn({ code: error.code }, 'a write failed: out of storage space');
       return reply.code(507).send(failureBody(507, outOfStorage));
     }
+    // A multipart type the parser refuses (an empty boundary) is a broken form, not a wrong type.
+    const brokenForm = request.routeOptions.config.brokenForm;
+    if (
+      error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE' &&
+      brokenForm !== undefined &&
+      /^\s*multipart\/form-data\s*(;|$)/i.test(request.headers['content-type'] ?? '')
+    ) {
+      return reply.code(400).send(failureBody(400, brokenForm));
+    }
     const known = error.code ? frameworkMessages[error.code] : undefined;
     if (known) return reply.code(known[0]).send(failureBody(known[0], known[1]));
     const status = error.statusCode ?? 500;

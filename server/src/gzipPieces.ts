@@ -1,3 +1,4 @@
+import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 
 /**
@@ -12,9 +13,23 @@ export interface GzipPiece {
   shift: number;
 }
 
+const deflateOptions: zlib.ZlibOptions = { level: 6, finishFlush: zlib.constants.Z_SYNC_FLUSH };
+const deflateOnPool = promisify<Buffer, zlib.ZlibOptions, Buffer>(zlib.deflateRaw);
+
+const pieceOf = (plain: Buffer, deflated: Buffer): GzipPiece => ({
+  plain,
+  deflated,
+  crc: zlib.crc32(plain),
+  shift: lengthShift(plain.length),
+});
+
 export function gzipPiece(plain: Buffer): GzipPiece {
-  const deflated = zlib.deflateRawSync(plain, { level: 6, finishFlush: zlib.constants.Z_SYNC_FLUSH });
-  return { plain, deflated, crc: zlib.crc32(plain), shift: lengthShift(plain.length) };
+  return pieceOf(plain, zlib.deflateRawSync(plain, deflateOptions));
+}
+
+/** The same piece, compressed on libuv's thread pool: the main thread goes on meanwhile. */
+export async function gzipPieceOffThread(plain: Buffer): Promise<GzipPiece> {
+  return pieceOf(plain, await deflateOnPool(plain, deflateOptions));
 }
 
 // CRC-32 arithmetic as in zlib's crc32_combine: polynomials over GF(2), lowest power in the top bit.

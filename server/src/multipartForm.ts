@@ -7,13 +7,11 @@ const boundaryPattern = /;\s*boundary=(?:"([^"]{1,70})"|([^\s;"]{1,70}))\s*(?:;|
 
 /**
  * Runs `read` over a multipart body. A body the parser cannot make sense of (no boundary, a charset
- * only, garbage, cut short) is the sender's fault: a 400 with `brokenMessage`, not a 500.
+ * only, garbage, cut short) is the sender's fault: a 400 with the route's `brokenForm`, not a 500.
  */
-export async function readMultipart<T>(
-  request: FastifyRequest,
-  brokenMessage: string,
-  read: () => Promise<T>,
-): Promise<T> {
+export async function readMultipart<T>(request: FastifyRequest, read: () => Promise<T>): Promise<T> {
+  const brokenMessage = request.routeOptions.config.brokenForm;
+  if (brokenMessage === undefined) throw new Error(`${request.routeOptions.url} names no brokenForm message`);
   if (!boundaryPattern.test(request.headers['content-type'] ?? '')) throw new HttpError(400, brokenMessage);
   try {
     return await read();

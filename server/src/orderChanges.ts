@@ -42,8 +42,12 @@ export function orderChangeLog(db: Db) {
   const changedSince = db.prepare<[string, number], { order_id: string }>(
     'SELECT DISTINCT order_id FROM order_changes WHERE user_id = ? AND seq > ?',
   );
-  const allOrders = db.prepare<[string], HistoryRow>(
-    'SELECT rowid AS row_number, * FROM orders WHERE user_id = ? ORDER BY created_at DESC, rowid DESC',
+  const firstOrders = db.prepare<[string, number], HistoryRow>(
+    'SELECT rowid AS row_number, * FROM orders WHERE user_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?',
+  );
+  const ordersAfter = db.prepare<[string, number, number, number], HistoryRow>(
+    'SELECT rowid AS row_number, * FROM orders WHERE user_id = ? AND (created_at, rowid) < (?, ?) ' +
+      'ORDER BY created_at DESC, rowid DESC LIMIT ?',
   );
   const oneOrder = db.prepare<[string, string], HistoryRow>(
     'SELECT rowid AS row_number, * FROM orders WHERE id = ? AND user_id = ?',
@@ -55,7 +59,11 @@ export function orderChangeLog(db: Db) {
       return { oldest: oldest ?? 0, latest: latest ?? 0 };
     },
     changedSince: (userId: string, seq: number) => changedSince.all(userId, seq).map((row) => row.order_id),
-    allOrders: (userId: string) => allOrders.all(userId),
+    /** Up to `count` orders of the history's order, newest first, from just after `after` on. */
+    ordersPage: (userId: string, after: HistoryRow | undefined, count: number) =>
+      after === undefined
+        ? firstOrders.all(userId, count)
+        : ordersAfter.all(userId, after.created_at, after.row_number, count),
     oneOrder: (userId: string, id: string) => oneOrder.get(id, userId),
     /** Runs `read` on one snapshot of the database. */
     snapshot: <T>(read: () => T): T => db.transaction(read)(),

@@ -14,11 +14,12 @@ import { isVehicleType, vehicleCapacityKg, vehicleTypes } from '../../contract/v
 
 import { HttpError, maxPictureBytes } from './errors';
 import type { LatLng } from './maps/router';
-import { roadMetres } from './maps/router';
+import { roadBetween } from './maps/router';
 import { readMultipart } from './multipartForm';
 import { hasHiddenCharacters, isPhoneNumber } from './validation';
 
-const brokenForm = 'The order is not valid multipart form data: send it again';
+export const brokenOrderForm = 'The order is not valid multipart form data: send it again';
+export const outsideDeliveryArea = 'This address is outside the area we deliver in';
 
 export async function readOrderForm(request: FastifyRequest): Promise<{ form: OrderFormTexts; photo: Buffer }> {
   if (!request.isMultipart()) throw new HttpError(400, 'Send the order as multipart form data');
@@ -29,7 +30,7 @@ export async function readOrderForm(request: FastifyRequest): Promise<{ form: Or
   // Every part is read to the end, even after a fault, so the request is not left half consumed.
   // A few parts to spare, so an unknown one gets its own message rather than a limit's.
   const limits = { fields: partCount + 5, files: 1, parts: partCount + 5, fileSize: maxPictureBytes };
-  await readMultipart(request, brokenForm, async () => {
+  await readMultipart(request, async () => {
     for await (const part of request.parts({ limits })) {
       if (part.type === 'file') {
         const file = part as MultipartFile;
@@ -143,10 +144,15 @@ function required(form: OrderFormTexts, name: OrderTextPart, message: string): s
   return value;
 }
 
+/** Kilometres in tenths, as the app writes a distance ("29.7", "3.0"), from whole metres. */
+export function kilometresText(metres: number): string {
+  return (Math.round(metres / 100) / 10).toFixed(1);
+}
+
 /**
  * Checks every part; the new order as it will be stored, without its photo and price, and the road
- * distance it is priced by. The client's "distance" is kept as sent but prices nothing: it is 0.0
- * whenever the app's distance service failed.
+ * distance it is priced by. The client's "distance" is checked but neither kept nor priced: it is
+ * 0.0 whenever the app's distance service failed, so the order keeps the road it was priced by.
  */
 export function orderFrom(form: OrderFormTexts) {
   checkFreeTexts(form);
@@ -169,13 +175,15 @@ export function orderFrom(form: OrderFormTexts) {
   if (form.status !== newOrderStatus) throw new HttpError(400, 'A new order must have the status "pending"');
   const from = position(form, 'pickUpLatitude', 'pickUpLongitude', 'pickup');
   const to = position(form, 'dropOffLatitude', 'dropOffLongitude', 'drop-off');
+  const road = roadBetween(from, to);
+  if (!road) throw new HttpError(400, outsideDeliveryArea);
   return {
     pickup,
     destination,
     quantity,
     weight,
-    distanceText: form.distance.trim(),
-    roadKm: roadMetres(from, to) / 1000,
+    distanceText: kilometresText(road.metres),
+    roadKm: road.metres / 1000,
     vehicleType,
     receiverFullName,
     receiverAddress,

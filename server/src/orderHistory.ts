@@ -1,5 +1,7 @@
+import { setImmediate as nextTurn } from 'node:timers/promises';
+
 import type { GzipPiece } from './gzipPieces';
-import { gzipPiece, joinGzip } from './gzipPieces';
+import { gzipPiece, gzipPieceOffThread, joinGzip } from './gzipPieces';
 import type { HistoryRow, OrderChangeLog } from './orderChanges';
 
 /** One order of the history, serialised once. */
@@ -10,19 +12,36 @@ interface Entry {
   json: Buffer;
 }
 
-/** A run of neighbouring orders, compressed together; `piece` is null until it is needed again. */
+/** A run of neighbouring orders; its text and its compressed piece are made when needed. */
 interface Block {
   entries: Entry[];
+  plain: Buffer | null;
   piece: GzipPiece | null;
+  /** Moves on with every change, so a piece compressed meanwhile is not taken for the new entries. */
+  version: number;
 }
 
-const newBlock = (entries: Entry[]): Block => ({ entries, piece: null });
+const newBlock = (entries: Entry[]): Block => ({ entries, plain: null, piece: null, version: 0 });
+
+function changed(block: Block): Block {
+  block.plain = null;
+  block.piece = null;
+  block.version += 1;
+  return block;
+}
 
 // About 40 KB of JSON a block: a change compresses again one block, well under a millisecond.
 const blockSize = 64;
 const comma = Buffer.from(',');
 // Past this many changed orders, building the whole history again is cheaper than patching it.
 const patchAtMost = 2_000;
+// A history is built a block's worth of orders at a time, other requests served between them.
+const pageSize = blockSize;
+// Blocks compressed at once on libuv's thread pool; the rest of it stays free for other work (scrypt, files).
+const compressingAtOnce = 2;
+// So few changed blocks are compressed at once on the main thread: a millisecond or two, without the
+// trip to the pool and back.
+const compressHereAtMost = 4;
 
 /** Newest first; of two orders placed in the same millisecond, the later stored first. */
 const comesBefore = (a: Entry, b: Entry) =>
@@ -39,6 +58,7 @@ export class CustomerHistory {
   private readonly blockOf = new Map<string, Block>();
   private plainAnswer: Buffer | null = null;
   private gzipAnswer: Buffer | null = null;
+  private compressing: Promise<void> | null = null;
   private readonly opening: GzipPiece;
   private readonly comma = gzipPiece(comma);
   private readonly closing: GzipPiece;
@@ -54,11 +74,7 @@ export class CustomerHistory {
   ) {
     this.opening = gzipPiece(Buffer.from(frame[0]));
     this.closing = gzipPiece(Buffer.from(frame[1]));
-    for (let start = 0; start < rows.length; start += blockSize) {
-      const block = newBlock(rows.slice(start, start + blockSize).map((row) => this.entry(row)));
-      this.blocks.push(block);
-      for (const entry of block.entries) this.blockOf.set(entry.id, block);
-    }
+    this.append(rows);
   }
 
   private entry(row: HistoryRow): Entry {
@@ -72,30 +88,51 @@ export class CustomerHistory {
     return this.recordBytes * 2.2;
   }
 
+  private answersChanged(): void {
+    this.plainAnswer = null;
+    this.gzipAnswer = null;
+  }
+
+  /**
+   * Adds orders that come after every one held, in the history's order. One held already (read
+   * twice while the orders changed between pages) is left to the catch-up of the changes.
+   */
+  append(rows: HistoryRow[]): void {
+    for (const row of rows) {
+      if (this.blockOf.has(row.id)) continue;
+      let last = this.blocks[this.blocks.length - 1];
+      if (last === undefined || last.entries.length >= blockSize) {
+        last = newBlock([]);
+        this.blocks.push(last);
+      }
+      changed(last).entries.push(this.entry(row));
+      this.blockOf.set(row.id, last);
+      this.answersChanged();
+    }
+  }
+
   /** Takes in the current rows of the orders that changed; `undefined` for one that is gone. */
-  update(changed: Map<string, HistoryRow | undefined>): void {
+  update(updates: Map<string, HistoryRow | undefined>): void {
     let altered = false;
     // Every old copy out first, so that no emptied block is left for an insert to land in.
-    for (const id of changed.keys()) {
+    for (const id of updates.keys()) {
       const old = this.blockOf.get(id);
       if (!old) continue;
       const at = old.entries.findIndex((entry) => entry.id === id);
       this.recordBytes -= old.entries[at].json.length;
-      old.entries.splice(at, 1);
-      old.piece = null;
+      changed(old).entries.splice(at, 1);
       this.blockOf.delete(id);
       altered = true;
     }
     this.blocks = this.blocks.filter((block) => block.entries.length > 0);
-    for (const row of changed.values()) {
+    for (const row of updates.values()) {
       if (!row) continue;
-      this.insert(this.entry(row)).piece = null;
+      changed(this.insert(this.entry(row)));
       altered = true;
     }
     if (!altered) return;
     this.blocks = this.blocks.flatMap((block) => this.split(block));
-    this.plainAnswer = null;
-    this.gzipAnswer = null;
+    this.answersChanged();
   }
 
   private insert(entry: Entry): Block {
@@ -128,28 +165,62 @@ export class CustomerHistory {
     return parts;
   }
 
-  private pieces(): GzipPiece[] {
-    const pieces = [this.opening];
-    for (const block of this.blocks) {
-      if (block.entries.length === 0) continue;
-      if (pieces.length > 1) pieces.push(this.comma);
-      block.piece ??= gzipPiece(
-        Buffer.concat(block.entries.flatMap((entry, index) => (index ? [comma, entry.json] : [entry.json]))),
-      );
-      pieces.push(block.piece);
-    }
-    pieces.push(this.closing);
-    return pieces;
+  private plainOf(block: Block): Buffer {
+    block.plain ??= Buffer.concat(
+      block.entries.flatMap((entry, index) => (index ? [comma, entry.json] : [entry.json])),
+    );
+    return block.plain;
   }
 
   plain(): Buffer {
-    this.plainAnswer ??= Buffer.concat(this.pieces().map((piece) => piece.plain));
+    if (this.plainAnswer === null) {
+      const parts = [this.opening.plain];
+      for (const block of this.blocks) {
+        if (parts.length > 1) parts.push(comma);
+        parts.push(this.plainOf(block));
+      }
+      parts.push(this.closing.plain);
+      this.plainAnswer = Buffer.concat(parts);
+    }
     return this.plainAnswer;
   }
 
-  gzip(): Buffer {
-    this.gzipAnswer ??= joinGzip(this.pieces());
+  /** The gzip answer; the blocks that changed since the last one are compressed off the main thread. */
+  async gzip(): Promise<Buffer> {
+    // Orders may change while blocks are being compressed: then the changed ones are compressed again.
+    while (this.gzipAnswer === null) {
+      if (this.blocks.some((block) => block.piece === null)) {
+        this.compressing ??= this.compressChanged().finally(() => {
+          this.compressing = null;
+        });
+        await this.compressing;
+      } else {
+        const pieces = [this.opening];
+        for (const block of this.blocks) {
+          if (pieces.length > 1) pieces.push(this.comma);
+          pieces.push(block.piece as GzipPiece);
+        }
+        pieces.push(this.closing);
+        this.gzipAnswer = joinGzip(pieces);
+      }
+    }
     return this.gzipAnswer;
+  }
+
+  private async compressChanged(): Promise<void> {
+    const waiting = this.blocks.filter((block) => block.piece === null);
+    if (waiting.length <= compressHereAtMost) {
+      for (const block of waiting) block.piece = gzipPiece(this.plainOf(block));
+      return;
+    }
+    const compressNext = async (): Promise<void> => {
+      for (let block = waiting.shift(); block; block = waiting.shift()) {
+        const version = block.version;
+        const piece = await gzipPieceOffThread(this.plainOf(block));
+        if (block.version === version) block.piece = piece;
+      }
+    };
+    await Promise.all(Array.from({ length: compressingAtOnce }, compressNext));
   }
 }
 
@@ -159,6 +230,7 @@ export class CustomerHistory {
  */
 export class OrderHistories {
   private readonly histories = new Map<string, CustomerHistory>();
+  private readonly building = new Map<string, Promise<CustomerHistory>>();
 
   constructor(
     private readonly log: OrderChangeLog,
@@ -167,21 +239,9 @@ export class OrderHistories {
     private readonly maxBytes: number,
   ) {}
 
-  of(userId: string): CustomerHistory {
-    const history = this.log.snapshot(() => {
-      const { oldest, latest } = this.log.span();
-      const cached = this.histories.get(userId);
-      // Changes older than the log keeps may have been missed.
-      if (cached && cached.seq + 1 >= oldest) {
-        const ids = cached.seq === latest ? [] : this.log.changedSince(userId, cached.seq);
-        if (ids.length <= patchAtMost) {
-          if (ids.length > 0) cached.update(new Map(ids.map((id) => [id, this.log.oneOrder(userId, id)])));
-          cached.seq = latest;
-          return cached;
-        }
-      }
-      return new CustomerHistory(this.log.allOrders(userId), latest, this.serialise, this.frame);
-    });
+  async of(userId: string): Promise<CustomerHistory> {
+    let history = this.histories.get(userId);
+    while (history === undefined || !this.catchUp(userId, history)) history = await this.build(userId);
     this.histories.delete(userId);
     if (history.bytes <= this.maxBytes) this.histories.set(userId, history);
     let total = 0;
@@ -192,5 +252,46 @@ export class OrderHistories {
       this.histories.delete(oldest);
     }
     return history;
+  }
+
+  /** Takes in the orders changed since the history's last change; false when it is better built again. */
+  private catchUp(userId: string, history: CustomerHistory): boolean {
+    return this.log.snapshot(() => {
+      const { oldest, latest } = this.log.span();
+      // Changes older than the log keeps may have been missed.
+      if (history.seq + 1 < oldest) return false;
+      if (history.seq === latest) return true;
+      const ids = this.log.changedSince(userId, history.seq);
+      if (ids.length > patchAtMost) return false;
+      if (ids.length > 0) history.update(new Map(ids.map((id) => [id, this.log.oneOrder(userId, id)])));
+      history.seq = latest;
+      return true;
+    });
+  }
+
+  /** One build per customer at a time: the reads that come meanwhile wait for the same one. */
+  private build(userId: string): Promise<CustomerHistory> {
+    let pending = this.building.get(userId);
+    if (pending === undefined) {
+      pending = this.buildInTurns(userId).finally(() => this.building.delete(userId));
+      this.building.set(userId, pending);
+    }
+    return pending;
+  }
+
+  /**
+   * Reads and serialises the orders a page at a time, serving other requests between pages. The
+   * pages are no one snapshot: whatever changed meanwhile is logged after the history's `seq`, and
+   * the catch-up that follows takes it in.
+   */
+  private async buildInTurns(userId: string): Promise<CustomerHistory> {
+    const history = new CustomerHistory([], this.log.span().latest, this.serialise, this.frame);
+    for (let after: HistoryRow | undefined; ;) {
+      const rows = this.log.ordersPage(userId, after, pageSize);
+      history.append(rows);
+      if (rows.length < pageSize) return history;
+      after = rows[rows.length - 1];
+      await nextTurn();
+    }
   }
 }

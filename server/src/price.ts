@@ -18,6 +18,13 @@ export const extraItemCharge = 100;
 
 export function priceOf(vehicleType: string, distanceKm: number, weightKg: number, quantity: number): number {
   if (!isVehicleType(vehicleType)) throw new Error(`No rates for the vehicle type ${vehicleType}`);
+  for (const [what, value] of [
+    ['distance', distanceKm],
+    ['weight', weightKg],
+    ['quantity', quantity],
+  ] as const) {
+    if (!Number.isFinite(value) || value < 0) throw new Error(`No price for a ${what} of ${value}`);
+  }
   const rates = vehicleRates[vehicleType];
   const kobo = (naira: number) => Math.round(naira * 100);
   const total =

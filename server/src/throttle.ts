@@ -50,15 +50,19 @@ export class RateWindow {
     return recent[recent.length - this.limit.max] + this.limit.windowMs - this.now();
   }
 
-  record(key: string): void {
+  /** Counts an event of `key` now; returns its time, by which `forget` takes it back. */
+  record(key: string): number {
     if (this.events.size > sweepAbove) for (const known of [...this.events.keys()]) this.recent(known);
-    this.events.set(key, [...this.recent(key), this.now()]);
+    const at = this.now();
+    this.events.set(key, [...this.recent(key), at]);
+    return at;
   }
 
-  /** Takes back the latest event of `key`: one recorded ahead that turned out not to count. */
-  forgetLatest(key: string): void {
+  /** Takes back one event of `key` recorded at `at`: one counted ahead that turned out not to count. */
+  forget(key: string, at: number): void {
     const recent = this.recent(key);
-    recent.pop();
+    const index = recent.lastIndexOf(at);
+    if (index !== -1) recent.splice(index, 1);
     if (recent.length === 0) this.events.delete(key);
   }
 

@@ -6,26 +6,9 @@ import type { ServerContext } from './context';
 import type { OrderRow } from './db';
 import { HttpError } from './errors';
 import { driverRows } from './seed';
+import type { Scheduler } from './scheduler';
 import type { ChargeRow, TripStatements } from './tripStore';
 import { prepareTripStatements } from './tripStore';
-
-/** Timers the simulator runs on; tests hand in a fake one that follows their clock. */
-export interface Scheduler {
-  setTimeout(callback: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
-}
-
-export const realScheduler: Scheduler = {
-  setTimeout: (callback, ms) => {
-    const handle: unknown = setTimeout(callback, ms);
-    // A pending driver must not keep a finished test or a stopping server alive. Fake timers in
-    // app tests may hand out plain numbers, which have nothing to unref.
-    if (typeof handle === 'object' && handle !== null && 'unref' in handle && typeof handle.unref === 'function')
-      handle.unref();
-    return handle;
-  },
-  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
 
 /** Seconds until the simulated driver acts, or 'off' to leave it to the dev route. */
 export type SimDelay = number | 'off';

@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import type { Db } from './db';
 import { uploadKind } from './images';
+import type { Scheduler } from './scheduler';
 
 /** Writes under a temporary name and renames, so a failed or interrupted write never leaves a file behind. */
 export async function storeUpload(dir: string, name: string, bytes: Buffer): Promise<void> {
@@ -77,4 +78,32 @@ export function sweepUploads(uploadsDir: string, db: Db, now = Date.now()): Swee
     result.orphans += 1;
   }
   return result;
+}
+
+/**
+ * Sweeps now, an `orphanAgeMs` later and then every `orphanAgeMs`, so a picture left without its order
+ * by a crash, or by a request that failed after storing it, is gone within two hours of its writing.
+ * `report` hears what each sweep removed, or why it could not. Returns the stop.
+ */
+export function sweepUploadsRegularly(
+  uploadsDir: string,
+  db: Db,
+  scheduler: Scheduler,
+  report: (result: SweepResult | Error) => void,
+): () => void {
+  let timer: unknown;
+  let stopped = false;
+  const sweep = () => {
+    try {
+      report(sweepUploads(uploadsDir, db));
+    } catch (error) {
+      report(error instanceof Error ? error : new Error(String(error)));
+    }
+    if (!stopped) timer = scheduler.setTimeout(sweep, orphanAgeMs);
+  };
+  sweep();
+  return () => {
+    stopped = true;
+    scheduler.clearTimeout(timer);
+  };
 }

@@ -22,12 +22,13 @@ export const maxLengths = { fullName: 100, email: 254, password: 128, deviceToke
 export const passwordTooLong = `Password can be at most ${maxLengths.password} characters long`;
 
 // Control characters and the bidirectional embeddings, overrides and isolates, which can make a name
-// read differently from what it holds.
+// read differently from what it holds; in a one-line text also the line and paragraph separators.
 const hiddenCharacters = /[\p{Cc}\u202A-\u202E\u2066-\u2069]/u;
+const hiddenInOneLine = /[\p{Cc}\u202A-\u202E\u2066-\u2069\u2028\u2029]/u;
 
 /** `lineBreaks`: a text of several lines (a description, an address, a message) may hold line breaks and tabs. */
 export function hasHiddenCharacters(text: string, { lineBreaks = false } = {}): boolean {
-  return hiddenCharacters.test(lineBreaks ? text.replace(/[\t\n\r]/g, '') : text);
+  return lineBreaks ? hiddenCharacters.test(text.replace(/[\t\n\r]/g, '')) : hiddenInOneLine.test(text);
 }
 
 export const passwordRuleMessage =

@@ -83,13 +83,13 @@ describe('bearer tokens', () => {
       assert.deepEqual(failure(await h.get('profile/getMyProfile', token)), { status: 401, message: 'Token Expired' });
     }));
 
+  const configuredSecret = 'a configured secret, 32 bytes or more';
   test('a token signed before the move to jose still signs its holder in, until it expires', () =>
     withServer(
       async (h) => {
         const userId = subjectOf(await h.signedInUser('ada@example.com'));
         const iat = Math.floor(h.clock.now / 1000);
-        const earlier = (ver: number) =>
-          handEncodedToken('a configured secret', { sub: userId, ver, iat, exp: iat + 60 });
+        const earlier = (ver: number) => handEncodedToken(configuredSecret, { sub: userId, ver, iat, exp: iat + 60 });
         for (const token of [earlier(0), earlier(1)]) h.secrets.add(token);
         assert.equal((await h.get('profile/getMyProfile', earlier(0))).statusCode, 200);
         // A version the account has moved past, as after a password change.
@@ -97,7 +97,7 @@ describe('bearer tokens', () => {
         h.clock.now += 60_000;
         assert.deepEqual(failure(await h.get('bookings', earlier(0))), { status: 401, message: 'Token Expired' });
       },
-      { jwtSecret: 'a configured secret' },
+      { jwtSecret: configuredSecret },
     ));
 
   test('the generated signing secret survives a restart, so tokens do too', async () => {

@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 
+import { roadBetween } from '../src/maps/router';
 import { priceOf } from '../src/price';
 import { failure, withServer } from './helpers';
 import { charge, orderForm, placeOrder, postForm, tinyPng } from './tripHelpers';
@@ -45,7 +46,7 @@ describe('POST /booking', () => {
       assert.equal(order.status, 'pending');
       // A Van, 5 kg in 2 items, over the 2,064 m of road between the two positions.
       assert.equal(order.price, 3025.57);
-      assert.equal(order.distance, '12.34');
+      assert.equal(order.distance, '2.1');
       assert.equal(order.quantity, '2');
       assert.equal(order.weight, '5');
       assert.equal(order.fullDescription, 'Two boxes of shoes');
@@ -92,9 +93,9 @@ describe('POST /booking', () => {
         quantity: '1',
         contentDescription: '',
       });
-      // 800 + 95.50 × 2.064 km of road.
+      // 800 + 95.50 × 2.064 km of road, and that road is the distance the order shows.
       assert.equal(order.price, 997.11);
-      assert.equal(order.distance, '0.0');
+      assert.equal(order.distance, '2.1');
       assert.equal(order.duration, 'N/A');
       assert.equal(order.contentDescription, '');
     }));
@@ -193,8 +194,10 @@ describe('the texts of an order', () => {
         ['receiverCity', "The receiver's city"],
         ['duration', 'The duration'],
       ];
+      const severalLines = new Set(['Comment', 'receiverAddress']);
       for (const [part, label] of fields) {
-        for (const hidden of ['\u202e', '\u0000']) {
+        const hiddenHere = severalLines.has(part) ? ['\u202e', '\u0000'] : ['\u202e', '\u0000', '\u2028', '\u2029'];
+        for (const hidden of hiddenHere) {
           const response = await postForm(h, orderForm({ [part]: `Ikeja ${hidden}llaM ytiC` }), token);
           const message = `${label} contains characters that are not allowed`;
           assert.deepEqual(failure(response), { status: 400, message }, `${part} ${JSON.stringify(hidden)}`);
@@ -236,7 +239,7 @@ describe('the price of an order', () => {
       for (const distance of ['0', '0.0', '12.34', '50', '9999.5']) {
         const order = await placeOrder(h, token, { distance });
         assert.equal(order.price, priceOf('Van', metres / 1000, 5, 2), distance);
-        assert.equal(order.distance, distance, "the client's distance is kept as sent");
+        assert.equal(order.distance, '2.1', 'the order keeps the road it was priced by');
       }
       // Yaba to Ikeja: 14,328 m of road, so 2,500 + 2,589.79 + 52.50 + 100.
       const farther = await placeOrder(h, token, {
@@ -246,6 +249,55 @@ describe('the price of an order', () => {
         dropOffLongitude: '3.3515',
       });
       assert.equal(farther.price, 5242.29);
+      assert.equal(farther.distance, '14.3');
+      const listed = (await h.get('bookings', token)).json().data.result as { distance: string }[];
+      assert.equal(listed[0].distance, '14.3');
+    }));
+
+  test('only for trips inside the area the roads cover; no other is priced or stored', () =>
+    withServer(async (h) => {
+      const token = await h.signedInUser('ada@example.com');
+      const ikeja = { lat: '6.6018', lng: '3.3515' };
+      const trips: [name: string, from: { lat: string; lng: string }, to: { lat: string; lng: string }][] = [
+        ['London', ikeja, { lat: '51.5072', lng: '-0.1276' }],
+        ['Abuja', { lat: '9.0765', lng: '7.3986' }, ikeja],
+        ['0,0', ikeja, { lat: '0.0', lng: '0.0' }],
+        ['the North Pole', { lat: '90.0', lng: '0.0' }, ikeja],
+        ['the South Pole', ikeja, { lat: '-90.0', lng: '45.0' }],
+        ["Ikeja's antipode", ikeja, { lat: '-6.6018', lng: '-176.6485' }],
+        ['just past the eastern edge (Seme border)', ikeja, { lat: '6.38', lng: '4.36' }],
+      ];
+      for (const [name, from, to] of trips) {
+        const response = await postForm(
+          h,
+          orderForm({
+            pickUpLatitude: from.lat,
+            pickUpLongitude: from.lng,
+            dropOffLatitude: to.lat,
+            dropOffLongitude: to.lng,
+          }),
+          token,
+        );
+        assert.deepEqual(
+          failure(response),
+          { status: 400, message: 'This address is outside the area we deliver in' },
+          name,
+        );
+      }
+      assert.deepEqual((await h.get('bookings', token)).json().data.result, []);
+      assert.deepEqual(fs.readdirSync(path.join(h.dataDir, 'uploads')), []);
+
+      // Inside Lagos, priced as ever: Lekki to Badagry, from one end of the road area to the other.
+      const inside = await placeOrder(h, token, {
+        pickUpLatitude: '6.4698',
+        pickUpLongitude: '3.5852',
+        dropOffLatitude: '6.4316',
+        dropOffLongitude: '2.8876',
+      });
+      const road = roadBetween({ lat: 6.4698, lng: 3.5852 }, { lat: 6.4316, lng: 2.8876 });
+      assert.ok(road);
+      assert.equal(inside.price, priceOf('Van', road.metres / 1000, 5, 2));
+      assert.equal(inside.distance, (Math.round(road.metres / 100) / 10).toFixed(1));
     }));
 
   test('refuses more items than 1,000 and more weight than the vehicle carries', () =>

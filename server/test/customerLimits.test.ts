@@ -1,5 +1,7 @@
 import type { LightMyRequestResponse } from 'fastify';
 import assert from 'node:assert/strict';
+import type { IncomingMessage } from 'node:http';
+import net from 'node:net';
 import { describe, test } from 'node:test';
 
 import { customerLimits } from '../src/customerLimits';
@@ -7,7 +9,7 @@ import { customerLimits } from '../src/customerLimits';
 import type { Harness } from './helpers';
 import { failure, withServer } from './helpers';
 import type { PlacedOrder } from './tripHelpers';
-import { charge, declinedCard, orderForm, placeOrder, postForm } from './tripHelpers';
+import { charge, declinedCard, multipartBody, orderForm, placeOrder, postForm } from './tripHelpers';
 
 const minute = 60 * 1000;
 
@@ -79,6 +81,38 @@ describe('limits per customer and hour', () => {
         assert.notEqual((await item.store(h, ada, item.max + 2)).statusCode, 429);
       }));
   }
+
+  test('an upload the client gave up on gives its count back: ten dropped, then sixty orders', () =>
+    withServer(async (h) => {
+      const ada = await h.signedInUser('ada@example.com');
+      await h.app.listen({ host: '127.0.0.1', port: 0 });
+      const { port } = h.app.server.address() as net.AddressInfo;
+      // The order's handler starts reading the body (so the order has been counted) when the body resumes.
+      const bodyRead: ((request: IncomingMessage) => void)[] = [];
+      h.app.server.on('request', (request: IncomingMessage) => {
+        request.once('resume', () => bodyRead.shift()?.(request));
+      });
+      const { payload, contentType } = multipartBody(orderForm());
+      for (let dropped = 0; dropped < 10; dropped += 1) {
+        const socket = net.connect(port, '127.0.0.1');
+        const reading = new Promise<IncomingMessage>((resolve) => bodyRead.push(resolve));
+        socket.write(
+          `POST /vontrel/booking HTTP/1.1\r\nHost: 127.0.0.1\r\nAuthorization: Bearer ${ada}\r\n` +
+            `Content-Type: ${contentType}\r\nContent-Length: ${payload.length}\r\n\r\n`,
+        );
+        socket.write(payload.subarray(0, payload.length / 2));
+        const request = await reading;
+        const gone = new Promise((resolve) => request.socket.once('close', resolve));
+        socket.destroy();
+        await gone;
+      }
+      const answers: number[] = [];
+      for (let n = 0; n < customerLimits.ordersPerHour.max; n += 1) {
+        answers.push((await postForm(h, orderForm(), ada)).statusCode);
+      }
+      assert.deepEqual(answers, Array(customerLimits.ordersPerHour.max).fill(201));
+      assert.equal(failure(await postForm(h, orderForm(), ada)).status, 429);
+    }));
 
   test('parallel orders cannot slip under the limit together', () =>
     withServer(async (h) => {

@@ -4,11 +4,12 @@ import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { afterEach, describe, mock, test } from 'node:test';
 
 import type { Harness } from './helpers';
 import { failure, registration, startHarness, strongPassword, withServer } from './helpers';
-import { multipartBody, orderForm, placeOrder, postForm } from './tripHelpers';
+import { fakeTime, multipartBody, orderForm, placeOrder, postForm } from './tripHelpers';
 
 const png = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
@@ -79,6 +80,7 @@ describe('bad input', () => {
       const long = 'b'.repeat(200);
       const shapes: [string, string, Buffer | string][] = [
         ['no boundary', 'multipart/form-data', pictureForm()],
+        ['an empty boundary', 'multipart/form-data; boundary=', pictureForm()],
         ['a body that is not multipart', 'multipart/form-data; boundary=abc', '{"hello": "world"}'],
         ['no closing boundary', 'multipart/form-data; boundary=vontrel-boundary', pictureForm().subarray(0, 150)],
         ['a 200-character boundary', `multipart/form-data; boundary=${long}`, pictureForm(long)],
@@ -103,6 +105,8 @@ describe('bad input', () => {
       const { payload, contentType } = multipartBody(orderForm());
       const shapes: [string, string, Buffer | string][] = [
         ['no boundary', 'multipart/form-data', payload],
+        ['an empty boundary', 'multipart/form-data; boundary=', payload],
+        ['an empty boundary among other parameters', 'Multipart/Form-Data; charset=utf-8; boundary=', payload],
         ['a charset only', 'multipart/form-data; charset=utf-8', payload],
         ['a garbage body', contentType, Buffer.from('\u0000\u00ff garbage, not parts at all \r\n\r\n--')],
         ['a body cut short', contentType, payload.subarray(0, payload.length - 200)],
@@ -134,6 +138,8 @@ describe('bad input', () => {
         ['escape', { fullName: 'Ada \u001b[31mObi' }, 'Full name contains characters that are not allowed'],
         ['right-to-left override', { fullName: 'Ada \u202eibO' }, 'Full name contains characters that are not allowed'],
         ['isolate', { fullName: 'Ada \u2067Obi' }, 'Full name contains characters that are not allowed'],
+        ['line separator', { fullName: 'Ada\u2028Obi' }, 'Full name contains characters that are not allowed'],
+        ['paragraph separator', { fullName: 'Ada\u2029Obi' }, 'Full name contains characters that are not allowed'],
         ['101-character name', { fullName: `Ada ${'o'.repeat(97)}` }, 'Full name is too long'],
         ['255-character e-mail', { emailAddress: `${'a'.repeat(243)}@example.com` }, 'Enter a valid email address'],
         [
@@ -232,6 +238,100 @@ describe('picture uploads', () => {
       });
       assert.deepEqual(uploadsOf(h), [kept]);
       assert.ok(((await h.get('profile/getMyProfile', token)).json().data[0].profilePic as string).endsWith(kept));
+    }));
+});
+
+/** Pictures that are little more than a header declaring `width` × `height` pixels. */
+function headerOnly(kind: 'png' | 'gif' | 'gif frame' | 'jpeg' | 'webp', width: number, height: number): Buffer {
+  const u16le = (n: number) => [n & 0xff, n >> 8];
+  const u16be = (n: number) => [n >> 8, n & 0xff];
+  switch (kind) {
+    case 'png': {
+      const header = Buffer.alloc(13);
+      header.writeUInt32BE(width, 0);
+      header.writeUInt32BE(height, 4);
+      header.set([8, 2, 0, 0, 0], 8);
+      const chunk = (type: string, data: Buffer) => {
+        const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+        const length = Buffer.alloc(4);
+        length.writeUInt32BE(data.length);
+        const crc = Buffer.alloc(4);
+        crc.writeUInt32BE(zlib.crc32(body));
+        return Buffer.concat([length, body, crc]);
+      };
+      const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+      return Buffer.concat([signature, chunk('IHDR', header), chunk('IEND', Buffer.alloc(0))]);
+    }
+    case 'gif':
+      return Buffer.from([...Buffer.from('GIF89a'), ...u16le(width), ...u16le(height), 0, 0, 0, 0x3b]);
+    case 'gif frame':
+      // A one-pixel screen, and a frame inside it that declares the size, after a comment extension.
+      return Buffer.from([
+        ...Buffer.from('GIF89a'),
+        ...u16le(1),
+        ...u16le(1),
+        0x80,
+        0,
+        0,
+        ...[0, 0, 0, 255, 255, 255],
+        ...[0x21, 0xfe, 2, 0x68, 0x69, 0],
+        ...[0x2c, 0, 0, 0, 0, ...u16le(width), ...u16le(height), 0, 2, 1, 0, 0],
+        0x3b,
+      ]);
+    case 'jpeg':
+      // A JFIF segment first, as cameras write, then the frame.
+      return Buffer.from([
+        ...[0xff, 0xd8],
+        ...[0xff, 0xe0, 0, 16, ...Buffer.from('JFIF\0'), 1, 1, 0, 0, 1, 0, 1, 0, 0],
+        ...[0xff, 0xc0, 0, 17, 8, ...u16be(height), ...u16be(width), 3, 1, 0x22, 0, 2, 0x11, 1, 3, 0x11, 1],
+        ...[0xff, 0xd9],
+      ]);
+    case 'webp': {
+      const canvas = Buffer.alloc(10);
+      canvas.writeUIntLE(width - 1, 4, 3);
+      canvas.writeUIntLE(height - 1, 7, 3);
+      return Buffer.concat([Buffer.from('RIFF\x1e\0\0\0WEBPVP8X\x0a\0\0\0', 'latin1'), canvas]);
+    }
+  }
+}
+
+describe('declared picture sizes', () => {
+  test('a photo or profile picture whose header declares more than 40 megapixels is refused', () =>
+    withServer(async (h) => {
+      const token = await h.signedInUser('ada@example.com');
+      const tooMany = { status: 400, message: 'The picture is too large: it can be at most 40 megapixels' };
+      const kinds = ['png', 'gif', 'gif frame', 'jpeg', 'webp'] as const;
+      for (const kind of kinds) {
+        for (const [width, height] of [
+          [50_000, 50_000],
+          [8001, 5000],
+        ]) {
+          const picture = headerOnly(kind, width, height);
+          const name = `${kind} ${width} × ${height}`;
+          assert.deepEqual(failure(await postForm(h, orderForm({}, picture), token)), tooMany, `photo: ${name}`);
+          const form = multipartBody([['profilePic', picture, 'face', 'image/png']]);
+          assert.deepEqual(failure(await putPicture(h, token, form.contentType, form.payload)), tooMany, name);
+        }
+      }
+      assert.deepEqual(uploadsOf(h), []);
+      assert.deepEqual((await h.get('bookings', token)).json().data.result, []);
+
+      // Up to 40 megapixels, as a phone's camera takes them, and a real small photo are stored.
+      for (const kind of kinds) {
+        assert.equal((await postForm(h, orderForm({}, headerOnly(kind, 8000, 5000)), token)).statusCode, 201, kind);
+      }
+      const photo = await placeOrder(h, token);
+      assert.equal(
+        (await putPicture(h, token, 'multipart/form-data; boundary=vontrel-boundary', pictureForm())).statusCode,
+        200,
+      );
+      const picture = (await h.get('profile/getMyProfile', token)).json().data[0].profilePic as string;
+      // A customer's own pictures: no shared cache may keep them.
+      for (const url of [(photo.orderimageUrls as string[])[0], picture]) {
+        const served = await h.request({ method: 'GET', url: new URL(url).pathname });
+        assert.equal(served.statusCode, 200);
+        assert.equal(served.headers['cache-control'], 'private, max-age=86400');
+      }
     }));
 });
 
@@ -365,6 +465,35 @@ describe('orphaned pictures', () => {
     }
   });
 
+  test('the sweep runs again an hour after the start and then every hour', async () => {
+    const time = fakeTime();
+    await withServer(async (h) => {
+      const uploads = path.join(h.dataDir, 'uploads');
+      const token = await h.signedInUser('ada@example.com');
+      const named = path.basename(((await placeOrder(h, token)).orderimageUrls as string[])[0]);
+      // The files' own times follow the real clock: a file is aged by setting them back.
+      const ageAll = () => {
+        const hourAgo = new Date(Date.now() - 61 * 60 * 1000);
+        for (const name of fs.readdirSync(uploads)) fs.utimesSync(path.join(uploads, name), hourAgo, hourAgo);
+      };
+      const orphans = [`${'ab'.repeat(16)}.png`, `${'cd'.repeat(16)}.jpg`];
+      // Stored by a request that then failed, or left by another process, after the start-up sweep.
+      fs.writeFileSync(path.join(uploads, orphans[0]), png);
+      ageAll();
+      time.advance(59 * 60 * 1000);
+      assert.deepEqual(uploadsOf(h).sort(), [named, orphans[0]].sort(), 'not yet swept again');
+      time.advance(60 * 1000);
+      assert.deepEqual(uploadsOf(h), [named]);
+
+      fs.writeFileSync(path.join(uploads, orphans[1]), png);
+      ageAll();
+      time.advance(60 * 60 * 1000);
+      assert.deepEqual(uploadsOf(h), [named]);
+      const removals = h.logs.filter((line) => line.includes('Removed 1 picture file(s) that no order'));
+      assert.equal(removals.length, 2, h.logs.join(''));
+    }, time.options());
+  });
+
   test('after kill -9 during bursts of orders, no photo is left without its order', async () => {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vontrel-kill-'));
     try {
@@ -486,6 +615,9 @@ describe('start-up', () => {
       const withUploadsFile = path.join(root, 'data');
       fs.mkdirSync(withUploadsFile);
       fs.writeFileSync(path.join(withUploadsFile, 'uploads'), 'x');
+      const withShortSecret = path.join(root, 'short-secret');
+      fs.mkdirSync(withShortSecret);
+      fs.writeFileSync(path.join(withShortSecret, 'jwt-secret'), `${'s'.repeat(31)}\n`);
       const cases: [string, string, Record<string, string>][] = [
         [file, `The data folder ${file} is not a folder`, {}],
         [path.join(file, 'data'), `The data folder ${path.join(file, 'data')} is missing and cannot be created`, {}],
@@ -494,6 +626,16 @@ describe('start-up', () => {
           path.join(root, 'fine'),
           'The public address "ftp://x" must start with http:// or https://',
           { VONTREL_PUBLIC_URL: 'ftp://x' },
+        ],
+        [
+          path.join(root, 'fine'),
+          'The token signing secret given (VONTREL_JWT_SECRET) is 1 byte long; it must be at least 32',
+          { VONTREL_JWT_SECRET: 'x' },
+        ],
+        [
+          withShortSecret,
+          `The token signing secret in ${path.join(withShortSecret, 'jwt-secret')} is 31 bytes long; it must be at least 32`,
+          {},
         ],
       ];
       for (const [dataDir, message, extra] of cases) {

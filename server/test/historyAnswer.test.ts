@@ -1,5 +1,7 @@
 import Database from 'better-sqlite3';
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 import zlib from 'node:zlib';
@@ -71,7 +73,7 @@ describe('the cached order history', () => {
       );
     }));
 
-  test('inserts, moves and removals patched in give the answer built afresh', () => {
+  test('inserts, moves and removals patched in give the answer built afresh', async () => {
     let rowNumber = 0;
     const row = (id: string, createdAt: number, status = 'pending') =>
       ({ id, created_at: createdAt, row_number: (rowNumber += 1), status }) as unknown as HistoryRow;
@@ -120,7 +122,93 @@ describe('the cached order history', () => {
         JSON.parse(patched.plain().toString()).result.map((r: { id: string }) => r.id),
         sorted().map((r) => r.id),
       );
-      assert.equal(zlib.gunzipSync(patched.gzip()).toString(), fresh.plain().toString());
+      assert.equal(zlib.gunzipSync(await patched.gzip()).toString(), fresh.plain().toString());
+    }
+  });
+});
+
+describe('the first read of a long history', () => {
+  test('leaves room for other requests while it is built', () =>
+    withServer(async (h) => {
+      const token = await h.signedInUser('ada@example.com');
+      await h.post('dev/seed-orders', { user: 'ada@example.com', count: 20_000 });
+      // Over a real socket, as phones reach it: each request comes in from the network.
+      const address = await h.app.listen({ host: '127.0.0.1', port: 0 });
+      let answered = false;
+      // Answered once its head comes in: the server sends that when the whole answer is ready.
+      const first = fetch(`${address}/vontrel/bookings`, { headers: { authorization: `Bearer ${token}` } }).then(
+        async (response) => {
+          answered = true;
+          return ((await response.json()) as { data: { result: Order[] } }).data.result;
+        },
+      );
+      let pingsMeanwhile = 0;
+      while (!answered) {
+        assert.equal((await fetch(`${address}/vontrel/`)).status, 200);
+        if (!answered) pingsMeanwhile += 1;
+      }
+      // Built whole, the answer would keep every ping waiting until it was done.
+      assert.ok(pingsMeanwhile >= 20, `${pingsMeanwhile} pings answered while the history was built`);
+      const orders = await first;
+      assert.equal(new Set(orders.map((order) => order.orderID)).size, 20_000);
+    }));
+
+  test('takes in what changes while it is built, wherever in the history it lands', async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vontrel-history-'));
+    try {
+      let token = '';
+      let built: Order[] = [];
+      await withServer(
+        async (h) => {
+          token = await h.signedInUser('ada@example.com');
+          await h.post('dev/seed-orders', { user: 'ada@example.com', count: 2_000 });
+          const db = new Database(path.join(h.dataDir, 'vontrel.sqlite'));
+          try {
+            const ids = db
+              .prepare('SELECT order_id FROM orders ORDER BY created_at DESC, rowid DESC')
+              .pluck()
+              .all() as string[];
+            const newest = db.prepare('SELECT * FROM orders WHERE order_id = ?').get(ids[0]) as Record<string, unknown>;
+            // From another connection, one on each turn the build gives away: near the end (not read
+            // yet), near the start (read already), a new order first, one more at the start.
+            const changes = [
+              () => db.prepare('DELETE FROM orders WHERE order_id = ?').run(ids[1_990]),
+              () => db.prepare("UPDATE orders SET status = 'cancelled' WHERE order_id = ?").run(ids[3]),
+              () =>
+                db
+                  .prepare('INSERT INTO orders (id, order_id, user_id, created_at, status) VALUES (?, ?, ?, ?, ?)')
+                  .run('row-new', 'VT-NEWONE', newest.user_id, (newest.created_at as number) + 1, 'pending'),
+              () => db.prepare('DELETE FROM orders WHERE order_id = ?').run(ids[10]),
+            ];
+            let answered = false;
+            const first = history(h, token).then((response) => {
+              answered = true;
+              return response;
+            });
+            for (const change of changes) {
+              await new Promise((resolve) => setImmediate(resolve));
+              assert.ok(!answered, 'the change lands while the history is built');
+              change();
+            }
+            built = (await first).json().data.result as Order[];
+          } finally {
+            db.close();
+          }
+        },
+        { dataDir },
+      );
+      // A server started afresh builds the history from the database alone.
+      await withServer(
+        async (h) => {
+          h.secrets.add(token);
+          assert.deepEqual(built, await orders(h, token));
+        },
+        { dataDir },
+      );
+      assert.equal(built[0].orderID, 'VT-NEWONE');
+      assert.equal(built.length, 2_000 - 2 + 1);
+    } finally {
+      fs.rmSync(dataDir, { recursive: true, force: true });
     }
   });
 });

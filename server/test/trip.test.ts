@@ -82,9 +82,10 @@ describe('the driver simulator', () => {
       const token = await h.signedInUser('ada@example.com');
       const cancelled = await paidOrder(h, token);
       await paidOrder(h, token);
-      assert.equal(time.tasks.size, 2);
+      // Two drivers on their way, and the uploads sweep's next round.
+      assert.equal(time.tasks.size, 2 + 1);
       assert.equal((await setStatus(h, token, cancelled.orderID, 'cancelled')).json().data[0].status, 'cancelled');
-      assert.equal(time.tasks.size, 1);
+      assert.equal(time.tasks.size, 1 + 1);
       time.advance(120_000);
       assert.deepEqual((await getlatest(h, token, cancelled.orderID)).json().data, [{ driver: [] }]);
       assert.deepEqual(await trackingOf(h, token, cancelled.orderID), ['pending', 'paid', 'cancelled']);
@@ -103,7 +104,8 @@ describe('the driver simulator', () => {
         const order = await paidOrder(h, token);
         time.advance(24 * 60 * 60 * 1000);
         assert.deepEqual((await getlatest(h, token, order.orderID)).json().data, [{ driver: [] }]);
-        assert.equal(time.tasks.size, 0);
+        // Only the uploads sweep's next round.
+        assert.equal(time.tasks.size, 1);
 
         const cases: [string, string, number, string][] = [
           ['VT-NOSUCH', 'accepted', 404, 'Order not found'],

@@ -7,7 +7,7 @@ import type { OrderFormTexts, OrderTextPart } from '../../contract/orderForm';
 import { orderPhotoFileName, orderPhotoPart, orderTextEntries } from '../../contract/orderForm';
 import { sampleOrderTexts } from '../../test/sampleOrder';
 import type { ServerOptions } from '../src/app';
-import type { Scheduler } from '../src/trip';
+import type { Scheduler } from '../src/scheduler';
 import type { Harness } from './helpers';
 
 /** A clock and timers that only move when the test says so. */

@@ -96,9 +96,21 @@ export function roadPath(from: LatLng, to: LatLng): LatLng[] {
   return points;
 }
 
-/** The length of the driving path, in whole metres as the Distance Matrix reports it; orders are priced by it. */
-export function roadMetres(from: LatLng, to: LatLng): number {
-  return Math.round(pathLength(roadPath(from, to)));
+export interface Road {
+  points: LatLng[];
+  /** The path's length in whole metres, as the Distance Matrix reports it; orders are priced by it. */
+  metres: number;
+}
+
+/**
+ * The driving path between two points, or undefined when either has no roads. Outside the road
+ * area the grid's arithmetic means nothing (near a pole a degree of longitude shrinks to nothing),
+ * so no length is ever worked out there.
+ */
+export function roadBetween(from: LatLng, to: LatLng): Road | undefined {
+  if (!hasRoads(from) || !hasRoads(to)) return undefined;
+  const points = roadPath(from, to);
+  return { points, metres: Math.round(pathLength(points)) };
 }
 
 /** Google's encoded polyline of a path (five decimals). */

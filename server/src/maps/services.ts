@@ -1,7 +1,7 @@
 import type { GazetteerPlace } from './gazetteer';
 import { gazetteer, matchPlaces, placeForAddress, typesOf } from './gazetteer';
-import type { LatLng } from './router';
-import { encodePath, hasRoads, haversine, roadMetres, roadPath, speedFor } from './router';
+import type { LatLng, Road } from './router';
+import { encodePath, haversine, roadBetween, speedFor } from './router';
 
 export type MapsService = 'autocomplete' | 'directions' | 'distancematrix' | 'geocode';
 
@@ -147,19 +147,16 @@ function addressOf(point: LatLng, place?: GazetteerPlace): string {
   return (place ?? nearestPlace(point))?.description ?? `${point.lat},${point.lng}`;
 }
 
-interface Trip {
-  points: LatLng[];
-  metres: number;
+interface Trip extends Road {
   seconds: number;
 }
 
 /** The driving path between two points, or undefined when no road joins them. */
 function trip(from: LatLng, to: LatLng, mode: string): Trip | undefined {
-  if (!hasRoads(from) || !hasRoads(to)) return undefined;
-  const points = roadPath(from, to);
-  const metres = roadMetres(from, to);
+  const road = roadBetween(from, to);
+  if (!road) return undefined;
   const speed = speedFor(mode) ?? speedFor('driving')!;
-  return { points, metres, seconds: Math.round(metres / speed) };
+  return { ...road, seconds: Math.round(road.metres / speed) };
 }
 
 /** Places Autocomplete: words of the input against the gazetteer, nearest to the location first. */

@@ -185,7 +185,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
     checkWindows([throttles.signInAccount, key], [throttles.signInAddress, request.ip]);
     // Counted as a failure before the (slow) check, so parallel guesses cannot all slip under the limit.
     throttles.signInAccount.record(key);
-    throttles.signInAddress.record(request.ip);
+    const countedAt = throttles.signInAddress.record(request.ip);
     const refuse = () => new HttpError(401, 'Invalid credentials');
     const user = key.length > maxLengths.email ? undefined : findUser(email);
     if (!user) {
@@ -202,7 +202,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
     }
     if (!valid) throw refuse();
     throttles.signInAccount.clear(key);
-    throttles.signInAddress.forgetLatest(request.ip);
+    throttles.signInAddress.forget(request.ip, countedAt);
     if (user.status !== 'active') throw new HttpError(403, 'Please verify your email address before signing in');
     const version = sql.userById.get(user.id)?.token_version ?? user.token_version;
     const accessToken = await signToken(ctx.jwtSecret, user.id, ctx.tokenTtlSeconds, now(), version);

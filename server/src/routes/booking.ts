@@ -11,8 +11,8 @@ import { customerLimits, limitPerCustomer } from '../customerLimits';
 import type { NewOrder, OrderRow, UserRow } from '../db';
 import { HttpError, sendSuccess } from '../errors';
 import { newOrderId, newRecordId } from '../ids';
-import { detectImage, newUploadName } from '../images';
-import { orderFrom, readOrderForm } from '../orderForm';
+import { checkedPicture, newUploadName } from '../images';
+import { brokenOrderForm, orderFrom, readOrderForm } from '../orderForm';
 import { priceOf } from '../price';
 import type { Trip } from '../trip';
 import { storeUpload } from '../uploads';
@@ -36,12 +36,11 @@ export function bookingRoutes(app: FastifyInstance, ctx: ServerContext, trip: Tr
   app.addHook('onRequest', authenticate(ctx));
   limitPerCustomer(app, ctx, { method: 'POST', url: '/booking' }, customerLimits.ordersPerHour);
 
-  app.post('/booking', async (request, reply) => {
+  app.post('/booking', { config: { brokenForm: brokenOrderForm } }, async (request, reply) => {
     const user = signedInUser(request);
     const { form, photo } = await readOrderForm(request);
     const checked = orderFrom(form);
-    const kind = detectImage(photo);
-    if (!kind) throw new HttpError(400, 'The photo must be a JPEG, PNG, WebP or GIF picture');
+    const kind = checkedPicture(photo, 'The photo must be a JPEG, PNG, WebP or GIF picture');
 
     let orderId = newOrderId();
     while (sql.orderIdTaken(orderId)) orderId = newOrderId();

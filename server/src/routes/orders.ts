@@ -73,8 +73,9 @@ export function trackingEntry(order: OrderRow, event: OrderEventRow) {
 export function orderRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { sql } = ctx;
   app.addHook('onRequest', authenticate(ctx));
-  // A long history takes up to a second to build and compress, during which every other request
-  // waits: it is kept, and a change to one order serialises and compresses again only its part.
+  // A long history takes most of a second to build and compress: it is built a page at a time and
+  // compressed off the main thread, so other requests go on meanwhile, and it is kept, so that a
+  // change to one order serialises and compresses again only its part.
   const empty: SuccessEnvelope<OrderListData<OrderRecord>> = {
     status_code: 200,
     status: 'success',
@@ -91,11 +92,11 @@ export function orderRoutes(app: FastifyInstance, ctx: ServerContext): void {
   );
 
   app.get('/bookings', async (request, reply) => {
-    const history = histories.of(signedInUser(request).id);
+    const history = await histories.of(signedInUser(request).id);
     reply.code(200).type('application/json; charset=utf-8').header('Vary', 'Accept-Encoding');
     // Kept compressed, so the compression plugin leaves it as it is.
     if (negotiate(request.headers['accept-encoding'] ?? '', ['gzip', 'identity']) === 'gzip') {
-      return reply.header('Content-Encoding', 'gzip').send(history.gzip());
+      return reply.header('Content-Encoding', 'gzip').send(await history.gzip());
     }
     return reply.send(history.plain());
   });

@@ -9,7 +9,7 @@ import type { ServerContext } from '../context';
 import type { UserRow } from '../db';
 import { HttpError, sendSuccess } from '../errors';
 import { isoTime } from '../ids';
-import { detectImage, newUploadName, uploadKind } from '../images';
+import { checkedPicture, newUploadName, uploadKind } from '../images';
 import { readMultipart } from '../multipartForm';
 import { hashPassword, verifyPassword } from '../passwords';
 import { signToken } from '../tokens';
@@ -54,7 +54,7 @@ const brokenUpload = 'The upload is not valid multipart form data: send the pict
 
 async function readPicture(request: FastifyRequest): Promise<Buffer> {
   if (!request.isMultipart()) throw new HttpError(400, 'Send the picture as multipart form data');
-  const picture = await readMultipart(request, brokenUpload, async () => {
+  const picture = await readMultipart(request, async () => {
     let found: Buffer | undefined;
     for await (const part of request.parts()) {
       if (part.type !== 'file') continue;
@@ -106,12 +106,11 @@ export function profileRoutes(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   // The picture belongs to the bearer of the token; the form's "emailAddress" part is not trusted.
-  app.put('/profile/editProfile', async (request, reply) => {
+  app.put('/profile/editProfile', { config: { brokenForm: brokenUpload } }, async (request, reply) => {
     const user = signedInUser(request);
     // A picture over the limit fails inside readPicture and is answered as a 413 by the error handler.
     const picture = await readPicture(request);
-    const kind = detectImage(picture);
-    if (!kind) throw new HttpError(400, 'Only image files can be uploaded');
+    const kind = checkedPicture(picture, 'Only image files can be uploaded');
     const name = newUploadName(kind);
     await storeUpload(ctx.uploadsDir, name, picture);
     let replaced: string | null;
@@ -141,10 +140,13 @@ export function uploadRoutes(app: FastifyInstance, ctx: ServerContext): void {
     } catch {
       throw new HttpError(404, 'File not found');
     }
-    return reply
-      .header('Content-Type', kind.contentType)
-      .header('X-Content-Type-Options', 'nosniff')
-      .header('Cache-Control', 'public, max-age=86400')
-      .send(bytes);
+    return (
+      reply
+        .header('Content-Type', kind.contentType)
+        .header('X-Content-Type-Options', 'nosniff')
+        // Order photos and profile pictures are a customer's own: no shared cache keeps them.
+        .header('Cache-Control', 'private, max-age=86400')
+        .send(bytes)
+    );
   });
 }

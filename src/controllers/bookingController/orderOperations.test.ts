@@ -138,6 +138,8 @@ describe('createOrder and makePayment against the development backend', () => {
       status: 'pending',
       destination: 'Ikeja City Mall, Lagos',
       vehicleType: 'Motorcycle',
+      // The 14,328 m of road the backend priced, whatever distance the app sent.
+      distance: '14.3',
     });
     expect(orderProperties.orderID).toEqual(expect.any(String));
     expect(orderProperties.price).toBeGreaterThan(0);
@@ -210,6 +212,18 @@ describe('createOrder and makePayment against the development backend', () => {
     expect(routes).toEqual(['booking']);
     expect(asked[0].reference).not.toBe(asked[1].reference);
     expect(controller.state.bottomSheet).toBe(BookingBottomSheet.confirmOrder);
+  });
+
+  it('a trip outside the delivery area shows the backend reason, with the screens left open', async () => {
+    const controller = bookingController.read();
+    const london = new UserCordinate({ latitude: 51.5072, longitude: -0.1276 });
+    controller.state = controller.state.copyWith({ dropOffdetailedAddress: london });
+    const { context, routes, toasts } = recordingContext(entryScreens);
+    const outside = 'This address is outside the area we deliver in';
+    await expect(controller.createOrder(context)).rejects.toThrow(outside);
+    expect(routes).toEqual(entryScreens);
+    expect(toasts).toEqual([{ type: 'error', message: outside }]);
+    expect(controller.state.bottomSheet).toBe(BookingBottomSheet.instantBooking);
   });
 
   it('an empty photo path fails with the toast, nothing sent and the screens left open', async () => {

@@ -1,0 +1,91 @@
+/**
+ * @jest-environment node
+ */
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+const root = path.resolve(__dirname, '..');
+
+/** The package's install steps, each with what it copies or patches. */
+const steps: [script: string, needs: string[]][] = [
+  ['copy-pdf-worker.mjs', ['node_modules/pdfjs-dist/build/pdf.worker.min.mjs']],
+  ['copy-leaflet-css.mjs', ['node_modules/leaflet/dist/leaflet.css']],
+  ['copy-launch-logo.mjs', ['assets/images/logo.png']],
+  [
+    'patch-navigation-caches.mjs',
+    [
+      'node_modules/@react-navigation/core/lib/module/useDescriptors.js',
+      'node_modules/@react-navigation/core/lib/module/useNavigationCache.js',
+    ],
+  ],
+];
+
+/** Runs one install step in a project of its own that holds only `files` (project paths to their text). */
+function runStep(script: string, files: Record<string, string> = {}) {
+  const project = fs.mkdtempSync(path.join(os.tmpdir(), 'vontrel-install-'));
+  try {
+    fs.mkdirSync(path.join(project, 'scripts'));
+    for (const name of [script, 'installSteps.mjs']) {
+      fs.copyFileSync(path.join(root, 'scripts', name), path.join(project, 'scripts', name));
+    }
+    for (const [file, text] of Object.entries(files)) {
+      fs.mkdirSync(path.dirname(path.join(project, file)), { recursive: true });
+      fs.writeFileSync(path.join(project, file), text);
+    }
+    const run = spawnSync(process.execPath, [path.join('scripts', script)], { cwd: project, encoding: 'utf8' });
+    const publicFiles = fs.existsSync(path.join(project, 'public')) ? fs.readdirSync(path.join(project, 'public')) : [];
+    return { status: run.status, stderr: run.stderr.trim(), publicFiles };
+  } finally {
+    fs.rmSync(project, { recursive: true, force: true });
+  }
+}
+
+const patchedFiles = steps[3][1];
+
+describe('the install steps', () => {
+  test.each(steps)('%s fails the install, naming the file, when it is not where it is expected', (script, needs) => {
+    const { status, stderr, publicFiles } = runStep(script);
+    expect(status).toBe(1);
+    expect(stderr).toBe(
+      `scripts/${script}: ${needs[0]} is not there: has its package moved or renamed it? Update scripts/${script}.`,
+    );
+    expect(publicFiles).toEqual([]);
+  });
+
+  test.each([
+    ['copy-pdf-worker.mjs', 'pdf.worker.min.mjs'],
+    ['copy-leaflet-css.mjs', 'leaflet.css'],
+    ['copy-launch-logo.mjs', 'launch-logo.png'],
+  ])('%s copies its file to the web site root as %s', (script, copy) => {
+    const [source] = steps.find(([name]) => name === script)![1];
+    const { status, publicFiles } = runStep(script, { [source]: 'x' });
+    expect(status).toBe(0);
+    expect(publicFiles).toEqual([copy]);
+  });
+
+  test('the navigation patch fails on a text it does not know and leaves a patched one alone', () => {
+    const unknown = runStep('patch-navigation-caches.mjs', {
+      [patchedFiles[0]]: 'export function useDescriptors() {}',
+      [patchedFiles[1]]: 'export function useNavigationCache() {}',
+    });
+    expect(unknown.status).toBe(1);
+    expect(unknown.stderr).toMatch(/useDescriptors\.js is not the text this patch knows/);
+    const installed = Object.fromEntries(
+      patchedFiles.map((file) => [file, fs.readFileSync(path.join(root, file), 'utf8')]),
+    );
+    expect(runStep('patch-navigation-caches.mjs', installed).status).toBe(0);
+  });
+
+  test('the navigation patch is in effect in the library the app loads', () => {
+    // The files beside the package's entry, which Metro and Jest both load.
+    const module = path.dirname(require.resolve('@react-navigation/core'));
+    const read = (file: string) => fs.readFileSync(path.join(module, file), 'utf8');
+    expect(path.join(module, 'useDescriptors.js')).toBe(path.join(root, patchedFiles[0]));
+    const descriptors = read('useDescriptors.js');
+    expect(descriptors).toContain('const clearOptions = clearOptionsOf(setOptions, route.key);');
+    expect(descriptors).toContain('acc[route.key] = descriptorOf(route, navigation, element, customOptions);');
+    expect(read('useNavigationCache.js')).toContain('acc[route.key] = navigationOf(route, {');
+  });
+});
