@@ -159,8 +159,7 @@ describe('getUserLocation', () => {
     expect(toasts).toEqual([
       {
         type: 'error',
-        message:
-          'Your location is approximate. Type your pickup address, or allow precise location in your settings.',
+        message: 'Your location is approximate. Type your pickup address, or allow precise location in your settings.',
       },
     ]);
     expect(moves).toEqual([{ target: yaba, zoom: 16, bearing: 0, tilt: 0 }]);

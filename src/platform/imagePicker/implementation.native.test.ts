@@ -1,5 +1,7 @@
 import * as ExpoImagePicker from 'expo-image-picker';
 
+import { manipulatedPictures, manipulatorSaves } from '../../../test/imageManipulatorStub';
+
 import { implementation } from './implementation.native';
 
 jest.mock('expo-image-picker', () => ({
@@ -15,6 +17,8 @@ const cancelled = { canceled: true, assets: null };
 
 beforeEach(() => {
   jest.resetAllMocks();
+  manipulatedPictures.length = 0;
+  manipulatorSaves.length = 0;
   picker.requestCameraPermissionsAsync.mockResolvedValue({
     granted: true,
     status: 'granted',
@@ -28,7 +32,7 @@ test('the gallery opens with the crop step, full quality and metadata, and no fi
   picker.launchImageLibraryAsync.mockResolvedValue(picked as ExpoImagePicker.ImagePickerResult);
   await expect(implementation.pickAndCrop('gallery')).resolves.toEqual({
     kind: 'cropped',
-    path: 'file:///cache/ImagePicker/crop.jpeg',
+    path: 'file:///cache/ImageManipulator/1.jpg',
   });
   const options = picker.launchImageLibraryAsync.mock.calls[0][0];
   expect(options).toMatchObject({ allowsEditing: true, quality: 1, exif: true, mediaTypes: ['images'] });
@@ -43,15 +47,38 @@ test('the camera asks for its permission first and prefers the rear camera', asy
   expect(picker.launchCameraAsync.mock.calls[0][0]).toMatchObject({ allowsEditing: true, cameraType: 'back' });
 });
 
-test('a refused camera permission fails without opening the camera', async () => {
+test('a refused camera permission says so, without opening the camera', async () => {
   picker.requestCameraPermissionsAsync.mockResolvedValue({
     granted: false,
     status: 'denied',
     canAskAgain: false,
     expires: 'never',
   } as Awaited<ReturnType<typeof ExpoImagePicker.requestCameraPermissionsAsync>>);
-  await expect(implementation.pickAndCrop('camera')).rejects.toThrow('Camera permission was not granted');
+  await expect(implementation.pickAndCrop('camera')).resolves.toEqual({ kind: 'cameraRefused' });
   expect(picker.launchCameraAsync).not.toHaveBeenCalled();
+});
+
+describe('the picture handed on', () => {
+  test.each([
+    ['a 12-megapixel landscape photo', 4000, 3000, { width: 1600 }],
+    ['a portrait one', 3000, 4000, { height: 1600 }],
+    ['a square one', 3000, 3000, { width: 1600 }],
+    ['one already small enough', 1200, 900, undefined],
+  ])(
+    '%s: longest edge at most 1600 px, a new JPEG at quality 0.7 without the metadata',
+    async (_case, width, height, resize) => {
+      const uri = 'file:///cache/ImagePicker/camera.jpg';
+      picker.launchCameraAsync.mockResolvedValue({
+        canceled: false,
+        assets: [{ uri, width, height, exif: { GPSLatitude: 6.5 } }],
+      } as ExpoImagePicker.ImagePickerResult);
+      const outcome = await implementation.pickAndCrop('camera');
+      expect(outcome).toEqual({ kind: 'cropped', path: 'file:///cache/ImageManipulator/1.jpg' });
+      expect(manipulatedPictures).toEqual([{ source: uri, resized: resize === undefined ? [] : [resize] }]);
+      // Written afresh from the pixels: the camera's EXIF, its position with it, stays behind.
+      expect(manipulatorSaves).toEqual([{ format: 'jpeg', compress: 0.7, base64: false }]);
+    },
+  );
 });
 
 test('a cancelled pick or crop counts as no picture', async () => {
