@@ -11,6 +11,7 @@ import { doubleText } from '../../utils/formatValues';
 import type { ScreenContext } from '../../utilWidget/contextExtension';
 import { withOverlay } from '../../utilWidget/withOverlay';
 
+import { dropBookingDraft } from './bookingDraft';
 import type { BookingStore } from './bookingStore';
 import { BookingBottomSheet, type BookingState } from './bookingState';
 
@@ -96,6 +97,8 @@ export async function createOrder(controller: BookingStore, context: ScreenConte
         bottomSheet: BookingBottomSheet.confirmOrder,
         orderProperties: order,
       });
+      // Placed: the backend keeps the order now, and a kept draft would book it a second time.
+      void dropBookingDraft();
       context.popScreen();
       context.popScreen();
       context.popScreen();
