@@ -1,18 +1,14 @@
 import assert from 'node:assert/strict';
 
 import { registerVerified, uniqueEmail } from '../support/account';
+import { routeLine } from '../support/bookingMap';
 import { looks, screenshot, withPage } from '../support/browser';
 import { test } from '../support/fixtures';
 import { button, field, shown, text, waitShown } from '../support/locators';
-import { signedIn } from '../support/orderRoad';
+import { bookToPackageDetails, choosePhoto, signedIn } from '../support/orderRoad';
 import { tap } from '../support/tapping';
 
 const look = looks.find((each) => each.viewport.width === 390 && each.colorScheme === 'light') ?? looks[0];
-
-const png = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 test.describe('a booking in progress', () => {
   test('a reload brings back the package page as it was typed, with its photo', async ({ app }) => {
@@ -21,26 +17,11 @@ test.describe('a booking in progress', () => {
     await registerVerified(app, email);
     await withPage('booking-draft', look, async ({ page, context }) => {
       await signedIn(page, context, app, email);
-      await tap(text(page, 'Send a Package/ Shipment', false));
-      await tap(field(page, 'Where to?'));
-      await waitShown(text(page, 'Select Destination'));
-      await field(page, 'Pickup Location').click();
-      await field(page, 'Pickup Location').fill('Yaba');
-      await tap(text(page, /Yaba/).first());
-      await field(page, 'Destination Location').click();
-      await field(page, 'Destination Location').fill('Ikeja');
-      await tap(text(page, /Ikeja/).first());
-      await tap(button(page, 'Continue'));
-      await tap(text(page, 'Instant Booking'));
-      await waitShown(text(page, 'Order Details'));
+      await bookToPackageDetails(page);
       await field(page, 'Package content').fill('School books');
       await field(page, 'Qty').fill('2');
       await field(page, 'Weight').fill('3');
-      await tap(button(page, 'Snap/upload Cargo Photographs'));
-      const chooser = page.waitForEvent('filechooser');
-      await tap(button(page, 'Pick Image From Gallery'));
-      await (await chooser).setFiles({ name: 'parcel.png', mimeType: 'image/png', buffer: png });
-      await waitShown(button(page, 'Cargo photograph, tap to change'));
+      await choosePhoto(page);
       await tap(shown(page.getByRole('button', { name: /^Vehicle Type: / })));
       await tap(page.getByRole('menuitem', { name: 'Van' }));
 
@@ -60,6 +41,7 @@ test.describe('a booking in progress', () => {
       await page.goBack();
       await page.goBack();
       await waitShown(text(page, 'Instant Booking'));
+      await routeLine(page).first().waitFor({ state: 'attached' });
     });
   });
 });

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ExpoImagePicker from 'expo-image-picker';
+
+import { cameraPermission } from '../../test/expoImagePickerStub';
 import { Linking, Pressable, Text, View } from 'react-native';
 
 import { renderApp, rootContext, routeKinds } from '../../test/renderApp';
@@ -7,12 +9,8 @@ import { ImageFileSource } from '../platform/imagePicker';
 
 import { PhotoSourceSheet, type PhotoSourceRowProps } from './PhotoSourceSheet';
 
-jest.mock('expo-image-picker', () => ({
-  CameraType: { back: 'back', front: 'front' },
-  launchCameraAsync: jest.fn(),
-  launchImageLibraryAsync: jest.fn(),
-  requestCameraPermissionsAsync: jest.fn(),
-}));
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories run before imports
+jest.mock('expo-image-picker', () => require('../../test/expoImagePickerStub'));
 const picker = jest.mocked(ExpoImagePicker);
 
 const refusalText =
@@ -46,12 +44,7 @@ async function openSheet(onPicked: (path: string) => void) {
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  picker.requestCameraPermissionsAsync.mockResolvedValue({
-    granted: false,
-    status: 'denied',
-    canAskAgain: false,
-    expires: 'never',
-  } as Awaited<ReturnType<typeof ExpoImagePicker.requestCameraPermissionsAsync>>);
+  picker.requestCameraPermissionsAsync.mockResolvedValue(cameraPermission(false));
 });
 afterEach(() => jest.restoreAllMocks());
 

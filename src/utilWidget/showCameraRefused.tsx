@@ -1,14 +1,9 @@
-import { StyleSheet, View } from 'react-native';
-
 import { linkOpenerService } from '../platform/links';
 import { debugLog } from '../utils/debugLog';
 import { errorText } from '../utils/errorText';
 
-import { AppButton } from './AppButton';
-import { AppText } from './AppText';
-import { useThemeColors } from './appTheme';
+import { ChoiceDialog } from './ChoiceDialog';
 import type { ScreenContext } from './contextExtension';
-import { sh, sw } from './screenScale';
 import { useScreenContext } from './useScreenContext';
 
 export const cameraRefusedText =
@@ -16,7 +11,6 @@ export const cameraRefusedText =
 
 function CameraRefused() {
   const context = useScreenContext();
-  const colors = useThemeColors();
   const openSettings = async () => {
     context.popScreen();
     try {
@@ -27,24 +21,13 @@ function CameraRefused() {
     }
   };
   return (
-    <View
-      style={[styles.panel, { backgroundColor: colors.dialog, paddingHorizontal: sw(20), paddingVertical: sh(24) }]}
-      accessibilityRole="alert"
-    >
-      <AppText text={cameraRefusedText} size={15} textAlign="center" color={colors.onDialog} />
-      <View style={[styles.buttons, { marginTop: sh(20), gap: sh(10) }]}>
-        <AppButton text="Open settings" onTap={openSettings} />
-        <AppButton
-          text="Not now"
-          onTap={() => context.popScreen()}
-          color={colors.dialog}
-          textColor={colors.tint}
-          isBorder
-          borderWidth={1}
-          borderColor={colors.tint}
-        />
-      </View>
-    </View>
+    <ChoiceDialog
+      message={cameraRefusedText}
+      choices={[
+        { text: 'Not now', onTap: () => context.popScreen(), outlined: true },
+        { text: 'Open settings', onTap: () => void openSettings() },
+      ]}
+    />
   );
 }
 
@@ -52,8 +35,3 @@ function CameraRefused() {
 export function showCameraRefused(context: ScreenContext): Promise<unknown> {
   return context.showDialog(<CameraRefused />, { label: 'Camera access is off' });
 }
-
-const styles = StyleSheet.create({
-  panel: { alignSelf: 'stretch', maxWidth: 420, borderRadius: 16, alignItems: 'center' },
-  buttons: { alignSelf: 'stretch' },
-});

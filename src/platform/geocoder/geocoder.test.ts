@@ -2,9 +2,8 @@ import { CodedError } from 'expo-modules-core';
 import * as Location from 'expo-location';
 
 import type { DevBackend } from '../../../test/devBackend';
-import { startDevBackend } from '../../../test/devBackend';
+import { startDevBackend, useDevBackendServices } from '../../../test/devBackend';
 import { recordingContext } from '../../../test/recordingContext';
-import { overrideSettingsForTests } from '../../config';
 import { BookingController } from '../../controllers/bookingController/bookingController';
 import { BookingBottomSheet } from '../../controllers/bookingController/bookingState';
 
@@ -37,11 +36,7 @@ beforeAll(async () => {
 afterAll(() => backend.stop());
 
 beforeEach(() => {
-  overrideSettingsForTests({
-    apiBaseUrl: backend.baseUrl,
-    mapsHost: new URL(backend.baseUrl).origin,
-    mapsApiKey: 'development',
-  });
+  useDevBackendServices(backend);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   phone.geocodeAsync.mockReset();
   phone.reverseGeocodeAsync.mockReset();

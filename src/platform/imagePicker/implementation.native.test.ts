@@ -1,15 +1,13 @@
 import * as ExpoImagePicker from 'expo-image-picker';
 
+import { cameraPermission } from '../../../test/expoImagePickerStub';
+
 import { manipulatedPictures, manipulatorSaves } from '../../../test/imageManipulatorStub';
 
 import { implementation } from './implementation.native';
 
-jest.mock('expo-image-picker', () => ({
-  CameraType: { back: 'back', front: 'front' },
-  launchCameraAsync: jest.fn(),
-  launchImageLibraryAsync: jest.fn(),
-  requestCameraPermissionsAsync: jest.fn(),
-}));
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories run before imports
+jest.mock('expo-image-picker', () => require('../../../test/expoImagePickerStub'));
 
 const picker = jest.mocked(ExpoImagePicker);
 const picked = { canceled: false, assets: [{ uri: 'file:///cache/ImagePicker/crop.jpeg', width: 10, height: 10 }] };
@@ -19,12 +17,7 @@ beforeEach(() => {
   jest.resetAllMocks();
   manipulatedPictures.length = 0;
   manipulatorSaves.length = 0;
-  picker.requestCameraPermissionsAsync.mockResolvedValue({
-    granted: true,
-    status: 'granted',
-    canAskAgain: true,
-    expires: 'never',
-  } as Awaited<ReturnType<typeof ExpoImagePicker.requestCameraPermissionsAsync>>);
+  picker.requestCameraPermissionsAsync.mockResolvedValue(cameraPermission(true));
 });
 
 // The Android picker and its cropper: this checks what the app asks of them and how their answers map.
@@ -48,12 +41,7 @@ test('the camera asks for its permission first and prefers the rear camera', asy
 });
 
 test('a refused camera permission says so, without opening the camera', async () => {
-  picker.requestCameraPermissionsAsync.mockResolvedValue({
-    granted: false,
-    status: 'denied',
-    canAskAgain: false,
-    expires: 'never',
-  } as Awaited<ReturnType<typeof ExpoImagePicker.requestCameraPermissionsAsync>>);
+  picker.requestCameraPermissionsAsync.mockResolvedValue(cameraPermission(false));
   await expect(implementation.pickAndCrop('camera')).resolves.toEqual({ kind: 'cameraRefused' });
   expect(picker.launchCameraAsync).not.toHaveBeenCalled();
 });

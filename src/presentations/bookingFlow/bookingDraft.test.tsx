@@ -6,30 +6,25 @@ import { betweenTaps } from '../../../test/betweenTaps';
 import { manipulatedPictures } from '../../../test/imageManipulatorStub';
 import { fixedLocationService, memorySecureStore } from '../../../test/platformFakes';
 import type { DevBackend } from '../../../test/devBackend';
-import { startDevBackend } from '../../../test/devBackend';
+import { startDevBackend, useDevBackendServices } from '../../../test/devBackend';
 import { renderApp, rootContext, routeStack } from '../../../test/renderApp';
 import { startScriptedServer } from '../../../test/scriptedServer';
 import { cargoPhoto, filledBooking, nodeFormFiles, signedInCustomer } from '../../../test/tripTestKit';
 import { overrideSettingsForTests } from '../../config';
 import { bookingController } from '../../controllers/bookingController/bookingController';
-import { BookingBottomSheet, UserCordinate } from '../../controllers/bookingController/bookingState';
+import { BookingBottomSheet } from '../../controllers/bookingController/bookingState';
 import { route } from '../../navigation/routes';
 import { formFilesService } from '../../platform/formFile';
 import { geocoderService } from '../../platform/geocoder';
 import { implementation as webGeocoder } from '../../platform/geocoder/implementation.web';
 import { locationService } from '../../platform/location';
-import { secureStoreService } from '../../platform/secureStore';
+import { SecureStorage, secureStoreService } from '../../platform/secureStore';
 import { DioClient, RequestMethod } from '../../repository/dioClient';
 import { resetSessionState } from '../../state/provider';
 import { showCloseWarning } from '../home/showCloseWarning';
 
-jest.mock('expo-image-picker', () => ({
-  CameraType: { back: 'back', front: 'front' },
-  getPendingResultAsync: jest.fn(async () => null),
-  launchCameraAsync: jest.fn(),
-  launchImageLibraryAsync: jest.fn(),
-  requestCameraPermissionsAsync: jest.fn(),
-}));
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories run before imports
+jest.mock('expo-image-picker', () => require('../../../test/expoImagePickerStub'));
 const picker = jest.mocked(ExpoImagePicker);
 
 const draftKey = 'bookingDraft';
@@ -43,11 +38,7 @@ afterAll(() => backend.stop());
 
 let appState: (state: AppStateStatus) => Promise<void>;
 beforeEach(() => {
-  overrideSettingsForTests({
-    apiBaseUrl: backend.baseUrl,
-    mapsHost: new URL(backend.baseUrl).origin,
-    mapsApiKey: 'development',
-  });
+  useDevBackendServices(backend);
   geocoderService.set(webGeocoder);
   locationService.set(fixedLocationService({ position: { latitude: 6.5244, longitude: 3.3792 } }));
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -73,29 +64,21 @@ afterEach(() => {
 
 const storedDraft = () => secureStoreService.get().read(draftKey);
 
-/** The places chosen and the package page half filled, with that page and the photo sheet open. */
+/** A booking filled in as far as the receiver, with its package page in front. */
 async function onThePackagePage() {
   await renderApp(route('HomeScreen'));
-  const controller = bookingController.read();
-  controller.state = controller.state.copyWith({
-    pickUpLocation: 'Yaba, Lagos',
-    destLocation: 'Ikeja City Mall, Lagos',
-    pickupdetailedAddress: new UserCordinate({ latitude: 6.5095, longitude: 3.3711 }),
-    dropOffdetailedAddress: new UserCordinate({ latitude: 6.6018, longitude: 3.3515 }),
-    distance: '12.34 km',
-    duration: '25 mins',
-    bottomSheet: BookingBottomSheet.instantBooking,
-  });
-  controller.onChangePackageContent('School books');
-  controller.onChangeQuantity('2');
-  controller.onChangeWeight('3.5');
-  controller.onChangevehicleType('Van');
-  controller.onChangeFullDescription('Two boxes, handle with care');
+  filledBooking(cargoPhoto());
   await act(async () => {
     void rootContext().pushNextScreen(route('BookingScreen'));
     void rootContext().pushNextScreen(route('BookingDetails'));
   });
   await waitFor(() => expect(routeStack()).toEqual(['HomeScreen', 'BookingScreen', 'BookingDetails']));
+}
+
+/** The app goes to the background (the camera comes in front), and the booking is kept. */
+async function sentAway() {
+  await appState('background');
+  await waitFor(async () => expect(await storedDraft()).not.toBeNull());
 }
 
 /** The app's process ends: only what is stored on the device stays. */
@@ -108,8 +91,7 @@ describe('a booking the app was killed in', () => {
   it('comes back on the next start: its pages, its texts, and the photo the camera finished meanwhile', async () => {
     await signedInCustomer(backend);
     await onThePackagePage();
-    await appState('background');
-    await waitFor(async () => expect(await storedDraft()).not.toBeNull());
+    await sentAway();
     appKilled(screen.unmount);
 
     // The camera's photo, kept by the picker for the app that starts again.
@@ -119,11 +101,11 @@ describe('a booking the app was killed in', () => {
     } as ExpoImagePicker.ImagePickerResult);
     await renderApp(route('HomeScreen'));
     await waitFor(() => expect(routeStack()).toEqual(['HomeScreen', 'BookingScreen', 'BookingDetails']));
-    expect(screen.getByDisplayValue('School books')).toBeTruthy();
+    expect(screen.getByDisplayValue('Books')).toBeTruthy();
     expect(screen.getByDisplayValue('2')).toBeTruthy();
-    expect(screen.getByDisplayValue('3.5')).toBeTruthy();
-    expect(screen.getByDisplayValue('Two boxes, handle with care')).toBeTruthy();
-    expect(screen.getByText('Van')).toBeTruthy();
+    expect(screen.getByDisplayValue('3')).toBeTruthy();
+    expect(screen.getByDisplayValue('Two boxes of school books')).toBeTruthy();
+    expect(screen.getByText('Motorcycle')).toBeTruthy();
     expect(await screen.findByRole('button', { name: 'Cargo photograph, tap to change' })).toBeTruthy();
     const state = bookingController.read().state;
     expect(state.bookingDetailsState.imagePath).toBe('file:///cache/ImageManipulator/1.jpg');
@@ -151,8 +133,7 @@ describe('a booking the app was killed in', () => {
   ])('is not brought back when %s, and is dropped', async (_case, { customer, age }) => {
     await signedInCustomer(backend);
     await onThePackagePage();
-    await appState('background');
-    await waitFor(async () => expect(await storedDraft()).not.toBeNull());
+    await sentAway();
     appKilled(screen.unmount);
 
     if (customer !== undefined) await secureStoreService.get().write('userEmail', customer);
@@ -174,8 +155,7 @@ describe('a booking the app was killed in', () => {
       void rootContext().pushNextScreen(route('BookingDetails'));
       void rootContext().pushNextScreen(route('ReceiverDetails'));
     });
-    await appState('background');
-    await waitFor(async () => expect(await storedDraft()).not.toBeNull());
+    await sentAway();
     await appState('active');
 
     await act(() => bookingController.read().createOrder(rootContext()));
@@ -183,8 +163,8 @@ describe('a booking the app was killed in', () => {
     await waitFor(async () => expect(await storedDraft()).toBeNull());
     // The confirm sheet and the card checkout that follows keep nothing on the phone.
     await appState('background');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(await storedDraft()).toBeNull();
+    // The store runs its operations in order: this read comes after whatever leaving did.
+    expect(await SecureStorage.readFromStorage(draftKey)).toBe('');
   });
 });
 
@@ -192,8 +172,7 @@ describe('the end of a session drops the draft', () => {
   it('at log-out', async () => {
     await signedInCustomer(backend);
     await onThePackagePage();
-    await appState('background');
-    await waitFor(async () => expect(await storedDraft()).not.toBeNull());
+    await sentAway();
     await act(async () => {
       void showCloseWarning(rootContext());
     });
