@@ -72,6 +72,25 @@ function serviceAreaCenter(): string {
   return given;
 }
 
+/**
+ * Android 9 and older let the camera store its photo only with the right to write to shared storage;
+ * later versions never ask for it, and nothing else in the app reads or writes there.
+ */
+const withStorageForOldCameras = (config: ExpoConfig): ExpoConfig =>
+  withAndroidManifest(config, (mod) => {
+    const permissions = (mod.modResults.manifest['uses-permission'] ??= []);
+    const name = 'android.permission.WRITE_EXTERNAL_STORAGE';
+    const entry = permissions.find((each) => each.$['android:name'] === name);
+    const limited = { 'android:name': name, 'android:maxSdkVersion': '28', 'tools:replace': 'android:maxSdkVersion' };
+    if (entry) entry.$ = { ...entry.$, ...limited };
+    else permissions.push({ $: limited });
+    return mod;
+  });
+
+// The id of the app's one notification channel, "general" (src/controllers/pushNotification): the
+// config loader cannot import the app's modules, so a test holds the two together.
+const generalChannelId = '1';
+
 /** Plain http only where a development backend on this machine or the local network is expected. */
 const withCleartextTraffic = (config: ExpoConfig, allowed: boolean): ExpoConfig =>
   withAndroidManifest(config, (mod) => {
@@ -87,7 +106,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const problems = production ? releaseProblems(resolved.extra ?? {}) : [];
   // Every problem at once, so one build tells all that is left to set.
   if (problems.length > 0) throw new Error(problems.join('\n'));
-  return withCleartextTraffic(resolved, !production);
+  return withStorageForOldCameras(withCleartextTraffic(resolved, !production));
 };
 
 // Release builds say so; anything else is a development build, whose maps services are the development backend's.
@@ -116,8 +135,16 @@ const appConfig = (config: ConfigContext['config'], apiBaseUrl: string): ExpoCon
     package: 'com.vontrel.customer',
     adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: '#8887D3' },
     ...(googleServicesFile ? { googleServicesFile } : {}),
-    // Added by libraries, never used: the app records no sound and draws over no other app.
-    blockedPermissions: ['android.permission.RECORD_AUDIO', 'android.permission.SYSTEM_ALERT_WINDOW'],
+    // Added by libraries, never used: the app records no sound, draws over no other app, downloads
+    // nothing through the system, schedules no notification to survive a restart and reads no shared
+    // storage (pictures come through the picker, documents from the app's own files).
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+      'android.permission.READ_EXTERNAL_STORAGE',
+    ],
     config: { googleMaps: { apiKey: mapsApiKey } },
     // Tracking links ("vontrel://track/<number>") open the app on that shipment.
     intentFilters: [
@@ -139,7 +166,14 @@ const appConfig = (config: ConfigContext['config'], apiBaseUrl: string): ExpoCon
       'expo-image-picker',
       { microphonePermission: false, colors: { cropToolbarColor: '#8887D3', cropToolbarIconColor: '#C6C6D0' } },
     ],
-    'expo-notifications',
+    // Android draws a notification's small icon from its alpha: the logo's mark, white on transparent.
+    // Pushes that come while the app is in the background go to the app's "general" channel.
+    [
+      'expo-notifications',
+      { icon: './assets/images/notification-icon.png', color: '#8887D3', defaultChannel: generalChannelId },
+    ],
+    // The launch screen: the logo on the brand colour, as the app's own splash screen shows it.
+    ['expo-splash-screen', { image: './assets/images/logo.png', imageWidth: 100, backgroundColor: '#8887D3' }],
     './plugins/withLinkQueries',
   ],
   extra: {

@@ -50,6 +50,10 @@ jest.mock('expo-notifications', () => require('./test/expoNotificationsStub'));
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories run before imports
 jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
 
+// The image manipulator needs its native module; the stand-in records what each picture was asked.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories run before imports
+jest.mock('expo-image-manipulator', () => require('./test/imageManipulatorStub'));
+
 // react-native-maps needs the Google map's native view; tests get plain views carrying its props.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories run before imports
 jest.mock('react-native-maps', () => require('./test/reactNativeMapsMock'));

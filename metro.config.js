@@ -19,6 +19,7 @@ const androidParts = {
   'react-native-svg': path.join(__dirname, 'src', 'utilWidget', 'svgShapes.ts'),
   'react-native-maps': path.join(__dirname, 'src', 'platform', 'mapView', 'mapParts.ts'),
   'expo-notifications': path.join(__dirname, 'src', 'platform', 'notifications', 'notificationParts.ts'),
+  'expo-image-manipulator': path.join(__dirname, 'src', 'platform', 'imagePicker', 'manipulatorParts.ts'),
 };
 const nodeModules = `${path.sep}node_modules${path.sep}`;
 

@@ -167,3 +167,8 @@ export function devBackendForSuite({ quietLog = false } = {}): { readonly backen
   };
   return suite;
 }
+
+/** Points the app's backend and its maps web services at this development backend. */
+export function useDevBackendServices(backend: DevBackend, mapsApiKey = 'development'): void {
+  overrideSettingsForTests({ apiBaseUrl: backend.baseUrl, mapsHost: new URL(backend.baseUrl).origin, mapsApiKey });
+}

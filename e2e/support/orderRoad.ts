@@ -117,8 +117,17 @@ export async function signedIn(
   await waitForHome(page);
 }
 
-/** From the home screen to the confirm sheet: locations, package details with a chosen photo, receiver. */
-export async function bookToConfirm(page: Page, shoot: (name: string) => Promise<void>) {
+/** A picture as the file chooser hands it over. */
+export interface ChosenFile {
+  name: string;
+  mimeType: string;
+  buffer: Buffer;
+}
+
+const tinyPhoto: ChosenFile = { name: 'parcel.png', mimeType: 'image/png', buffer: png };
+
+/** From the home screen to the package page: Yaba to Ikeja chosen from the suggestions, "Instant Booking". */
+export async function bookToPackageDetails(page: Page, shoot: (name: string) => Promise<void> = async () => undefined) {
   await tap(text(page, 'Send a Package/ Shipment', false));
   await waitShown(field(page, 'Where to?'));
   await shoot('location-sheet');
@@ -137,14 +146,24 @@ export async function bookToConfirm(page: Page, shoot: (name: string) => Promise
 
   await tap(text(page, 'Instant Booking'));
   await waitShown(text(page, 'Order Details'));
-  await field(page, 'Package content').fill('School books');
-  await field(page, 'Qty').fill('2');
-  await field(page, 'Weight').fill('3');
+}
+
+/** The package page's photo box: the gallery's file chooser hands over `photo`. */
+export async function choosePhoto(page: Page, photo: ChosenFile = tinyPhoto) {
   await tap(button(page, 'Snap/upload Cargo Photographs'));
   const chooser = page.waitForEvent('filechooser');
   await tap(button(page, 'Pick Image From Gallery'));
-  await (await chooser).setFiles({ name: 'parcel.png', mimeType: 'image/png', buffer: png });
+  await (await chooser).setFiles(photo);
   await waitShown(button(page, 'Cargo photograph, tap to change'));
+}
+
+/** From the home screen to the confirm sheet: locations, package details with a chosen photo, receiver. */
+export async function bookToConfirm(page: Page, shoot: (name: string) => Promise<void>, photo = tinyPhoto) {
+  await bookToPackageDetails(page, shoot);
+  await field(page, 'Package content').fill('School books');
+  await field(page, 'Qty').fill('2');
+  await field(page, 'Weight').fill('3');
+  await choosePhoto(page, photo);
   await tap(shown(page.getByRole('button', { name: /^Vehicle Type: / })));
   await tap(page.getByRole('menuitem', { name: 'Van' }));
   await field(page, 'Package Full Details').fill('Two boxes, handle with care');

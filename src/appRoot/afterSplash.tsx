@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
+import { useEffect } from 'react';
 import Toast from 'react-native-toast-message';
 
+import { keepBookingDraft } from '../controllers/bookingController/draftKeeper';
 import { layerContent } from '../navigation/rootNavigation';
 import { PaymentHost, registerSandboxCheckout } from '../platform/payment';
 import type { LayerKind, RouteName } from '../navigation/routes';
@@ -82,8 +84,12 @@ export const layerScreens: Record<LayerKind, ComponentType<{ rid: string }>> = {
   drawer: ({ rid }) => <DrawerFrame>{layerContent(rid)?.element}</DrawerFrame>,
 };
 
-/** The card checkout, the snack bar and the toasts, above every route (toasts over the checkout). */
+/**
+ * The card checkout, the snack bar and the toasts, above every route (toasts over the checkout);
+ * and the keeping of the booking in progress while the app is in the background.
+ */
 export function LateHosts() {
+  useEffect(() => keepBookingDraft(), []);
   return (
     <>
       <PaymentHost />

@@ -14,3 +14,14 @@ export function onAppShownAgain(listener: () => void): () => void {
   // react-native-web gives no subscription where the page cannot tell its visibility.
   return () => subscription?.remove();
 }
+
+/**
+ * Calls `listener` each time the app goes to the background (in a browser: the page is hidden, also
+ * as it unloads). On a phone with little memory Android may end the app from there without a word.
+ */
+export function onAppSentAway(listener: () => void): () => void {
+  const subscription = AppState.addEventListener('change', (next) => {
+    if (next === 'background') listener();
+  });
+  return () => subscription?.remove();
+}

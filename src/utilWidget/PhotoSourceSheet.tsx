@@ -2,9 +2,11 @@ import type { ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { View } from 'react-native';
 
-import { ImageFileSource, PickImage } from '../platform/imagePicker';
+import { CameraRefused, ImageFileSource, PickImage } from '../platform/imagePicker';
 
 import type { AppIconName } from './AppIcon';
+import { showCameraRefused } from './showCameraRefused';
+import { useScreenContext } from './useScreenContext';
 
 export interface PhotoSourceRowProps {
   icon: AppIconName;
@@ -30,14 +32,16 @@ const icons: Record<ImageFileSource, AppIconName> = {
 
 /**
  * The sheet that offers the gallery or the camera. A pick that ends without a picture calls nothing,
- * so the sheet stays for another try.
+ * so the sheet stays for another try; a refused camera says so and offers the settings.
  */
 export function PhotoSourceSheet({ sources, Row, onPicked, style }: PhotoSourceSheetProps) {
+  const context = useScreenContext();
   const pick = async (source: ImageFileSource) => {
     let path: string;
     try {
       path = await PickImage.imagePicker(source);
-    } catch {
+    } catch (error) {
+      if (error instanceof CameraRefused) await showCameraRefused(context);
       return;
     }
     onPicked(path);

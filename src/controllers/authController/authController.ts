@@ -2,7 +2,7 @@ import { bundledDocuments } from '../../assets/bundledDocuments';
 import { SignupModel } from '../../models/auth/signupModel';
 import { UserProfile } from '../../models/profile/userProfile';
 import { bundledFilesService } from '../../platform/bundledFiles';
-import { formFilesService, mediaTypeFor } from '../../platform/formFile';
+import { fileNameOf, formFilesService, mediaTypeFor } from '../../platform/formFile';
 import { route } from '../../navigation/routes';
 import { SecureStorage, StorageKeys } from '../../platform/secureStore';
 import { uploadDeviceToken } from '../../repository/deviceToken';
@@ -196,7 +196,7 @@ export class AuthController extends StateNotifier<AuthState> {
   changeProfilePic(context: ScreenContext, path: string): Promise<void> {
     return withOverlay(context, async () => {
       if (path === '') throw new Error('No picture was chosen');
-      const fileName = lastSegment(path);
+      const fileName = fileNameOf(path);
       const form = new FormData();
       form.append('emailAddress', this.state.emailAddress);
       await formFilesService.get().append(form, 'profilePic', path, fileName, mediaTypeFor(fileName));

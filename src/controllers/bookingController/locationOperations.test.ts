@@ -144,6 +144,36 @@ describe('getUserLocation', () => {
     expect(toasts).toEqual([]);
   });
 
+  test.each<[string, Parameters<typeof fixedLocationService>[0]]>([
+    ['allowed only approximately', { permission: 'approximate', position: yaba }],
+    ['allowed only approximately when asked', { permission: 'denied', answer: 'approximate', position: yaba }],
+  ])('%s: the map looks there, the pickup is not set from it, and the customer is told', async (_case, service) => {
+    locationService.set(fixedLocationService(service));
+    const controller = new BookingController();
+    const before = controller.state;
+    const { context, routes, toasts } = recordingContext();
+    const mapReady = new Completer<MapViewController>();
+    const { map, moves } = recordingMap();
+    mapReady.complete(map);
+    await controller.getUserLocation(context, mapReady);
+    expect(toasts).toEqual([
+      {
+        type: 'error',
+        message: 'Your location is approximate. Type your pickup address, or allow precise location in your settings.',
+      },
+    ]);
+    expect(moves).toEqual([{ target: yaba, zoom: 16, bearing: 0, tilt: 0 }]);
+    expect(controller.state.userLocation).toBe(before.userLocation);
+    expect(controller.state.userLocationMarker.size).toBe(0);
+    expect(routes).toEqual(['booking']);
+
+    // "Continue" then asks for the pickup instead of starting at a guess.
+    controller.state = controller.state.copyWith({ destLocation: 'Ikeja' });
+    const entry = recordingContext(['booking', 'enterLocation']);
+    await controller.enterlocation(entry.context);
+    expect(entry.toasts).toEqual([{ type: 'error', message: 'Choose a pickup location first' }]);
+  });
+
   test('a position that cannot be read closes the overlay and publishes nothing', async () => {
     locationService.set(fixedLocationService({ position: new Error('The position could not be found') }));
     const controller = new BookingController();

@@ -25,6 +25,8 @@ export const locationAccessToast =
   'Vontrel needs access to your location to continue. Allow it in your settings, or type your pickup address.';
 export const locationDenied = 'Location permissions are denied';
 export const locationDeniedForever = 'Location permissions are permanently denied, we cannot request permissions.';
+export const locationApproximate =
+  'Your location is approximate. Type your pickup address, or allow precise location in your settings.';
 
 export const pickupRequired = 'Choose a pickup location first';
 
@@ -88,26 +90,33 @@ export async function getUserLocation(
     }
   }
   if (permission === 'deniedForever') throw new Error(locationDeniedForever);
+  // A coarse position can be a few kilometres off: the map looks there, but it is no pickup.
+  const approximate = permission === 'approximate';
+  if (approximate) context.showErrorToast(locationApproximate);
 
   // A position that cannot be read leaves the map where it opened, with no toast.
+  let lookAt = controller.state.userLocation;
   await withOverlay(
     context,
     async () => {
       const { latitude, longitude } = await location.getCurrentPosition();
       const position = new UserCordinate({ latitude, longitude });
+      lookAt = position;
       // A trip on the map (a resumed order, a booking come back to) keeps its own markers.
       const tripShown = [...controller.state.userLocationMarker].some((marker) => marker.markerId !== userMarkerId);
-      controller.state = controller.state.copyWith({
-        userLocation: position,
-        ...(tripShown ? {} : { userLocationMarker: createMarker(userMarkerId, position) }),
-      });
+      if (!approximate) {
+        controller.state = controller.state.copyWith({
+          userLocation: position,
+          ...(tripShown ? {} : { userLocationMarker: createMarker(userMarkerId, position) }),
+        });
+      }
       context.popScreen();
     },
     { quiet: true },
   );
 
   const map = await mapController.future;
-  await map.animateCamera(cameraAt(controller.state.userLocation));
+  await map.animateCamera(cameraAt(lookAt));
 }
 
 export async function getCodinateFromAddress(address: string): Promise<UserCordinate> {

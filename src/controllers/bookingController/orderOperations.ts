@@ -3,7 +3,7 @@ import type { OrderFormTexts, OrderTextPart } from '../../../contract/orderForm'
 import { orderPhotoFileName, orderPhotoPart, orderTextEntries } from '../../../contract/orderForm';
 import { newOrderStatus } from '../../../contract/orderStatuses';
 import { OrderPropertiesModel } from '../../models/order/orderProperties';
-import { formFilesService, mediaTypeFor } from '../../platform/formFile';
+import { fileNameOf, formFilesService, mediaTypeFor } from '../../platform/formFile';
 import { PaystackPayment } from '../../platform/payment';
 import { DioClient, RequestMethod } from '../../repository/dioClient';
 import { debugLog } from '../../utils/debugLog';
@@ -11,6 +11,7 @@ import { doubleText } from '../../utils/formatValues';
 import type { ScreenContext } from '../../utilWidget/contextExtension';
 import { withOverlay } from '../../utilWidget/withOverlay';
 
+import { dropBookingDraft } from './bookingDraft';
 import type { BookingStore } from './bookingStore';
 import { BookingBottomSheet, type BookingState } from './bookingState';
 
@@ -64,8 +65,8 @@ export async function orderForm(state: BookingState): Promise<FormData> {
   const imagePath = state.bookingDetailsState.imagePath;
   if (imagePath === '') throw new Error('Add a photo of the package');
   const form = new FormData();
-  const lastSegment = imagePath.split(/[/\\]/).pop() ?? '';
-  await formFilesService.get().append(form, orderPhotoPart, imagePath, orderPhotoFileName, mediaTypeFor(lastSegment));
+  const photoType = mediaTypeFor(fileNameOf(imagePath));
+  await formFilesService.get().append(form, orderPhotoPart, imagePath, orderPhotoFileName, photoType);
   for (const [name, value] of texts) form.append(name, value);
   return form;
 }
@@ -96,6 +97,8 @@ export async function createOrder(controller: BookingStore, context: ScreenConte
         bottomSheet: BookingBottomSheet.confirmOrder,
         orderProperties: order,
       });
+      // Placed: the backend keeps the order now, and a kept draft would book it a second time.
+      void dropBookingDraft();
       context.popScreen();
       context.popScreen();
       context.popScreen();

@@ -2,7 +2,12 @@ import { memorySecureStore } from '../../../test/platformFakes';
 import { startScriptedServer } from '../../../test/scriptedServer';
 import { overrideSettingsForTests } from '../../config';
 import { NavService } from '../../utilWidget/navService';
-import type { LocalNotification, NotificationPlatform, PushMessage } from '../../platform/notifications';
+import type {
+  LocalNotification,
+  LocalNotificationSettings,
+  NotificationPlatform,
+  PushMessage,
+} from '../../platform/notifications';
 import { notificationsService } from '../../platform/notifications';
 import { secureStoreService } from '../../platform/secureStore';
 
@@ -18,6 +23,7 @@ function fakeDevice(
   // Keyed by id, as the system keeps them: a second one with the same id replaces the first.
   const shade = new Map<number, LocalNotification>();
   const calls: string[] = [];
+  const settings: LocalNotificationSettings[] = [];
   let finishInitialize: (() => void) | undefined;
   let failInitialize: ((error: Error) => void) | undefined;
   const platform: NotificationPlatform = {
@@ -53,8 +59,9 @@ function fakeDevice(
       requestPermission: async () => {
         calls.push('localPermission');
       },
-      initialize: () =>
+      initialize: (given) =>
         new Promise<void>((resolve, reject) => {
+          settings.push(given);
           finishInitialize = resolve;
           failInitialize = reject;
         }),
@@ -67,6 +74,7 @@ function fakeDevice(
   return {
     shade,
     calls,
+    settings,
     listenerCount: () => tokenListeners.length + messageListeners.length + openedListeners.length,
     receive: (message: PushMessage) => messageListeners.forEach((listener) => listener(message)),
     tap: (message: PushMessage) => openedListeners.forEach((listener) => listener(message)),
@@ -262,6 +270,14 @@ describe('the push stage', () => {
     expect(logged).toEqual(['Push notifications are off in the web build']);
     expect(device.listenerCount()).toBe(0);
     expect(device.calls).toEqual([]);
+  });
+
+  test('sets local notifications up with the monochrome icon and the "general" channel, made before any message', () => {
+    const device = fakeDevice();
+    startPushStage();
+    expect(device.settings).toEqual([
+      { androidIcon: '@drawable/notification_icon', channel: { id: '1', name: 'general' } },
+    ]);
   });
 
   test('there is one instance per run', () => {

@@ -33,7 +33,8 @@ export class NotificationServices {
     const platform = notificationsService.get();
     this.messaging = platform.messaging;
     this.localNotifications = platform.localNotifications;
-    this.androidInitializationSettings = { androidIcon: '@mipmap/ic_launcher' };
+    // The logo's mark, white on transparent: Android draws a small icon from its alpha alone.
+    this.androidInitializationSettings = { androidIcon: '@drawable/notification_icon', channel: generalChannel };
     NotificationServices.instance = this;
   }
 

@@ -1,7 +1,7 @@
 import { overrideSettingsForTests } from '../../config';
 
 import { connectivityService } from '.';
-import { probeRetryMs } from './implementation.web';
+import { probeRetryMs } from './backendWatch';
 
 const baseUrl = 'http://127.0.0.1:9/vontrel/';
 let browserOnline: boolean;

@@ -19,6 +19,12 @@ const mediaTypes: Record<string, string> = {
   pdf: 'application/pdf',
 };
 
+/** The name of the file at `path`; the browser's fitted photo, a `data:` URL, has none of its own. */
+export function fileNameOf(path: string): string {
+  if (path.startsWith('data:')) return path.startsWith('data:image/jpeg') ? 'photo.jpg' : 'photo';
+  return path.split(/[/\\]/).pop() ?? '';
+}
+
 /** The media type a file name's extension stands for. */
 export function mediaTypeFor(fileName: string): string {
   const dot = fileName.lastIndexOf('.');

@@ -1,5 +1,6 @@
 import {
   CameraType,
+  getPendingResultAsync,
   type ImagePickerOptions,
   type ImagePickerResult,
   launchCameraAsync,
@@ -7,6 +8,7 @@ import {
   requestCameraPermissionsAsync,
 } from 'expo-image-picker';
 
+import { fitForUpload } from './fitForUpload';
 import type { PictureOutcome, PicturePicker } from './types';
 
 // `allowsEditing` opens the picker's own cropper after the pick. Without `aspect` the crop frame is
@@ -19,21 +21,30 @@ const options: ImagePickerOptions = {
   cameraType: CameraType.back,
 };
 
-function outcomeOf(result: ImagePickerResult): PictureOutcome {
+async function outcomeOf(result: ImagePickerResult): Promise<PictureOutcome> {
   // The picker answers "canceled" both when the camera or gallery was left and when the cropper
   // was; the safer reading is that no picture was taken or chosen.
   if (result.canceled) return { kind: 'pickCancelled' };
   const picture = result.assets[0];
-  return picture === undefined ? { kind: 'pickCancelled' } : { kind: 'cropped', path: picture.uri };
+  if (picture === undefined) return { kind: 'pickCancelled' };
+  return { kind: 'cropped', path: await fitForUpload(picture, { asDataUrl: false }) };
 }
 
 export const implementation: PicturePicker = {
   pickAndCrop: async (source) => {
     if (source === 'camera') {
       const permission = await requestCameraPermissionsAsync();
-      if (!permission.granted) throw new Error('Camera permission was not granted');
+      if (!permission.granted) return { kind: 'cameraRefused' };
       return outcomeOf(await launchCameraAsync(options));
     }
     return outcomeOf(await launchImageLibraryAsync(options));
+  },
+  // Kept by the picker's module for the app that starts again; a photo taken while the app was gone
+  // may not have been cropped, and is fitted for upload all the same.
+  takePending: async () => {
+    const pending = await getPendingResultAsync();
+    if (pending === null || !('canceled' in pending)) return null;
+    const outcome = await outcomeOf(pending);
+    return outcome.kind === 'cropped' ? outcome.path : null;
   },
 };

@@ -1,4 +1,10 @@
+import { manipulatedPictures, manipulatorSaves } from '../../../test/imageManipulatorStub';
+
 import { ImageFileSource, PickImage } from '.';
+
+// jsdom draws no canvas, which the browser's image manipulator paints on; the stand-in records the asks.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories run before imports
+jest.mock('expo-image-manipulator', () => require('../../../test/imageManipulatorStub'));
 
 // jsdom makes no object URLs and loads no media; these answer as a browser does once a file is read.
 const made: string[] = [];
@@ -20,6 +26,8 @@ afterAll(() => jest.restoreAllMocks());
 beforeEach(() => {
   made.length = 0;
   revoked.length = 0;
+  manipulatedPictures.length = 0;
+  manipulatorSaves.length = 0;
 });
 
 /** The file chooser the picker put on the page: there is exactly one while a pick is open. */
@@ -41,14 +49,21 @@ test.each([
   [ImageFileSource.gallery, null],
   // A phone's browser opens its rear camera for this, as the Android app does.
   [ImageFileSource.camera, 'environment'],
-])('%s: a chooser for pictures (capture %s), and the chosen one as an object URL', async (source, capture) => {
-  const picked = PickImage.imagePicker(source);
-  expect(chooser().accept.split(',')).toContain('image/*');
-  expect(chooser().getAttribute('capture')).toBe(capture);
-  choose(photo());
-  await expect(picked).resolves.toBe('blob:http://localhost/1');
-  expect(document.querySelectorAll('input[type=file]')).toHaveLength(0);
-});
+])(
+  '%s: a chooser for pictures (capture %s), and the chosen one fitted for upload as a data URL',
+  async (source, capture) => {
+    const picked = PickImage.imagePicker(source);
+    expect(chooser().accept.split(',')).toContain('image/*');
+    expect(chooser().getAttribute('capture')).toBe(capture);
+    choose(photo());
+    await expect(picked).resolves.toBe('data:image/jpeg;base64,c21hbGw=');
+    expect(manipulatedPictures.map((picture) => picture.source)).toEqual(['blob:http://localhost/1']);
+    expect(manipulatorSaves).toEqual([{ format: 'jpeg', compress: 0.7, base64: true }]);
+    // The chooser's own copy is let go once the fitted one is made.
+    expect(revoked).toEqual(['blob:http://localhost/1']);
+    expect(document.querySelectorAll('input[type=file]')).toHaveLength(0);
+  },
+);
 
 test('closing the chooser is no picture, and leaves no chooser behind', async () => {
   const picked = PickImage.imagePicker(ImageFileSource.gallery);

@@ -1,3 +1,4 @@
+import { debugLog } from '../../utils/debugLog';
 import { platformService } from '../platformService';
 
 import { implementation } from './implementation';
@@ -17,6 +18,14 @@ const failurePrefix = 'Unable to pick Image ';
 
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
+}
+
+/** The camera may not be used: the customer refused it, maybe for good. */
+export class CameraRefused extends Error {
+  constructor() {
+    super(`${failurePrefix}Camera permission was not granted`);
+    this.name = 'CameraRefused';
+  }
 }
 
 export class PickImage {
@@ -39,6 +48,18 @@ export class PickImage {
         return '';
       case 'pickCancelled':
         throw new Error(`${failurePrefix}No picture was taken or chosen`);
+      case 'cameraRefused':
+        throw new CameraRefused();
+    }
+  }
+
+  /** The picture of a pick that ended while the app was gone, once; null when none. Never fails. */
+  static async pendingPicture(): Promise<string | null> {
+    try {
+      return await imagePickerService.get().takePending();
+    } catch (error) {
+      debugLog('The picture picked while the app was gone could not be read: ' + describe(error));
+      return null;
     }
   }
 }

@@ -8,6 +8,7 @@ function pickerAnswering(answer: () => Promise<PictureOutcome>): PicturePicker &
       sources.push(source);
       return answer();
     },
+    takePending: async () => null,
   };
 }
 

@@ -9,4 +9,5 @@ export const implementation: LinkOpener = {
   open: async (url) => {
     await Linking.openURL(url);
   },
+  openAppSettings: () => Linking.openSettings(),
 };

@@ -13,4 +13,8 @@ export const implementation: LinkOpener = {
     // With "noopener" the browser gives no window back, so there is nothing to check here.
     else window.open(url, '_blank', 'noopener,noreferrer');
   },
+  // A page cannot open its browser's site settings; the browser's own prompt is the way there.
+  openAppSettings: async () => {
+    throw new Error("Allow it in your browser's settings for this site");
+  },
 };

@@ -4,4 +4,6 @@ export interface LinkOpener {
   canOpen(url: string): Promise<boolean>;
   /** Opens the link in that application; fails when none takes it. */
   open(url: string): Promise<void>;
+  /** Opens the system's settings page of this app, where its permissions are given back. */
+  openAppSettings(): Promise<void>;
 }

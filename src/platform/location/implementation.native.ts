@@ -2,9 +2,10 @@ import * as Location from 'expo-location';
 
 import type { LocationPermission, LocationService } from './types';
 
-// Android says "denied forever" as a refusal it may not ask again.
+// Android says "denied forever" as a refusal it may not ask again, and "Approximate" as the coarse
+// location right alone.
 function permissionOf(response: Location.LocationPermissionResponse): LocationPermission {
-  if (response.granted) return 'granted';
+  if (response.granted) return response.android?.accuracy === 'coarse' ? 'approximate' : 'granted';
   return response.canAskAgain ? 'denied' : 'deniedForever';
 }
 

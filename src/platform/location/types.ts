@@ -1,5 +1,8 @@
-/** Whether the app may read the position: `denied` can still be asked, `deniedForever` cannot. */
-export type LocationPermission = 'granted' | 'denied' | 'deniedForever';
+/**
+ * Whether the app may read the position: `approximate` is allowed, but only to a coarse position
+ * (Android's "Approximate" choice); `denied` can still be asked, `deniedForever` cannot.
+ */
+export type LocationPermission = 'granted' | 'approximate' | 'denied' | 'deniedForever';
 
 export interface DevicePosition {
   latitude: number;

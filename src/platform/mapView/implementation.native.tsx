@@ -3,7 +3,8 @@ import type { LayoutChangeEvent } from 'react-native';
 import { StyleSheet } from 'react-native';
 import MapView, { Marker, Polyline, PROVIDER_GOOGLE } from 'react-native-maps';
 
-import { paddingWithin } from './frame';
+import { markerZoom } from './camera';
+import { paddingWithin, pointsWithinZoom } from './frame';
 import type { MapCamera, MapFrame, MapViewProps } from './types';
 
 const nativeCamera = (camera: MapCamera) => ({
@@ -15,11 +16,15 @@ const nativeCamera = (camera: MapCamera) => ({
 
 const moveMs = 500;
 
-/** Fits the camera to the frame on a map of this size; nothing while the map has no size yet. */
+/**
+ * Fits the camera to the frame on a map of this size, never closer than the web map's street zoom;
+ * nothing while the map has no size yet.
+ */
 function fitFrame(map: MapView, frame: MapFrame, size: { width: number; height: number }): void {
   if (frame.points.length === 0 || size.width === 0 || size.height === 0) return;
-  map.fitToCoordinates([...frame.points], {
-    edgePadding: paddingWithin(frame.padding, size.width, size.height),
+  const edgePadding = paddingWithin(frame.padding, size.width, size.height);
+  map.fitToCoordinates([...pointsWithinZoom(frame.points, edgePadding, size, markerZoom)], {
+    edgePadding,
     animated: true,
   });
 }

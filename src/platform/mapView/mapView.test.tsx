@@ -1,6 +1,6 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { animatedCameras } from '../../../test/reactNativeMapsMock';
+import { animatedCameras, fittedCoordinates } from '../../../test/reactNativeMapsMock';
 import { overrideSettingsForTests } from '../../config';
 
 import type { MapViewController } from '.';
@@ -110,5 +110,69 @@ describe('the Android map view', () => {
       heading: 0,
       pitch: 0,
     });
+  });
+});
+
+/**
+ * The zoom Google's Android map picks to fit these points into the padded map: at zoom z the world
+ * is 256 × 2^z density-independent pixels across, in Web Mercator.
+ */
+function fittedZoom(
+  points: { latitude: number; longitude: number }[],
+  size: { width: number; height: number },
+  padding: { top: number; right: number; bottom: number; left: number },
+): number {
+  const mercatorY = (latitude: number) => Math.log(Math.tan(Math.PI / 4 + (latitude * Math.PI) / 360)) / (2 * Math.PI);
+  const longitudes = points.map((point) => point.longitude);
+  const ys = points.map((point) => mercatorY(point.latitude));
+  const across = (Math.max(...longitudes) - Math.min(...longitudes)) / 360;
+  const down = Math.max(...ys) - Math.min(...ys);
+  const zoomAcross = Math.log2((size.width - padding.left - padding.right) / (256 * across));
+  const zoomDown = Math.log2((size.height - padding.top - padding.bottom) / (256 * down));
+  return Math.min(zoomAcross, zoomDown);
+}
+
+describe('the Android map fitting a trip', () => {
+  const size = { width: 390, height: 420 };
+  const padding = { top: 64, right: 32, bottom: 24, left: 60 };
+  const yaba = { latitude: 6.5095, longitude: 3.3711 };
+
+  function fit(points: { latitude: number; longitude: number }[]) {
+    fittedCoordinates.length = 0;
+    render(<MapView initialCamera={cameraAt(yaba)} markers={[]} polylines={[]} frame={{ points, padding }} />);
+    act(() => {
+      fireEvent(screen.getByTestId('native-map'), 'layout', { nativeEvent: { layout: size } });
+    });
+    const last = fittedCoordinates.at(-1);
+    return {
+      points: (last?.coordinates ?? []) as { latitude: number; longitude: number }[],
+      options: last?.options,
+    };
+  }
+
+  test.each([
+    ['a pickup equal to the destination', [yaba, yaba]],
+    ['two points a street apart', [yaba, { latitude: 6.5099, longitude: 3.3716 }]],
+  ])('%s: no closer than the web map, zoom 16, centred on them', (_case, points) => {
+    const fitted = fit(points);
+    expect(fittedZoom(fitted.points, size, padding)).toBeCloseTo(16, 6);
+    const middle = (pick: (point: { latitude: number; longitude: number }) => number, of: typeof points) =>
+      (Math.max(...of.map(pick)) + Math.min(...of.map(pick))) / 2;
+    expect(middle((point) => point.latitude, fitted.points)).toBeCloseTo(
+      middle((point) => point.latitude, points),
+      6,
+    );
+    expect(middle((point) => point.longitude, fitted.points)).toBeCloseTo(
+      middle((point) => point.longitude, points),
+      6,
+    );
+    expect(fitted.options).toEqual({ edgePadding: padding, animated: true });
+  });
+
+  test('a trip across town is fitted as it is', () => {
+    const trip = [yaba, { latitude: 6.6018, longitude: 3.3515 }, { latitude: 6.55, longitude: 3.36 }];
+    const fitted = fit(trip);
+    expect(fitted.points).toEqual(trip);
+    expect(fittedZoom(fitted.points, size, padding)).toBeLessThan(16);
   });
 });

@@ -73,7 +73,10 @@ describe('showing a notification', () => {
   });
 
   test('while the app is open the system shows the app’s own notifications, not the pushes it repeats', async () => {
-    await implementation.localNotifications.initialize({ androidIcon: '@mipmap/ic_launcher' }, () => undefined);
+    await implementation.localNotifications.initialize(
+      { androidIcon: '@drawable/notification_icon', channel: { id: '1', name: 'general' } },
+      () => undefined,
+    );
     const [[handler]] = mocked.setNotificationHandler.mock.calls;
     const own = await handler?.handleNotification(notification({ channelId: '1' }, { title: 'Driver found' }));
     const push = await handler?.handleNotification(notification(remoteMessage({ title: 'Driver found', body: 'x' })));
@@ -87,5 +90,23 @@ describe('showing a notification', () => {
       implementation.localNotifications.requestPermission(),
     ]);
     expect(mocked.requestPermissionsAsync).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('setting up', () => {
+  beforeEach(() => jest.clearAllMocks());
+
+  test('makes the channel at once, so a push shown by the system while the app is away lands on it', async () => {
+    // A channel of its own: the module remembers the ones made by the tests above.
+    const channel = { id: 'set-up', name: 'general' };
+    await implementation.localNotifications.initialize(
+      { androidIcon: '@drawable/notification_icon', channel },
+      () => undefined,
+    );
+    expect(mocked.setNotificationChannelAsync).toHaveBeenCalledWith(
+      'set-up',
+      expect.objectContaining({ name: 'general', importance: 6 }),
+    );
+    expect(mocked.scheduleNotificationAsync).not.toHaveBeenCalled();
   });
 });

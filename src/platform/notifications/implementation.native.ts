@@ -97,8 +97,8 @@ const localNotifications: LocalNotifications = {
   requestPermission: async () => {
     await askPermissionOnce();
   },
-  // The small icon is the launcher icon, which is what expo-notifications uses unless its plugin names another.
-  initialize: async (_settings, onTap) => {
+  // The small icon is the one expo-notifications' config plugin names in the manifest (app.config.ts).
+  initialize: async (settings, onTap) => {
     // A push that arrives in the foreground is shown again by the app as its own notification, so the
     // system shows only the app's own ones while the app is open.
     Notifications.setNotificationHandler({
@@ -118,6 +118,7 @@ const localNotifications: LocalNotifications = {
       const payload = response.notification.request.content.data?.payload;
       onTap(typeof payload === 'string' ? payload : '');
     });
+    await ensureChannel(settings.channel);
   },
   show: async (notification) => {
     await ensureChannel(notification.channel);

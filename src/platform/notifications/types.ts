@@ -47,6 +47,8 @@ export interface LocalNotification {
 export interface LocalNotificationSettings {
   /** The small icon, as an Android resource name. */
   androidIcon: string;
+  /** Made at set-up: the system shows the pushes that come while the app is away on it. */
+  channel: NotificationChannel;
 }
 
 /** The device's local notifications. */

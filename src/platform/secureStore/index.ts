@@ -14,6 +14,8 @@ export const StorageKeys = {
   userEmail: 'userEmail',
   userProfile: 'userProfile',
   fcmToken: 'FCMTOKEN',
+  /** The booking in progress, kept while the app may be ended; one customer's, dropped with the session. */
+  bookingDraft: 'bookingDraft',
 } as const;
 
 // Operations run one after another in the order they were issued, so a read issued right after

@@ -26,6 +26,7 @@ import { CountField } from './CountField';
 import { EntryField } from './EntryField';
 import { EntryPage, entryLabelStyle } from './EntryPage';
 import { photoRequired, validateQuantity, validateWeight } from './packageChecks';
+import { typedNumber, useReopenedDetails } from './useReopenedDetails';
 
 const vehicleChoices = vehicleTypes.map((label) => ({ label }));
 
@@ -108,7 +109,10 @@ function PhotoBox({ imagePath, onTap }: { imagePath: string; onTap: () => void }
   );
 }
 
-/** The package's details and photo; the text fields start empty on every visit, the vehicle and photo stay. */
+/**
+ * The package's details and photo; the text fields start empty on every visit, the vehicle and photo
+ * stay. Opened again for a booking kept when the app was ended, the fields show what was typed.
+ */
 export function BookingDetails() {
   const context = useScreenContext();
   const colors = useThemeColors();
@@ -117,6 +121,7 @@ export function BookingDetails() {
     vehicleType: state.bookingDetailsState.vehicleType,
   }));
   const form = useAppForm();
+  const reopened = useReopenedDetails('BookingDetails');
 
   // The photo box is checked with the fields, so every message shows at once.
   const next = () => {
@@ -132,6 +137,7 @@ export function BookingDetails() {
           label="Package content"
           hint="Enter package content"
           part="contentDescription"
+          initialText={reopened?.packageContent}
           prefixIcon={packageIcon}
           onChanged={(text) => bookingController.read().onChangePackageContent(text)}
         />
@@ -139,6 +145,7 @@ export function BookingDetails() {
           <CountField
             label="Qty"
             part="quantity"
+            initialText={reopened && typedNumber(reopened.quntity)}
             prefixIcon={packageIcon}
             suffix={<AppIcon name="unfold-more" size={sr(18)} color={colors.mutedText} />}
             validator={validateQuantity}
@@ -147,6 +154,7 @@ export function BookingDetails() {
           <CountField
             label="Weight"
             part="weight"
+            initialText={reopened && typedNumber(reopened.weight)}
             decimal
             suffix={<AppText text="kg" size={14} color={colors.mutedText} />}
             validator={validateWeight}
@@ -171,6 +179,7 @@ export function BookingDetails() {
           hint="Type every details of the package, whatsoever."
           maxLines={5}
           part="Comment"
+          initialText={reopened?.fullDescription}
           onChanged={(text) => bookingController.read().onChangeFullDescription(text)}
         />
         {/* The promo code is neither stored nor sent. */}

@@ -8,7 +8,7 @@ const tenths = [tenthsOnly];
 
 export interface CountFieldProps extends Pick<
   EntryFieldProps,
-  'label' | 'prefixIcon' | 'suffix' | 'onChanged' | 'validator' | 'part'
+  'label' | 'prefixIcon' | 'suffix' | 'onChanged' | 'validator' | 'part' | 'initialText'
 > {
   /** Takes a decimal point and one digit after it, as a weight in kilograms does. */
   decimal?: boolean;

@@ -18,15 +18,17 @@ export interface EntryFieldProps extends Omit<AppTextInputFieldProps, 'labelColo
   optional?: boolean;
   /** The order part the field fills: it takes no more than the backend does there. */
   part?: OrderTextPart;
+  /** The text the field starts with; empty on an ordinary visit. */
+  initialText?: string;
 }
 
 // A text shows its count from here on, so the end does not come as a surprise; a number needs none.
 const countFromShare = 0.9;
 
 /** A labelled field of the order entry screens. */
-export function EntryField({ optional = false, validator, part, controller, ...field }: EntryFieldProps) {
+export function EntryField({ optional = false, validator, part, controller, initialText, ...field }: EntryFieldProps) {
   const colors = useThemeColors();
-  const ownController = useTextController();
+  const ownController = useTextController(initialText);
   const text = controller ?? ownController;
   const check = optional ? undefined : (validator ?? bookingController.read().validateNotEmpty);
   const cap = part === undefined ? null : orderPartInput(part, field.inputFormatters);

@@ -11,15 +11,17 @@ import { useScreenContext } from '../../utilWidget/useScreenContext';
 
 import { EntryField } from './EntryField';
 import { EntryPage } from './EntryPage';
+import { useReopenedDetails } from './useReopenedDetails';
 
 const phoneFormatters = [digitsOnly, maxLength(11)];
 
-/** Who receives the package; "Proceed" places the order. */
+/** Who receives the package; "Proceed" places the order. The fields start as BookingDetails' do. */
 export function ReceiverDetails() {
   const context = useScreenContext();
   const colors = useThemeColors();
   const controller = bookingController.read();
   const form = useAppForm();
+  const reopened = useReopenedDetails('ReceiverDetails');
 
   const proceed = () => {
     if (!form.validate()) return;
@@ -37,6 +39,7 @@ export function ReceiverDetails() {
           label="Full Name"
           hint="Enter name"
           part="receiverFullName"
+          initialText={reopened?.receiverName}
           prefixIcon={<AppIcon name="person-outline" size={sr(20)} color={colors.mutedText} />}
           onChanged={(text) => bookingController.read().onChangeReceiverName(text)}
         />
@@ -44,6 +47,7 @@ export function ReceiverDetails() {
           label="Phone Number"
           hint="Enter phone number"
           keyboardType="phone"
+          initialText={reopened?.receiverPhone}
           inputFormatters={phoneFormatters}
           prefixIcon={<AppIcon name="phone" size={sr(20)} color={colors.mutedText} />}
           validator={controller.validatePhoneNumber}
@@ -54,6 +58,7 @@ export function ReceiverDetails() {
           hint="Type detailed location to make it easier for us to pick up the package"
           maxLines={7}
           part="receiverAddress"
+          initialText={reopened?.receiverDetailAddress}
           onChanged={(text) => bookingController.read().onChangeReceiverDetailAddress(text)}
         />
       </FieldColumn>

@@ -22,7 +22,10 @@ afterEach(() => imagePickerService.restore());
 
 /** The picker answers each pick with the next outcome in line. */
 function pickerAnswers(...outcomes: PictureOutcome[]) {
-  imagePickerService.set({ pickAndCrop: async () => outcomes.shift() ?? { kind: 'pickCancelled' } });
+  imagePickerService.set({
+    pickAndCrop: async () => outcomes.shift() ?? { kind: 'pickCancelled' },
+    takePending: async () => null,
+  });
 }
 
 async function open(name: 'BookingDetails' | 'ReceiverDetails') {

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import MenuIcon from '../../../assets/images/menu_ic.svg';
 import { authController } from '../../controllers/authController/authController';
+import { resumeBookingDraft } from '../../controllers/bookingController/draftKeeper';
 import { route } from '../../navigation/routes';
 import { usePendingTrackingLink } from '../../navigation/trackingLinks';
 import { useBackAction } from '../../navigation/useBackAction';
@@ -58,6 +59,11 @@ export function HomeScreen() {
 
   useEffect(() => {
     unawaited(authController.read().getProfile(context));
+  }, [context]);
+
+  // A booking kept when the app was last ended comes back on the first home of the session.
+  useEffect(() => {
+    unawaited(resumeBookingDraft(context));
   }, [context]);
 
   // The booking map is what most customers open next: it is readied once home is on the glass.

@@ -25,6 +25,7 @@ function picker(outcome: () => Promise<PictureOutcome>) {
       sources.push(source);
       return outcome();
     },
+    takePending: async () => null,
   });
   return sources;
 }

@@ -20,6 +20,7 @@ function device(accepts: (url: string) => boolean, { openFails = false } = {}) {
       if (openFails) throw new Error('Activity not found');
       opened.push(url);
     },
+    openAppSettings: async () => undefined,
   };
   linkOpenerService.set(opener);
   return { asked, opened };

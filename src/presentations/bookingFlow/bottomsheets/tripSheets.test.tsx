@@ -208,7 +208,11 @@ describe('the trip sheets against the development backend', () => {
 
     it('calls the driver by a tel: link and opens the insurance and issue pages', async () => {
       const opened: string[] = [];
-      linkOpenerService.set({ canOpen: async () => true, open: async (url) => void opened.push(url) });
+      linkOpenerService.set({
+        canOpen: async () => true,
+        open: async (url) => void opened.push(url),
+        openAppSettings: async () => undefined,
+      });
       try {
         await renderApp(<DriverEnroute />);
         await betweenTaps();

@@ -1,0 +1,52 @@
+import { StyleSheet, View } from 'react-native';
+
+import { AppButton } from './AppButton';
+import { AppText } from './AppText';
+import { useThemeColors } from './appTheme';
+import { sh, sw } from './screenScale';
+
+export interface DialogChoice {
+  text: string;
+  onTap: () => void;
+  /** Drawn as an outline: the choice beside the one the dialog leads to. */
+  outlined?: boolean;
+}
+
+/** The body of a dialog that puts one question: its text above its choices, side by side. */
+export function ChoiceDialog({ message, choices }: { message: string; choices: readonly DialogChoice[] }) {
+  const colors = useThemeColors();
+  return (
+    <View
+      style={[styles.panel, { backgroundColor: colors.dialog, paddingHorizontal: sw(20), paddingVertical: sh(24) }]}
+      accessibilityRole="alert"
+      accessibilityLabel={message}
+    >
+      <AppText text={message} size={16} fontWeight="600" textAlign="center" color={colors.onDialog} />
+      <View style={[styles.buttons, { marginTop: sh(24), gap: sw(12) }]}>
+        {choices.map(({ text, onTap, outlined = false }) => (
+          <View key={text} style={styles.button}>
+            <AppButton
+              text={text}
+              onTap={onTap}
+              {...(outlined
+                ? {
+                    color: colors.dialog,
+                    textColor: colors.tint,
+                    isBorder: true,
+                    borderWidth: 1,
+                    borderColor: colors.tint,
+                  }
+                : {})}
+            />
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { alignSelf: 'stretch', maxWidth: 420, borderRadius: 16, alignItems: 'center' },
+  buttons: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'center' },
+  button: { flex: 1 },
+});
