@@ -416,8 +416,9 @@ describe('the sandbox card gateway', () => {
         assert.ok(!stored.includes(secret), `the database holds ${secret}`);
       }
       assert.ok(stored.includes('Ref-kept-once'), 'the charge itself is kept');
-      // Four digits turn up by chance in ids and hashes, so the CVV is looked for value by value.
-      assert.deepEqual(storedValuesHolding(h.dataDir, /^cvv|= (7391$|.*"7391"|.*cvv)/i), []);
+      // Four digits turn up by chance in ids and hashes, so the CVV is looked for value by value; a
+      // "cvv" key is looked for quoted, since base64 hashes hold those letters by chance too.
+      assert.deepEqual(storedValuesHolding(h.dataDir, /^cvv|= (7391$|.*"7391"|.*"cvv")/i), []);
     }));
 });
 
