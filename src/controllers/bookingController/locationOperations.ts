@@ -101,7 +101,6 @@ export async function getUserLocation(
         userLocation: position,
         ...(tripShown ? {} : { userLocationMarker: createMarker(userMarkerId, position) }),
       });
-      context.popScreen();
     },
     { quiet: true },
   );
@@ -139,7 +138,7 @@ export async function enterlocation(controller: BookingStore, context: ScreenCon
   try {
     await withOverlay(
       context,
-      async () => {
+      async (overlay) => {
         const { pickUpLocation, userLocation } = controller.state;
         const located = userLocation.latitude !== undefined && userLocation.longitude !== undefined;
         // Without the phone's position the typed pickup is the only start there is.
@@ -162,8 +161,9 @@ export async function enterlocation(controller: BookingStore, context: ScreenCon
           bottomSheet: BookingBottomSheet.instantBooking,
         });
         await getPolyLine(controller);
-        context.popScreen();
-        context.popScreen();
+        overlay.close();
+        // The entry page closes with the overlay: the booking screen shows the trip.
+        context.popBackTo('BookingScreen');
       },
       { logFailure: true },
     );

@@ -111,7 +111,6 @@ export async function changeOrderStatus(
               polylines: new Map(),
             })
           : current.copyWith({ bottomSheet: BookingBottomSheet.connetDriver });
-      context.popScreen();
     },
     { logFailure: true },
   );
@@ -132,7 +131,6 @@ export async function completedOrder(controller: BookingStore, context: ScreenCo
   try {
     await withOverlay(context, async () => {
       await DioClient.apiCall(statusPath(orderID, 'completed'), RequestMethod.put);
-      context.popScreen();
     });
   } catch {
     return;
@@ -202,7 +200,6 @@ export async function rateDriver(controller: BookingStore, context: ScreenContex
         quaryParameters: { orderID },
         data: { rating: driverRating, comment: feedBack },
       });
-      context.popScreen();
     });
   } catch {
     return;
