@@ -83,7 +83,9 @@ describe('Android back while the loading overlay shows', () => {
   it('"Continue" on the location entry: the route comes, the booking screen stays, "Instant Booking" goes on', async () => {
     await openPages('BookingScreen', 'EnterLocation');
     const booking = bookingController.read();
-    booking.state = booking.state.copyWith({ pickUpLocation: 'Computer Village', destLocation: 'Yaba' });
+    act(() => {
+      booking.state = booking.state.copyWith({ pickUpLocation: 'Computer Village', destLocation: 'Yaba' });
+    });
     const gate = holdRequests();
     await press('Continue');
     // The reverse geocoding of the phone's position is the first request out.
@@ -99,7 +101,7 @@ describe('Android back while the loading overlay shows', () => {
 
   it('"Proceed": the order is placed and the booking screen with its confirm sheet is still there', async () => {
     await openPages('BookingScreen', 'BookingDetails', 'ReceiverDetails');
-    filledBooking(cargoPhoto());
+    act(() => filledBooking(cargoPhoto()));
     fireEvent.changeText(screen.getByLabelText('Full Name'), 'Ngozi Eze');
     fireEvent.changeText(screen.getByLabelText('Phone Number'), '08031234567');
     fireEvent.changeText(screen.getByLabelText('Detail Location'), 'Block C, Allen Avenue');

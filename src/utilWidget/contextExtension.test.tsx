@@ -55,9 +55,9 @@ describe('screen context', () => {
   });
 
   it('goes back to a page by its name, over whatever lies above it; a page not open moves nothing', async () => {
-    await renderApp(route('HomeScreen'));
+    await renderApp(route('SignIn'));
     const context = rootContext();
-    for (const page of ['OrderHistory', 'ProfileScreen', 'FaqScreen'] as const) {
+    for (const page of ['ForgotPassword', 'OpenMail', 'ComingSoonScreen'] as const) {
       await act(async () => {
         void context.pushNextScreen(route(page));
       });
@@ -66,9 +66,9 @@ describe('screen context', () => {
       void context.showBottomSheet(<Page title="Camera" />, 250, 'Photo source');
     });
     await act(async () => context.popBackTo('BookingScreen'));
-    expect(routeStack()).toEqual(['HomeScreen', 'OrderHistory', 'ProfileScreen', 'FaqScreen', 'sheet']);
-    await act(async () => context.popBackTo('OrderHistory'));
-    expect(routeStack()).toEqual(['HomeScreen', 'OrderHistory']);
+    expect(routeStack()).toEqual(['SignIn', 'ForgotPassword', 'OpenMail', 'ComingSoonScreen', 'sheet']);
+    await act(async () => context.popBackTo('ForgotPassword'));
+    expect(routeStack()).toEqual(['SignIn', 'ForgotPassword']);
   });
 
   it('pushes, replaces and clears pages by name', async () => {
