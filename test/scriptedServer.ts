@@ -7,6 +7,11 @@ export interface ScriptedReply {
   body?: unknown;
   /** Answer this much later, as a slow backend would. */
   delayMs?: number;
+  /**
+   * Never finish, as a backend on a dead connection: "silent" takes the request and sends nothing,
+   * "afterHead" sends the status line, the headers and part of the body, then nothing more.
+   */
+  hang?: 'silent' | 'afterHead';
 }
 
 export interface SeenRequest {
@@ -14,6 +19,8 @@ export interface SeenRequest {
   url: string;
   headers: http.IncomingHttpHeaders;
   body: string;
+  /** True once the client gave up on the request before its answer was whole. */
+  abandoned: boolean;
 }
 
 /** A tiny HTTP server that answers each path with a scripted reply and records what it was sent. */
@@ -27,18 +34,30 @@ export async function startScriptedServer(replies: ScriptedReplies) {
     request.on('data', (chunk: Buffer) => chunks.push(chunk));
     request.on('end', () => {
       const url = request.url ?? '';
-      const received = {
+      const received: SeenRequest = {
         method: request.method ?? '',
         url,
         headers: request.headers,
         body: Buffer.concat(chunks).toString(),
+        abandoned: false,
       };
       seen.push(received);
+      response.on('close', () => {
+        if (!response.writableEnded) received.abandoned = true;
+      });
       const scripted = replies[url.split('?')[0]] ?? { status: 200, body: { data: {} } };
       const reply = typeof scripted === 'function' ? scripted(received) : scripted;
-      setTimeout(() => answer(reply), reply.delayMs ?? 0);
+      // At once when there is no delay: a test on fake timers still gets its answer.
+      if (reply.delayMs) setTimeout(() => answer(reply), reply.delayMs);
+      else answer(reply);
     });
     function answer(reply: ScriptedReply) {
+      if (reply.hang === 'silent') return;
+      if (reply.hang === 'afterHead') {
+        response.writeHead(reply.status, { 'Content-Type': 'application/json' });
+        response.write('{"data":');
+        return;
+      }
       if (reply.body === undefined) {
         response.writeHead(reply.status).end();
       } else if (typeof reply.body === 'string') {
@@ -53,6 +72,11 @@ export async function startScriptedServer(replies: ScriptedReplies) {
   return {
     origin: `http://127.0.0.1:${port}`,
     seen,
-    stop: () => new Promise<void>((resolve) => server.close(() => resolve())),
+    stop: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        // A request left hanging would otherwise keep the server open for good.
+        server.closeAllConnections();
+      }),
   };
 }

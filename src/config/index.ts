@@ -1,3 +1,3 @@
 export { settings, overrideSettingsForTests } from './settings';
-export type { Settings } from './settings';
+export type { Settings, TimeLimits } from './settings';
 export type { ServiceAreaCenter } from './serviceArea';

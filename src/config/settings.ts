@@ -3,6 +3,16 @@ import Constants from 'expo-constants';
 import type { ServiceAreaCenter } from './serviceArea';
 import { defaultServiceAreaCenter, parseServiceAreaCenter } from './serviceArea';
 
+/** How long a request may take before it fails with a time-out, in milliseconds. */
+export interface TimeLimits {
+  /** A backend call with a JSON body or none. */
+  jsonCallMs: number;
+  /** A backend call that uploads a photo (a multipart form). */
+  uploadCallMs: number;
+  /** The card checkout's page, until its form has loaded. */
+  checkoutLoadMs: number;
+}
+
 export interface Settings {
   /** Backend base URL; always ends in "/". */
   apiBaseUrl: string;
@@ -19,6 +29,11 @@ export interface Settings {
   mapTileAttribution: string;
   /** Where the booking map looks while the phone's position is not known. */
   serviceAreaCenter: ServiceAreaCenter;
+  /**
+   * Fixed here, not read from the environment. React Native's HTTP client on Android has no limit
+   * of its own, so without these a half-open mobile connection leaves a spinner up for good.
+   */
+  timeLimits: TimeLimits;
 }
 
 const defaults: Settings = {
@@ -32,12 +47,14 @@ const defaults: Settings = {
   mapTileUrl: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
   mapTileAttribution: '© OpenStreetMap contributors',
   serviceAreaCenter: defaultServiceAreaCenter,
+  timeLimits: { jsonCallMs: 30_000, uploadCallMs: 120_000, checkoutLoadMs: 30_000 },
 };
 
 function readExtra(): Partial<Settings> {
   const extra = (Constants.expoConfig?.extra ?? {}) as Record<string, unknown>;
   const picked: Partial<Settings> = {};
   for (const key of Object.keys(defaults) as (keyof Settings)[]) {
+    if (key === 'timeLimits') continue;
     const value = extra[key];
     if (typeof value !== 'string') continue;
     if (key === 'serviceAreaCenter') {

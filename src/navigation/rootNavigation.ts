@@ -115,6 +115,7 @@ export function replaceTop<T>(target: AppRoute): Promise<T | undefined> {
 /** Pushes the page, first removing routes from the top until one that `keep` accepts. */
 export function pushRemovingUntil<T>(target: AppRoute, keep: (below: LiveRoute) => boolean): Promise<T | undefined> {
   requireReady();
+  notePageMove();
   const next = pageRouteFor(target);
   const state = rootNavigationRef.getRootState();
   const routes = state?.routes ?? [];
@@ -146,10 +147,37 @@ export function pushRemovingWhere<T>(
 }
 
 export function pushLayer<T>(kind: LayerKind, layer: LayerContent = {}): Promise<T | undefined> {
+  return openLayer<T>(kind, layer).closed;
+}
+
+/** Opens a layer and hands back its id, so whoever opened it can close that one layer later. */
+export function openLayer<T>(
+  kind: LayerKind,
+  layer: LayerContent = {},
+): { rid: string; closed: Promise<T | undefined> } {
   requireReady();
   const rid = register(layer);
   rootNavigationRef.dispatch(StackActions.push(layerRouteNames[kind], { rid }));
-  return resultOf<T>(rid);
+  return { rid, closed: resultOf<T>(rid) };
+}
+
+/**
+ * Closes the route with this id wherever it lies, leaving the routes above and below it; nothing
+ * when it has gone already (a back, a sign-out that cleared the navigator).
+ */
+export function closeRoute(rid: string): void {
+  if (!rootNavigationRef.isReady()) return;
+  const state = rootNavigationRef.getRootState();
+  const route = state?.routes.find((each) => (each.params as RouteParams | undefined)?.rid === rid);
+  if (!state || !route) return;
+  rootNavigationRef.dispatch({ ...StackActions.pop(), source: route.key, target: state.key });
+}
+
+/** Closes every route above the topmost page of this name; nothing when that page is not open. */
+export function popBackTo(name: RouteName): void {
+  const routes = currentRoutes();
+  const index = routes.findLastIndex((each) => each.isPage && each.name === name);
+  if (index >= 0) popMany(routes.length - 1 - index);
 }
 
 /** Pops the topmost route; the last route stays, since a navigator never runs empty. */

@@ -31,6 +31,8 @@ export interface ApiCallOptions {
   /** A map sent as a JSON object, or multipart form data. */
   data?: Record<string, unknown> | FormData;
   quaryParameters?: Record<string, QueryValue>;
+  /** Ends the call when its answer is no longer wanted (a poll that stopped); it fails as cancelled. */
+  signal?: AbortSignal;
 }
 
 const isWholeUrl = (path: string) => /^https?:/i.test(path);
@@ -107,11 +109,12 @@ async function sendThroughInterceptor(
   request: Omit<HttpRequest, 'headers' | 'acceptStatus' | 'timeoutMs'>,
 ): Promise<HttpResponse> {
   const interceptor = new AuthInterceptor();
+  const limits = settings().timeLimits;
   const prepared = await interceptor.onRequest({
     ...request,
     headers: {},
-    // No time limit: a request waits as long as the connection allows.
-    timeoutMs: 0,
+    // A photo on a slow mobile connection takes longer than any JSON call should.
+    timeoutMs: isFormData(request.data) ? limits.uploadCallMs : limits.jsonCallMs,
     acceptStatus: (status) => status >= 200 && status <= 299,
   });
   try {
@@ -131,7 +134,7 @@ export class DioClient {
   ): Promise<ApiResponse<T>> {
     const url = buildRequestUrl(path, options.quaryParameters);
     try {
-      const response = await sendThroughInterceptor({ url, method, data: options.data });
+      const response = await sendThroughInterceptor({ url, method, data: options.data, signal: options.signal });
       return {
         statusCode: response.status,
         statusMessage: reasonPhrase(response.status, response.statusText),

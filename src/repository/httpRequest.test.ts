@@ -1,5 +1,5 @@
 import { startScriptedServer } from '../../test/scriptedServer';
-import { overrideSettingsForTests } from '../config';
+import { overrideSettingsForTests, settings } from '../config';
 
 import { ApiError } from './apiError';
 import { DioClient, RequestMethod } from './dioClient';
@@ -25,13 +25,13 @@ describe('requests through the HTTP stack', () => {
     server.seen.length = 0;
   });
 
-  it('gives up on an answer slower than the time limit, as a receive time-out', async () => {
+  it("a plain GET keeps its caller's own limit: no answer within it is a connection time-out", async () => {
     const failure = await plainGet(`${server.origin}/vontrel/slow`, { timeoutMs: 100 }).catch(
       (error: unknown) => error,
     );
     expect(failure).toBeInstanceOf(ApiError);
-    expect((failure as ApiError).dioError.type).toBe('receiveTimeout');
-    expect(String(failure)).toBe('Receiving timeout');
+    expect((failure as ApiError).dioError.type).toBe('connectionTimeout');
+    expect(String(failure)).toBe('Connection timeout');
   });
 
   it.each([
@@ -59,3 +59,64 @@ describe('requests through the HTTP stack', () => {
     expect(response.headers['content-type']).toBe('application/json');
   });
 });
+
+describe('time limits on backend calls, against a backend that takes the request and never answers', () => {
+  let server: Scripted;
+  const limits = settings().timeLimits;
+
+  beforeAll(async () => {
+    server = await startScriptedServer({
+      '/vontrel/silent': { status: 200, hang: 'silent' },
+      '/vontrel/stalled': { status: 200, hang: 'afterHead' },
+    });
+  });
+  afterAll(() => server.stop());
+  beforeEach(() => {
+    overrideSettingsForTests({
+      apiBaseUrl: `${server.origin}/vontrel/`,
+      timeLimits: { ...limits, jsonCallMs: 300, uploadCallMs: 1500 },
+    });
+    server.seen.length = 0;
+  });
+  afterEach(() => overrideSettingsForTests({ timeLimits: limits }));
+
+  const failureOf = (call: Promise<unknown>) =>
+    call.then(
+      () => undefined,
+      (error: unknown) => error,
+    );
+
+  it('ends a JSON call at its limit with "Connection timeout" and drops the connection', async () => {
+    const failure = await failureOf(DioClient.apiCall('/silent', RequestMethod.post, { data: { a: 1 } }));
+    expect(failure).toBeInstanceOf(ApiError);
+    expect((failure as ApiError).dioError.type).toBe('connectionTimeout');
+    expect(String(failure)).toBe('Connection timeout');
+    await waitForAbandoned(server.seen, 1);
+  });
+
+  it('gives an upload with a photo the longer limit', async () => {
+    const form = new FormData();
+    form.append('profilePic', new Blob(['picture'], { type: 'image/jpeg' }), 'crop_1.jpg');
+    let uploadEnded = false;
+    const upload = failureOf(DioClient.apiCall('/silent', RequestMethod.put, { data: form })).finally(() => {
+      uploadEnded = true;
+    });
+    expect(String(await failureOf(DioClient.apiCall('/silent', RequestMethod.get)))).toBe('Connection timeout');
+    expect(uploadEnded).toBe(false);
+    expect(String(await upload)).toBe('Connection timeout');
+  });
+
+  it('ends an answer that stops halfway with "Receiving timeout"', async () => {
+    const failure = await failureOf(DioClient.apiCall('/stalled', RequestMethod.get));
+    expect((failure as ApiError).dioError.type).toBe('receiveTimeout');
+    expect(String(failure)).toBe('Receiving timeout');
+    await waitForAbandoned(server.seen, 1);
+  });
+});
+
+/** The server notices a dropped connection a moment after the client drops it. */
+async function waitForAbandoned(seen: { abandoned: boolean }[], count: number): Promise<void> {
+  for (let turn = 0; turn < 200 && seen.filter((each) => each.abandoned).length < count; turn += 1)
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  expect(seen.filter((each) => each.abandoned)).toHaveLength(count);
+}

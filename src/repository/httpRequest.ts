@@ -17,6 +17,8 @@ export interface HttpRequest {
   data?: Record<string, unknown> | FormData;
   /** Milliseconds; no limit when 0 or absent. */
   timeoutMs?: number;
+  /** Ends the request when the caller no longer wants its answer. */
+  signal?: AbortSignal;
   /** Which statuses count as success; any other fails with the response. */
   acceptStatus: (status: number) => boolean;
 }
@@ -66,9 +68,21 @@ function headersOf(headers: Headers): Record<string, string> {
   return found;
 }
 
-/** Why no answer came: the time limit, a cancel, or the network stack's own code. */
-function noAnswer(error: unknown, timeoutMs: number | undefined, timedOut: boolean): HttpRequestError {
-  if (timedOut) return new HttpRequestError(`timeout of ${timeoutMs}ms exceeded`, { code: 'ECONNABORTED' });
+/**
+ * Why no answer came: the time limit, a cancel, or the network stack's own code. The stack does
+ * not say when the connection was made, so a limit that passes before any answer began counts as
+ * the connection's, one that passes while the answer comes in as the receiving's.
+ */
+function noAnswer(
+  error: unknown,
+  timeoutMs: number | undefined,
+  timedOut: boolean,
+  answerBegun: boolean,
+): HttpRequestError {
+  if (timedOut)
+    return new HttpRequestError(`timeout of ${timeoutMs}ms exceeded`, {
+      code: answerBegun ? 'ECONNABORTED' : 'ETIMEDOUT',
+    });
   const failure = error as { name?: unknown; message?: unknown; code?: unknown; cause?: { code?: unknown } };
   const message = typeof failure?.message === 'string' ? failure.message : 'Network Error';
   if (failure?.name === 'AbortError') return new HttpRequestError(message, { code: 'ERR_CANCELED' });
@@ -76,11 +90,18 @@ function noAnswer(error: unknown, timeoutMs: number | undefined, timedOut: boole
   return new HttpRequestError(message, { code: code ?? 'ERR_NETWORK' });
 }
 
-/** Sends one request through the platform's HTTP stack; fails with an `HttpRequestError`. */
+/**
+ * Sends one request through the platform's HTTP stack; fails with an `HttpRequestError`. The limit
+ * and the caller's signal abort the request itself, so the stack drops its connection too.
+ */
 export async function sendHttpRequest(request: HttpRequest): Promise<HttpResponse> {
   const method = request.method.toUpperCase();
   const abort = new AbortController();
+  const callerGaveUp = () => abort.abort();
+  if (request.signal?.aborted) abort.abort();
+  request.signal?.addEventListener('abort', callerGaveUp);
   let timedOut = false;
+  let answerBegun = false;
   const timer =
     request.timeoutMs && request.timeoutMs > 0
       ? setTimeout(() => {
@@ -98,9 +119,11 @@ export async function sendHttpRequest(request: HttpRequest): Promise<HttpRespons
         body: bodyOf(method, request.data),
         signal: abort.signal,
       });
+      // On Android's XMLHttpRequest fetch this comes with the whole body; elsewhere with the headers.
+      answerBegun = true;
       text = await response.text();
     } catch (error) {
-      throw noAnswer(error, request.timeoutMs, timedOut);
+      throw noAnswer(error, request.timeoutMs, timedOut, answerBegun);
     }
     const answer: HttpResponse = {
       status: response.status,
@@ -117,5 +140,6 @@ export async function sendHttpRequest(request: HttpRequest): Promise<HttpRespons
     return answer;
   } finally {
     if (timer !== undefined) clearTimeout(timer);
+    request.signal?.removeEventListener('abort', callerGaveUp);
   }
 }

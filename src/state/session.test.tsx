@@ -1,6 +1,7 @@
 import { memorySecureStore } from '../../test/platformFakes';
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
+import { betweenTaps } from '../../test/betweenTaps';
 import { renderApp } from '../../test/renderApp';
 import { startScriptedServer } from '../../test/scriptedServer';
 import { overrideSettingsForTests } from '../config';
@@ -37,6 +38,7 @@ describe('one session after another on the same phone', () => {
       await user.press(screen.getByRole('button', { name: 'Log Out' }));
       await user.press(screen.getByRole('button', { name: 'Yes' }));
       expect(await screen.findByRole('button', { name: 'Sign In' })).toBeTruthy();
+      await betweenTaps();
 
       const namesShown: (string | undefined)[] = [];
       const unsubscribe = authController

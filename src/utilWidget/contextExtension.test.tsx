@@ -1,11 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { DeviceEventEmitter, View } from 'react-native';
 
 import { renderApp, rootContext, routeKinds, routeStack } from '../../test/renderApp';
+import { lastPageMove } from '../navigation/rootNavigation';
 import { route } from '../navigation/routes';
 import { readerFocusService } from '../platform/readerFocus';
 
 import { AppText } from './AppText';
+import type { OpenOverlay, ScreenContext } from './contextExtension';
 import type { SnackBarController } from './snackBarService';
 import { showSnackBarMessage } from './snackBarService';
 
@@ -18,24 +20,55 @@ function Page({ title }: { title: string }) {
 }
 
 describe('screen context', () => {
-  it('opens the loading overlay as a route that only popScreen closes', async () => {
+  it("opens the loading overlay as a route that a tap and Android's back leave, and its own close ends", async () => {
     await renderApp(<Page title="Home" />);
+    const context = rootContext();
+    let first!: OpenOverlay;
     await act(async () => {
-      void rootContext().showLoadingBar();
+      first = context.showLoadingBar();
     });
     expect(routeKinds()).toEqual(['page', 'overlay']);
-
     fireEvent.press(screen.getByTestId('loading-overlay'));
+    await act(async () => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
     expect(routeKinds()).toEqual(['page', 'overlay']);
 
+    // Closed by its own key: the second overlay and the dialog over it stay.
+    let second!: OpenOverlay;
     await act(async () => {
-      void rootContext().showLoadingBar();
+      second = context.showLoadingBar();
+      void context.showDialog(<Page title="Question" />, { label: 'Question' });
     });
-    await act(async () => rootContext().popScreen());
-    expect(routeKinds()).toEqual(['page', 'overlay']);
-    await act(async () => rootContext().popScreen());
-    expect(routeKinds()).toEqual(['page']);
-    expect(screen.getByText('Home')).toBeTruthy();
+    let firstClosed = false;
+    void first.closed.then(() => {
+      firstClosed = true;
+    });
+    await act(async () => first.close());
+    expect(routeKinds()).toEqual(['page', 'overlay', 'dialog']);
+    expect(firstClosed).toBe(true);
+    // A close after it has gone touches nothing.
+    await act(async () => first.close());
+    expect(routeKinds()).toEqual(['page', 'overlay', 'dialog']);
+    await act(async () => second.close());
+    expect(routeKinds()).toEqual(['page', 'dialog']);
+  });
+
+  it('goes back to a page by its name, over whatever lies above it; a page not open moves nothing', async () => {
+    await renderApp(route('SignIn'));
+    const context = rootContext();
+    for (const page of ['ForgotPassword', 'OpenMail', 'ComingSoonScreen'] as const) {
+      await act(async () => {
+        void context.pushNextScreen(route(page));
+      });
+    }
+    await act(async () => {
+      void context.showBottomSheet(<Page title="Camera" />, 250, 'Photo source');
+    });
+    await act(async () => context.popBackTo('BookingScreen'));
+    expect(routeStack()).toEqual(['SignIn', 'ForgotPassword', 'OpenMail', 'ComingSoonScreen', 'sheet']);
+    await act(async () => context.popBackTo('ForgotPassword'));
+    expect(routeStack()).toEqual(['SignIn', 'ForgotPassword']);
   });
 
   it('pushes, replaces and clears pages by name', async () => {
@@ -73,6 +106,21 @@ describe('screen context', () => {
     // The last route stays: popping it would leave nothing to show.
     await act(async () => context.popScreen());
     expect(routeKinds()).toEqual(['page']);
+  });
+
+  it.each<[string, (context: ScreenContext) => Promise<unknown>]>([
+    ['pushNextScreen', (context) => context.pushNextScreen(route('OpenMail'))],
+    ['pushReplaceScreen', (context) => context.pushReplaceScreen(route('OpenMail'))],
+    ['pushAndRemoveUntil', (context) => context.pushAndRemoveUntil(route('OpenMail'), () => true)],
+    ['pushAndRemoveWhere', (context) => context.pushAndRemoveWhere(route('OpenMail'), () => false)],
+    ['pushAndRemoveAll', (context) => context.pushAndRemoveAll(route('OpenMail'))],
+  ])('%s marks the page move, so the rest of a double tap is dropped', async (_name, open) => {
+    await renderApp(<Page title="Home" />);
+    const before = lastPageMove();
+    await act(async () => {
+      void open(rootContext());
+    });
+    expect(lastPageMove()).toBeGreaterThan(before);
   });
 
   it('opens dialogs and the drawer as layers that a tap on the barrier closes', async () => {

@@ -3,6 +3,9 @@ import { Appearance, Dimensions } from 'react-native';
 
 import type { LiveRoute } from '../navigation/rootNavigation';
 import {
+  closeRoute,
+  openLayer,
+  popBackTo,
   popTop,
   pushLayer,
   pushPage,
@@ -10,7 +13,7 @@ import {
   pushRemovingWhere,
   replaceTop,
 } from '../navigation/rootNavigation';
-import type { AppRoute } from '../navigation/routes';
+import type { AppRoute, RouteName } from '../navigation/routes';
 
 import { showToastWhenReady } from './deferredUi';
 import type { SnackBarController } from './snackBarService';
@@ -18,11 +21,20 @@ import { showSnackBarMessage } from './snackBarService';
 
 export type Brightness = 'light' | 'dark';
 
+/** The loading overlay an operation opened: it closes that one, whatever has been opened above it. */
+export interface OpenOverlay {
+  /** Settles once the overlay has left the navigator. */
+  readonly closed: Promise<unknown>;
+  /** Nothing when it has gone already. */
+  close(): void;
+}
+
 /**
  * What an operation needs from the screen that started it: navigation by route, the loading overlay,
  * dialogs, the drawer, toasts, the snack bar, bottom sheets and a few read-only facts about the
  * theme and the screen. Overlays, dialogs and sheets are routes of the navigator, so `popScreen`
- * closes them like a screen.
+ * closes them like a screen. An operation closes its own overlay and then goes back to a page by
+ * its name, never by counting routes: a back press or a sign-out may have changed the count.
  */
 export interface ScreenContext {
   pushNextScreen<T = unknown>(route: AppRoute): Promise<T | undefined>;
@@ -37,7 +49,10 @@ export interface ScreenContext {
   /** Pushes the page and removes every route below it. */
   pushAndRemoveAll<T = unknown>(route: AppRoute): Promise<T | undefined>;
   popScreen(): void;
-  showLoadingBar(): Promise<unknown>;
+  /** Closes every route above the topmost page of this name; nothing when that page is not open. */
+  popBackTo(page: RouteName): void;
+  /** The modal loading overlay; Android's back leaves it, only its `close` ends it. */
+  showLoadingBar(): OpenOverlay;
   /** A dialog over the current screen, named `label` for screen readers; a tap outside closes it. */
   showDialog(content: ReactElement, options: { label: string; blur?: boolean }): Promise<unknown>;
   /** The side drawer over the current screen. */
@@ -60,7 +75,11 @@ export const rootScreenContext: ScreenContext = {
   pushAndRemoveWhere: (route, remove) => pushRemovingWhere(route, remove),
   pushAndRemoveAll: (route) => pushRemovingUntil(route, () => false),
   popScreen: () => popTop(),
-  showLoadingBar: () => pushLayer('overlay'),
+  popBackTo: (page) => popBackTo(page),
+  showLoadingBar: () => {
+    const { rid, closed } = openLayer('overlay');
+    return { closed, close: () => closeRoute(rid) };
+  },
   showDialog: (content, options) => pushLayer('dialog', { element: content, ...options }),
   showDrawer: (content) => pushLayer('drawer', { element: content }),
   showErrorToast: (message) => showToastWhenReady('error', message),

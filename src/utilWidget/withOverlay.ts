@@ -1,29 +1,32 @@
 import { debugLog } from '../utils/debugLog';
 import { errorText } from '../utils/errorText';
 
-import type { ScreenContext } from './contextExtension';
+import type { OpenOverlay, ScreenContext } from './contextExtension';
 
 /**
- * The loading overlay around a user-started operation. `run` closes the overlay itself before it
- * navigates or publishes; on failure the overlay is closed here, the error toast shows the error's
- * text (unless `quiet`: the caller tells the customer itself, or nobody needs telling), and the same
- * error goes on to the caller.
+ * The loading overlay around a user-started operation. `run` gets the overlay and closes it itself
+ * where it then navigates or toasts; otherwise it is closed once `run` is done. On failure the
+ * overlay is closed here, the error toast shows the error's text (unless `quiet`: the caller tells
+ * the customer itself, or nobody needs telling), and the same error goes on to the caller. Only
+ * this overlay is closed, by its own key, whatever lies above it.
  */
 export async function withOverlay<T>(
   context: ScreenContext,
-  run: () => Promise<T>,
+  run: (overlay: OpenOverlay) => Promise<T>,
   {
     onFailure,
     logFailure = false,
     quiet = false,
   }: { onFailure?: (error: unknown) => void; logFailure?: boolean; quiet?: boolean } = {},
 ): Promise<T> {
-  void context.showLoadingBar();
+  const overlay = context.showLoadingBar();
   try {
-    return await run();
+    const result = await run(overlay);
+    overlay.close();
+    return result;
   } catch (error) {
     onFailure?.(error);
-    context.popScreen();
+    overlay.close();
     const text = errorText(error);
     if (!quiet) context.showErrorToast(text);
     if (logFailure) debugLog(text);

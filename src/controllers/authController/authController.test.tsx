@@ -8,7 +8,7 @@ import { View } from 'react-native';
 import { route } from '../../navigation/routes';
 import type { DevBackend } from '../../../test/devBackend';
 import { httpJson, startDevBackend } from '../../../test/devBackend';
-import { renderApp, rootContext, routeKinds } from '../../../test/renderApp';
+import { renderApp, rootContext, routeKinds, routeStack } from '../../../test/renderApp';
 import { startScriptedServer } from '../../../test/scriptedServer';
 import { overrideSettingsForTests } from '../../config';
 import { formFilesService } from '../../platform/formFile';
@@ -215,7 +215,7 @@ describe('AuthController against the development backend', () => {
       },
     });
     try {
-      await renderApp(<View />);
+      await renderApp(route('ProfileScreen'));
       await act(async () => {
         void rootContext().showBottomSheet(<View />, 250, 'Photo');
       });
@@ -224,7 +224,7 @@ describe('AuthController against the development backend', () => {
       expect(sentNames).toEqual(['crop_1.jpg']);
       expect(controller.state.userProfile.profilePic).toMatch(new RegExp(`^${backend.baseUrl}uploads/`));
       // The overlay and the photo sheet beneath it are both closed.
-      expect(routeKinds()).toEqual(['page']);
+      expect(routeStack()).toEqual(['ProfileScreen']);
     } finally {
       formFilesService.restore();
     }

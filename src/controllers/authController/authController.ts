@@ -12,7 +12,7 @@ import { StateNotifier } from '../../state/stateNotifier';
 import { debugLog } from '../../utils/debugLog';
 import { errorText } from '../../utils/errorText';
 import { ValidationMixin } from '../../utils/validateMixin';
-import type { ScreenContext } from '../../utilWidget/contextExtension';
+import type { OpenOverlay, ScreenContext } from '../../utilWidget/contextExtension';
 import { withOverlay } from '../../utilWidget/withOverlay';
 
 import { AuthState } from './authState';
@@ -60,13 +60,17 @@ export class AuthController extends StateNotifier<AuthState> {
   }
 
   /** The shared overlay, with the account's loading and error marks around it. */
-  private withAccountOverlay(context: ScreenContext, run: () => Promise<void>, tracksAppState = true): Promise<void> {
+  private withAccountOverlay(
+    context: ScreenContext,
+    run: (overlay: OpenOverlay) => Promise<void>,
+    tracksAppState = true,
+  ): Promise<void> {
     if (tracksAppState) this.setAppState('loading');
     return withOverlay(context, run, { onFailure: () => tracksAppState && this.setAppState('error') });
   }
 
   signUp(context: ScreenContext): Promise<void> {
-    return this.withAccountOverlay(context, async () => {
+    return this.withAccountOverlay(context, async (overlay) => {
       const { fullName, mobileNumber, emailAddress, passWord } = this.state;
       const model = new SignupModel({
         fullName,
@@ -77,18 +81,18 @@ export class AuthController extends StateNotifier<AuthState> {
       });
       await DioClient.apiCall('/user/register', RequestMethod.post, { data: model.toJson() });
       this.setAppState('data');
-      context.popScreen();
+      overlay.close();
       void context.pushNextScreen(route('VerifyAccount'));
     });
   }
 
   verifyOtp(context: ScreenContext): Promise<void> {
-    return this.withAccountOverlay(context, async () => {
+    return this.withAccountOverlay(context, async (overlay) => {
       await DioClient.apiCall('/user/verifyOTP', RequestMethod.post, {
         data: { user: this.state.emailAddress, otp: this.state.otp },
       });
       this.setAppState('data');
-      context.popScreen();
+      overlay.close();
       void context.pushNextScreen(route('AccCreatedSuccessfull'));
     });
   }
@@ -97,14 +101,13 @@ export class AuthController extends StateNotifier<AuthState> {
     return this.withAccountOverlay(context, async () => {
       await DioClient.apiCall('/user/resendOTP', RequestMethod.post, { data: { user: this.state.emailAddress } });
       this.setAppState('data');
-      context.popScreen();
     });
   }
 
   /** Ends after its toast on failure: nothing is passed on. */
   async signIn(context: ScreenContext): Promise<void> {
     try {
-      await this.withAccountOverlay(context, async () => {
+      await this.withAccountOverlay(context, async (overlay) => {
         const response = await DioClient.apiCall('/user/login', RequestMethod.post, {
           data: { user: this.state.emailAddress, password: this.state.passWord },
         });
@@ -117,7 +120,7 @@ export class AuthController extends StateNotifier<AuthState> {
         void SecureStorage.writeToStorage(StorageKeys.userEmail, this.state.emailAddress);
         this.setAppState('data');
         void this.sendFcmToken();
-        context.popScreen();
+        overlay.close();
         void context.pushNextScreen(route('HomeScreen'));
       });
     } catch {
@@ -140,9 +143,9 @@ export class AuthController extends StateNotifier<AuthState> {
   forgetPassword(context: ScreenContext): Promise<void> {
     return this.withAccountOverlay(
       context,
-      async () => {
+      async (overlay) => {
         await DioClient.apiCall('/user/resetPassword', RequestMethod.post, { data: { user: this.state.emailAddress } });
-        context.popScreen();
+        overlay.close();
         void context.pushReplaceScreen(route('SignIn'));
       },
       false,
@@ -152,14 +155,14 @@ export class AuthController extends StateNotifier<AuthState> {
   changePassword(context: ScreenContext): Promise<void> {
     return this.withAccountOverlay(
       context,
-      async () => {
+      async (overlay) => {
         const response = await DioClient.apiCall('/profile/changePassword', RequestMethod.put, {
           data: { password: this.state.passWord, newPassword: this.state.confirmPassWord },
         });
         // The change ended every older sign-in, this device's too; the answer carries its new token.
         const token = (response.data as { data?: { accessToken?: unknown } } | null)?.data?.accessToken;
         if (typeof token === 'string' && token !== '') SecureStorage.setToken(token);
-        context.popScreen();
+        overlay.close();
         void context.pushNextScreen(route('HomeScreen'));
       },
       false,
@@ -192,9 +195,9 @@ export class AuthController extends StateNotifier<AuthState> {
     }
   }
 
-  /** Uploads a new profile picture, refreshes the profile, then closes the overlay and the sheet beneath it. */
+  /** Uploads a new profile picture, refreshes the profile, then goes back to the profile page, the sheet closed. */
   changeProfilePic(context: ScreenContext, path: string): Promise<void> {
-    return withOverlay(context, async () => {
+    return withOverlay(context, async (overlay) => {
       if (path === '') throw new Error('No picture was chosen');
       const fileName = fileNameOf(path);
       const form = new FormData();
@@ -202,8 +205,8 @@ export class AuthController extends StateNotifier<AuthState> {
       await formFilesService.get().append(form, 'profilePic', path, fileName, mediaTypeFor(fileName));
       await DioClient.apiCall('/profile/editProfile', RequestMethod.put, { data: form });
       await this.getProfile(context);
-      context.popScreen();
-      context.popScreen();
+      overlay.close();
+      context.popBackTo('ProfileScreen');
     });
   }
 

@@ -273,7 +273,6 @@ export class BookingController extends StateNotifier<BookingState> implements Va
       context,
       async () => {
         await (early ?? this.reloadOrderHistory());
-        context.popScreen();
       },
       { logFailure: true },
     );
@@ -313,7 +312,6 @@ export class BookingController extends StateNotifier<BookingState> implements Va
         await DioClient.apiCall('/report-issue', RequestMethod.post, {
           data: { subject: 'Order Issue Report', message, orderID, reporterContact: email },
         });
-        context.popScreen();
       });
     } catch {
       // Already shown to the user.

@@ -113,7 +113,7 @@ describe('getUserLocation', () => {
     await expect(controller.getUserLocation(context, new Completer())).rejects.toThrow(failure);
     expect(toasts).toEqual(toast === undefined ? [] : [{ type: 'error', message: toast }]);
     expect(controller.state).toBe(before);
-    expect(routes).toEqual(['booking']);
+    expect(routes).toEqual(['BookingScreen']);
   });
 
   test('asks once when not yet allowed, marks the position behind the overlay, then moves the camera when the map exists', async () => {
@@ -130,7 +130,7 @@ describe('getUserLocation', () => {
 
     await new Promise((resolve) => setImmediate(resolve));
     expect(service.requests).toBe(1);
-    expect(routes).toEqual(['booking']);
+    expect(routes).toEqual(['BookingScreen']);
     near(controller.state.userLocation, yaba);
     expect([...controller.state.userLocationMarker].map((marker) => [marker.markerId, marker.position])).toEqual([
       ['userLocationMarker', new UserCordinate(yaba)],
@@ -182,7 +182,7 @@ describe('getUserLocation', () => {
     await expect(controller.getUserLocation(context, new Completer())).rejects.toThrow(
       'The position could not be found',
     );
-    expect(routes).toEqual(['booking']);
+    expect(routes).toEqual(['BookingScreen']);
     expect(controller.state).toBe(before);
   });
 
@@ -207,12 +207,12 @@ describe('enterlocation', () => {
     const controller = bookingAt({ pickUpLocation: '', destLocation: 'Ikeja, Lagos, Nigeria' });
     const earlierPickup = new UserCordinate(balogun);
     controller.state = controller.state.copyWith({ pickupdetailedAddress: earlierPickup });
-    const { context, routes, toasts } = recordingContext(['booking', 'enterLocation']);
+    const { context, routes, toasts } = recordingContext(['BookingScreen', 'EnterLocation']);
 
     await controller.enterlocation(context);
 
     expect(toasts).toEqual([]);
-    expect(routes).toEqual(['booking']);
+    expect(routes).toEqual(['BookingScreen']);
     const state = controller.state;
     expect(state.bottomSheet).toBe(BookingBottomSheet.instantBooking);
     expect(state.pickupdetailedAddress).toBe(earlierPickup);
@@ -249,9 +249,9 @@ describe('enterlocation', () => {
       pickUpLocation: 'Balogun Market, Lagos Island, Lagos, Nigeria',
       destLocation: 'Ikeja',
     });
-    const { context, routes } = recordingContext(['booking', 'enterLocation']);
+    const { context, routes } = recordingContext(['BookingScreen', 'EnterLocation']);
     await controller.enterlocation(context);
-    expect(routes).toEqual(['booking']);
+    expect(routes).toEqual(['BookingScreen']);
     near(controller.state.pickupdetailedAddress, balogun);
     const markers = new Map(
       [...controller.state.userLocationMarker].map((marker) => [marker.markerId, marker.position]),
@@ -266,10 +266,10 @@ describe('enterlocation', () => {
     ['a destination no geocoder knows', 'Atlantis', 'No place was found for "Atlantis"'],
   ])('%s: error toast, only the overlay closes, the sheet stays', async (_case, destLocation, message) => {
     const controller = bookingAt({ destLocation });
-    const { context, routes, toasts } = recordingContext(['booking', 'enterLocation']);
+    const { context, routes, toasts } = recordingContext(['BookingScreen', 'EnterLocation']);
     await controller.enterlocation(context);
     expect(toasts).toEqual([{ type: 'error', message }]);
-    expect(routes).toEqual(['booking', 'enterLocation']);
+    expect(routes).toEqual(['BookingScreen', 'EnterLocation']);
     expect(controller.state.bottomSheet).toBe(BookingBottomSheet.location);
     expect(consoleLines).toContain(message);
   });
@@ -277,10 +277,10 @@ describe('enterlocation', () => {
   test('a geocoder that refuses says why in the toast', async () => {
     await forceStatus('geocode', 'OVER_QUERY_LIMIT');
     const controller = bookingAt({ destLocation: 'Ikeja' });
-    const { context, routes, toasts } = recordingContext(['booking', 'enterLocation']);
+    const { context, routes, toasts } = recordingContext(['BookingScreen', 'EnterLocation']);
     await controller.enterlocation(context);
     expect(toasts).toEqual([{ type: 'error', message: 'You have exceeded your rate-limit for this API.' }]);
-    expect(routes).toEqual(['booking', 'enterLocation']);
+    expect(routes).toEqual(['BookingScreen', 'EnterLocation']);
   });
 
   test.each([
@@ -292,10 +292,10 @@ describe('enterlocation', () => {
       const controller = new BookingController();
       controller.state = controller.state.copyWith({ pickUpLocation: pickUp, destLocation: 'Ikeja' });
       const geocodes = requestsTo('/maps/api/geocode/json').length;
-      const { context, routes, toasts } = recordingContext(['booking', 'enterLocation']);
+      const { context, routes, toasts } = recordingContext(['BookingScreen', 'EnterLocation']);
       await controller.enterlocation(context);
       expect(toasts).toEqual([{ type: 'error', message: 'Choose a pickup location first' }]);
-      expect(routes).toEqual(['booking', 'enterLocation']);
+      expect(routes).toEqual(['BookingScreen', 'EnterLocation']);
       expect(requestsTo('/maps/api/geocode/json')).toHaveLength(geocodes);
       expect(controller.state.bottomSheet).toBe(BookingBottomSheet.location);
     },
@@ -305,10 +305,10 @@ describe('enterlocation', () => {
     const controller = new BookingController();
     const before = controller.state;
     controller.state = controller.state.copyWith({ pickUpLocation: 'Yaba', destLocation: 'Ikeja' });
-    const { context, routes, toasts } = recordingContext(['booking', 'enterLocation']);
+    const { context, routes, toasts } = recordingContext(['BookingScreen', 'EnterLocation']);
     await controller.enterlocation(context);
     expect(toasts).toEqual([]);
-    expect(routes).toEqual(['booking']);
+    expect(routes).toEqual(['BookingScreen']);
     const state = controller.state;
     expect(state.bottomSheet).toBe(BookingBottomSheet.instantBooking);
     expect(state.userLocation).toBe(before.userLocation);
@@ -326,7 +326,7 @@ describe('enterlocation', () => {
     controller.state = controller.state.copyWith({
       userLocation: new UserCordinate({ latitude: 5.6037, longitude: -0.187 }),
     });
-    const { context, toasts } = recordingContext(['booking', 'enterLocation']);
+    const { context, toasts } = recordingContext(['BookingScreen', 'EnterLocation']);
     await controller.enterlocation(context);
     expect(toasts).toEqual([{ type: 'error', message: 'No address was found for your position' }]);
   });
@@ -339,7 +339,7 @@ describe('route and distance', () => {
   ])('%s gives "N/A" for both texts and the route is still drawn', async (_case, status) => {
     await forceStatus('distancematrix', status);
     const controller = bookingAt({ destLocation: 'Ikeja' });
-    await controller.enterlocation(recordingContext(['booking', 'enterLocation']).context);
+    await controller.enterlocation(recordingContext(['BookingScreen', 'EnterLocation']).context);
     expect([controller.state.distance, controller.state.duration]).toEqual(['N/A', 'N/A']);
     expect(controller.state.polylines.get('transportpolyline')?.points.length).toBeGreaterThan(2);
     expect(await controller.getDistanceAndDuration()).toEqual({
@@ -352,7 +352,7 @@ describe('route and distance', () => {
 
   test('no route found: nothing published, the last route, distance and duration stay', async () => {
     const controller = bookingAt({ destLocation: 'Ikeja' });
-    await controller.enterlocation(recordingContext(['booking', 'enterLocation']).context);
+    await controller.enterlocation(recordingContext(['BookingScreen', 'EnterLocation']).context);
     const before = controller.state;
     await forceStatus('directions', 'ZERO_RESULTS');
     expect(await controller.getPolyLine()).toEqual([]);
@@ -372,7 +372,7 @@ describe('route and distance', () => {
 
   test('the maps key never reaches the debug console', async () => {
     const controller = bookingAt({ destLocation: 'Ikeja' });
-    await controller.enterlocation(recordingContext(['booking', 'enterLocation']).context);
+    await controller.enterlocation(recordingContext(['BookingScreen', 'EnterLocation']).context);
     expect(controller.state.distance).toMatch(/km$/);
     expect(consoleLines.some((line) => line.includes('/maps/api/distancematrix/json'))).toBe(true);
     expect(consoleLines.join('\n')).not.toContain(mapsKey);

@@ -110,7 +110,6 @@ export async function getUserLocation(
           ...(tripShown ? {} : { userLocationMarker: createMarker(userMarkerId, position) }),
         });
       }
-      context.popScreen();
     },
     { quiet: true },
   );
@@ -148,7 +147,7 @@ export async function enterlocation(controller: BookingStore, context: ScreenCon
   try {
     await withOverlay(
       context,
-      async () => {
+      async (overlay) => {
         const { pickUpLocation, userLocation } = controller.state;
         const located = userLocation.latitude !== undefined && userLocation.longitude !== undefined;
         // Without the phone's position the typed pickup is the only start there is.
@@ -171,8 +170,9 @@ export async function enterlocation(controller: BookingStore, context: ScreenCon
           bottomSheet: BookingBottomSheet.instantBooking,
         });
         await getPolyLine(controller);
-        context.popScreen();
-        context.popScreen();
+        overlay.close();
+        // The entry page closes with the overlay: the booking screen shows the trip.
+        context.popBackTo('BookingScreen');
       },
       { logFailure: true },
     );

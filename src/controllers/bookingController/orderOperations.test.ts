@@ -13,7 +13,7 @@ import { bookingController } from './bookingController';
 import { BookingBottomSheet, UserCordinate, UserDetailedAddress } from './bookingState';
 import { orderTextParts } from './orderOperations';
 
-const entryScreens = ['booking', 'BookingDetails', 'ReceiverDetails'];
+const entryScreens = ['BookingScreen', 'BookingDetails', 'ReceiverDetails'];
 
 /** A checkout that answers as a customer at the card form would, and keeps what it was asked. */
 function scriptedCheckout(answer: (request: PaymentRequest) => Promise<{ status: boolean; message: string }>) {
@@ -130,7 +130,7 @@ describe('createOrder and makePayment against the development backend', () => {
     const { context, routes, toasts } = recordingContext(entryScreens);
     const controller = bookingController.read();
     await controller.createOrder(context);
-    expect(routes).toEqual(['booking']);
+    expect(routes).toEqual(['BookingScreen']);
     expect(toasts).toEqual([]);
     const { orderProperties, bottomSheet } = controller.state;
     expect(bottomSheet).toBe(BookingBottomSheet.confirmOrder);
@@ -171,7 +171,7 @@ describe('createOrder and makePayment against the development backend', () => {
     expect(asked[0].amountNaira).toBe(Math.trunc(order.price ?? 0));
     expect(asked[0].reference).toMatch(/^Ref-[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     expect(toasts).toEqual([{ type: 'success', message: 'Transacetion Completed' }]);
-    expect(routes).toEqual(['booking']);
+    expect(routes).toEqual(['BookingScreen']);
     expect(controller.state.bottomSheet).toBe(BookingBottomSheet.connetDriver);
     const tracking = await httpJson('GET', `${backend.baseUrl}tracking?orderID=${order.orderID ?? ''}`, { token });
     expect((tracking.body as { data: { status: string }[] }).data.map((entry) => entry.status)).toEqual(
@@ -179,7 +179,7 @@ describe('createOrder and makePayment against the development backend', () => {
     );
   });
 
-  it('a payment the gateway never saw is refused by the backend: the errors show and the confirm sheet stays', async () => {
+  it('a payment the gateway never saw is refused by the backend: one error shows and the confirm sheet stays', async () => {
     const controller = bookingController.read();
     await controller.createOrder(recordingContext(entryScreens).context);
     // Approved by a checkout that never reached the gateway: the report is refused, and so is the status.
@@ -187,9 +187,8 @@ describe('createOrder and makePayment against the development backend', () => {
     PaystackPayment.paystackInit();
     const { context, routes, toasts } = recordingContext();
     await controller.makePayment(context);
-    expect(routes).toEqual(['booking']);
-    expect(toasts.map((toast) => toast.type)).toEqual(['error', 'error']);
-    expect(toasts.some((toast) => toast.message === 'Transacetion Completed')).toBe(false);
+    expect(routes).toEqual(['BookingScreen']);
+    expect(toasts.map((toast) => toast.type)).toEqual(['error']);
     expect(controller.state.bottomSheet).toBe(BookingBottomSheet.confirmOrder);
   });
 
@@ -209,7 +208,7 @@ describe('createOrder and makePayment against the development backend', () => {
       { type: 'error', message: 'Transaction declined' },
       { type: 'error', message: 'Transaction terminated' },
     ]);
-    expect(routes).toEqual(['booking']);
+    expect(routes).toEqual(['BookingScreen']);
     expect(asked[0].reference).not.toBe(asked[1].reference);
     expect(controller.state.bottomSheet).toBe(BookingBottomSheet.confirmOrder);
   });
@@ -276,6 +275,37 @@ describe('createOrder with answers of other shapes', () => {
   });
 });
 
+describe('makePayment after a paid checkout, against a backend that refuses a step', () => {
+  const refusedStatus = { status: 409, body: { message: 'This order cannot be confirmed now' } };
+  const refusedReport = { status: 402, body: { message: 'No payment was found for this order' } };
+  it.each([
+    ['the status change', { status: 200, body: { data: {} } }, refusedStatus, 'This order cannot be confirmed now'],
+    ['both', refusedReport, refusedStatus, 'This order cannot be confirmed now'],
+    ['the payment report', refusedReport, { status: 200, body: { data: {} } }, 'No payment was found for this order'],
+  ])('%s refused: one error toast, the overlays closed', async (_case, report, status, message) => {
+    const scripted = await startScriptedServer({
+      '/vontrel/bookings/pay': report,
+      '/vontrel/booking/updateBookingStatus': status,
+    });
+    try {
+      overrideSettingsForTests({ apiBaseUrl: `${scripted.origin}/vontrel/` });
+      scriptedCheckout(async () => ({ status: true, message: 'Approved' }));
+      PaystackPayment.paystackInit();
+      const controller = bookingController.read();
+      controller.state = controller.state.copyWith({
+        orderProperties: new OrderPropertiesModel({ orderID: 'VT-7', destination: 'Ikeja', price: 1200 }),
+        bottomSheet: BookingBottomSheet.confirmOrder,
+      });
+      const { context, routes, toasts } = recordingContext();
+      await controller.makePayment(context);
+      expect(toasts).toEqual([{ type: 'error', message }]);
+      expect(routes).toEqual(['BookingScreen']);
+    } finally {
+      await scripted.stop();
+    }
+  });
+});
+
 describe('makePayment amounts', () => {
   it.each([
     [2500.75, 2500],
@@ -302,6 +332,6 @@ describe('makePayment amounts', () => {
     await expect(bookingController.read().makePayment(context)).rejects.toThrow('not been initialised');
     expect(asked).toEqual([]);
     expect(toasts).toEqual([]);
-    expect(routes).toEqual(['booking']);
+    expect(routes).toEqual(['BookingScreen']);
   });
 });

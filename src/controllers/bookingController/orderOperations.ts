@@ -89,7 +89,7 @@ export function newOrderFromBody(body: unknown): OrderPropertiesModel {
 export async function createOrder(controller: BookingStore, context: ScreenContext): Promise<void> {
   await withOverlay(
     context,
-    async () => {
+    async (overlay) => {
       const form = await orderForm(controller.state);
       const response = await DioClient.apiCall('/booking', RequestMethod.post, { data: form });
       const order = newOrderFromBody(response.data);
@@ -99,9 +99,8 @@ export async function createOrder(controller: BookingStore, context: ScreenConte
       });
       // Placed: the backend keeps the order now, and a kept draft would book it a second time.
       void dropBookingDraft();
-      context.popScreen();
-      context.popScreen();
-      context.popScreen();
+      overlay.close();
+      context.popBackTo('BookingScreen');
     },
     { logFailure: true },
   );
@@ -130,16 +129,19 @@ export async function makePayment(controller: BookingStore, context: ScreenConte
   try {
     await withOverlay(context, async () => {
       const orderID = order.orderID;
-      const outcomes = await Promise.allSettled([
+      const [report, statusChange] = await Promise.allSettled([
         DioClient.apiCall('/bookings/pay?', RequestMethod.post, { quaryParameters: { orderID: orderID ?? '' } }),
         orderID === undefined
           ? Promise.reject(new Error('The order has no id'))
           : controller.changeOrderStatus(context, 'ConfirmOrder', orderID),
       ]);
-      const failed = outcomes.find((outcome): outcome is PromiseRejectedResult => outcome.status === 'rejected');
+      // A status change that was sent and refused has shown its own toast: one is enough.
+      if (statusChange.status === 'rejected' && orderID !== undefined) return;
+      const failed = [report, statusChange].find(
+        (outcome): outcome is PromiseRejectedResult => outcome.status === 'rejected',
+      );
       if (failed) throw failed.reason;
       context.showSuccessToast(paymentCompleted);
-      context.popScreen();
     });
   } catch {
     // Already shown to the user.

@@ -20,7 +20,9 @@ export interface PollOptions<T> {
 
 /**
  * Asks `fetchOnce` at once and again 30 s after each answer or failure, so there is never more than
- * one request out. Failures are silent. After `dispose` no request is sent and a late answer is dropped.
+ * one request out. Failures are silent, a request that passed its time limit among them. `dispose`
+ * aborts the request in flight through the signal `fetchOnce` was given; after it no request is
+ * sent and a late answer is dropped.
  */
 export class PollStream<T> extends StateNotifier<PollState<T>> implements Disposable {
   private stopped = false;
@@ -29,9 +31,10 @@ export class PollStream<T> extends StateNotifier<PollState<T>> implements Dispos
   private wokenDuringRequest = false;
   private readonly stopWaking: (() => void) | undefined;
   private readonly onAnswer: ((value: T) => void) | undefined;
+  private inFlight: AbortController | undefined;
 
   constructor(
-    private readonly fetchOnce: () => Promise<T>,
+    private readonly fetchOnce: (signal: AbortSignal) => Promise<T>,
     { wakeOn, onAnswer }: PollOptions<T> = {},
   ) {
     super({});
@@ -49,14 +52,18 @@ export class PollStream<T> extends StateNotifier<PollState<T>> implements Dispos
     while (!this.stopped) {
       this.wokenDuringRequest = false;
       let failed = false;
+      const request = new AbortController();
+      this.inFlight = request;
       try {
-        const value = await this.fetchOnce();
+        const value = await this.fetchOnce(request.signal);
         if (this.stopped) return;
         this.onAnswer?.(value);
         this.state = { latest: value };
       } catch {
         // Polls retry on their own; nothing is shown to the user.
         failed = true;
+      } finally {
+        this.inFlight = undefined;
       }
       if (this.stopped) return;
       // The request went out before the connection came back: try again now, not in 30 s.
@@ -75,6 +82,7 @@ export class PollStream<T> extends StateNotifier<PollState<T>> implements Dispos
 
   dispose(): void {
     this.stopped = true;
+    this.inFlight?.abort();
     this.stopWaking?.();
     if (this.timer !== undefined) clearTimeout(this.timer);
     this.wake?.();

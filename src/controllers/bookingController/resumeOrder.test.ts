@@ -72,11 +72,11 @@ describe('resuming an order from its details', () => {
     const order = await placedOrder(backend, token, lekkiToAjah);
     expect(order.status).toBe('pending');
     const controller = afterAnotherTrip();
-    const { context, routes } = recordingContext(['home', 'OrderDetails']);
+    const { context, routes } = recordingContext(['HomeScreen', 'OrderDetails']);
 
     controller.goConnectDriver(context, order);
 
-    expect(routes).toEqual(['home', 'BookingScreen']);
+    expect(routes).toEqual(['HomeScreen', 'BookingScreen']);
     expect(controller.state.bottomSheet).toBe(BookingBottomSheet.confirmOrder);
     expect(controller.state.orderProperties).toBe(order);
     expect(controller.state.orderProperties.price).toBeGreaterThan(0);

@@ -53,8 +53,11 @@ export function driverFound(controller: BookingStore, driverProfile: DriverProfi
 /** Polls for the order's driver and writes each answer to the booking, while it still shows this order. */
 export function connectDriver(controller: BookingStore, orderID: string): PollStream<DriverProfile> {
   return new PollStream(
-    async () => {
-      const response = await DioClient.apiCall('/user/getlatest?', RequestMethod.get, { quaryParameters: { orderID } });
+    async (signal) => {
+      const response = await DioClient.apiCall('/user/getlatest?', RequestMethod.get, {
+        quaryParameters: { orderID },
+        signal,
+      });
       debugLog(separator('Get latest order'));
       debugLog(JSON.stringify(response.data));
       debugLog(separator('Get latest order'));
@@ -72,13 +75,11 @@ export function connectDriver(controller: BookingStore, orderID: string): PollSt
 }
 
 export function checkOderComplete(orderID: string): PollStream<boolean> {
-  return new PollStream(async () => {
+  return new PollStream(async (signal) => {
     const response = await DioClient.apiCall(
       `/user/checkOrderStatus/${encodeURIComponent(orderID)}`,
       RequestMethod.get,
-      {
-        quaryParameters: { orderID },
-      },
+      { quaryParameters: { orderID }, signal },
     );
     debugLog(separator('Check Complete order'));
     debugLog(JSON.stringify(response.data));
@@ -111,7 +112,6 @@ export async function changeOrderStatus(
               polylines: new Map(),
             })
           : current.copyWith({ bottomSheet: BookingBottomSheet.connetDriver });
-      context.popScreen();
     },
     { logFailure: true },
   );
@@ -132,7 +132,6 @@ export async function completedOrder(controller: BookingStore, context: ScreenCo
   try {
     await withOverlay(context, async () => {
       await DioClient.apiCall(statusPath(orderID, 'completed'), RequestMethod.put);
-      context.popScreen();
     });
   } catch {
     return;
@@ -202,7 +201,6 @@ export async function rateDriver(controller: BookingStore, context: ScreenContex
         quaryParameters: { orderID },
         data: { rating: driverRating, comment: feedBack },
       });
-      context.popScreen();
     });
   } catch {
     return;

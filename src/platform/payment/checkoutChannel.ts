@@ -11,8 +11,8 @@ export interface OpenCheckout {
 /**
  * Carries a checkout from the imperative `checkout` call to the host component that draws it.
  * One checkout at a time. The open one covers the screen, so a new request means it went away
- * unanswered (the Paystack WebView closes itself on a script error without a word): it is then
- * ended as terminated, so that one lost answer cannot block every later payment.
+ * unanswered: it is then ended as terminated, so that one lost answer cannot block every later
+ * payment.
  */
 export class CheckoutChannel {
   private current: OpenCheckout | null = null;

@@ -1,34 +1,17 @@
-import { act, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { runInNewContext } from 'node:vm';
+import { Modal } from 'react-native';
 
-import { implementation as paystackCheckout } from './implementation.native';
+import { drawnWebViews, lastWebView, postFromPage } from '../../../test/webViewStandIn';
+import { overrideSettingsForTests, settings } from '../../config';
+
+import { checkoutLoadFailed, checkoutPageFailed, implementation as paystackCheckout } from './implementation.native';
 import type { CheckoutResult, PaymentRequest } from './types';
 
-interface WebViewProps {
-  source: { html: string };
-  onMessage(event: { nativeEvent: { data: string } }): void;
-}
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories run before imports
+jest.mock('react-native-webview', () => require('../../../test/webViewStandIn'));
 
-// The WebView itself needs a device; the page it is given and the messages it sends back are the
-// whole conversation with Paystack, so the stand-in keeps the one and lets the test send the other.
-const mockWebViews: WebViewProps[] = [];
-jest.mock('react-native-webview', () => {
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    WebView: (props: WebViewProps): ReactNode => {
-      mockWebViews.push(props);
-      return <Text>Paystack checkout</Text>;
-    },
-  };
-});
-
-const lastPage = () => {
-  const page = mockWebViews[mockWebViews.length - 1];
-  if (!page) throw new Error('no checkout page was drawn');
-  return page;
-};
-
-const send = (message: unknown) => act(() => lastPage().onMessage({ nativeEvent: { data: JSON.stringify(message) } }));
+const send = (message: unknown) => act(() => postFromPage(message));
 
 /** The text between `email: '` and the closing quote, read back as the page's script reads it. */
 function emailInPage(html: string): string {
@@ -53,24 +36,15 @@ function open(request: Partial<PaymentRequest> = {}) {
 }
 
 describe('the Paystack checkout', () => {
-  // The library frames its WebView in React Native's own SafeAreaView, which warns once that it is
-  // deprecated; that line is the library's and says nothing about the checkout.
-  const warn = console.warn;
-  beforeAll(() =>
-    jest.spyOn(console, 'warn').mockImplementation((...parts: unknown[]) => {
-      if (!String(parts[0]).startsWith('SafeAreaView has been deprecated')) warn(...parts);
-    }),
-  );
-  afterAll(() => jest.restoreAllMocks());
   beforeEach(() => {
-    mockWebViews.length = 0;
+    drawnWebViews.length = 0;
     paystackCheckout.init('pk_test_vontrel');
     render(<paystackCheckout.Host />);
   });
 
   it('hands Paystack the naira amount, the reference and the custom field, and answers its success', async () => {
     const settled = open();
-    const html = lastPage().source.html;
+    const html = lastWebView().source.html;
     expect(html).toContain("key: 'pk_test_vontrel'");
     expect(html).toContain('amount: 250000');
     expect(html).toContain("currency: 'NGN'");
@@ -95,21 +69,87 @@ describe('the Paystack checkout', () => {
     });
   });
 
-  it('ends a checkout that the page dropped without an answer when the next one is asked for', async () => {
-    const lost = open({ reference: 'Ref-lost' });
-    // On a script error the library closes its page and calls none of the checkout's callbacks.
+  it('a page error ends the checkout at once, closed and unpaid, so the next one opens afresh', async () => {
+    const failed = open({ reference: 'Ref-failed' });
     send({ event: 'error', error: { message: 'PaystackPop is not defined' } });
+    await expect(failed).resolves.toEqual({ status: false, message: checkoutPageFailed, reference: 'Ref-failed' });
     expect(screen.queryByText('Paystack checkout')).toBeNull();
     const next = open({ reference: 'Ref-next' });
-    await expect(lost).resolves.toEqual({ status: false, message: 'Transaction terminated', reference: 'Ref-lost' });
-    expect(lastPage().source.html).toContain("reference: 'Ref-next'");
+    expect(lastWebView().source.html).toContain("reference: 'Ref-next'");
     send({ event: 'success', data: { reference: 'Ref-next', status: 'success', message: 'Approved' } });
     await expect(next).resolves.toMatchObject({ status: true, reference: 'Ref-next' });
   });
 
+  it.each<[string, () => void]>([
+    // Android hands a Modal the back key through onRequestClose.
+    ["Android's back", () => screen.UNSAFE_getByType(Modal).props.onRequestClose()],
+    ['the close control', () => fireEvent.press(screen.getByRole('button', { name: 'Close checkout' }))],
+  ])('%s closes the checkout unpaid, as its own close does', async (_way, close) => {
+    const settled = open();
+    expect(screen.getByRole('button', { name: 'Close checkout' })).toBeTruthy();
+    act(close);
+    await expect(settled).resolves.toEqual({
+      status: false,
+      message: 'Transaction terminated',
+      reference: baseRequest.reference,
+    });
+    expect(screen.queryByText('Paystack checkout')).toBeNull();
+  });
+
+  it('a checkout script that cannot be fetched (offline) ends the checkout at once with the load message', async () => {
+    const settled = open();
+    const watch = /<script src="https:\/\/js\.paystack\.co\/v2\/inline\.js" onerror='([^']+)'>/.exec(
+      lastWebView().source.html,
+    )?.[1];
+    expect(watch).toBeDefined();
+    // What the page's script element runs when its download fails, with the bridge to the app.
+    const posted: string[] = [];
+    runInNewContext(watch ?? '', {
+      window: { ReactNativeWebView: { postMessage: (data: string) => posted.push(data) } },
+    });
+    expect(posted).toHaveLength(1);
+    act(() => lastWebView().onMessage({ nativeEvent: { data: posted[0] } }));
+    await expect(settled).resolves.toMatchObject({ status: false, message: checkoutLoadFailed });
+    expect(screen.queryByText('Paystack checkout')).toBeNull();
+  });
+
+  describe('the time limit on loading the checkout', () => {
+    const limits = settings().timeLimits;
+    beforeEach(() => {
+      jest.useFakeTimers();
+      overrideSettingsForTests({ timeLimits: { ...limits, checkoutLoadMs: 20_000 } });
+    });
+    afterEach(() => {
+      jest.useRealTimers();
+      overrideSettingsForTests({ timeLimits: limits });
+    });
+
+    it('a checkout that has not loaded in time is closed with its message', async () => {
+      const settled = open();
+      act(() => jest.advanceTimersByTime(19_999));
+      expect(screen.getByText('Paystack checkout')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(1));
+      await expect(settled).resolves.toEqual({
+        status: false,
+        message: checkoutLoadFailed,
+        reference: baseRequest.reference,
+      });
+      expect(screen.queryByText('Paystack checkout')).toBeNull();
+    });
+
+    it('once loaded, the customer takes as long as the card needs', async () => {
+      const settled = open();
+      send({ event: 'load', data: { id: 1, accessCode: 'ac_1', customer: {} } });
+      act(() => jest.advanceTimersByTime(300_000));
+      expect(screen.getByText('Paystack checkout')).toBeTruthy();
+      send({ event: 'cancel' });
+      await expect(settled).resolves.toMatchObject({ status: false, message: 'Transaction terminated' });
+    });
+  });
+
   it('keeps a quote in the e-mail address and markup in the custom field from breaking the page', async () => {
     const settled = open({ email: "o'brien@example.com", customText: 'ABC123 </script><script>alert(1)</script>' });
-    const html = lastPage().source.html;
+    const html = lastWebView().source.html;
     expect(emailInPage(html)).toBe("o'brien@example.com");
     // One closing tag for Paystack's own script and one for the checkout's call.
     expect(html.match(/<\/script/gi)).toHaveLength(2);
@@ -122,6 +162,6 @@ describe('the Paystack checkout', () => {
     [{ amountNaira: 0 }, 'Amount must be a valid number greater than 0'],
   ])('answers %j at once without opening the page', async (request, message) => {
     await expect(open(request)).resolves.toEqual({ status: false, message, reference: baseRequest.reference });
-    expect(mockWebViews.filter((page) => page.source.html !== '')).toHaveLength(0);
+    expect(drawnWebViews.filter((page) => page.source.html !== '')).toHaveLength(0);
   });
 });

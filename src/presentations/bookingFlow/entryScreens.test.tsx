@@ -8,7 +8,8 @@ import type { DevBackend } from '../../../test/devBackend';
 import { startDevBackend } from '../../../test/devBackend';
 import { renderApp, rootContext, routeKinds, routeStack } from '../../../test/renderApp';
 import { cargoPhoto, filledBooking, nodeFormFiles, signedInCustomer } from '../../../test/tripTestKit';
-import { overrideSettingsForTests } from '../../config';
+import { startScriptedServer } from '../../../test/scriptedServer';
+import { overrideSettingsForTests, settings } from '../../config';
 import { bookingController } from '../../controllers/bookingController/bookingController';
 import { BookingBottomSheet } from '../../controllers/bookingController/bookingState';
 import { route } from '../../navigation/routes';
@@ -240,5 +241,42 @@ describe('ReceiverDetails against the development backend', () => {
     expect(routeKinds()).toEqual(['page', 'page']);
     expect(bookingController.read().state.bottomSheet).toBe(BookingBottomSheet.location);
     await settleToast();
+  });
+});
+
+describe('"Proceed" against a backend that takes the order and never answers', () => {
+  it('at the limit the overlay goes with "Connection timeout", both entry pages stay and nothing was published', async () => {
+    const server = await startScriptedServer({ '/vontrel/booking': { status: 201, hang: 'silent' } });
+    const limits = settings().timeLimits;
+    overrideSettingsForTests({
+      apiBaseUrl: `${server.origin}/vontrel/`,
+      timeLimits: { ...limits, uploadCallMs: 500 },
+    });
+    nodeFormFiles();
+    try {
+      filledBooking(cargoPhoto());
+      await renderApp(route('BookingScreen'));
+      for (const page of ['BookingDetails', 'ReceiverDetails'] as const) {
+        await act(async () => {
+          void rootContext().pushNextScreen(route(page));
+        });
+      }
+      await betweenTaps();
+      const user = userEvent.setup();
+      await user.type(screen.getByLabelText('Full Name'), 'Ngozi Eze');
+      await user.type(screen.getByLabelText('Phone Number'), '08031234567');
+      await user.type(screen.getByLabelText('Detail Location'), 'Block C, Allen Avenue');
+      await user.press(screen.getByRole('button', { name: 'Proceed' }));
+      expect(await screen.findByText('Connection timeout')).toBeTruthy();
+      expect(routeStack()).toEqual(['BookingScreen', 'BookingDetails', 'ReceiverDetails']);
+      expect(server.seen.map((each) => each.abandoned)).toEqual([true]);
+      expect(bookingController.read().state.bottomSheet).toBe(BookingBottomSheet.instantBooking);
+      expect(screen.getByDisplayValue('Ngozi Eze')).toBeTruthy();
+      await settleToast();
+    } finally {
+      overrideSettingsForTests({ timeLimits: limits });
+      formFilesService.restore();
+      await server.stop();
+    }
   });
 });

@@ -1,4 +1,5 @@
-import { screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { settleToast } from '../../../../test/accountTestKit';
 import { betweenTaps } from '../../../../test/betweenTaps';
@@ -12,9 +13,18 @@ import { bookingController } from '../../../controllers/bookingController/bookin
 import { BookingBottomSheet } from '../../../controllers/bookingController/bookingState';
 import { OrderPropertiesModel } from '../../../models/order/orderProperties';
 import { formFilesService } from '../../../platform/formFile';
-import { PaystackPayment, resetPaymentForTests } from '../../../platform/payment';
+import { PaystackPayment, paymentService, resetPaymentForTests } from '../../../platform/payment';
+import {
+  checkoutPageFailed,
+  implementation as paystackCheckout,
+} from '../../../platform/payment/implementation.native';
+import { SecureStorage } from '../../../platform/secureStore';
+import { drawnWebViews, postFromPage } from '../../../../test/webViewStandIn';
 
 import { ConfirmOrder, confirmTiles } from './ConfirmOrder';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories run before imports
+jest.mock('react-native-webview', () => require('../../../../test/webViewStandIn'));
 
 beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterAll(() => jest.restoreAllMocks());
@@ -62,7 +72,9 @@ describe('"Confirm Order" with the sandbox card checkout and the development bac
     await signedInCustomer(backend);
     nodeFormFiles();
     filledBooking(cargoPhoto());
-    await bookingController.read().createOrder(recordingContext(['booking', 'details', 'receiver']).context);
+    await bookingController
+      .read()
+      .createOrder(recordingContext(['BookingScreen', 'BookingDetails', 'ReceiverDetails']).context);
     formFilesService.restore();
     PaystackPayment.paystackInit();
   });
@@ -96,6 +108,46 @@ describe('"Confirm Order" with the sandbox card checkout and the development bac
     expect(await screen.findByText('Transaction terminated')).toBeTruthy();
     expect(bookingController.read().state.bottomSheet).toBe(BookingBottomSheet.confirmOrder);
     expect(screen.getByRole('button', { name: 'Confirm Order' })).toBeTruthy();
+    await settleToast();
+  });
+});
+
+describe('"Confirm Order" with the Paystack checkout of the Android app', () => {
+  beforeEach(async () => {
+    drawnWebViews.length = 0;
+    paymentService.set(paystackCheckout);
+    PaystackPayment.paystackInit();
+    await SecureStorage.writeToStorage('userEmail', 'ada@example.com');
+    const booking = bookingController.read();
+    booking.state = booking.state.copyWith({
+      bottomSheet: BookingBottomSheet.confirmOrder,
+      orderProperties: new OrderPropertiesModel({ orderID: 'VT-31', destination: 'Ikeja', price: 1800 }),
+    });
+  });
+  afterEach(() => paymentService.restore());
+
+  const references = () => drawnWebViews.map((page) => /reference: '([^']+)'/.exec(page.source.html)?.[1]);
+
+  it('a checkout page error shows its toast, the next tap opens a new checkout, and back closes that one unpaid', async () => {
+    await renderApp(<ConfirmOrder />);
+    await betweenTaps();
+    const user = userEvent.setup();
+    await user.press(screen.getByRole('button', { name: 'Confirm Order' }));
+    expect(screen.getByText('Paystack checkout')).toBeTruthy();
+    const first = references().at(-1);
+    act(() => postFromPage({ event: 'error', error: { message: 'Invalid key' } }));
+    expect(await screen.findByText(checkoutPageFailed)).toBeTruthy();
+    expect(screen.queryByText('Paystack checkout')).toBeNull();
+
+    await betweenTaps();
+    await user.press(screen.getByRole('button', { name: 'Confirm Order' }));
+    expect(screen.getByText('Paystack checkout')).toBeTruthy();
+    expect(references().at(-1)).not.toBe(first);
+    // Android hands the open Modal its back key.
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(await screen.findByText('Transaction terminated')).toBeTruthy();
+    expect(screen.queryByText('Paystack checkout')).toBeNull();
+    expect(bookingController.read().state.bottomSheet).toBe(BookingBottomSheet.confirmOrder);
     await settleToast();
   });
 });

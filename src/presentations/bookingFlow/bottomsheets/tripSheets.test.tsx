@@ -7,12 +7,13 @@ import { betweenTaps } from '../../../../test/betweenTaps';
 import type { DevBackend } from '../../../../test/devBackend';
 import { fakeConnectivity, unreachableBaseUrl } from '../../../../test/fakeConnectivity';
 import { httpJson, startDevBackend } from '../../../../test/devBackend';
+import { startScriptedServer } from '../../../../test/scriptedServer';
 import { renderApp, routeStack } from '../../../../test/renderApp';
 import { paidOrder, signedInCustomer, waitingForDriver } from '../../../../test/tripTestKit';
 import { overrideSettingsForTests } from '../../../config';
 import { bookingController } from '../../../controllers/bookingController/bookingController';
 import { BookingBottomSheet, BookingDetailsState } from '../../../controllers/bookingController/bookingState';
-import type { OrderPropertiesModel } from '../../../models/order/orderProperties';
+import { OrderPropertiesModel } from '../../../models/order/orderProperties';
 import { DriverProfile } from '../../../models/profile/driverProfile';
 import { linkOpenerService } from '../../../platform/links';
 
@@ -293,5 +294,50 @@ describe('the trip sheets against the development backend', () => {
       expect(bookingController.read().state.driverRating).toBe(0);
       await advance(5_000);
     });
+  });
+});
+
+describe('the driver poll against a backend that takes its request and never answers', () => {
+  const driver = { fullName: 'Tunde Bello', phoneNumber: '08039876543' };
+  let asked = 0;
+  let server: Awaited<ReturnType<typeof startScriptedServer>>;
+
+  beforeAll(async () => {
+    // The first request hangs, as on a half-open mobile connection; the next ones are answered.
+    server = await startScriptedServer({
+      '/vontrel/user/getlatest': () =>
+        (asked += 1) === 1 ? { status: 200, hang: 'silent' } : { status: 200, body: { data: [{ driver: [driver] }] } },
+    });
+  });
+  afterAll(() => server.stop());
+  beforeEach(() => {
+    asked = 0;
+    server.seen.length = 0;
+    overrideSettingsForTests({ apiBaseUrl: `${server.origin}/vontrel/` });
+    waitingForDriver(new OrderPropertiesModel({ orderID: 'VT-21', destination: 'Ikeja' }));
+  });
+
+  it('ends the hung request at its 30 s limit, silently, and asks again 30 s later, which finds the driver', async () => {
+    await renderApp(<ConnectDriver />);
+    await until(() => server.seen.length === 1, 'the first poll');
+    await advance(29_000);
+    expect(server.seen[0].abandoned).toBe(false);
+    await advance(1_000);
+    await until(() => server.seen[0].abandoned, 'the hung request to be dropped');
+    expect(screen.queryByText(/timeout|error/i)).toBeNull();
+    await advance(29_000);
+    expect(server.seen).toHaveLength(1);
+    await advance(1_000);
+    await until(() => sheet() === BookingBottomSheet.driverEnroute, 'the driver');
+    expect(bookingController.read().state.orderProperties.driverProfile?.fullName).toBe('Tunde Bello');
+  });
+
+  it('drops its request in flight when the sheet goes, and asks nothing more', async () => {
+    const view = await renderApp(<ConnectDriver />);
+    await until(() => server.seen.length === 1, 'the first poll');
+    view.unmount();
+    await until(() => server.seen[0].abandoned, 'the request to be dropped');
+    await advance(120_000);
+    expect(server.seen).toHaveLength(1);
   });
 });

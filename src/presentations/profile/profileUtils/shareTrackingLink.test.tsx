@@ -97,7 +97,7 @@ describe('shareTrackingLink', () => {
   ])('%s', async (_case, share, toasts) => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     shareService.set({ share });
-    const recording = recordingContext(['home']);
+    const recording = recordingContext(['HomeScreen']);
     await shareTrackingLink(recording.context, 'VT-8K2M4Q');
     expect(recording.toasts).toEqual(toasts);
   });
