@@ -30,5 +30,23 @@ describe('AppCheckbox in a browser', () => {
 
     act(() => boxes[0].click());
     expect(onValueChange).toHaveBeenCalledWith(!value);
+    act(() => {
+      boxes[0].dispatchEvent(new KeyboardEvent('keydown', { key: ' ', bubbles: true, cancelable: true }));
+    });
+    expect(onValueChange).toHaveBeenCalledTimes(2);
+  });
+
+  it('is read with the text that says why it must be ticked', async () => {
+    await act(async () => {
+      root.render(
+        <>
+          <AppCheckbox value={false} onValueChange={() => undefined} accessibilityLabel="I agree" hint="Tick it" hintId="why" />
+          <p id="why">Tick it</p>
+        </>,
+      );
+    });
+    const box = document.querySelector<HTMLElement>('[role="checkbox"]');
+    expect(box?.getAttribute('aria-invalid')).toBe('true');
+    expect(box?.getAttribute('aria-describedby')).toBe('why');
   });
 });

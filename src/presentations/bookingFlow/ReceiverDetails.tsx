@@ -5,14 +5,12 @@ import { AppIcon } from '../../utilWidget/AppIcon';
 import { AppSpacing } from '../../utilWidget/appSpacing';
 import { FieldColumn } from '../../utilWidget/FieldColumn';
 import { useThemeColors } from '../../utilWidget/appTheme';
-import { digitsOnly, maxLength } from '../../utilWidget/inputFormatters';
+import { phoneNumberFormatters } from '../../utilWidget/inputFormatters';
 import { sr } from '../../utilWidget/screenScale';
 import { useScreenContext } from '../../utilWidget/useScreenContext';
 
 import { EntryField } from './EntryField';
 import { EntryPage } from './EntryPage';
-
-const phoneFormatters = [digitsOnly, maxLength(11)];
 
 /** Who receives the package; "Proceed" places the order. */
 export function ReceiverDetails() {
@@ -44,7 +42,7 @@ export function ReceiverDetails() {
           label="Phone Number"
           hint="Enter phone number"
           keyboardType="phone"
-          inputFormatters={phoneFormatters}
+          inputFormatters={phoneNumberFormatters}
           prefixIcon={<AppIcon name="phone" size={sr(20)} color={colors.mutedText} />}
           validator={controller.validatePhoneNumber}
           onChanged={(text) => bookingController.read().onChangeReceiverPhone(text)}
