@@ -40,7 +40,13 @@ describe('AppCheckbox in a browser', () => {
     await act(async () => {
       root.render(
         <>
-          <AppCheckbox value={false} onValueChange={() => undefined} accessibilityLabel="I agree" hint="Tick it" hintId="why" />
+          <AppCheckbox
+            value={false}
+            onValueChange={() => undefined}
+            accessibilityLabel="I agree"
+            hint="Tick it"
+            hintId="why"
+          />
           <p id="why">Tick it</p>
         </>,
       );

@@ -1,4 +1,10 @@
-import { isEmailAddress, isStrongPassword, nationalPhoneNumber, passwordRule, phoneNumberExpected } from '../../contract/fieldChecks';
+import {
+  isEmailAddress,
+  isStrongPassword,
+  nationalPhoneNumber,
+  passwordRule,
+  phoneNumberExpected,
+} from '../../contract/fieldChecks';
 
 /**
  * The form-field validators. Each takes the field's text (absent when the field has none) and gives

@@ -172,7 +172,9 @@ describe('ForgotPassword', () => {
     await betweenTaps();
     await user.press(screen.getByRole('button', { name: 'Submit' }));
 
-    expect(await screen.findByText('We sent you instructions to\nreset your password', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(
+      await screen.findByText('We sent you instructions to\nreset your password', {}, { timeout: 10_000 }),
+    ).toBeTruthy();
     expect(routeKinds()).toEqual(['page', 'page']);
     expect(screen.queryByText('Reset Password', { includeHiddenElements: true })).toBeNull();
     const mails = await backend.mailbox(email);

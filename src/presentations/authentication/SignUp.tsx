@@ -55,11 +55,7 @@ function TermsRow() {
         <View style={styles.termsText}>
           <TextRow>
             <AppText text="By checking this, you agree to our " size={13} />
-            <InlineLink
-              text="Terms of use"
-              size={13}
-              onTap={() => openDocument('assets/vontrel_terms_of_use.pdf')}
-            />
+            <InlineLink text="Terms of use" size={13} onTap={() => openDocument('assets/vontrel_terms_of_use.pdf')} />
             <AppText text=" and " size={13} />
             <InlineLink
               text="Privacy Policy"
