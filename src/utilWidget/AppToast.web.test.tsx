@@ -1,19 +1,10 @@
-import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import type { ToastConfigParams } from 'react-native-toast-message';
+
+import { freshDomRoot } from '../../test/domRoot';
 
 import { toastConfig } from './AppToast';
 
-let root: Root;
-let host: HTMLElement;
-beforeEach(() => {
-  host = document.body.appendChild(document.createElement('div'));
-  root = createRoot(host);
-});
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-});
+const render = freshDomRoot();
 
 const card = (isVisible: boolean) =>
   toastConfig.error?.({
@@ -28,9 +19,7 @@ describe('the toast in a browser', () => {
     [false, -1],
     [true, 0],
   ])('shown %p, its close control has the tab index %p', async (isVisible, tabIndex) => {
-    await act(async () => {
-      root.render(card(isVisible));
-    });
+    await render(card(isVisible));
     const close = document.querySelector<HTMLElement>('[aria-label="Close"]');
     expect(close?.tabIndex).toBe(tabIndex);
   });
