@@ -42,6 +42,9 @@ interface SuggestionListProps {
 function SuggestionList({ onChoose, entries, onLeave }: SuggestionListProps) {
   const colors = useThemeColors();
   const suggestions = useProviderState(bookingController, (state) => state.placesuggestion);
+  // The entry a keyboard is on is filled in, as a list marks its current row: a ring alone would be
+  // cut by the box's rounded edge.
+  const [focusedEntry, setFocusedEntry] = useState<number | undefined>(undefined);
   if (suggestions.length === 0) return null;
   return (
     <View
@@ -73,10 +76,13 @@ function SuggestionList({ onChoose, entries, onLeave }: SuggestionListProps) {
                   entries.current[index] = entry;
                 }}
                 onPress={() => onChoose(description)}
+                onFocus={() => setFocusedEntry(index)}
+                onBlur={() => setFocusedEntry((now) => (now === index ? undefined : now))}
                 accessibilityRole="button"
                 accessibilityLabel={description}
                 style={({ pressed }) => [
                   { paddingVertical: sh(12), paddingHorizontal: sw(12) },
+                  focusedEntry === index && { backgroundColor: colors.searchFill },
                   pressed && styles.pressed,
                 ]}
               >
