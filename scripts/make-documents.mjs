@@ -1,13 +1,16 @@
 // Writes the three documents the app ships (privacy policy, terms of use, FAQs) into assets/.
-// Run: node scripts/make-documents.mjs
+// Run: npx tsx scripts/make-documents.mjs (tsx loads the app's help texts, which are TypeScript)
 //
 // The texts live here, so a change to a document is a reviewable change to this file.
 
-import { createWriteStream } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { Buffer } from 'node:buffer';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import PDFDocument from 'pdfkit';
+
+import { faqDocumentOrder, helpAnswers } from '../src/presentations/support/helpTexts.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const brand = '#8887D3';
@@ -171,99 +174,26 @@ const termsOfUse = {
   ],
 };
 
+// The FAQ's answers are the app's own help texts, so the document and the FAQ screen cannot drift apart.
 const faqs = {
   file: 'Vontrel FAQs.pdf',
   title: 'Frequently Asked Questions',
-  intro: 'Quick answers about sending packages with Vontrel. Cannot find yours? Use Contact Support in the app.',
-  sections: [
-    [
-      'Where does Vontrel deliver?',
-      [
-        'We deliver within and between the cities we serve in Nigeria, starting with Lagos, Abuja and Port Harcourt. The app ' +
-          'tells you when a pickup or destination is outside our area before you pay.',
-      ],
-    ],
-    [
-      'How is the price worked out?',
-      [
-        'From the driving distance between the pickup and the destination, the weight of the package and the vehicle type. ' +
-          'You see the final price on the confirmation sheet before you pay; there are no extra charges on the way.',
-      ],
-    ],
-    [
-      'Which vehicle should I choose?',
-      [
-        'A motorbike suits documents and parcels up to about 10 kg. A car carries boxes up to about 50 kg. A van or truck is for ' +
-          'furniture, appliances and bulk goods.',
-      ],
-    ],
-    [
-      'How do I pay?',
-      [
-        "By debit or credit card through our payment provider's secure checkout. Your card details go straight to the provider; " +
-          'Vontrel never sees them.',
-      ],
-    ],
-    [
-      'How long until a driver comes?',
-      [
-        "Usually within a few minutes of payment. The app shows the driver's name, vehicle and phone number as soon as one " +
-          'accepts your order, and you can follow them on the map.',
-      ],
-    ],
-    [
-      'How do I track a shipment?',
-      [
-        'Open Track Shipment from the home screen and enter the tracking number from your order. Anyone with the number can see ' +
-          "the delivery's progress, so share it only with the receiver.",
-      ],
-    ],
-    [
-      'Can I cancel an order?',
-      [
-        'Yes, from the trip sheet. Before a driver is paired you get a full refund; after that a cancellation fee may apply, as ' +
-          'the Terms of Use explain.',
-      ],
-    ],
-    [
-      'What if my package is damaged or lost?',
-      [
-        'Report it within forty-eight hours through Contact Support, with photos if you can. We compensate up to the declared ' +
-          'value of the package.',
-      ],
-    ],
-    [
-      'I did not get my verification code.',
-      [
-        'Check your spam folder, then tap Resend Code on the verification screen once the countdown ends. Make sure the e-mail ' +
-          'address you registered is spelled correctly.',
-      ],
-    ],
-    [
-      'I forgot my password.',
-      [
-        'Tap Forgot password? on the sign-in screen and enter your e-mail address. We send you a new password; sign in with it ' +
-          'and change it under Change Password.',
-      ],
-    ],
-    [
-      'How do I reach a person?',
-      ['Call or e-mail us from Support in the app menu. We answer every day from 7 am to 9 pm.'],
-    ],
-  ],
+  intro: "Quick answers about sending packages with Vontrel. Cannot find yours? Open Contact Us in the app's menu.",
+  sections: faqDocumentOrder.map((key) => [helpAnswers[key].question, [helpAnswers[key].answer]]),
 };
 
-function writeDocument({ file, title, intro, sections }) {
+/** The document's bytes. */
+function renderDocument({ title, intro, sections }) {
   const doc = new PDFDocument({
     size: 'A4',
     margins: { top: 64, bottom: 64, left: 64, right: 64 },
     info: { Title: `Vontrel ${title}`, Author: 'Vontrel', CreationDate: issued, ModDate: issued },
   });
+  const chunks = [];
   const done = new Promise((resolve, reject) => {
-    const out = createWriteStream(join(root, 'assets', file));
-    out.on('finish', resolve);
-    out.on('error', reject);
-    doc.pipe(out);
+    doc.on('data', (chunk) => chunks.push(chunk));
+    doc.on('end', () => resolve(Buffer.concat(chunks)));
+    doc.on('error', reject);
   });
   doc.registerFont('Heading', headingFont);
 
@@ -291,5 +221,19 @@ function writeDocument({ file, title, intro, sections }) {
   return done;
 }
 
-await Promise.all([privacyPolicy, termsOfUse, faqs].map(writeDocument));
-console.log('Wrote the privacy policy, terms of use and FAQs to assets/.');
+const documents = [privacyPolicy, termsOfUse, faqs];
+const rendered = await Promise.all(documents.map(renderDocument));
+const files = documents.map(({ file }) => join(root, 'assets', file));
+if (process.argv.includes('--check')) {
+  // The FAQ's answers are the app's help texts: a change to them must come with a new document.
+  const stale = files.filter((file, index) => !existsSync(file) || !readFileSync(file).equals(rendered[index]));
+  if (stale.length > 0) {
+    console.error(
+      `Out of date: ${stale.map((file) => relative(root, file)).join(', ')}. Run npx tsx scripts/make-documents.mjs.`,
+    );
+    process.exitCode = 1;
+  }
+} else {
+  files.forEach((file, index) => writeFileSync(file, rendered[index]));
+  console.log('Wrote the privacy policy, terms of use and FAQs to assets/.');
+}

@@ -127,12 +127,32 @@ test.describe('account screens', () => {
         await tap(button(page, 'Back'));
         await shown(page, 'Create an Account');
 
-        const email = `accounts-${look.label}@example.com`;
+        // Half a form and the box unticked: every message at once, and nothing sent.
+        await field(page, 'Full Name').fill('Ada');
+        await field(page, 'Email Address').fill('ada@first-bank.com.ng!');
+        await field(page, 'Mobile Number').fill('+234 803 123');
+        await field(page, 'Password').fill('lagos');
+        await tap(button(page, 'SignUp'));
+        for (const message of [
+          'Fullname field should contain first and last name',
+          'Enter a Valid Email Address',
+          'Enter an 11-digit number such as 0803 123 4567',
+          'Password must be at least 8 characters long and contain a capital letter, a small letter and a digit',
+          'Tick the box to accept the Terms of use and Privacy Policy',
+        ])
+          await shown(page, message);
+        await shot('sign-up-errors');
+        await expectNoSeriousAxeFindings(page, 'sign-up with errors');
+
+        // As people write them: a domain with a hyphen and two labels, a number as chat apps share it.
+        const email = `accounts-${look.label}@first-bank.com.ng`;
         await field(page, 'Full Name').fill('Ada Obi');
         await field(page, 'Email Address').fill(email);
-        await field(page, 'Mobile Number').fill('08031234567');
+        await field(page, 'Mobile Number').fill('+234 803 123 4567');
         await field(page, 'Password').fill('Lagos2024Pass');
         await field(page, 'Retype Password').fill('Lagos2024Pass');
+        await tap(page.getByRole('checkbox', { name: 'I agree to the Terms of use and Privacy Policy' }));
+        await text(page, 'Tick the box to accept the Terms of use and Privacy Policy').waitFor({ state: 'hidden' });
         await tap(button(page, 'SignUp'));
         await shown(page, 'Verify email address');
         await page.waitForTimeout(400);
@@ -165,17 +185,14 @@ test.describe('account screens', () => {
         await expectNoSeriousAxeFindings(page, 'forgot password');
         await field(page, 'Email Address').fill(email);
         await tap(button(page, 'Submit'));
-        await shown(page, 'Welcome back');
-
-        // The part of the row left of the link leads to the check-your-mail screen; like every control
-        // that navigates, it takes a tap once the page has come in.
-        await atPersonsPace(page);
-        await button(page, 'Check your email').click({ position: { x: 10, y: 10 } });
         await shown(page, 'Check your email');
         await page.waitForTimeout(400);
         await shot('open-mail');
         await expectNoSeriousAxeFindings(page, 'check your email');
         await checkTargets('open mail');
+        await atPersonsPace(page);
+        await tap(button(page, 'Back to Sign In'));
+        await shown(page, 'Welcome back');
 
         assert.deepEqual(small, [], 'controls smaller than 44 points');
         assert.deepEqual(consoleErrors, []);

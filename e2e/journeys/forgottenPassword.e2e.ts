@@ -29,14 +29,18 @@ test.describe('a forgotten password', () => {
         await expectNoSeriousAxeFindings(page, 'forgot password');
         await tap(button(page, 'Submit'));
 
-        // A new sign-in screen takes the forgot-password screen's place.
-        await waitShown(text(page, 'Welcome back'));
+        // The check-your-mail page takes the forgot-password screen's place, over the sign-in.
+        await waitShown(text(page, 'Check your email'));
         await button(page, 'Submit').waitFor({ state: 'hidden', timeout: 5000 });
+        await screenshot(page, `forgot-password-mail-sent-${look.label}`);
+        await expectNoSeriousAxeFindings(page, 'check your email');
         const mails = await app.mailbox(email);
         assert.equal(mails.length, mailsBefore + 1, 'no new mail after the reset request');
         const mailed = mails[0].code;
         assert.notEqual(mailed, ada.password);
 
+        await page.goBack();
+        await waitShown(text(page, 'Welcome back'));
         await submitSignIn(page, email, mailed);
         await waitForHome(page);
         await screenshot(page, `forgot-password-home-${look.label}`);

@@ -1,8 +1,10 @@
+import assert from 'node:assert/strict';
+
 import { ada, uniqueEmail } from '../support/account';
 import { withPage } from '../support/browser';
 import { test } from '../support/fixtures';
 import { stepTimeoutMs, waitShown } from '../support/locators';
-import { byLabel, byRole, expectReadable } from '../support/reader';
+import { byLabel, byRole, descriptionOf, expectReadable } from '../support/reader';
 import { recordTexts } from '../support/seenTexts';
 import { tap } from '../support/tapping';
 
@@ -40,6 +42,12 @@ test.describe('accounts with a screen reader', () => {
         await byLabel(page, 'Password').fill(ada.password);
         await byLabel(page, 'Retype Password').fill(ada.password);
         await expectReadable(page, 'sign-up');
+        // Unticked, the box says why it stops the sign-up, and a reader hears it with the box.
+        await tap(byRole(page, 'button', 'SignUp'));
+        const terms = byRole(page, 'checkbox', 'I agree to the Terms of use and Privacy Policy');
+        assert.equal(await descriptionOf(terms), 'Tick the box to accept the Terms of use and Privacy Policy');
+        await expectReadable(page, 'sign-up with the terms unticked');
+        await tap(terms);
         await tap(byRole(page, 'button', 'SignUp'));
 
         await waitShown(byLabel(page, 'Verification code'));
@@ -59,8 +67,11 @@ test.describe('accounts with a screen reader', () => {
         await byLabel(page, 'Email Address').fill(email);
         await tap(byRole(page, 'button', 'Submit'));
 
-        await waitShown(byRole(page, 'heading', 'Welcome back'));
+        await waitShown(byRole(page, 'heading', 'Check your email'));
         await byRole(page, 'button', 'Submit').waitFor({ state: 'hidden', timeout: stepTimeoutMs });
+        await expectReadable(page, 'check your email');
+        await tap(byRole(page, 'button', 'Back to Sign In'));
+        await waitShown(byRole(page, 'heading', 'Welcome back'));
         await byLabel(page, 'Email Address').fill(email);
         await byLabel(page, 'Password').fill(await app.latestCode(email));
         await tap(byRole(page, 'button', 'Sign In'));

@@ -117,7 +117,9 @@ test.describe('profile and support pages', () => {
         await shoot('faq');
         await field(page, 'Search FAQ').fill('insurance');
         await text(page, 'How to place order').waitFor({ state: 'hidden' });
-        await waitShown(text(page, 'Trelkin insurance terms'));
+        await press(page, button(page, 'Vontrel insurance terms'));
+        await waitShown(text(page, /^Not yet: insurance for packages is coming soon\./));
+        await shoot('faq-answer');
         await press(page, button(page, 'Back'));
 
         await press(page, button(page, 'Contact Us'));

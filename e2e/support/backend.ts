@@ -33,6 +33,7 @@ export interface BackendOrder {
   orderID?: string | null;
   contentDescription?: string | null;
   destination?: string | null;
+  receiverPhoneNumber?: string | null;
   status?: string | null;
 }
 

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { ada } from './account';
 import type { AppServer } from './appServer';
 import { homeCaption, waitForHome } from './home';
-import { button, field, text, waitShown } from './locators';
+import { button, field, shown, text, waitShown } from './locators';
 import { reachLastOnboardingPage, type Shoot } from './onboarding';
 import { tap } from './tapping';
 
@@ -51,6 +51,7 @@ export async function signUpAndSignIn(page: Page, app: AppServer, email: string,
   await field(page, 'Mobile Number').fill(ada.phoneNumber);
   await field(page, 'Password').fill(ada.password);
   await field(page, 'Retype Password').fill(ada.password);
+  await tap(shown(page.getByRole('checkbox', { name: 'I agree to the Terms of use and Privacy Policy' })));
   await shoot?.('sign-up');
   await tap(button(page, 'SignUp'));
 

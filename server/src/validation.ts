@@ -1,4 +1,9 @@
+import { isEmailAddress, isStrongPassword, longestEmail, passwordRule } from '../../contract/fieldChecks';
+
 import { HttpError } from './errors';
+
+export { isStrongPassword };
+export const passwordRuleMessage = passwordRule;
 
 export type JsonObject = Record<string, unknown>;
 
@@ -17,7 +22,7 @@ export function requiredText(body: JsonObject, key: string, missingMessage: stri
   return value;
 }
 
-export const maxLengths = { fullName: 100, email: 254, password: 128, deviceToken: 4096 } as const;
+export const maxLengths = { fullName: 100, email: longestEmail, password: 128, deviceToken: 4096 } as const;
 
 export const passwordTooLong = `Password can be at most ${maxLengths.password} characters long`;
 
@@ -31,16 +36,6 @@ export function hasHiddenCharacters(text: string, { lineBreaks = false } = {}): 
   return lineBreaks ? hiddenCharacters.test(text.replace(/[\t\n\r]/g, '')) : hiddenInOneLine.test(text);
 }
 
-export const passwordRuleMessage =
-  'Password must be at least 8 characters long and contain a capital letter, a small letter and a digit';
-
-export function isStrongPassword(password: string): boolean {
-  return password.length >= 8 && /[A-Z]/.test(password) && /[a-z]/.test(password) && /[0-9]/.test(password);
-}
-
-// The app's own check allows anything after a valid address; here the whole text must be one.
-const emailPattern = /^[A-Za-z0-9.!#$%&'*+/=?^_`{|}~-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*\.[A-Za-z]+$/;
-
 export function normalizeEmail(email: string): string {
   return email.trim();
 }
@@ -49,11 +44,8 @@ export function emailKey(email: string): string {
   return normalizeEmail(email).toLowerCase();
 }
 
-export function isEmail(email: string): boolean {
-  return email.length <= maxLengths.email && emailPattern.test(email);
-}
-
-// Nigerian numbers as the app accepts them: 10 to 12 digits starting with 0, optionally after "09".
+// Nigerian numbers in their national form, as the app sends them; the longer and shorter forms that
+// older app versions sent are still taken.
 const phonePattern = /^(?:09)?0[0-9]{9,11}$/;
 
 export function isPhoneNumber(phone: string): boolean {
@@ -83,7 +75,7 @@ export function readRegistration(raw: unknown): Registration {
   if (!hasFirstAndLastName(fullName)) throw new HttpError(400, 'Full name should contain first and last name');
 
   const emailAddress = normalizeEmail(requiredText(body, 'emailAddress', 'Email address is required'));
-  if (!isEmail(emailAddress)) throw new HttpError(400, 'Enter a valid email address');
+  if (!isEmailAddress(emailAddress)) throw new HttpError(400, 'Enter a valid email address');
 
   const phoneNumber = requiredText(body, 'phoneNumber', 'Mobile number is required').trim();
   if (!isPhoneNumber(phoneNumber)) throw new HttpError(400, 'Please enter a valid mobile number');

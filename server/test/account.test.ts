@@ -14,6 +14,7 @@ describe('register', () => {
         ['no e-mail', { emailAddress: undefined }, 'Email address is required'],
         ['e-mail without dot', { emailAddress: 'ada@example' }, 'Enter a valid email address'],
         ['e-mail with junk after it', { emailAddress: 'ada@example.com junk' }, 'Enter a valid email address'],
+        ['e-mail domain label with a leading hyphen', { emailAddress: 'ada@-bank.com' }, 'Enter a valid email address'],
         ['SQL-looking e-mail', { emailAddress: "a'); DROP TABLE users;--@x.io" }, 'Enter a valid email address'],
         ['phone with plus', { phoneNumber: '+2348031234567' }, 'Please enter a valid mobile number'],
         ['short phone', { phoneNumber: '080312345' }, 'Please enter a valid mobile number'],
@@ -31,6 +32,14 @@ describe('register', () => {
         else assert.match(text, message, name);
       }
       assert.deepEqual(await h.mailbox('ada@example.com'), []);
+    }));
+
+  test('takes what the app sends: a domain with a hyphen and several labels, a national phone number', () =>
+    withServer(async (h) => {
+      const email = 'adebayo@first-bank.com.ng';
+      const response = await h.post('user/register', registration(email, { phoneNumber: '08031234567' }));
+      assert.equal(response.statusCode, 201);
+      assert.equal((await h.mailbox(email)).length, 1);
     }));
 
   test('a verified address is 409, whatever its case and spaces', () =>

@@ -8,14 +8,25 @@ import { useThemeColors } from './appTheme';
  * The browser twin. expo-checkbox puts its label on a plain box around an unlabelled input, which
  * screen readers announce as an unnamed check box; this one is a single named check box.
  */
-export function AppCheckbox({ value, onValueChange, color, accessibilityLabel }: AppCheckboxProps) {
+export function AppCheckbox({ value, onValueChange, color, accessibilityLabel, hint, hintId }: AppCheckboxProps) {
   const colors = useThemeColors();
   const ticked = color ?? colors.tint;
+  // A browser's check box flips with the space bar; react-native-web presses on it only for buttons.
+  const spaceFlips = {
+    onKeyDown: (event: KeyboardEvent) => {
+      if (event.key !== ' ') return;
+      event.preventDefault();
+      onValueChange(!value);
+    },
+  } as object;
   return (
     <Pressable
+      {...spaceFlips}
       onPress={() => onValueChange(!value)}
       accessibilityRole="checkbox"
       aria-checked={value}
+      aria-invalid={hint !== undefined}
+      aria-describedby={hint === undefined ? undefined : hintId}
       accessibilityLabel={accessibilityLabel}
       style={styles.target}
     >

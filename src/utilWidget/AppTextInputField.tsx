@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { useId, useState } from 'react';
 import type { KeyboardTypeOptions, TextInputProps, TextStyle } from 'react-native';
 import { Platform, StyleSheet, TextInput, View } from 'react-native';
@@ -10,12 +10,17 @@ import { useFieldLink } from './fieldChain';
 import type { FontWeight } from './appFont';
 import { fontStyleFor } from './appFont';
 import { AppText } from './AppText';
+import type { NavigationKey } from './browserKeys';
+import { browserFieldKeys } from './browserKeys';
 import { useThemeColors } from './appTheme';
 import type { InputFormatter } from './inputFormatters';
 import { applyFormatters } from './inputFormatters';
 import { sh, sp, sw } from './screenScale';
 import type { TextController } from './textController';
 import { useControllerText, useTextController } from './textController';
+
+/** What a screen holds to move the focus into a field (`inputRef`). */
+export type AppTextInputHandle = TextInput;
 
 export type KeyboardKind = 'email' | 'number' | 'decimal' | 'phone' | 'default';
 
@@ -37,6 +42,12 @@ export interface AppTextInputFieldProps {
   /** Run when the enclosing `AppForm` is validated. */
   validator?: Validator;
   onTap?: () => void;
+  /** Run when the field takes the focus, by a tap, Tab or a screen reader. */
+  onFocus?: () => void;
+  /** Keys the field answers in a browser beyond typing (see `browserKeys`). */
+  keys?: Partial<Record<NavigationKey, () => void>>;
+  /** For a screen that moves the focus into the field itself. */
+  inputRef?: Ref<AppTextInputHandle>;
   onChanged?: (text: string) => void;
   /** Left out, the enclosing `FieldColumn` or `FieldPair` gives these two. */
   onFieldSubmitted?: (text: string) => void;
@@ -74,6 +85,9 @@ export function AppTextInputField({
   maxLength,
   validator,
   onTap,
+  onFocus,
+  keys,
+  inputRef,
   onChanged,
   onFieldSubmitted,
   textInputAction,
@@ -132,7 +146,13 @@ export function AppTextInputField({
           onChangeText={handleChange}
           onSubmitEditing={() => submitted?.(field.text)}
           {...tapProps(onTap)}
-          {...(trackFocus ? { onFocus: () => setFocused(true), onBlur: () => setFocused(false) } : {})}
+          {...browserFieldKeys(keys)}
+          ref={inputRef}
+          onFocus={() => {
+            if (trackFocus) setFocused(true);
+            onFocus?.();
+          }}
+          {...(trackFocus ? { onBlur: () => setFocused(false) } : {})}
           placeholder={hint}
           placeholderTextColor={hintColor ?? colors.hint}
           keyboardType={keyboards[keyboardType ?? 'default']}

@@ -103,8 +103,11 @@ function ToastCard({ isVisible, text1, text2, type }: ToastConfigParams<unknown>
         <AppText text={text1 ?? ''} fontWeight="700" size={15} color={isError ? '#FFFFFF' : successColor} />
         {text2 ? <AppText text={text2} size={13} color={isError ? '#FFFFFF' : '#000000'} /> : null}
       </View>
+      {/* A hidden toast stays mounted: its close control must not stay a stop for Tab or a switch. */}
       <Pressable
         onPress={hideCurrentToast}
+        focusable={isVisible}
+        disabled={!isVisible}
         accessibilityRole="button"
         accessibilityLabel="Close"
         hitSlop={12}

@@ -1,4 +1,4 @@
-import { maxLength } from './inputFormatters';
+import { applyFormatters, maxLength, phoneNumberFormatters } from './inputFormatters';
 
 const codeUnits = (text: string) => text.length;
 
@@ -14,5 +14,16 @@ describe('maxLength', () => {
     ['a text too long already keeps its beginning', maxLength(3), 'abcdef', 'abcdefg', 'abc'],
   ])('%s', (_case, format, next, previous, kept) => {
     expect(format(next, previous)).toBe(kept);
+  });
+});
+
+describe('phone number fields', () => {
+  it.each([
+    ['a number as chat apps share it', '+234 803 123 4567', '+234 803 123 4567'],
+    ['brackets, dashes and dots', '+234 (0) 803-123.4567', '+234 (0) 803-123.4567'],
+    ['letters, colons and line breaks are not taken', 'Tel:\n0803 123 4567', ' 0803 123 4567'],
+    ['a paste longer than any way of writing one', '0803 123 4567 0803 123 4567', '0803 123 4567 0803 123 4'],
+  ])('%s', (_case, pasted, kept) => {
+    expect(applyFormatters(phoneNumberFormatters, pasted, '')).toBe(kept);
   });
 });

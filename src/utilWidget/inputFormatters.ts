@@ -7,6 +7,9 @@ export type InputFormatter = (next: string, previous: string) => string;
 /** Keeps digits only, so a paste of "0803-123" becomes "0803123". */
 export const digitsOnly: InputFormatter = (next) => next.replace(/[^0-9]/g, '');
 
+/** Keeps what people write a phone number with: digits, "+", spaces, dashes, dots and brackets. */
+export const phoneCharacters: InputFormatter = (next) => next.replace(/\s/g, ' ').replace(/[^0-9+ .()-]/g, '');
+
 /**
  * Keeps a decimal number with at most one digit after its one point, as weights are shown: "2.5"
  * stays 2.5, a comma from a keyboard that writes one becomes the point, a second point or a second
@@ -90,3 +93,9 @@ export function applyFormatters(
   if (!formatters) return next;
   return formatters.reduce((text, format) => format(text, previous), next);
 }
+
+// Room for the longest usual way of writing one, "+234 (0) 803 123 4567", and a slip or two.
+const longestWrittenPhoneNumber = 24;
+
+/** The formatters of every phone number field; the validator and the setters read what is kept. */
+export const phoneNumberFormatters: readonly InputFormatter[] = [phoneCharacters, maxLength(longestWrittenPhoneNumber)];

@@ -1,10 +1,11 @@
-import { ValidationMixin } from './validateMixin';
+import { storedPhoneNumber, ValidationMixin } from './validateMixin';
 
 const { validateNotEmpty, validateFullName, validateEmail, validatePhoneNumber, validatePasswordStrict } =
   ValidationMixin;
 
-const invalidPassword = 'Please enter a valid password';
-const invalidPhone = 'Please enter valid mobile number';
+const invalidPassword =
+  'Password must be at least 8 characters long and contain a capital letter, a small letter and a digit';
+const invalidPhone = 'Enter an 11-digit number such as 0803 123 4567';
 const invalidEmail = 'Enter a Valid Email Address';
 
 test.each([
@@ -26,29 +27,42 @@ test.each([
   [validateEmail, '', 'Email field cannot be empty'],
   [validateEmail, 'ada.obi@example.com', undefined],
   [validateEmail, "o'neil+tag@mail.ng", undefined],
-  [validateEmail, 'ada@example.com and more', undefined],
+  [validateEmail, 'adebayo@first-bank.com.ng', undefined],
+  [validateEmail, 'chi@mail.unilag.edu.ng', undefined],
   [validateEmail, 'ada@123.com', undefined],
+  [validateEmail, 'ADA@EXAMPLE.COM', undefined],
+  [validateEmail, ' ada@example.com ', undefined],
+  [validateEmail, 'ada@example.com and more', invalidEmail],
+  [validateEmail, 'ada@example.com,', invalidEmail],
+  [validateEmail, 'ada@example.com.', invalidEmail],
+  [validateEmail, 'ada@example.c', invalidEmail],
   [validateEmail, 'ada@examplecom', invalidEmail],
   [validateEmail, '@example.com', invalidEmail],
-  [validateEmail, 'ada@my-mail.com', invalidEmail],
-  [validateEmail, 'ada@example.', invalidEmail],
-  [validateEmail, ' ada@example.com', invalidEmail],
-  [validateEmail, 'ada,obi@example.com', undefined],
-  [validateEmail, 'ADA@EXAMPLE.COM', undefined],
-  // validatePhoneNumber
+  [validateEmail, 'ada@-bank.com', invalidEmail],
+  [validateEmail, 'ada@bank-.com', invalidEmail],
+  [validateEmail, 'ada@bank..com', invalidEmail],
+  [validateEmail, 'ada,obi@example.com', invalidEmail],
+  [validateEmail, 'ada@obi@example.com', invalidEmail],
+  [validateEmail, `${'a'.repeat(243)}@example.com`, invalidEmail],
+  // validatePhoneNumber: Nigerian numbers as people write them, 11 digits in the national form
   [validatePhoneNumber, undefined, 'Please enter mobile number'],
   [validatePhoneNumber, null, 'Please enter mobile number'],
   [validatePhoneNumber, '', 'Please enter mobile number'],
-  [validatePhoneNumber, '08012345678', undefined],
-  [validatePhoneNumber, '0801234567', undefined],
-  [validatePhoneNumber, '080123456789', undefined],
-  [validatePhoneNumber, '0908012345678', undefined],
-  [validatePhoneNumber, '8012345678', invalidPhone],
-  [validatePhoneNumber, '+2348012345678', invalidPhone],
-  [validatePhoneNumber, '+908012345678', invalidPhone],
-  [validatePhoneNumber, '080123456', invalidPhone],
-  [validatePhoneNumber, '0801234567890', invalidPhone],
-  [validatePhoneNumber, '0801234567a', invalidPhone],
+  [validatePhoneNumber, '08031234567', undefined],
+  [validatePhoneNumber, '0803 123 4567', undefined],
+  [validatePhoneNumber, '+234 803 123 4567', undefined],
+  [validatePhoneNumber, '2348031234567', undefined],
+  [validatePhoneNumber, '+234 (0) 803 123 4567', undefined],
+  [validatePhoneNumber, '00234 803-123-4567', undefined],
+  [validatePhoneNumber, '0803.123.4567', undefined],
+  [validatePhoneNumber, '0801234567', invalidPhone],
+  [validatePhoneNumber, '080123456789', invalidPhone],
+  [validatePhoneNumber, '8031234567', invalidPhone],
+  [validatePhoneNumber, '+1 415 555 0100', invalidPhone],
+  [validatePhoneNumber, '+08031234567', invalidPhone],
+  [validatePhoneNumber, '00031234567', invalidPhone],
+  [validatePhoneNumber, '0803123456a', invalidPhone],
+  [validatePhoneNumber, '0803 123 4567 ext 2', invalidPhone],
   // validatePasswordStrict
   [validatePasswordStrict, undefined, invalidPassword],
   [validatePasswordStrict, null, invalidPassword],
@@ -61,4 +75,15 @@ test.each([
   [validatePasswordStrict, 'Ée12345678', invalidPassword],
 ])('%p(%p) gives %p', (validator, text, message) => {
   expect(validator(text)).toBe(message);
+});
+
+test.each([
+  ['+234 803 123 4567', '08031234567'],
+  ['2348031234567', '08031234567'],
+  ['0803 123 4567', '08031234567'],
+  ['+234 (0) 803 123 4567', '08031234567'],
+  // Not a number yet: kept as typed, for the validator to refuse.
+  ['+234 803', '+234 803'],
+])('the phone number %p is kept as %p', (typed, stored) => {
+  expect(storedPhoneNumber(typed)).toBe(stored);
 });

@@ -1,3 +1,11 @@
+import {
+  isEmailAddress,
+  isStrongPassword,
+  nationalPhoneNumber,
+  passwordRule,
+  phoneNumberExpected,
+} from '../../contract/fieldChecks';
+
 /**
  * The form-field validators. Each takes the field's text (absent when the field has none) and gives
  * nothing when it is acceptable, or the message to show under the field.
@@ -12,12 +20,7 @@ export interface ValidationMixinMembers {
   readonly validatePasswordStrict: FieldValidator;
 }
 
-// Anchored at the start only: whatever follows a valid address is allowed. "+-/" is a range.
-const emailPattern = /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
-const phonePattern = /(^(?:[+0]9)?[0-9]{10,12}$)/;
-const capitalLetter = /[A-Z]/;
-const digit = /[0-9]/;
-const smallLetter = /[a-z]/;
+const invalidEmailMessage = 'Enter a Valid Email Address';
 
 const isAbsent = (text: string | undefined | null): text is undefined | null => text === undefined || text === null;
 
@@ -40,19 +43,23 @@ export const ValidationMixin: ValidationMixinMembers = Object.freeze<ValidationM
   validateEmail: (text) => {
     if (isAbsent(text)) return undefined;
     if (text === '') return 'Email field cannot be empty';
-    return emailPattern.test(text) ? undefined : 'Enter a Valid Email Address';
+    // Spaces a keyboard leaves around an address are not part of it; the setters drop them too.
+    return isEmailAddress(text.trim()) ? undefined : invalidEmailMessage;
   },
 
   validatePhoneNumber: (text) => {
     if (isAbsent(text) || text === '') return 'Please enter mobile number';
-    if (!phonePattern.test(text)) return 'Please enter valid mobile number';
-    return text.startsWith('0') ? undefined : 'Please enter valid mobile number';
+    return nationalPhoneNumber(text) === undefined ? phoneNumberExpected : undefined;
   },
 
   validatePasswordStrict: (text) => {
-    if (isAbsent(text)) return 'Please enter a valid password';
+    if (isAbsent(text)) return passwordRule;
     if (text === '') return 'Password field cannot be empty';
-    const strong = text.length >= 8 && capitalLetter.test(text) && digit.test(text) && smallLetter.test(text);
-    return strong ? undefined : 'Please enter a valid password';
+    return isStrongPassword(text) ? undefined : passwordRule;
   },
 });
+
+/** A phone number as it is kept and sent: its national form when it reads as one, else as typed. */
+export function storedPhoneNumber(text: string): string {
+  return nationalPhoneNumber(text) ?? text;
+}

@@ -11,7 +11,7 @@ import { provider } from '../../state/provider';
 import { StateNotifier } from '../../state/stateNotifier';
 import { debugLog } from '../../utils/debugLog';
 import { errorText } from '../../utils/errorText';
-import { ValidationMixin } from '../../utils/validateMixin';
+import { storedPhoneNumber, ValidationMixin } from '../../utils/validateMixin';
 import type { OpenOverlay, ScreenContext } from '../../utilWidget/contextExtension';
 import { withOverlay } from '../../utilWidget/withOverlay';
 
@@ -44,8 +44,8 @@ export class AuthController extends StateNotifier<AuthState> {
   }
 
   onChangeFullname = (value: string) => this.update({ fullName: value });
-  onChangeEmail = (value: string) => this.update({ emailAddress: value });
-  onChangePhoneNumber = (value: string) => this.update({ mobileNumber: value });
+  onChangeEmail = (value: string) => this.update({ emailAddress: value.trim() });
+  onChangePhoneNumber = (value: string) => this.update({ mobileNumber: storedPhoneNumber(value) });
   onChangePassword = (value: string) => this.update({ passWord: value });
   onChangeConfirmPassword = (value: string) => this.update({ confirmPassWord: value });
   onChangeOtp = (value: string) => this.update({ otp: value });
@@ -146,7 +146,8 @@ export class AuthController extends StateNotifier<AuthState> {
       async (overlay) => {
         await DioClient.apiCall('/user/resetPassword', RequestMethod.post, { data: { user: this.state.emailAddress } });
         overlay.close();
-        void context.pushReplaceScreen(route('SignIn'));
+        // The mail is on its way: the check-your-mail page takes the form's place, over the sign-in.
+        void context.pushReplaceScreen(route('OpenMail'));
       },
       false,
     );

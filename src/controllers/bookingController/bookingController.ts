@@ -7,7 +7,7 @@ import { provider } from '../../state/provider';
 import { StateNotifier } from '../../state/stateNotifier';
 import { debugLog } from '../../utils/debugLog';
 import { errorText } from '../../utils/errorText';
-import { ValidationMixin, type ValidationMixinMembers } from '../../utils/validateMixin';
+import { storedPhoneNumber, ValidationMixin, type ValidationMixinMembers } from '../../utils/validateMixin';
 import { newUuidV4 } from '../../utils/uuid';
 import { Debouncer } from '../../utilWidget/debouncer';
 import type { MapViewController } from '../../platform/mapView/types';
@@ -119,7 +119,7 @@ export class BookingController extends StateNotifier<BookingState> implements Va
   }
 
   onChangeReceiverPhone(text: string): void {
-    this.changeDetails({ receiverPhone: text });
+    this.changeDetails({ receiverPhone: storedPhoneNumber(text) });
   }
 
   onChangeReceiverDetailAddress(text: string): void {

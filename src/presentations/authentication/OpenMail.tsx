@@ -10,8 +10,10 @@ import { AppButton } from '../../utilWidget/AppButton';
 import { AppSpacing } from '../../utilWidget/appSpacing';
 import { AppHeading } from '../../utilWidget/AppHeading';
 import { AppText } from '../../utilWidget/AppText';
+import { AppTextButton } from '../../utilWidget/AppTextButton';
 import { useThemeColors } from '../../utilWidget/appTheme';
 import { sh, sw } from '../../utilWidget/screenScale';
+import { useScreenContext } from '../../utilWidget/useScreenContext';
 
 import { AuthPage } from './AuthControls';
 
@@ -28,8 +30,9 @@ export async function openMailApp(): Promise<void> {
   }
 }
 
-/** Tells the user to look for the reset mail. */
+/** Tells the user to look for the reset mail; the sign-in it came from lies below. */
 export function OpenMail() {
+  const context = useScreenContext();
   const colors = useThemeColors();
   // The envelope is drawn in the button's text colour, which flips with the theme.
   const Icon = colors.dark ? MailDark : MailWhite;
@@ -49,6 +52,8 @@ export function OpenMail() {
           textColor={colors.onInverseSurface}
           icon={<Icon width={sw(22)} height={sw(22)} />}
         />
+        {AppSpacing.sizedBox({ height: 8 })}
+        <AppTextButton text="Back to Sign In" onTap={() => context.popScreen()} />
       </View>
     </AuthPage>
   );

@@ -28,7 +28,12 @@ afterAll(() => backend.stop());
 describe('SignIn', () => {
   it.each([
     ['both fields empty', '', '', ['Email field cannot be empty', 'Password field cannot be empty']],
-    ['a password of 8 small letters', 'ada@example.com', 'lagospass', ['Please enter a valid password']],
+    [
+      'a password of 8 small letters',
+      'ada@example.com',
+      'lagospass',
+      ['Password must be at least 8 characters long and contain a capital letter, a small letter and a digit'],
+    ],
     ['an address without a domain dot', 'ada@example', customer.password, ['Enter a Valid Email Address']],
   ])('refuses %s before any request', async (_case, email, password, messages) => {
     const before = requestsTo(backend, 'user/login');
@@ -67,13 +72,10 @@ describe('SignIn', () => {
     expect(screen.queryByText('Check your email')).toBeNull();
   });
 
-  it('opens the check-your-mail screen from the row beside the link', async () => {
-    const user = userEvent.setup();
+  it('answers taps only on its visible controls: the row beside the link is no target', async () => {
     await renderApp(<SignIn />);
-    await user.press(screen.getByRole('button', { name: 'Check your email' }));
-    expect(await screen.findByText('We sent you instructions to\nreset your password')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Open Mail App' })).toBeTruthy();
-    expect(routeKinds()).toEqual(['page', 'page']);
+    const controls = screen.getAllByRole(/^(button|link)$/).map((control) => control.props.accessibilityLabel);
+    expect(controls).toEqual(['Show password', 'Forgot password?', 'Sign In', 'Sign up']);
   });
 
   it('"Sign up" opens the registration form', async () => {
@@ -160,7 +162,7 @@ describe('SignIn', () => {
 });
 
 describe('ForgotPassword', () => {
-  it('mails a new password and puts a new sign-in screen above the old one', async () => {
+  it('mails a new password and shows the check-your-mail page over the sign-in screen', async () => {
     const email = 'forgot@example.com';
     await registerCustomer(backend, email);
     const user = userEvent.setup();
@@ -170,14 +172,18 @@ describe('ForgotPassword', () => {
     await betweenTaps();
     await user.press(screen.getByRole('button', { name: 'Submit' }));
 
-    // The new sign-in screen on top, the one that opened the form below it.
-    await waitFor(() => expect(screen.getAllByText('Welcome back', { includeHiddenElements: true })).toHaveLength(2), {
-      timeout: 10_000,
-    });
+    expect(
+      await screen.findByText('We sent you instructions to\nreset your password', {}, { timeout: 10_000 }),
+    ).toBeTruthy();
     expect(routeKinds()).toEqual(['page', 'page']);
     expect(screen.queryByText('Reset Password', { includeHiddenElements: true })).toBeNull();
     const mails = await backend.mailbox(email);
     expect(mails[0].subject).toBe('Your new Vontrel password');
+
+    await betweenTaps();
+    await user.press(screen.getByRole('button', { name: 'Back to Sign In' }));
+    await waitFor(() => expect(routeKinds()).toEqual(['page']));
+    expect(screen.getByText('Welcome back')).toBeTruthy();
   });
 
   it('sends nothing for an address the validator refuses', async () => {

@@ -8,7 +8,6 @@ import { AppForm, useAppForm } from '../../utilWidget/AppForm';
 import { AppSpacing } from '../../utilWidget/appSpacing';
 import { AppText } from '../../utilWidget/AppText';
 import { FieldColumn } from '../../utilWidget/FieldColumn';
-import { TapArea } from '../../utilWidget/TapArea';
 import { useScreenContext } from '../../utilWidget/useScreenContext';
 
 import { AccountEmailField } from './AccountEmailField';
@@ -40,14 +39,8 @@ export function SignIn() {
             onChanged={auth.onChangePassword}
           />
         </FieldColumn>
-        {/* The row beside the link is a target of its own: it leads to the check-your-mail screen. It sits
-            next to the link rather than around it, so neither control holds the other. */}
+        {/* Only the link answers a tap: the blank part of the row does nothing. */}
         <View style={styles.forgotRow}>
-          <TapArea
-            onTap={() => void context.pushNextScreen(route('OpenMail'))}
-            label="Check your email"
-            style={styles.forgotRest}
-          />
           <InlineLink text="Forgot password?" onTap={() => void context.pushNextScreen(route('ForgotPassword'))} />
         </View>
         <AppButton text="Sign In" onTap={submit} />
@@ -63,7 +56,13 @@ export function SignIn() {
 }
 
 const styles = StyleSheet.create({
-  forgotRow: { alignSelf: 'stretch', minHeight: 48, flexDirection: 'row', alignItems: 'center', marginVertical: 8 },
-  forgotRest: { flex: 1, alignSelf: 'stretch' },
+  forgotRow: {
+    alignSelf: 'stretch',
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    marginVertical: 8,
+  },
   bottomGap: { height: 16 },
 });

@@ -11,7 +11,7 @@ import { pdfViewService } from '../../platform/pdfView';
 import { AppText } from '../../utilWidget/AppText';
 
 import { customer, registerCustomer, requestsTo, settleToast } from '../../../test/accountTestKit';
-import { SignUp } from './SignUp';
+import { SignUp, termsRequiredMessage } from './SignUp';
 
 let backend: DevBackend;
 
@@ -33,7 +33,7 @@ afterEach(() => {
   pdfViewService.restore();
 });
 
-async function fillForm(values: { email: string; password?: string; retyped?: string }) {
+async function fillForm(values: { email: string; password?: string; retyped?: string; terms?: boolean }) {
   const user = userEvent.setup();
   await renderApp(<SignUp />);
   await user.type(screen.getByLabelText('Full Name'), customer.fullName);
@@ -41,6 +41,7 @@ async function fillForm(values: { email: string; password?: string; retyped?: st
   await user.type(screen.getByLabelText('Mobile Number'), customer.phoneNumber);
   await user.type(screen.getByLabelText('Password'), values.password ?? customer.password);
   await user.type(screen.getByLabelText('Retype Password'), values.retyped ?? values.password ?? customer.password);
+  if (values.terms ?? true) await user.press(screen.getByRole('checkbox'));
   return user;
 }
 
@@ -56,12 +57,24 @@ describe('SignUp', () => {
     expect(requestsTo(backend, 'user/register')).toBe(before);
   });
 
-  it('registers with the terms box unticked and moves on to the verification screen', async () => {
+  it('refuses while the terms box above the button is unticked, and registers once it is ticked', async () => {
     const email = 'unticked@example.com';
-    const user = await fillForm({ email });
-    expect(screen.getByRole('checkbox').props.accessibilityState).toMatchObject({ checked: false });
-    await user.press(screen.getByRole('button', { name: 'SignUp' }));
+    const before = requestsTo(backend, 'user/register');
+    const user = await fillForm({ email, terms: false });
+    const box = () => screen.getByRole('checkbox');
+    expect(box().props.accessibilityState).toMatchObject({ checked: false });
+    const order = screen.getAllByRole(/^(checkbox|button)$/).map((control) => control.props.accessibilityLabel);
+    expect(order.indexOf('I agree to the Terms of use and Privacy Policy')).toBeLessThan(order.indexOf('SignUp'));
 
+    await user.press(screen.getByRole('button', { name: 'SignUp' }));
+    expect(screen.getByText(termsRequiredMessage)).toBeTruthy();
+    expect(box().props.accessibilityHint).toBe(termsRequiredMessage);
+    expect(routeKinds()).toEqual(['page']);
+    expect(requestsTo(backend, 'user/register')).toBe(before);
+
+    await user.press(box());
+    expect(screen.queryByText(termsRequiredMessage)).toBeNull();
+    await user.press(screen.getByRole('button', { name: 'SignUp' }));
     expect(await screen.findByText('Verify email address', {}, { timeout: 10_000 })).toBeTruthy();
     expect(
       screen.getByText(`We emailed you a 4 digit code to ${email}. Enter the code below to verify your email address.`),
@@ -97,9 +110,10 @@ describe('SignUp', () => {
     for (const message of [
       'Fullname field should contain first and last name',
       'Enter a Valid Email Address',
-      'Please enter valid mobile number',
-      'Please enter a valid password',
+      'Enter an 11-digit number such as 0803 123 4567',
+      'Password must be at least 8 characters long and contain a capital letter, a small letter and a digit',
       'Field cannot be empty',
+      termsRequiredMessage,
     ]) {
       expect(await screen.findByText(message)).toBeTruthy();
     }
@@ -107,17 +121,17 @@ describe('SignUp', () => {
     expect(requestsTo(backend, 'user/register')).toBe(before);
   });
 
-  it('keeps digits only in "Mobile Number", at most 11 of them', async () => {
+  it.each([
+    ['+234 803 123 4567', '+234 803 123 4567'],
+    ['2348031234567', '2348031234567'],
+    ['Tel: 0803-123-4567', ' 0803-123-4567'],
+  ])('takes "Mobile Number" %p as written and stores the national form', async (pasted, shown) => {
     const user = userEvent.setup();
     await renderApp(<SignUp />);
     const field = screen.getByLabelText('Mobile Number');
-    await user.type(field, '080312345678');
-    expect(field.props.value).toBe('08031234567');
+    await user.paste(field, pasted);
+    expect(field.props.value).toBe(shown);
     expect(authController.read().state.mobileNumber).toBe('08031234567');
-
-    await user.clear(field);
-    await user.paste(field, '0803-123 45a');
-    expect(field.props.value).toBe('080312345');
   });
 
   it('starts with both passwords readable, each eye flipping its own field', async () => {

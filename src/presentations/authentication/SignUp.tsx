@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { route } from '../../navigation/routes';
@@ -6,13 +7,13 @@ import { useProviderState } from '../../state/provider';
 import { unawaited } from '../../utils/unawaited';
 import { AppButton } from '../../utilWidget/AppButton';
 import { AppCheckbox } from '../../utilWidget/AppCheckbox';
-import { AppForm, useAppForm } from '../../utilWidget/AppForm';
+import { AppForm, useAppForm, useFormFieldError } from '../../utilWidget/AppForm';
 import { AppSpacing } from '../../utilWidget/appSpacing';
 import { AppText } from '../../utilWidget/AppText';
 import { useThemeColors } from '../../utilWidget/appTheme';
 import { AppTextInputField } from '../../utilWidget/AppTextInputField';
 import { FieldColumn } from '../../utilWidget/FieldColumn';
-import { digitsOnly, maxLength } from '../../utilWidget/inputFormatters';
+import { phoneNumberFormatters } from '../../utilWidget/inputFormatters';
 import { useTextController } from '../../utilWidget/textController';
 import { useScreenContext } from '../../utilWidget/useScreenContext';
 
@@ -20,15 +21,62 @@ import { AccountEmailField } from './AccountEmailField';
 import { AuthPage, InlineLink, PasswordField, TextRow } from './AuthControls';
 import { AuthHeading } from './AuthHeading';
 
-const phoneFormatters = [digitsOnly, maxLength(11)];
-
 export const passwordMismatchMessage = 'Password and Confirm password must match';
+
+export const termsRequiredMessage = 'Tick the box to accept the Terms of use and Privacy Policy';
+
+/**
+ * The terms box, checked with the form's fields: sign-up waits until it is ticked. Its message goes
+ * as soon as the box is ticked.
+ */
+function TermsRow() {
+  const context = useScreenContext();
+  const colors = useThemeColors();
+  const ticked = useProviderState(authController, (state) => state.termsAndCondition === true);
+  const auth = authController.read();
+  const checked = useFormFieldError(() => (ticked ? undefined : termsRequiredMessage));
+  const error = ticked ? undefined : checked;
+  const errorId = useId();
+  const openDocument = (assetPath: string) => void context.pushNextScreen(route('PrivacyPolicy', { assetPath }));
+  return (
+    <View>
+      {/* A tap anywhere on the row flips the box; the links keep their own taps. */}
+      <Pressable onPress={() => auth.onChangeAcceptTerms(!ticked)} accessible={false} style={styles.termsRow}>
+        <View style={styles.checkboxCell}>
+          <AppCheckbox
+            value={ticked}
+            onValueChange={auth.onChangeAcceptTerms}
+            color={colors.tint}
+            accessibilityLabel="I agree to the Terms of use and Privacy Policy"
+            hint={error}
+            hintId={errorId}
+          />
+        </View>
+        <View style={styles.termsText}>
+          <TextRow>
+            <AppText text="By checking this, you agree to our " size={13} />
+            <InlineLink text="Terms of use" size={13} onTap={() => openDocument('assets/vontrel_terms_of_use.pdf')} />
+            <AppText text=" and " size={13} />
+            <InlineLink
+              text="Privacy Policy"
+              size={13}
+              onTap={() => openDocument('assets/vontrel_privacy_policy.pdf')}
+            />
+          </TextRow>
+        </View>
+      </Pressable>
+      {error === undefined ? null : (
+        <View nativeID={errorId} accessibilityLiveRegion="polite">
+          <AppText text={error} size={12} color={colors.fieldError} />
+        </View>
+      )}
+    </View>
+  );
+}
 
 /** The registration form. */
 export function SignUp() {
   const context = useScreenContext();
-  const colors = useThemeColors();
-  const state = useProviderState(authController);
   const auth = authController.read();
   const form = useAppForm();
   const password = useTextController();
@@ -49,8 +97,6 @@ export function SignUp() {
     unawaited(auth.signUp(context));
   };
 
-  const flipTerms = () => auth.onChangeAcceptTerms(!state.termsAndCondition);
-
   return (
     <AuthPage>
       <AppForm form={form}>
@@ -66,8 +112,8 @@ export function SignUp() {
           <AccountEmailField hint="Email Address" />
           <AppTextInputField
             hint="Mobile Number"
-            keyboardType="number"
-            inputFormatters={phoneFormatters}
+            keyboardType="phone"
+            inputFormatters={phoneNumberFormatters}
             validator={auth.validatePhoneNumber}
             onChanged={auth.onChangePhoneNumber}
           />
@@ -81,42 +127,10 @@ export function SignUp() {
             />
           ))}
         </FieldColumn>
-        {AppSpacing.sizedBox({ height: 28 })}
+        {AppSpacing.sizedBox({ height: 20 })}
+        <TermsRow />
+        {AppSpacing.sizedBox({ height: 24 })}
         <AppButton text="SignUp" onTap={submit} />
-        {AppSpacing.sizedBox({ height: 16 })}
-        {/* A tap anywhere on the row flips the box; the links keep their own taps. */}
-        <Pressable onPress={flipTerms} accessible={false} style={styles.termsRow}>
-          <View style={styles.checkboxCell}>
-            <AppCheckbox
-              value={state.termsAndCondition}
-              onValueChange={auth.onChangeAcceptTerms}
-              color={colors.tint}
-              accessibilityLabel="I agree to the Terms of use and Privacy Policy"
-            />
-          </View>
-          <View style={styles.termsText}>
-            <TextRow>
-              <AppText text="By checking this, you agree to our " size={13} />
-              <InlineLink
-                text="Terms of use"
-                size={13}
-                onTap={() =>
-                  void context.pushNextScreen(route('PrivacyPolicy', { assetPath: 'assets/vontrel_terms_of_use.pdf' }))
-                }
-              />
-              <AppText text=" and " size={13} />
-              <InlineLink
-                text="Privacy Policy"
-                size={13}
-                onTap={() =>
-                  void context.pushNextScreen(
-                    route('PrivacyPolicy', { assetPath: 'assets/vontrel_privacy_policy.pdf' }),
-                  )
-                }
-              />
-            </TextRow>
-          </View>
-        </Pressable>
         {AppSpacing.sizedBox({ height: 24 })}
       </AppForm>
     </AuthPage>

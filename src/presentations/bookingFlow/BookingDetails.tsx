@@ -26,6 +26,7 @@ import { CountField } from './CountField';
 import { EntryField } from './EntryField';
 import { EntryPage, entryLabelStyle } from './EntryPage';
 import { photoRequired, validateQuantity, validateWeight } from './packageChecks';
+import { PromoCodeField } from './PromoCodeField';
 import { typedNumber, useReopenedDetails } from './useReopenedDetails';
 
 const vehicleChoices = vehicleTypes.map((label) => ({ label }));
@@ -182,8 +183,7 @@ export function BookingDetails() {
           initialText={reopened?.fullDescription}
           onChanged={(text) => bookingController.read().onChangeFullDescription(text)}
         />
-        {/* The promo code is neither stored nor sent. */}
-        <EntryField label="Promo Code" hint="Enter promo code" optional />
+        <PromoCodeField />
       </FieldColumn>
       {AppSpacing.sizedBox({ height: 32 })}
       <AppButton text="Next" onTap={next} />

@@ -457,6 +457,17 @@ describe('choosing the places and seeing the route', () => {
       pickUpLocation: undefined,
       placesuggestion: [],
     });
+
+    // A field reached without a tap (Tab, a switch, a screen reader) is the one filled too.
+    typeInto('pickup-field', 'ikeja c');
+    await act(async () => {
+      jest.advanceTimersByTime(500);
+    });
+    fireEvent(screen.getByTestId('pickup-field'), 'focus');
+    const entry = within(await screen.findByLabelText('Place suggestions')).getAllByRole('button')[0];
+    const chosen = entry.props.accessibilityLabel as string;
+    fireEvent.press(entry);
+    expect(screen.getByTestId('pickup-field').props.value).toBe(chosen);
   });
 
   test('typing and suggestions do not redraw the map below', async () => {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -11,7 +11,9 @@ import { AppSpacing } from '../../utilWidget/appSpacing';
 import { AppHeading } from '../../utilWidget/AppHeading';
 import { AppText } from '../../utilWidget/AppText';
 import { useThemeColors } from '../../utilWidget/appTheme';
+import type { AppTextInputHandle } from '../../utilWidget/AppTextInputField';
 import { AppTextInputField } from '../../utilWidget/AppTextInputField';
+import { appMovesKeyboardFocus, browserKeys } from '../../utilWidget/browserKeys';
 import { CustomBackIcon } from '../../utilWidget/CustomBackIcon';
 import { FieldColumn } from '../../utilWidget/FieldColumn';
 import { sh, sr, sw } from '../../utilWidget/screenScale';
@@ -23,12 +25,26 @@ import { orderPartInput } from './orderPartInput';
 
 const suggestionBoxHeight = 260;
 
-/** Which field a tapped suggestion fills: the one tapped last; none before either is tapped. */
+/**
+ * Which field a chosen suggestion fills: the one that had the focus last (by a tap, Tab or a screen
+ * reader); none before either had it.
+ */
 type FilledField = 'pickup' | 'destination' | undefined;
 
-function SuggestionList({ onChoose }: { onChoose: (description: string) => void }) {
+interface SuggestionListProps {
+  onChoose: (description: string) => void;
+  /** The entries as they are drawn, for the field above to move the focus into the list. */
+  entries: { current: (View | null)[] };
+  /** Back to the field the list fills: Escape, or the up arrow on the first entry. */
+  onLeave: () => void;
+}
+
+function SuggestionList({ onChoose, entries, onLeave }: SuggestionListProps) {
   const colors = useThemeColors();
   const suggestions = useProviderState(bookingController, (state) => state.placesuggestion);
+  // The entry a keyboard is on is filled in, as a list marks its current row: a ring alone would be
+  // cut by the box's rounded edge.
+  const [focusedEntry, setFocusedEntry] = useState<number | undefined>(undefined);
   if (suggestions.length === 0) return null;
   return (
     <View
@@ -46,15 +62,27 @@ function SuggestionList({ onChoose }: { onChoose: (description: string) => void 
       <ScrollView keyboardShouldPersistTaps="handled" accessibilityLabel="Place suggestions">
         {suggestions.map((prediction: Prediction, index) => {
           const description = prediction.description ?? '';
+          const keys = browserKeys({
+            ArrowDown: () => entries.current[index + 1]?.focus(),
+            ArrowUp: () => (index === 0 ? onLeave() : entries.current[index - 1]?.focus()),
+            Escape: onLeave,
+          });
           return (
             <View key={`${index}-${prediction.placeId ?? description}`}>
               {index > 0 ? <View style={[styles.divider, { backgroundColor: colors.border }]} /> : null}
               <Pressable
+                {...keys}
+                ref={(entry) => {
+                  entries.current[index] = entry;
+                }}
                 onPress={() => onChoose(description)}
+                onFocus={() => setFocusedEntry(index)}
+                onBlur={() => setFocusedEntry((now) => (now === index ? undefined : now))}
                 accessibilityRole="button"
                 accessibilityLabel={description}
                 style={({ pressed }) => [
                   { paddingVertical: sh(12), paddingHorizontal: sw(12) },
+                  focusedEntry === index && { backgroundColor: colors.searchFill },
                   pressed && styles.pressed,
                 ]}
               >
@@ -79,6 +107,10 @@ export function EnterLocation() {
   const pickupController = useTextController();
   const destinationController = useTextController();
   const [filling, setFilling] = useState<FilledField>(undefined);
+  const pickupRef = useRef<AppTextInputHandle>(null);
+  const destinationRef = useRef<AppTextInputHandle>(null);
+  const suggestionEntries = useRef<(View | null)[]>([]);
+  const inputOf = (field: FilledField) => (field === 'pickup' ? pickupRef : destinationRef);
 
   const choose = (description: string) => {
     if (filling === 'pickup') {
@@ -88,7 +120,12 @@ export function EnterLocation() {
       booking.onSelectDestination(description);
       destinationController.setText(description);
     }
+    // The chosen entry goes with the list: the focus returns to the field it filled.
+    if (filling !== undefined && appMovesKeyboardFocus) inputOf(filling).current?.focus();
   };
+
+  // The down arrow leads from a field into the suggestions its text brought.
+  const intoSuggestions = { ArrowDown: () => suggestionEntries.current[0]?.focus() };
 
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: colors.background }]}>
@@ -113,6 +150,9 @@ export function EnterLocation() {
                 hintColor={colors.mutedText}
                 onChanged={(text) => booking.onChangePickUp(text)}
                 onTap={() => setFilling('pickup')}
+                onFocus={() => setFilling('pickup')}
+                keys={intoSuggestions}
+                inputRef={pickupRef}
                 testID="pickup-field"
               />
               <AppTextInputField
@@ -123,12 +163,19 @@ export function EnterLocation() {
                 suffix={<TargetLocationIcon width={sr(22)} height={sr(22)} color={colors.text} />}
                 onChanged={(text) => booking.onChangeDestination(text)}
                 onTap={() => setFilling('destination')}
+                onFocus={() => setFilling('destination')}
+                keys={intoSuggestions}
+                inputRef={destinationRef}
                 testID="destination-field"
               />
             </FieldColumn>
           </View>
         </View>
-        <SuggestionList onChoose={choose} />
+        <SuggestionList
+          onChoose={choose}
+          entries={suggestionEntries}
+          onLeave={() => inputOf(filling).current?.focus()}
+        />
         <View style={{ marginTop: sh(32) }}>
           <AppButton text="Continue" onTap={() => booking.enterlocation(context)} />
         </View>

@@ -5,15 +5,13 @@ import { AppIcon } from '../../utilWidget/AppIcon';
 import { AppSpacing } from '../../utilWidget/appSpacing';
 import { FieldColumn } from '../../utilWidget/FieldColumn';
 import { useThemeColors } from '../../utilWidget/appTheme';
-import { digitsOnly, maxLength } from '../../utilWidget/inputFormatters';
+import { phoneNumberFormatters } from '../../utilWidget/inputFormatters';
 import { sr } from '../../utilWidget/screenScale';
 import { useScreenContext } from '../../utilWidget/useScreenContext';
 
 import { EntryField } from './EntryField';
 import { EntryPage } from './EntryPage';
 import { useReopenedDetails } from './useReopenedDetails';
-
-const phoneFormatters = [digitsOnly, maxLength(11)];
 
 /** Who receives the package; "Proceed" places the order. The fields start as BookingDetails' do. */
 export function ReceiverDetails() {
@@ -48,7 +46,7 @@ export function ReceiverDetails() {
           hint="Enter phone number"
           keyboardType="phone"
           initialText={reopened?.receiverPhone}
-          inputFormatters={phoneFormatters}
+          inputFormatters={phoneNumberFormatters}
           prefixIcon={<AppIcon name="phone" size={sr(20)} color={colors.mutedText} />}
           validator={controller.validatePhoneNumber}
           onChanged={(text) => bookingController.read().onChangeReceiverPhone(text)}

@@ -53,7 +53,11 @@ describe('BookingDetails', () => {
     const user = userEvent.setup();
     await open('BookingDetails');
     expect(screen.getByText('Order Details')).toBeTruthy();
+    expect(screen.queryByText("Promo codes can't be applied yet")).toBeNull();
     await fillPackage(user);
+    // The typed code stays in its field, and the field says it will not count.
+    expect(screen.getByLabelText('Promo Code').props.value).toBe('FREE100');
+    expect(screen.getByText("Promo codes can't be applied yet")).toBeTruthy();
     expect(screen.getByDisplayValue('3')).toBeTruthy();
     expect(screen.getByDisplayValue('2.5')).toBeTruthy();
     const details = () => bookingController.read().state.bookingDetailsState;
@@ -150,7 +154,7 @@ describe('ReceiverDetails against the development backend', () => {
   });
   afterEach(() => formFilesService.restore());
 
-  it('keeps the phone to 11 digits and places the order, leaving the booking screen with the confirm sheet', async () => {
+  it('takes the phone as people write it, refuses a short one, and places the order with the national form', async () => {
     filledBooking(cargoPhoto());
     const user = userEvent.setup();
     await renderApp(route('BookingScreen'));
@@ -163,18 +167,24 @@ describe('ReceiverDetails against the development backend', () => {
     await betweenTaps();
     expect(screen.getByText('Receiver’s Details')).toBeTruthy();
     await user.type(screen.getByLabelText('Full Name'), 'Ngozi Eze');
-    await user.type(screen.getByLabelText('Phone Number'), '0803a12345678');
-    expect(screen.getByDisplayValue('08031234567')).toBeTruthy();
-    await user.clear(screen.getByLabelText('Phone Number'));
-    await user.type(screen.getByLabelText('Phone Number'), '0803123456');
     await user.type(screen.getByLabelText('Detail Location'), 'Block C, Allen Avenue');
-    expect(bookingController.read().state.bookingDetailsState.receiverPhone).toBe('0803123456');
+    const phone = screen.getByLabelText('Phone Number');
+    await user.type(phone, '0803 123 456');
+    await user.press(screen.getByRole('button', { name: 'Proceed' }));
+    expect(screen.getByText('Enter an 11-digit number such as 0803 123 4567')).toBeTruthy();
+    expect(routeStack()).toEqual(['BookingScreen', 'BookingDetails', 'ReceiverDetails']);
+
+    await user.clear(phone);
+    // As contacts come from chat apps; a stray letter is not taken.
+    await user.paste(phone, '+234 803 123 4567x');
+    expect(phone.props.value).toBe('+234 803 123 4567');
+    expect(bookingController.read().state.bookingDetailsState.receiverPhone).toBe('08031234567');
 
     await user.press(screen.getByRole('button', { name: 'Proceed' }));
     await waitFor(() => expect(routeStack()).toEqual(['BookingScreen']));
     const state = bookingController.read().state;
     expect(state.bottomSheet).toBe(BookingBottomSheet.confirmOrder);
-    expect(state.orderProperties.receiverPhoneNumber).toBe('0803123456');
+    expect(state.orderProperties.receiverPhoneNumber).toBe('08031234567');
   });
 
   it('cuts long pastes to what the backend takes, refuses a quantity past the most, and the order is accepted', async () => {

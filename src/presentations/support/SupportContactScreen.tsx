@@ -9,6 +9,7 @@ import { useThemeColors } from '../../utilWidget/appTheme';
 import { sh, sr, sw } from '../../utilWidget/screenScale';
 import { TapArea } from '../../utilWidget/TapArea';
 
+import { supportHours } from './helpTexts';
 import { openSupportLink, phoneLink, supportMailLink } from './supportLinks';
 import { SupportTopBar } from './SupportTopBar';
 
@@ -55,7 +56,7 @@ export function SupportContactScreen() {
   const contacts: ContactEntry[] = [
     {
       title: 'Phone Support',
-      line: 'Available 24/7',
+      line: supportHours.phone,
       value: supportPhone,
       icon: 'phone',
       accent: colors.callAccent,
@@ -63,7 +64,7 @@ export function SupportContactScreen() {
     },
     {
       title: 'Email Support',
-      line: 'Response within 24-48 business hours',
+      line: supportHours.email,
       value: supportEmail,
       icon: 'email',
       accent: colors.tint,
