@@ -2,8 +2,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { KnownStatus } from '../../../../contract/orderStatuses';
-import { receivedStatuses } from '../../../../contract/orderStatuses';
+import { isFinishedStatus } from '../../../../contract/orderStatuses';
 
 import { bookingController } from '../../../controllers/bookingController/bookingController';
 import { OrderPropertiesModel } from '../../../models/order/orderProperties';
@@ -31,18 +30,9 @@ import { TrackOrderWidget } from './TrackOrderWidget';
 export const copiedToClipboard = 'Copied to clipboard';
 const notPaired = 'Not Paired';
 
-/**
- * Orders in these states cannot be resumed. The history counts "complete" and "completed" as
- * delivered, so they end the order too: resuming one would send a second delivery after it.
- */
-const finishedStatuses: ReadonlySet<string> = new Set([
-  'cancelled',
-  'completeOrder',
-  ...receivedStatuses,
-] satisfies KnownStatus[]);
-
+/** Only an order still under way can be resumed: a cancelled or delivered one would start a second trip. */
 export function canContinue(order: OrderPropertiesModel): boolean {
-  return order.status === undefined || !finishedStatuses.has(order.status);
+  return !isFinishedStatus(order.status);
 }
 
 // An absent value reads "null", as the order's plain text form has it.
