@@ -11,6 +11,7 @@ import {
   openBookingMap,
   recordTiles,
 } from '../support/bookingMap';
+import { expectNoSeriousAxeFindings } from '../support/axe';
 import { looks, screenshot, withPage } from '../support/browser';
 import { test } from '../support/fixtures';
 import { button, field, text, waitShown } from '../support/locators';
@@ -117,21 +118,37 @@ test.describe('the order road', () => {
     });
   }
 
-  for (const look of designLooks) {
-    test(`cancels while waiting for a driver, and the poll stops (${look.label})`, async ({ app }) => {
+  for (const look of looks) {
+    test(`asks before cancelling while waiting for a driver, and the poll stops (${look.label})`, async ({ app }) => {
       test.setTimeout(180_000);
       const email = uniqueEmail('cancel');
       await registerVerified(app, email);
       await withPage(`order-cancel-${look.label}`, look, async ({ page, context }) => {
         const shoot = (name: string) => screenshot(page, `order-cancel-${name}-${look.label}`).then(() => undefined);
         const polls = watchRequests(page, '/user/getlatest');
+        const statusChanges = watchRequests(page, '/booking/updateBookingStatus');
         await signedIn(page, context, app, email);
         await bookToConfirm(page, shoot);
         await payWithCard(page);
         await waitShown(text(page, 'Connecting you to a driver'));
+        const paid = statusChanges();
+
+        // "Keep order" leaves the order as it was: nothing sent, the sheet still waiting.
         await tap(button(page, 'Cancel Order'));
+        await waitShown(text(page, 'Cancel this order?'));
+        await waitShown(text(page, /^Before a driver is paired you get a full refund/));
+        await shoot('question');
+        await expectNoSeriousAxeFindings(page, 'cancel question');
+        await tap(button(page, 'Keep order'));
+        await text(page, 'Cancel this order?').first().waitFor({ state: 'hidden', timeout: 5000 });
+        await waitShown(text(page, 'Connecting you to a driver'));
+        assert.equal(statusChanges(), paid, 'keeping the order sent a status');
+
+        await tap(button(page, 'Cancel Order'));
+        await tap(button(page, 'Cancel order'));
         await waitSeenText(page, 'Order Cancelled');
         await waitShown(field(page, 'Where to?'));
+        assert.equal(statusChanges(), paid + 1, 'the cancel was not sent once');
         await shoot('cancelled');
         const afterCancel = polls();
         assert.ok(afterCancel >= 1, 'the sheet never polled');
@@ -139,7 +156,9 @@ test.describe('the order road', () => {
         assert.equal(polls(), afterCancel, 'the driver poll went on after the cancel');
       });
     });
+  }
 
+  for (const look of designLooks) {
     test(`closing the checkout leaves the confirm sheet (${look.label})`, async ({ app }) => {
       test.setTimeout(180_000);
       const email = uniqueEmail('close');

@@ -50,6 +50,7 @@ describe('the trip sheets against the development backend', () => {
   let order: OrderPropertiesModel;
   const polls = () => requestsTo(backend, 'user/getlatest');
   const checks = () => requestsTo(backend, `user/checkOrderStatus/${order.orderID ?? ''}`);
+  const statusChanges = () => requestsTo(backend, 'booking/updateBookingStatus');
 
   beforeAll(async () => {
     backend = await startDevBackend();
@@ -136,7 +137,7 @@ describe('the trip sheets against the development backend', () => {
       expect(polls()).toBe(2);
     });
 
-    it('"Cancel Order" keeps the order, clears the map and package, then says "Order Cancelled"', async () => {
+    it('"Cancel Order" asks first: "Keep order" changes nothing; "Cancel order" cancels and clears the map and package', async () => {
       const controller = bookingController.read();
       controller.onChangePackageContent('Books');
       controller.state = controller.state.copyWith({
@@ -144,13 +145,34 @@ describe('the trip sheets against the development backend', () => {
         polylines: new Map([['route', {} as never]]),
         distance: '12.3 km',
       });
+      const before = controller.state;
+      const changesBefore = statusChanges();
       await renderApp(<ConnectDriver />);
       await betweenTaps();
+
       fireEvent.press(screen.getByRole('button', { name: 'Cancel Order' }));
+      expect(await screen.findByText('Cancel this order?')).toBeTruthy();
+      // The payment, in the FAQ's words.
+      expect(
+        screen.getByText(
+          'Before a driver is paired you get a full refund; after that a cancellation fee may apply, as the Terms of Use explain.',
+        ),
+      ).toBeTruthy();
+      expect(routeStack().at(-1)).toBe('dialog');
+      fireEvent.press(screen.getByRole('button', { name: 'Keep order' }));
+      await until(() => routeStack().at(-1) !== 'dialog', 'the question to close');
+      expect(screen.queryByText('Cancel this order?')).toBeNull();
+      expect(bookingController.read().state).toBe(before);
+      expect(statusChanges()).toBe(changesBefore);
+
+      await betweenTaps();
+      fireEvent.press(screen.getByRole('button', { name: 'Cancel Order' }));
+      await screen.findByText('Cancel this order?');
+      fireEvent.press(screen.getByRole('button', { name: 'Cancel order' }));
       await until(() => sheet() === BookingBottomSheet.location, 'the cancel');
+      expect(statusChanges()).toBe(changesBefore + 1);
       expect(screen.getByText('Order Cancelled')).toBeTruthy();
       const state = bookingController.read().state;
-      expect(state.bottomSheet).toBe(BookingBottomSheet.location);
       expect(state.orderProperties).toBe(order);
       expect(state.userLocationMarker.size).toBe(0);
       expect(state.polylines.size).toBe(0);
@@ -165,6 +187,7 @@ describe('the trip sheets against the development backend', () => {
       await renderApp(<ConnectDriver />);
       await betweenTaps();
       fireEvent.press(screen.getByRole('button', { name: 'Cancel Order' }));
+      fireEvent.press(await screen.findByRole('button', { name: 'Cancel order' }));
       expect(await screen.findByText(/can no longer be cancelled/)).toBeTruthy();
       expect(screen.queryByText('Order Cancelled')).toBeNull();
       expect(sheet()).not.toBe(BookingBottomSheet.location);
@@ -204,6 +227,27 @@ describe('the trip sheets against the development backend', () => {
       expect((tracking.body as { data: { status: string }[] }).data.map((entry) => entry.status)).toContain(
         'completed',
       );
+    });
+
+    it('"Cancel ride" asks the same question; a tap outside keeps the ride, "Cancel order" ends it', async () => {
+      const changesBefore = statusChanges();
+      await renderApp(<DriverEnroute />);
+      await until(() => checks() === 1, 'the first check');
+      fireEvent.press(screen.getByRole('button', { name: 'Cancel ride' }));
+      expect(await screen.findByText('Cancel this order?')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('dialog-barrier'));
+      await until(() => routeStack().at(-1) !== 'dialog', 'the question to close');
+      expect(sheet()).toBe(BookingBottomSheet.driverEnroute);
+      expect(statusChanges()).toBe(changesBefore);
+
+      await betweenTaps();
+      fireEvent.press(screen.getByRole('button', { name: 'Cancel ride' }));
+      fireEvent.press(await screen.findByRole('button', { name: 'Cancel order' }));
+      await until(() => sheet() === BookingBottomSheet.location, 'the cancel');
+      expect(screen.getByText('Order Cancelled')).toBeTruthy();
+      const tracking = await httpJson('GET', `${backend.baseUrl}tracking?orderID=${order.orderID ?? ''}`, { token });
+      expect((tracking.body as { data: { status: string }[] }).data.at(-1)?.status).toBe('cancelled');
+      await advance(5_000);
     });
 
     it('calls the driver by a tel: link and opens the insurance and issue pages', async () => {
