@@ -292,12 +292,15 @@ describe('the trip sheets against the development backend', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
     };
 
-    it('"Submit" with no star does nothing', async () => {
+    it('"Submit" with no star sends nothing and says "Choose a rating first" until a star is chosen', async () => {
       await rate(0, 'Nice');
       await advance(1_000);
       expect(requestsTo(backend, 'user/addRating')).toBe(0);
       expect(sheet()).toBe(BookingBottomSheet.starRating);
       expect(screen.getByDisplayValue('Nice')).toBeTruthy();
+      expect(screen.getByText('Choose a rating first')).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: '2 stars' }));
+      expect(screen.queryByText('Choose a rating first')).toBeNull();
       fireEvent.press(screen.getByText('Talk to Customer Support'));
       expect(sheet()).toBe(BookingBottomSheet.starRating);
     });
