@@ -11,13 +11,14 @@ import { attachBrowserHistory, followNavigationState } from '../navigation/brows
 import { pruneRoutes } from '../navigation/rootNavigation';
 import type { AppRoute } from '../navigation/routes';
 import { route } from '../navigation/routes';
-import { listenForTrackingLinks } from '../navigation/trackingLinks';
+import { invalidTrackingLink, listenForTrackingLinks, onUnreadableTrackingLink } from '../navigation/trackingLinks';
 import { registerViewLook } from '../platform/viewLook';
 import { afterFirstFrame } from '../utils/afterFirstFrame';
 import { AppColors } from '../utilWidget/appColors';
 import { AppText } from '../utilWidget/AppText';
 import { firstFontFiles, laterFontFiles } from '../utilWidget/appFont';
 import { AppThemeProvider, navigationTheme, useThemeColors } from '../utilWidget/appTheme';
+import { rootScreenContext } from '../utilWidget/contextExtension';
 import { NavService } from '../utilWidget/navService';
 import { BelowOfflineBanner, OfflineBanner } from '../utilWidget/OfflineBanner';
 import { webFrameMaxWidth } from '../utilWidget/screenScale';
@@ -37,6 +38,8 @@ registerViewLook({
 /** The app root: fonts, themes that follow the device, the one navigator and the toast and snack-bar hosts. */
 export function MainApp() {
   useEffect(() => listenForTrackingLinks(), []);
+  // On whatever page is showing: a link that cannot be read opens nothing.
+  useEffect(() => onUnreadableTrackingLink(() => rootScreenContext.showErrorToast(invalidTrackingLink)), []);
   return <AppShell initialRoute={route('SplashScreen')} />;
 }
 

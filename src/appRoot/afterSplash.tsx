@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { useEffect } from 'react';
 import Toast from 'react-native-toast-message';
 
 import { layerContent } from '../navigation/rootNavigation';
@@ -84,6 +85,9 @@ export const layerScreens: Record<LayerKind, ComponentType<{ rid: string }>> = {
 
 /** The card checkout, the snack bar and the toasts, above every route (toasts over the checkout). */
 export function LateHosts() {
+  // Toasts asked for before now (a tracking link that could not be read, at start) are shown once
+  // the toast host is there to draw them: a toast shown without its host is lost.
+  useEffect(() => registerDeferredUi({ showToast: showAppToast }), []);
   return (
     <>
       <PaymentHost />
@@ -94,8 +98,6 @@ export function LateHosts() {
 }
 
 export { startPushStage } from '../controllers/pushNotification/pushNotification';
-
-registerDeferredUi({ showToast: showAppToast });
 
 // Every development build carries the sandbox checkout, a release build only when
 // EXPO_PUBLIC_VONTREL_PAYMENT_SANDBOX is "1" at build time. Written out here, not read from a shared
