@@ -74,7 +74,12 @@ test.describe('the order road', () => {
           await field(onRoad, 'Message').fill('   The parcel arrived wet.  ');
           await shoot('report-form');
           await tap(button(onRoad, 'Send Message'));
-          await waitShown(text(onRoad, 'Your message has been sent to support.'));
+          await waitShown(text(onRoad, 'Your Message has been delivered'));
+          assert.equal(
+            await text(onRoad, 'Your message has been sent to support.').count(),
+            0,
+            'a second confirmation',
+          );
           const reports = (await backend(
             app,
             'GET',
@@ -191,7 +196,10 @@ test.describe('the order road', () => {
       test.setTimeout(150_000);
       const email = uniqueEmail('details');
       await registerVerified(app, email);
-      const order = await paidOrder(app, await backendToken(app, email));
+      // A long destination typed without spaces after its commas (one long word to a browser): it
+      // wraps in its column, clear of "Est. Delivery".
+      const destination = 'Plot 1415 Adetokunbo Ademola Street,VictoriaIsland,Lagos,Nigeria';
+      const order = await paidOrder(app, await backendToken(app, email), { destination });
       await withPage(`order-details-${look.label}`, look, async ({ page, context }) => {
         await context.grantPermissions(['clipboard-read', 'clipboard-write']);
         await signedIn(page, context, app, email, { located: false });
@@ -211,7 +219,14 @@ test.describe('the order road', () => {
         }
         await waitShown(text(page, '2 packs'));
         await waitShown(text(page, '3 kg'));
-        await waitShown(text(page, 'Ikeja City Mall, Lagos'));
+        await waitShown(text(page, destination));
+        const address = await text(page, destination).first().boundingBox();
+        const estimate = await text(page, 'Est. Delivery').first().boundingBox();
+        assert.ok(address && estimate, 'the delivery address or its estimate has no box');
+        assert.ok(
+          address.x + address.width <= estimate.x,
+          `the delivery address runs under "Est. Delivery" (${address.x + address.width} > ${estimate.x})`,
+        );
         await waitShown(text(page, 'This Order is not Completed, '));
         await waitShown(text(page, 'Your Order status is Finding a driver'));
         await screenshot(page, `order-details-${look.label}`);

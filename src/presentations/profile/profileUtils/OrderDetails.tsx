@@ -80,7 +80,9 @@ export function OrderDetailsItem({ label, value, canCopy, canShare = false }: Or
     <View style={styles.item}>
       <AppText text={label} size={12} color={colors.mutedText} />
       <View style={styles.valueRow}>
-        <AppText text={value} size={14} fontWeight="600" />
+        {/* A long value wraps within its column, even one long word (an address typed without spaces
+            after its commas), instead of running under the column beside it. */}
+        <AppText text={value} size={14} fontWeight="600" style={styles.value} />
         {canCopy ? (
           <Pressable
             onPress={() => void copy()}
@@ -181,6 +183,7 @@ const styles = StyleSheet.create({
   items: { flexDirection: 'row', flexWrap: 'wrap', columnGap: sw(24), rowGap: sh(16), marginBottom: sh(16) },
   item: { marginBottom: 12, minWidth: sw(100) },
   valueRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  value: { flexShrink: 1, minWidth: 0 },
   copy: { marginLeft: 8 },
   ends: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
   flexible: { flex: 1 },
