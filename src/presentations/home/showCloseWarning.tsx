@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { authController } from '../../controllers/authController/authController';
 import { endSession } from '../../state/session';
-import { AppButton } from '../../utilWidget/AppButton';
 import { AppText } from '../../utilWidget/AppText';
 import { useThemeColors } from '../../utilWidget/appTheme';
 import type { ScreenContext } from '../../utilWidget/contextExtension';
+import { DialogChoices } from '../../utilWidget/DialogChoices';
 import { sh, sw } from '../../utilWidget/screenScale';
 import { useScreenContext } from '../../utilWidget/useScreenContext';
 
@@ -28,22 +28,7 @@ function CloseWarning() {
       accessibilityLabel={closeWarningText}
     >
       <AppText text={closeWarningText} size={16} fontWeight="600" textAlign="center" color={colors.onDialog} />
-      <View style={[styles.buttons, { marginTop: sh(24), gap: sw(12) }]}>
-        <View style={styles.button}>
-          <AppButton text="No" onTap={() => context.popScreen()} />
-        </View>
-        <View style={styles.button}>
-          <AppButton
-            text="Yes"
-            onTap={logOut}
-            color={colors.dialog}
-            textColor={colors.tint}
-            isBorder
-            borderWidth={1}
-            borderColor={colors.tint}
-          />
-        </View>
-      </View>
+      <DialogChoices keep={{ text: 'No', onTap: () => context.popScreen() }} proceed={{ text: 'Yes', onTap: logOut }} />
     </View>
   );
 }
@@ -55,6 +40,4 @@ export function showCloseWarning(context: ScreenContext): Promise<unknown> {
 
 const styles = StyleSheet.create({
   panel: { alignSelf: 'stretch', maxWidth: 420, borderRadius: 16, alignItems: 'center' },
-  buttons: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'center' },
-  button: { flex: 1 },
 });

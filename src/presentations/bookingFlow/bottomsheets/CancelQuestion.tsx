@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
 import { bookingController } from '../../../controllers/bookingController/bookingController';
-import { AppButton } from '../../../utilWidget/AppButton';
 import { AppHeading } from '../../../utilWidget/AppHeading';
 import { AppText } from '../../../utilWidget/AppText';
 import { useThemeColors } from '../../../utilWidget/appTheme';
 import type { ScreenContext } from '../../../utilWidget/contextExtension';
+import { DialogChoices } from '../../../utilWidget/DialogChoices';
 import { sh, sw } from '../../../utilWidget/screenScale';
 import { useScreenContext } from '../../../utilWidget/useScreenContext';
 
@@ -27,22 +27,10 @@ function CancelQuestion({ onCancel }: { onCancel: () => void }) {
       <View style={{ marginTop: sh(10) }}>
         <AppText text={cancelPaymentText} size={14} color={colors.onDialog} textAlign="center" />
       </View>
-      <View style={[styles.buttons, { marginTop: sh(24), gap: sw(12) }]}>
-        <View style={styles.button}>
-          <AppButton text={keepOrder} onTap={() => context.popScreen()} />
-        </View>
-        <View style={styles.button}>
-          <AppButton
-            text={confirmCancel}
-            onTap={onCancel}
-            color={colors.dialog}
-            textColor={colors.tint}
-            isBorder
-            borderWidth={1}
-            borderColor={colors.tint}
-          />
-        </View>
-      </View>
+      <DialogChoices
+        keep={{ text: keepOrder, onTap: () => context.popScreen() }}
+        proceed={{ text: confirmCancel, onTap: onCancel }}
+      />
     </View>
   );
 }
@@ -65,13 +53,11 @@ export async function askToCancel(context: ScreenContext): Promise<boolean> {
   return cancel;
 }
 
-const styles = StyleSheet.create({
-  panel: { alignSelf: 'stretch', maxWidth: 420, borderRadius: 16, alignItems: 'center' },
-  buttons: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'center' },
-  button: { flex: 1 },
-});
-
 /** A trip sheet's cancel: the question first, then "cancelled" is sent only when the customer confirms. */
 export async function cancelAfterAsking(context: ScreenContext, orderID: string): Promise<void> {
   if (await askToCancel(context)) await bookingController.read().cancelOrder(context, orderID);
 }
+
+const styles = StyleSheet.create({
+  panel: { alignSelf: 'stretch', maxWidth: 420, borderRadius: 16, alignItems: 'center' },
+});
