@@ -129,8 +129,9 @@ test.describe('tracking links', () => {
 
       // A tracking link that names no number that can be read: home, and a word that the link is not valid.
       await page.goto(`${app.url}track/VT-1/more`);
+      // Said on the first page after the splash, where there is time to read it.
       await waitForHome(page, 20_000);
-      await waitSeenText(page, 'This tracking link is not valid');
+      await waitShown(text(page, 'This tracking link is not valid'));
       await screenshot(page, 'tracking-link-not-valid');
       assert.equal(await text(page, 'Track Order').count(), 0, 'a tracking view opened for an address that is no link');
     });
