@@ -1,5 +1,9 @@
 const roots = '<rootDir>/{src,contract,test}/**';
 
+// The tests run on the clock of a phone in Lagos, where the customers are (test/lagosClock.ts): a time
+// shown in UTC by mistake then fails here as it would on their phones.
+process.env.TZ = 'Africa/Lagos';
+
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-toast-message|jose)',
 ];

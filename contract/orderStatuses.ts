@@ -42,3 +42,36 @@ export const deliveredStatuses = ['delivered', 'completed', 'complete'] as const
 
 /** The customer has confirmed receipt: the order is done and may be rated. */
 export const receivedStatuses = ['completed', 'complete'] as const satisfies readonly KnownStatus[];
+
+/**
+ * Where an order stands for the customer: still under way, cancelled, or delivered (handed over or
+ * confirmed received). Every screen that sorts orders or offers to resume one takes it from here.
+ */
+export type StatusGroup = 'processing' | 'cancelled' | 'delivered';
+
+// Every stored spelling, older ones included: a spelling added above must be placed here too.
+const groupOfStatus: Readonly<Record<KnownStatus, StatusGroup>> = {
+  pending: 'processing',
+  paid: 'processing',
+  ConfirmOrder: 'processing',
+  accepted: 'processing',
+  'in-transit': 'processing',
+  delivered: 'delivered',
+  completed: 'delivered',
+  complete: 'delivered',
+  completeOrder: 'delivered',
+  cancelled: 'cancelled',
+  Cancelled: 'cancelled',
+};
+
+/** The group of a status as stored; one this contract does not know, or none, counts as under way. */
+export function statusGroupOf(status: string | undefined): StatusGroup {
+  return status !== undefined && Object.hasOwn(groupOfStatus, status)
+    ? groupOfStatus[status as KnownStatus]
+    : 'processing';
+}
+
+/** A cancelled or delivered order is over: nothing may take it back into a trip. */
+export function isFinishedStatus(status: string | undefined): boolean {
+  return statusGroupOf(status) !== 'processing';
+}

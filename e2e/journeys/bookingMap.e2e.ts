@@ -74,11 +74,20 @@ test.describe('the booking map', () => {
         await screenshot(page, `booking-map-${label}-entry`);
         await tap(continueButton(page));
 
-        const distance = text(page, /^\d+\.\d\d km from you$/);
+        const distance = text(page, /^\d+\.\d\d km trip$/);
         await waitShown(distance);
         await waitShown(marker(page, 'pickUpLocationMarker'));
         await waitShown(marker(page, 'dropOffLocationMarker'));
         assert.equal(await allMarkers(page).count(), 2, 'the phone’s own marker gives way to pickup and destination');
+        // The two ends look apart, by colour and by the mark inside, and a screen reader names them.
+        await waitShown(page.getByRole('img', { name: 'Pickup', exact: true }));
+        await waitShown(page.getByRole('img', { name: 'Drop-off', exact: true }));
+        const pinLooks = await Promise.all(
+          ['pickUpLocationMarker', 'dropOffLocationMarker'].map((id) =>
+            marker(page, id).evaluate((pin) => pin.querySelector('svg')?.innerHTML ?? ''),
+          ),
+        );
+        assert.notEqual(pinLooks[0], pinLooks[1], 'the pickup and drop-off pins look the same');
         const line = routeLine(page);
         assert.equal(await line.count(), 1);
         assert.equal((await line.getAttribute('stroke'))?.toUpperCase(), routeBlue);
@@ -149,7 +158,7 @@ test.describe('the booking map', () => {
         await screenshot(page, `booking-map-${label}-refused-entry`);
         await tap(continueButton(page));
 
-        await waitShown(text(page, /^\d+\.\d\d km from you$/));
+        await waitShown(text(page, /^\d+\.\d\d km trip$/));
         await waitShown(marker(page, 'pickUpLocationMarker'));
         await waitShown(marker(page, 'dropOffLocationMarker'));
         assert.equal(await allMarkers(page).count(), 2);

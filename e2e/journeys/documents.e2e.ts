@@ -54,6 +54,22 @@ async function expectDrawnFirstPage(page: Page, title: string): Promise<void> {
     last.inked >= 200,
     `the first page of "${title}" is blank (${last.width}x${last.height}, ${last.inked} inked pixels)`,
   );
+  await expectScreenWide(page, firstPage, title);
+}
+
+/** The page is as wide as the screen (the column the browser draws the app in), no wider, no narrower. */
+async function expectScreenWide(page: Page, pageView: Locator, title: string): Promise<void> {
+  const screenWidth = Math.min(page.viewportSize()?.width ?? 0, 480);
+  const deadline = Date.now() + 5000;
+  let box = await pageView.boundingBox();
+  while (Math.abs((box?.width ?? 0) - screenWidth) > 1 && Date.now() < deadline) {
+    await page.waitForTimeout(100);
+    box = await pageView.boundingBox();
+  }
+  assert.ok(
+    box && Math.abs(box.width - screenWidth) <= 1 && box.x >= -1,
+    `the first page of "${title}" is ${box?.width} wide at ${box?.x}, the screen ${screenWidth}`,
+  );
 }
 
 test.describe('the documents behind the sign-up form', () => {
@@ -78,6 +94,13 @@ test.describe('the documents behind the sign-up form', () => {
         await expectDrawnFirstPage(page, 'Privacy Policy');
         await screenshot(page, `documents-privacy-policy-${look.label}`);
         await expectNoSeriousAxeFindings(page, 'privacy policy');
+
+        // Turned on its side, the phone shows the pages at its new width.
+        const { width, height } = look.viewport;
+        await page.setViewportSize({ width: height, height: width });
+        await expectScreenWide(page, page.getByLabel('Page 1', { exact: true }).first(), 'Privacy Policy');
+        await page.setViewportSize(look.viewport);
+        await expectScreenWide(page, page.getByLabel('Page 1', { exact: true }).first(), 'Privacy Policy');
       });
     });
   }

@@ -11,6 +11,7 @@ import {
   openBookingMap,
   recordTiles,
 } from '../support/bookingMap';
+import { expectNoSeriousAxeFindings } from '../support/axe';
 import { looks, screenshot, withPage } from '../support/browser';
 import { test } from '../support/fixtures';
 import { button, field, text, waitShown } from '../support/locators';
@@ -73,7 +74,12 @@ test.describe('the order road', () => {
           await field(onRoad, 'Message').fill('   The parcel arrived wet.  ');
           await shoot('report-form');
           await tap(button(onRoad, 'Send Message'));
-          await waitShown(text(onRoad, 'Your message has been sent to support.'));
+          await waitShown(text(onRoad, 'Your Message has been delivered'));
+          assert.equal(
+            await text(onRoad, 'Your message has been sent to support.').count(),
+            0,
+            'a second confirmation',
+          );
           const reports = (await backend(
             app,
             'GET',
@@ -117,21 +123,37 @@ test.describe('the order road', () => {
     });
   }
 
-  for (const look of designLooks) {
-    test(`cancels while waiting for a driver, and the poll stops (${look.label})`, async ({ app }) => {
+  for (const look of looks) {
+    test(`asks before cancelling while waiting for a driver, and the poll stops (${look.label})`, async ({ app }) => {
       test.setTimeout(180_000);
       const email = uniqueEmail('cancel');
       await registerVerified(app, email);
       await withPage(`order-cancel-${look.label}`, look, async ({ page, context }) => {
         const shoot = (name: string) => screenshot(page, `order-cancel-${name}-${look.label}`).then(() => undefined);
         const polls = watchRequests(page, '/user/getlatest');
+        const statusChanges = watchRequests(page, '/booking/updateBookingStatus');
         await signedIn(page, context, app, email);
         await bookToConfirm(page, shoot);
         await payWithCard(page);
         await waitShown(text(page, 'Connecting you to a driver'));
+        const paid = statusChanges();
+
+        // "Keep order" leaves the order as it was: nothing sent, the sheet still waiting.
         await tap(button(page, 'Cancel Order'));
+        await waitShown(text(page, 'Cancel this order?'));
+        await waitShown(text(page, /^If you cancel a paid order, the payment is refunded/));
+        await shoot('question');
+        await expectNoSeriousAxeFindings(page, 'cancel question');
+        await tap(button(page, 'Keep order'));
+        await text(page, 'Cancel this order?').first().waitFor({ state: 'hidden', timeout: 5000 });
+        await waitShown(text(page, 'Connecting you to a driver'));
+        assert.equal(statusChanges(), paid, 'keeping the order sent a status');
+
+        await tap(button(page, 'Cancel Order'));
+        await tap(button(page, 'Cancel order'));
         await waitSeenText(page, 'Order Cancelled');
         await waitShown(field(page, 'Where to?'));
+        assert.equal(statusChanges(), paid + 1, 'the cancel was not sent once');
         await shoot('cancelled');
         const afterCancel = polls();
         assert.ok(afterCancel >= 1, 'the sheet never polled');
@@ -139,7 +161,9 @@ test.describe('the order road', () => {
         assert.equal(polls(), afterCancel, 'the driver poll went on after the cancel');
       });
     });
+  }
 
+  for (const look of designLooks) {
     test(`closing the checkout leaves the confirm sheet (${look.label})`, async ({ app }) => {
       test.setTimeout(180_000);
       const email = uniqueEmail('close');
@@ -172,7 +196,10 @@ test.describe('the order road', () => {
       test.setTimeout(150_000);
       const email = uniqueEmail('details');
       await registerVerified(app, email);
-      const order = await paidOrder(app, await backendToken(app, email));
+      // A long destination typed without spaces after its commas (one long word to a browser): it
+      // wraps in its column, clear of "Est. Delivery".
+      const destination = 'Plot 1415 Adetokunbo Ademola Street,VictoriaIsland,Lagos,Nigeria';
+      const order = await paidOrder(app, await backendToken(app, email), { destination });
       await withPage(`order-details-${look.label}`, look, async ({ page, context }) => {
         await context.grantPermissions(['clipboard-read', 'clipboard-write']);
         await signedIn(page, context, app, email, { located: false });
@@ -192,7 +219,14 @@ test.describe('the order road', () => {
         }
         await waitShown(text(page, '2 packs'));
         await waitShown(text(page, '3 kg'));
-        await waitShown(text(page, 'Ikeja City Mall, Lagos'));
+        await waitShown(text(page, destination));
+        const address = await text(page, destination).first().boundingBox();
+        const estimate = await text(page, 'Est. Delivery').first().boundingBox();
+        assert.ok(address && estimate, 'the delivery address or its estimate has no box');
+        assert.ok(
+          address.x + address.width <= estimate.x,
+          `the delivery address runs under "Est. Delivery" (${address.x + address.width} > ${estimate.x})`,
+        );
         await waitShown(text(page, 'This Order is not Completed, '));
         await waitShown(text(page, 'Your Order status is Finding a driver'));
         await screenshot(page, `order-details-${look.label}`);

@@ -3,6 +3,8 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { statusInWords } from '../../src/models/order/statusWords';
+import { tabOfStatus } from '../../src/presentations/profile/profileUtils/historyFilters';
+import { lagosTrackingTime } from '../../test/lagosClock';
 import { ada, backendToken, registerVerified, uniqueEmail } from '../support/account';
 import { expectNoSeriousAxeFindings } from '../support/axe';
 import { type BackendOrder, backendOrders, backendTracking } from '../support/backend';
@@ -13,7 +15,7 @@ import { button, field, text, waitShown } from '../support/locators';
 import { recordTexts } from '../support/seenTexts';
 import { assertOnlySignIn, reachSignIn, submitSignIn } from '../support/signIn';
 import { tap } from '../support/tapping';
-import { inView, waitInView, wheelUntilInView } from '../support/viewport';
+import { inView, waitInView, waitSettled, wheelUntilInView } from '../support/viewport';
 
 const seeded = 30;
 
@@ -27,11 +29,7 @@ function matches(order: BackendOrder, search: string): boolean {
 
 const recents = (count: number) => `${count} Recent${count === 1 ? '' : 's'}`;
 
-function tabOf(status: string | null | undefined): 'Cancelled' | 'Processing' | 'Delivered' {
-  if (status === 'cancelled') return 'Cancelled';
-  if (status === 'complete' || status === 'completed') return 'Delivered';
-  return 'Processing';
-}
+const tabOf = (status: string | null | undefined) => tabOfStatus(status ?? undefined);
 
 const rowText = (order: BackendOrder) => `${order.contentDescription ?? 'N/A'} - ${order.orderID ?? 'N/A'}`;
 
@@ -100,6 +98,10 @@ test.describe('a customer with orders: home, tracking, drawer, history and log-o
         const drawn = await rows.count();
         assert.ok(drawn >= 1 && drawn <= entries.length, `${drawn} tracking rows for ${entries.length} entries`);
         await waitShown(text(page, `Your Order status is ${statusInWords(entries[0].status ?? '')}`));
+        // On the phone's clock, an hour on from the backend's UTC.
+        const timed = entries.find((entry) => entry.updatedAt);
+        assert.ok(timed?.updatedAt, 'no tracking entry has a time');
+        await waitShown(text(page, lagosTrackingTime(timed.updatedAt)));
         await shoot('tracking');
 
         // A tap on the blurred barrier, away from the dialog, closes it.
@@ -116,6 +118,24 @@ test.describe('a customer with orders: home, tracking, drawer, history and log-o
         for (const tab of ['All', 'Cancelled', 'Processing', 'Delivered']) await waitShown(text(page, tab));
         await waitShown(text(page, recents(seeded)));
         await shoot('history');
+
+        // Each tab lists its status group, every stored spelling of it: the newest order of each is at the top.
+        for (const tab of ['Cancelled', 'Delivered', 'Processing'] as const) {
+          const listed = orders.filter((order) => tabOf(order.status) === tab);
+          const newestOfEach = listed.filter(
+            (order, index) => listed.findIndex((each) => each.status === order.status) === index,
+          );
+          const other = orders.find((order) => tabOf(order.status) !== tab);
+          assert.ok(newestOfEach.length > 0 && other, `the seeded orders leave ${tab} empty`);
+          await tap(text(page, tab));
+          for (const order of newestOfEach) await waitInView(page, text(page, rowText(order)));
+          await waitInView(page, text(page, rowText(other)), false);
+          await waitSettled(page, text(page, rowText(newestOfEach[0])));
+          await shoot(`history-tab-${tab.toLowerCase()}`);
+        }
+        await tap(text(page, 'All'));
+        await waitShown(text(page, recents(seeded)));
+        await waitSettled(page, text(page, rowText(orders[0])));
 
         // The wheel over the list reaches its last order, which starts out far below the fold.
         const last = text(page, rowText(orders[seeded - 1]));
@@ -149,7 +169,7 @@ test.describe('a customer with orders: home, tracking, drawer, history and log-o
             await assertNoticeCentred(page);
           }
         }
-        await shoot(`history-tab-${home.toLowerCase()}`);
+        await shoot(`history-search-tab-${home.toLowerCase()}`);
 
         await search.fill('');
         await tap(text(page, 'All'));

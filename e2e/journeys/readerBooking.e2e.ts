@@ -112,6 +112,16 @@ test.describe('the booking road with a screen reader', () => {
         await waitShown(byRole(page, 'heading', 'Your vehicle driver is on his way'), 45_000);
         await expectFocusIn(page, 'region', 'Your driver');
         await expectReadable(page, 'driver sheet');
+        // The cancel question is a dialog that takes the focus and gives it back to "Cancel ride".
+        await expectFocusRoundTrip(page, {
+          opener: byRole(page, 'button', 'Cancel ride'),
+          dialog: 'Cancel this order?',
+          inside: async () => {
+            await waitShown(byRole(page, 'heading', 'Cancel this order?'));
+            await expectReadable(page, 'cancel question');
+            await activate(byRole(page, 'button', 'Keep order'));
+          },
+        });
         await advance(app, orderID, 'delivered');
 
         await waitShown(byRole(page, 'button', 'Received Package'), 45_000);

@@ -116,9 +116,7 @@ test.describe('tracking links', () => {
     });
   });
 
-  test('show "Order not found" for an unknown number, and plain home for an address that is no link', async ({
-    app,
-  }) => {
+  test('show "Order not found" for an unknown number, and say so of a link that cannot be read', async ({ app }) => {
     test.setTimeout(120_000);
     const email = uniqueEmail('link-unknown');
     await registerVerified(app, email);
@@ -129,10 +127,12 @@ test.describe('tracking links', () => {
       await waitShown(trackingView(page, 'VT-NOSUCH'), 20_000);
       await waitSeenText(page, 'Order not found');
 
-      // An address that names no number: the app starts as from its own address.
+      // A tracking link that names no number that can be read: home, and a word that the link is not valid.
       await page.goto(`${app.url}track/VT-1/more`);
+      // Said on the first page after the splash, where there is time to read it.
       await waitForHome(page, 20_000);
-      await page.waitForTimeout(500);
+      await waitShown(text(page, 'This tracking link is not valid'));
+      await screenshot(page, 'tracking-link-not-valid');
       assert.equal(await text(page, 'Track Order').count(), 0, 'a tracking view opened for an address that is no link');
     });
   });

@@ -42,8 +42,12 @@ export async function backendOrders(app: AppServer, token: string): Promise<Back
   return answer.data?.result ?? [];
 }
 
-export async function backendTracking(app: AppServer, token: string, orderId: string): Promise<{ status?: string }[]> {
-  const answer = await callBackend<{ status?: string }[]>(
+export async function backendTracking(
+  app: AppServer,
+  token: string,
+  orderId: string,
+): Promise<{ status?: string; updatedAt?: string | null }[]> {
+  const answer = await callBackend<{ status?: string; updatedAt?: string | null }[]>(
     app,
     'GET',
     `tracking?orderID=${encodeURIComponent(orderId)}`,

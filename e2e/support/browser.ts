@@ -3,6 +3,8 @@ import path from 'node:path';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { lagosZone } from '../../test/lagosClock';
+
 import { launchChromium } from './chromium.mjs';
 import { repoRoot } from './webBuild';
 
@@ -78,6 +80,8 @@ export async function newPage(options: PageOptions = {}): Promise<JourneyPage> {
     colorScheme: options.colorScheme ?? 'light',
     viewport: options.viewport ?? designViewport,
     locale: 'en-US',
+    // A phone in Lagos, as the customers' are: the backend's UTC times must show an hour on.
+    timezoneId: lagosZone,
     ...(options.geolocation ? { geolocation: options.geolocation, permissions: ['geolocation'] } : {}),
   });
   const page = await context.newPage();

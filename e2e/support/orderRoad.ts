@@ -66,8 +66,12 @@ export async function placedOrder(
 }
 
 /** An order placed, paid and confirmed straight with the backend: it waits for a driver. */
-export async function paidOrder(app: AppServer, token: string): Promise<PlacedOrder> {
-  const order = await placedOrder(app, token);
+export async function paidOrder(
+  app: AppServer,
+  token: string,
+  parts: Partial<OrderFormTexts> = {},
+): Promise<PlacedOrder> {
+  const order = await placedOrder(app, token, parts);
   await backend(app, 'POST', 'dev/sandbox/charge', token, {
     cardNumber: '4084084084084081',
     expiry: '12/40',

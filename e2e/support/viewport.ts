@@ -68,15 +68,20 @@ export async function wheelUntilInView(page: Page, over: Locator, target: Locato
     throw new Error(`${target} is not in view after ${maxTurns} turns of the wheel`);
 }
 
-/** Waits until a match is in view and has stopped moving, as a toast does after sliding in. */
+/**
+ * Waits until a match is in view and every match has stopped moving, as a toast does after sliding
+ * in, or tab pages side by side after a tab was chosen.
+ */
 export async function waitSettled(page: Page, locator: Locator, timeout = stepTimeoutMs): Promise<void> {
   await waitInView(page, locator, true, timeout);
   const deadline = Date.now() + timeout;
-  let last = await locator.first().boundingBox();
+  const places = async () =>
+    JSON.stringify(await Promise.all((await locator.all()).map((match) => match.boundingBox().catch(() => null))));
+  let last = await places();
   for (;;) {
     await page.waitForTimeout(100);
-    const now = await locator.first().boundingBox();
-    if (now && last && now.x === last.x && now.y === last.y) return;
+    const now = await places();
+    if (now === last) return;
     if (Date.now() > deadline) throw new Error(`${locator} is still moving after ${timeout} ms`);
     last = now;
   }

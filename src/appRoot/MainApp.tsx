@@ -8,16 +8,17 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { attachBrowserHistory, followNavigationState } from '../navigation/browserHistory';
-import { pruneRoutes } from '../navigation/rootNavigation';
+import { currentRoutes, pruneRoutes } from '../navigation/rootNavigation';
 import type { AppRoute } from '../navigation/routes';
 import { route } from '../navigation/routes';
-import { listenForTrackingLinks } from '../navigation/trackingLinks';
+import { invalidTrackingLink, listenForTrackingLinks, onUnreadableTrackingLink } from '../navigation/trackingLinks';
 import { registerViewLook } from '../platform/viewLook';
 import { afterFirstFrame } from '../utils/afterFirstFrame';
 import { AppColors } from '../utilWidget/appColors';
 import { AppText } from '../utilWidget/AppText';
 import { firstFontFiles, laterFontFiles } from '../utilWidget/appFont';
 import { AppThemeProvider, navigationTheme, useThemeColors } from '../utilWidget/appTheme';
+import { rootScreenContext } from '../utilWidget/contextExtension';
 import { NavService } from '../utilWidget/navService';
 import { BelowOfflineBanner, OfflineBanner } from '../utilWidget/OfflineBanner';
 import { webFrameMaxWidth } from '../utilWidget/screenScale';
@@ -37,7 +38,27 @@ registerViewLook({
 /** The app root: fonts, themes that follow the device, the one navigator and the toast and snack-bar hosts. */
 export function MainApp() {
   useEffect(() => listenForTrackingLinks(), []);
+  useEffect(() => onUnreadableTrackingLink(sayLinkNotValid), []);
   return <AppShell initialRoute={route('SplashScreen')} />;
+}
+
+const onSplash = () => (currentRoutes().at(-1)?.name ?? 'SplashScreen') === 'SplashScreen';
+
+/**
+ * A link that cannot be read opens nothing; the page that is showing says so. One that started the
+ * app says so on the first page after the splash, where the customer has time to read it.
+ */
+function sayLinkNotValid(): void {
+  const say = () => rootScreenContext.showErrorToast(invalidTrackingLink);
+  if (!onSplash()) {
+    say();
+    return;
+  }
+  const stop = navigatorRef.addListener('state', () => {
+    if (onSplash()) return;
+    stop();
+    say();
+  });
 }
 
 /** The toast and snack-bar hosts arrive with the screens after the splash. */

@@ -90,6 +90,9 @@ export const layerScreens: Record<LayerKind, ComponentType<{ rid: string }>> = {
  */
 export function LateHosts() {
   useEffect(() => keepBookingDraft(), []);
+  // Toasts asked for before now (a tracking link that could not be read, at start) are shown once
+  // the toast host is there to draw them: a toast shown without its host is lost.
+  useEffect(() => registerDeferredUi({ showToast: showAppToast }), []);
   return (
     <>
       <PaymentHost />
@@ -100,8 +103,6 @@ export function LateHosts() {
 }
 
 export { startPushStage } from '../controllers/pushNotification/pushNotification';
-
-registerDeferredUi({ showToast: showAppToast });
 
 // Every development build carries the sandbox checkout, a release build only when
 // EXPO_PUBLIC_VONTREL_PAYMENT_SANDBOX is "1" at build time. Written out here, not read from a shared

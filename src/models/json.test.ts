@@ -96,13 +96,12 @@ describe('date-times', () => {
     ['2024-05-01T12:20:30+02:00', '2024-05-01T10:20:30.000Z'],
     ['2024-05-01T05:20:30-0500', '2024-05-01T10:20:30.000Z'],
     ['2024-05-01', '2024-05-01T00:00:00.000Z'],
+    // Without a zone it is the backend's clock, which is UTC.
+    ['2024-05-01T10:20:30', '2024-05-01T10:20:30.000Z'],
+    ['2024-05-01 10:20', '2024-05-01T10:20:00.000Z'],
     ['2024-02-29T00:00:00Z', '2024-02-29T00:00:00.000Z'],
   ])('%s reads as %s', (text, iso) => {
     expect(parseIsoDateTime(text)?.toISOString()).toBe(iso);
-  });
-
-  test('a time without a zone is local time', () => {
-    expect(parseIsoDateTime('2024-05-01T10:20:30')?.getTime()).toBe(new Date(2024, 4, 1, 10, 20, 30).getTime());
   });
 
   test.each([

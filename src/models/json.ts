@@ -1,5 +1,3 @@
-import { rememberWrittenTime } from '../utils/formatDate';
-
 /**
  * The one reading rule of every JSON record: a missing key and JSON null read as absent, a missing
  * or null list as an empty list, and a present value of the wrong JSON type fails the whole read.
@@ -115,7 +113,7 @@ function daysInMonth(year: number, month: number): number {
   return month === 2 && leap ? 29 : monthLengths[month - 1];
 }
 
-/** Parses ISO 8601 (calendar date, optional time and zone); anything else gives undefined. */
+/** Parses ISO 8601 (calendar date, optional time and zone, UTC when none); anything else gives undefined. */
 export function parseIsoDateTime(text: string): Date | undefined {
   const match = isoDateTime.exec(text);
   if (!match) return undefined;
@@ -130,20 +128,11 @@ export function parseIsoDateTime(text: string): Date | undefined {
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
   if (hour > 23 || minute > 59 || second > 59) return undefined;
 
-  // A date alone is a UTC day, as JavaScript reads it; a time without a zone is local time.
-  const utc = zone !== undefined || hourText === undefined;
+  // The backend keeps its times in UTC: a time it sends without a zone is a UTC time too, never
+  // the phone's (which would move it by the phone's offset).
   const date = new Date(0);
-  if (utc) {
-    date.setUTCFullYear(year, month - 1, day);
-    date.setUTCHours(hour, minute, second, millisecond);
-  } else {
-    date.setFullYear(year, month - 1, day);
-    date.setHours(hour, minute, second, millisecond);
-    const written = new Date(0);
-    written.setUTCFullYear(year, month - 1, day);
-    written.setUTCHours(hour, minute, second, millisecond);
-    rememberWrittenTime(date, written);
-  }
+  date.setUTCFullYear(year, month - 1, day);
+  date.setUTCHours(hour, minute, second, millisecond);
   if (zone !== undefined && zone.toUpperCase() !== 'Z') {
     const sign = zone.startsWith('-') ? -1 : 1;
     const digits = zone.slice(1).replace(':', '');

@@ -1,6 +1,7 @@
 import {
   forgetPendingTrackingLink,
   hasPendingTrackingLink,
+  onUnreadableTrackingLink,
   openTrackingLink,
   takePendingTrackingLink,
   trackingNumberOf,
@@ -42,5 +43,45 @@ describe('a link that waits for the home screen', () => {
     expect(takePendingTrackingLink()).toBe('VT-2');
     expect(takePendingTrackingLink()).toBeUndefined();
     expect(hasPendingTrackingLink()).toBe(false);
+  });
+});
+
+describe('a tracking link that cannot be read', () => {
+  afterEach(forgetPendingTrackingLink);
+
+  test.each<[string, boolean]>([
+    ['/track/VT-1/more', true],
+    ['/track/%E0%A4%A', true],
+    ['/track/', true],
+    ['/track', true],
+    ['vontrel://track/%20', true],
+    ['vontrel://orders/VT-1', true],
+    // The app's own pages, and links it is not the one to read.
+    ['/home', false],
+    ['/', false],
+    ['/tracking', false],
+    ['vontrel://', false],
+    ['https://evil.example/track/VT-1', false],
+  ])('%s is said to be unreadable: %p', (link, unreadable) => {
+    const said: string[] = [];
+    const stop = onUnreadableTrackingLink(() => said.push(link));
+    try {
+      expect(openTrackingLink(link)).toBe(false);
+      expect(said).toEqual(unreadable ? [link] : []);
+      expect(hasPendingTrackingLink()).toBe(false);
+    } finally {
+      stop();
+    }
+  });
+
+  test('that came before anyone could say so is said once, when the notice is set', () => {
+    openTrackingLink('/track/VT-1/more');
+    let said = 0;
+    const stop = onUnreadableTrackingLink(() => (said += 1));
+    expect(said).toBe(1);
+    stop();
+    const again = onUnreadableTrackingLink(() => (said += 1));
+    expect(said).toBe(1);
+    again();
   });
 });

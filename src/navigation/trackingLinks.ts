@@ -11,14 +11,27 @@ import { currentRoutes, popMany, rootNavigationRef } from './rootNavigation';
  * screen takes it: at once when the customer is signed in, after the sign-in otherwise.
  */
 
+export const invalidTrackingLink = 'This tracking link is not valid';
+
 const longestTrackingNumber = 64;
 const trackPath = /^track\/([^/?#]+)\/?(?:[?#].*)?$/;
 const schemePrefix = /^vontrel:\/\//i;
 
+/** The part of a link or page address after the app's scheme (or the site's root). */
+const pathOf = (link: string) => link.replace(schemePrefix, '').replace(/^\//, '');
+
+/**
+ * Whether a link was meant as a tracking link: any page address under "track", and any link in the
+ * app's own scheme (it makes no other). Other page addresses are the app's own pages.
+ */
+function meantAsTrackingLink(link: string): boolean {
+  if (schemePrefix.test(link)) return pathOf(link) !== '';
+  return /^track(?:[/?#]|$)/.test(pathOf(link));
+}
+
 /** The tracking number a link or a page address names, or undefined when it names none. */
 export function trackingNumberOf(link: string): string | undefined {
-  const path = link.replace(schemePrefix, '').replace(/^\//, '');
-  const match = trackPath.exec(path);
+  const match = trackPath.exec(pathOf(link));
   if (!match) return undefined;
   let number: string;
   try {
@@ -38,6 +51,29 @@ export function trackingLinkOf(trackingNumber: string): string {
 
 let pending: string | undefined;
 const listeners = new Set<() => void>();
+let unreadableNotice: (() => void) | undefined;
+// A link that could not be read before anyone was there to say so.
+let unreadableMissed = false;
+
+/**
+ * `say` tells the customer that a tracking link could not be read, each time one comes; at once
+ * for one that came before it was set. Undone by the function it returns.
+ */
+export function onUnreadableTrackingLink(say: () => void): () => void {
+  unreadableNotice = say;
+  if (unreadableMissed) {
+    unreadableMissed = false;
+    say();
+  }
+  return () => {
+    if (unreadableNotice === say) unreadableNotice = undefined;
+  };
+}
+
+function linkUnreadable(): void {
+  if (unreadableNotice) unreadableNotice();
+  else unreadableMissed = true;
+}
 
 /** Whether a link waits for a home screen (the splash then sends a signed-out customer to sign in). */
 export function hasPendingTrackingLink(): boolean {
@@ -53,11 +89,15 @@ export function takePendingTrackingLink(): string | undefined {
 
 /**
  * A link arrived. With a home screen on the navigator (signed in, past the splash), everything above
- * the topmost one is closed so that it shows the tracking view; otherwise the link waits.
+ * the topmost one is closed so that it shows the tracking view; otherwise the link waits. A tracking
+ * link that names no number that can be read is said to be so, and changes no page.
  */
 export function openTrackingLink(link: string): boolean {
   const number = trackingNumberOf(link);
-  if (number === undefined) return false;
+  if (number === undefined) {
+    if (meantAsTrackingLink(link)) linkUnreadable();
+    return false;
+  }
   pending = number;
   const routes = currentRoutes();
   const home = routes.map((each) => each.name).lastIndexOf('HomeScreen');
@@ -69,6 +109,7 @@ export function openTrackingLink(link: string): boolean {
 /** Tests start with no link waiting. */
 export function forgetPendingTrackingLink(): void {
   pending = undefined;
+  unreadableMissed = false;
 }
 
 /**

@@ -12,16 +12,33 @@ export interface DialogChoice {
   outlined?: boolean;
 }
 
-/** The body of a dialog that puts one question: its text above its choices, side by side. */
-export function ChoiceDialog({ message, choices }: { message: string; choices: readonly DialogChoice[] }) {
+/**
+ * The body of a dialog that puts one question: its text (and what follows from each answer, when
+ * there is more to say) above its choices, side by side.
+ */
+export function ChoiceDialog({
+  message,
+  detail,
+  choices,
+}: {
+  message: string;
+  detail?: string;
+  choices: readonly DialogChoice[];
+}) {
   const colors = useThemeColors();
   return (
     <View
       style={[styles.panel, { backgroundColor: colors.dialog, paddingHorizontal: sw(20), paddingVertical: sh(24) }]}
       accessibilityRole="alert"
-      accessibilityLabel={message}
+      // The label stands for the children on Android, so it carries the detail too.
+      accessibilityLabel={detail === undefined ? message : `${message} ${detail}`}
     >
       <AppText text={message} size={16} fontWeight="600" textAlign="center" color={colors.onDialog} />
+      {detail === undefined ? null : (
+        <View style={{ marginTop: sh(10) }}>
+          <AppText text={detail} size={14} textAlign="center" color={colors.onDialog} />
+        </View>
+      )}
       <View style={[styles.buttons, { marginTop: sh(24), gap: sw(12) }]}>
         {choices.map(({ text, onTap, outlined = false }) => (
           <View key={text} style={styles.button}>

@@ -3,14 +3,14 @@ import path from 'node:path';
 
 import { formatTrackingTime } from './formatDate';
 
-/** What the app would show for each text on a phone in `timeZone`: Node takes the zone only at start. */
+/** What a phone set to `timeZone` shows for each backend text: Node takes the zone only at start. */
 function shownIn(timeZone: string, texts: string[]): string[] {
   const root = path.resolve(__dirname, '..', '..');
   const script = `
     const { parseIsoDateTime } = require('./src/models/json.ts');
     const { formatTrackingTime } = require('./src/utils/formatDate.ts');
     const texts = ${JSON.stringify(texts)};
-    process.stdout.write(JSON.stringify(texts.map((text) => formatTrackingTime(parseIsoDateTime(text), 'utc'))));
+    process.stdout.write(JSON.stringify(texts.map((text) => formatTrackingTime(parseIsoDateTime(text)))));
   `;
   const result = spawnSync(path.join(root, 'node_modules', '.bin', 'tsx'), ['-e', script], {
     cwd: root,
@@ -22,33 +22,35 @@ function shownIn(timeZone: string, texts: string[]): string[] {
 }
 
 describe('formatTrackingTime', () => {
-  it.each([
-    ['2024-06-04T14:05:00.000Z', '02:05PM Tue\nJune 04, 2024'],
-    ['2024-01-01T00:00:00.000Z', '12:00AM Mon\nJanuary 01, 2024'],
-    ['2023-12-31T12:30:00.000Z', '12:30PM Sun\nDecember 31, 2023'],
-    ['2025-09-15T23:59:59.999Z', '11:59PM Mon\nSeptember 15, 2025'],
-    ['0999-03-07T09:07:00.000Z', '09:07AM Thu\nMarch 07, 999'],
-  ])('shows %s on the clock it was sent in as %p', (iso, expected) => {
-    expect(formatTrackingTime(new Date(iso), 'utc')).toBe(expected);
+  // The backend's times are UTC; one it sends without a zone is UTC too.
+  const sent = [
+    ['2024-06-04T14:05:00.000Z', '03:05PM Tue\nJune 04, 2024', '10:05AM Tue\nJune 04, 2024'],
+    ['2024-06-04T14:05:00+02:00', '01:05PM Tue\nJune 04, 2024', '08:05AM Tue\nJune 04, 2024'],
+    ['2024-06-04T14:05:00', '03:05PM Tue\nJune 04, 2024', '10:05AM Tue\nJune 04, 2024'],
+    ['2024-06-04T23:30:00Z', '12:30AM Wed\nJune 05, 2024', '07:30PM Tue\nJune 04, 2024'],
+    ['2024-01-01T00:00:00.000Z', '01:00AM Mon\nJanuary 01, 2024', '07:00PM Sun\nDecember 31, 2023'],
+    ['2023-12-31T11:30:00Z', '12:30PM Sun\nDecember 31, 2023', '06:30AM Sun\nDecember 31, 2023'],
+  ];
+
+  it('shows the backend\'s times on a phone in Lagos, with "Z", with an offset or without a zone', () => {
+    expect(
+      shownIn(
+        'Africa/Lagos',
+        sent.map(([text]) => text),
+      ),
+    ).toEqual(sent.map(([, lagos]) => lagos));
   });
 
-  it('reads a local time from the local fields', () => {
-    expect(formatTrackingTime(new Date(2024, 5, 4, 9, 3), 'local')).toBe('09:03AM Tue\nJune 04, 2024');
+  it("follows the phone's own zone, summer time included", () => {
+    expect(
+      shownIn(
+        'America/New_York',
+        sent.map(([text]) => text),
+      ),
+    ).toEqual(sent.map(([, , newYork]) => newYork));
   });
 
   it('gives nothing for an invalid date instead of "NaN" parts', () => {
-    expect(formatTrackingTime(new Date('not a date'), 'utc')).toBe('');
+    expect(formatTrackingTime(new Date('not a date'))).toBe('');
   });
-
-  it.each(['Africa/Lagos', 'America/New_York', 'Asia/Kolkata'])(
-    'in %s shows a time without a zone as written, like one in UTC',
-    (timeZone) => {
-      const texts = ['2024-06-04T14:05:00', '2024-06-04T14:05:00Z', '2024-01-01T00:30:00.250'];
-      expect(shownIn(timeZone, texts)).toEqual([
-        '02:05PM Tue\nJune 04, 2024',
-        '02:05PM Tue\nJune 04, 2024',
-        '12:30AM Mon\nJanuary 01, 2024',
-      ]);
-    },
-  );
 });

@@ -165,7 +165,7 @@ describe('getUserLocation', () => {
     expect(moves).toEqual([{ target: yaba, zoom: 16, bearing: 0, tilt: 0 }]);
     expect(controller.state.userLocation).toBe(before.userLocation);
     expect(controller.state.userLocationMarker.size).toBe(0);
-    expect(routes).toEqual(['booking']);
+    expect(routes).toEqual(['BookingScreen']);
 
     // "Continue" then asks for the pickup instead of starting at a guess.
     controller.state = controller.state.copyWith({ destLocation: 'Ikeja' });

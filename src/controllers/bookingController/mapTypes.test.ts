@@ -13,10 +13,14 @@ test('the state’s markers and lines become map view props, the same object for
       { polylineId: 'transportpolyline', points: [new UserCordinate({ longitude: 3.1 })], color: '#8887D3', width: 5 },
     ],
   ]);
+  // The trip's two ends look apart and are named, for a screen reader too.
   expect(markerViews(markers)).toEqual([
-    { id: 'pickUpLocationMarker', coordinate: { latitude: 6.5, longitude: 3.3 } },
-    { id: 'dropOffLocationMarker', coordinate: { latitude: 6.6, longitude: 0 } },
+    { id: 'pickUpLocationMarker', coordinate: { latitude: 6.5, longitude: 3.3 }, title: 'Pickup', look: 'pickup' },
+    { id: 'dropOffLocationMarker', coordinate: { latitude: 6.6, longitude: 0 }, title: 'Drop-off', look: 'dropOff' },
   ]);
+  expect(
+    markerViews(new Set([{ markerId: 'userLocationMarker', position: new UserCordinate({ latitude: 6.5 }) }])),
+  ).toEqual([{ id: 'userLocationMarker', coordinate: { latitude: 6.5, longitude: 0 }, title: 'Your position' }]);
   expect(polylineViews(lines)).toEqual([
     { id: 'transportpolyline', points: [{ latitude: 0, longitude: 3.1 }], color: '#8887D3', width: 5 },
   ]);

@@ -1,4 +1,4 @@
-import type { MapViewMarker, MapViewPolyline } from '../../platform/mapView/types';
+import type { MapViewMarker, MapViewPolyline, MarkerLook } from '../../platform/mapView/types';
 
 /** A point on the map in degrees; either part may be absent, as in the booking's coordinates. */
 export interface MapPoint {
@@ -29,6 +29,13 @@ export type MarkerIcon = 'defaultPin';
 /** A marker or line point as the map draws it: an absent part counts as 0. */
 const drawn = (point: MapPoint) => ({ latitude: point.latitude ?? 0, longitude: point.longitude ?? 0 });
 
+/** What each of the booking's pins looks like and is called, by its id; any other is a plain pin. */
+const markerKinds: Readonly<Record<string, { title: string; look?: MarkerLook }>> = {
+  userLocationMarker: { title: 'Your position' },
+  pickUpLocationMarker: { title: 'Pickup', look: 'pickup' },
+  dropOffLocationMarker: { title: 'Drop-off', look: 'dropOff' },
+};
+
 const markerViewCache = new WeakMap<ReadonlySet<MapMarker>, MapViewMarker[]>();
 const lineViewCache = new WeakMap<ReadonlyMap<string, RouteLine>, MapViewPolyline[]>();
 
@@ -39,11 +46,16 @@ const lineViewCache = new WeakMap<ReadonlyMap<string, RouteLine>, MapViewPolylin
 export function markerViews(markers: ReadonlySet<MapMarker>): MapViewMarker[] {
   let views = markerViewCache.get(markers);
   if (!views) {
-    views = [...markers].map((marker) => ({
-      id: marker.markerId,
-      coordinate: drawn(marker.position),
-      ...(marker.title === undefined ? {} : { title: marker.title }),
-    }));
+    views = [...markers].map((marker) => {
+      const kind = Object.hasOwn(markerKinds, marker.markerId) ? markerKinds[marker.markerId] : undefined;
+      const title = marker.title ?? kind?.title;
+      return {
+        id: marker.markerId,
+        coordinate: drawn(marker.position),
+        ...(title === undefined ? {} : { title }),
+        ...(kind?.look === undefined ? {} : { look: kind.look }),
+      };
+    });
     markerViewCache.set(markers, views);
   }
   return views;

@@ -1,6 +1,9 @@
 import type { DevBackend } from '../../../test/devBackend';
 import { httpJson, startDevBackend } from '../../../test/devBackend';
+import { fakeConnectivity, unreachableBaseUrl } from '../../../test/fakeConnectivity';
 import { overrideSettingsForTests } from '../../config';
+import { connectivityService } from '../../platform/connectivity';
+import { connectionStatus } from '../../state/connectionStatus';
 
 import { BookingController } from './bookingController';
 import { UserCordinate } from './bookingState';
@@ -59,6 +62,15 @@ function setImmediateLoop(onExpiry: () => void) {
   };
   setImmediate(turn);
   return { cancel: () => (cancelled = true) };
+}
+
+/** Waits, in real time, until `done` holds; fails after five seconds. */
+async function until(done: () => boolean): Promise<void> {
+  const deadline = performance.now() + 5000;
+  while (!done()) {
+    if (performance.now() > deadline) throw new Error('still waiting');
+    await new Promise((resolve) => setImmediate(resolve));
+  }
 }
 
 /** Lets answers already on their way arrive. */
@@ -187,17 +199,80 @@ describe('answers without suggestions', () => {
     );
     expect(controller.state.pickUpLocation).toBeUndefined();
   });
+});
 
-  test('a failed request publishes nothing', async () => {
-    overrideSettingsForTests({ mapsHost: 'http://127.0.0.1:9' });
-    const controller = bookingNearYaba();
-    const listener = jest.fn();
-    controller.subscribe(listener);
-    controller.onChangePickUp('Yaba');
-    jest.advanceTimersByTime(500);
-    await settle();
-    expect(listener).not.toHaveBeenCalled();
-    expect(controller.state.pickUpLocation).toBeUndefined();
+describe('a request that failed for want of a connection', () => {
+  /** The phone loses its connection; the suggestion service cannot be reached until it is back. */
+  async function offline() {
+    const connection = fakeConnectivity();
+    // Watched as the offline banner watches it all the time.
+    const stopWatching = connectionStatus.subscribe(() => undefined);
+    await connection.goOffline();
+    overrideSettingsForTests({ mapsHost: new URL(await unreachableBaseUrl()).origin });
+    const backOnline = async () => {
+      overrideSettingsForTests({ mapsHost: origin });
+      await connection.goOnline();
+    };
+    return { backOnline, stop: () => (stopWatching(), connectivityService.restore()) };
+  }
+
+  test('publishes nothing, then is sent again when the connection returns, and its suggestions are shown', async () => {
+    const { backOnline, stop } = await offline();
+    try {
+      const controller = bookingNearYaba();
+      const listener = jest.fn();
+      const stopListening = controller.subscribe(listener);
+      controller.onChangeDestination('Computer Vil');
+      jest.advanceTimersByTime(500);
+      await settle();
+      expect(listener).not.toHaveBeenCalled();
+      expect(controller.state.destLocation).toBeUndefined();
+      stopListening();
+      const before = suggestionRequests().length;
+
+      await backOnline();
+      await until(() => controller.state.placesuggestion.length > 0);
+      expect(
+        suggestionRequests()
+          .slice(before)
+          .map((query) => query.get('input')),
+      ).toEqual(['Computer Vil']);
+      expect(controller.state.placesuggestion[0].description).toBe('Computer Village, Ikeja, Lagos, Nigeria');
+    } finally {
+      stop();
+    }
+  });
+
+  test('is not sent again once a suggestion was chosen; only the latest of two is', async () => {
+    const { backOnline, stop } = await offline();
+    try {
+      const chosen = bookingNearYaba();
+      chosen.onChangePickUp('Yaba');
+      jest.advanceTimersByTime(500);
+      await settle();
+      chosen.onSelectPickup('Yaba, Lagos, Nigeria');
+
+      const retyped = bookingNearYaba();
+      retyped.onChangePickUp('Ike');
+      jest.advanceTimersByTime(500);
+      await settle();
+      retyped.onChangePickUp('Ikeja');
+      jest.advanceTimersByTime(500);
+      await settle();
+
+      const before = suggestionRequests().length;
+      await backOnline();
+      await until(() => retyped.state.placesuggestion.length > 0);
+      await settle();
+      expect(
+        suggestionRequests()
+          .slice(before)
+          .map((query) => query.get('input')),
+      ).toEqual(['Ikeja']);
+      expect(chosen.state.pickUpLocation).toBe('Yaba, Lagos, Nigeria');
+    } finally {
+      stop();
+    }
   });
 });
 

@@ -1,3 +1,4 @@
+import { connectionStatus } from '../../state/connectionStatus';
 import { debugLog } from '../../utils/debugLog';
 import { errorText } from '../../utils/errorText';
 import { unawaited } from '../../utils/unawaited';
@@ -7,14 +8,33 @@ import { PlacePredict } from './placePredict';
 
 type Field = 'pickup' | 'destination';
 
-/** One suggestion request; a failure publishes nothing and shows nothing. */
+// Per booking: the number of its latest request, and how to stop waiting to send a failed one again.
+const latestRequest = new WeakMap<BookingStore, number>();
+const waitingForConnection = new WeakMap<BookingStore, () => void>();
+
+function stopWaiting(controller: BookingStore): void {
+  waitingForConnection.get(controller)?.();
+  waitingForConnection.delete(controller);
+}
+
+/**
+ * One suggestion request; a failure publishes nothing and shows nothing. The latest request, when
+ * it failed, is sent again once the connection comes back, unless a newer one or a choice came first.
+ */
 async function suggest(controller: BookingStore, field: Field, text: string): Promise<void> {
+  stopWaiting(controller);
+  const request = (latestRequest.get(controller) ?? 0) + 1;
+  latestRequest.set(controller, request);
   controller.sessionToken ??= controller.uuid();
   let answer;
   try {
     answer = await PlacePredict.placePredict(text, controller.sessionToken, controller.state.userLocation);
   } catch (error) {
     debugLog('Place suggestions failed: ' + errorText(error));
+    if (latestRequest.get(controller) === request) {
+      const stop = connectionStatus.onBackOnline(() => unawaited(suggest(controller, field, text)));
+      waitingForConnection.set(controller, stop);
+    }
     return;
   }
   if (field === 'pickup') controller._placePredict = answer;
@@ -36,9 +56,11 @@ export function onChangeDestination(controller: BookingStore, text: string): voi
 }
 
 export function onSelectPickup(controller: BookingStore, description: string): void {
+  stopWaiting(controller);
   controller.state = controller.state.copyWith({ pickUpLocation: description, placesuggestion: [] });
 }
 
 export function onSelectDestination(controller: BookingStore, description: string): void {
+  stopWaiting(controller);
   controller.state = controller.state.copyWith({ destLocation: description, placesuggestion: [] });
 }

@@ -5,6 +5,7 @@ import MapView, { Marker, Polyline, PROVIDER_GOOGLE } from 'react-native-maps';
 
 import { markerZoom } from './camera';
 import { paddingWithin, pointsWithinZoom } from './frame';
+import { markerColors } from './markerColors';
 import type { MapCamera, MapFrame, MapViewProps } from './types';
 
 const nativeCamera = (camera: MapCamera) => ({
@@ -66,7 +67,15 @@ function NativeMapView({ initialCamera, markers, polylines, frame, onMapCreated,
       }}
     >
       {markers.map((marker) => (
-        <Marker key={marker.id} identifier={marker.id} coordinate={marker.coordinate} title={marker.title} />
+        // TalkBack reads a Google map's pin by its title; Android tints the default pin by hue alone.
+        <Marker
+          key={marker.id}
+          identifier={marker.id}
+          coordinate={marker.coordinate}
+          title={marker.title}
+          accessibilityLabel={marker.title}
+          {...(marker.look ? { pinColor: markerColors[marker.look] } : {})}
+        />
       ))}
       {polylines.map((line) => (
         <Polyline

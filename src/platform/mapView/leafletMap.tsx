@@ -8,7 +8,8 @@ import { afterNextFrame } from '../../utils/afterNextFrame';
 
 import { markerZoom } from './camera';
 import { paddingWithin } from './frame';
-import type { MapViewProps } from './types';
+import { markerColors } from './markerColors';
+import type { MapViewProps, MarkerLook } from './types';
 
 const escapeHtml = (text: string) =>
   text.replace(
@@ -19,12 +20,22 @@ const escapeHtml = (text: string) =>
 const pinWidth = 27;
 const pinHeight = 43;
 
+const pinPath = 'M13.5 0C6 0 0 6 0 13.5 0 23.6 13.5 43 13.5 43S27 23.6 27 13.5C27 6 21 0 13.5 0z';
+
+/** The mark inside a pin: Google's dark dot by default, a white dot where the trip starts, a white square where it ends. */
+function pinMark(look: MarkerLook | undefined): string {
+  if (look === 'pickup') return '<circle cx="13.5" cy="13.5" r="5.5" fill="#FFFFFF"/>';
+  if (look === 'dropOff') return '<rect x="8.5" y="8.5" width="10" height="10" rx="1" fill="#FFFFFF"/>';
+  return '<circle cx="13.5" cy="13.5" r="4.5" fill="#A52714"/>';
+}
+
 /**
- * Google's default pin, drawn inline: no image to fetch, so it shows with no network, and no
- * bundler path to Leaflet's own marker pictures to go wrong.
+ * Google's pin, drawn inline: no image to fetch, so it shows with no network, and no bundler path
+ * to Leaflet's own marker pictures to go wrong.
  */
-function pinIcon(id: string, title: string | undefined): L.DivIcon {
+function pinIcon(id: string, title: string | undefined, look: MarkerLook | undefined): L.DivIcon {
   const label = escapeHtml(title ?? 'Map marker');
+  const fill = look ? markerColors[look] : '#EA4335';
   return L.divIcon({
     className: 'vontrel-map-marker',
     iconSize: [pinWidth, pinHeight],
@@ -32,8 +43,7 @@ function pinIcon(id: string, title: string | undefined): L.DivIcon {
     html:
       `<div role="img" aria-label="${label}" data-marker-id="${escapeHtml(id)}">` +
       `<svg width="${pinWidth}" height="${pinHeight}" viewBox="0 0 27 43" xmlns="http://www.w3.org/2000/svg">` +
-      '<path d="M13.5 0C6 0 0 6 0 13.5 0 23.6 13.5 43 13.5 43S27 23.6 27 13.5C27 6 21 0 13.5 0z" fill="#EA4335" stroke="#A52714"/>' +
-      '<circle cx="13.5" cy="13.5" r="4.5" fill="#A52714"/></svg></div>',
+      `<path d="${pinPath}" fill="${fill}" stroke="#00000040"/>${pinMark(look)}</svg></div>`,
   });
 }
 
@@ -110,7 +120,7 @@ export function LeafletMap({ initialCamera, markers, polylines, frame, onMapCrea
     const layer = L.layerGroup(
       markers.map((marker) =>
         L.marker([marker.coordinate.latitude, marker.coordinate.longitude], {
-          icon: pinIcon(marker.id, marker.title),
+          icon: pinIcon(marker.id, marker.title, marker.look),
           keyboard: false,
           ...(marker.title === undefined ? {} : { title: marker.title }),
         }),

@@ -70,8 +70,19 @@ describe('the Android map view', () => {
       <MapView
         initialCamera={cameraAt({ latitude: 6.5095, longitude: 3.3711 })}
         markers={[
-          { id: 'pickUpLocationMarker', coordinate: { latitude: 6.5095, longitude: 3.3711 } },
-          { id: 'dropOffLocationMarker', coordinate: { latitude: 6.6018, longitude: 3.3515 } },
+          {
+            id: 'pickUpLocationMarker',
+            coordinate: { latitude: 6.5095, longitude: 3.3711 },
+            title: 'Pickup',
+            look: 'pickup',
+          },
+          {
+            id: 'dropOffLocationMarker',
+            coordinate: { latitude: 6.6018, longitude: 3.3515 },
+            title: 'Drop-off',
+            look: 'dropOff',
+          },
+          { id: 'userLocationMarker', coordinate: { latitude: 6.5, longitude: 3.3 } },
         ]}
         polylines={[
           { id: 'transportpolyline', points: [{ latitude: 6.5, longitude: 3.3 }], color: '#8887D3', width: 5 },
@@ -87,9 +98,15 @@ describe('the Android map view', () => {
       heading: 0,
       pitch: 0,
     });
-    expect(screen.getAllByTestId('native-map-marker').map((marker) => marker.props.identifier)).toEqual([
-      'pickUpLocationMarker',
-      'dropOffLocationMarker',
+    // The two ends in pins of two colours, each named by its title for TalkBack; a plain pin keeps the default.
+    expect(
+      screen
+        .getAllByTestId('native-map-marker')
+        .map(({ props }) => [props.identifier, props.title, props.accessibilityLabel, props.pinColor]),
+    ).toEqual([
+      ['pickUpLocationMarker', 'Pickup', 'Pickup', '#1E8E3E'],
+      ['dropOffLocationMarker', 'Drop-off', 'Drop-off', '#EA4335'],
+      ['userLocationMarker', undefined, undefined, undefined],
     ]);
     const [line] = screen.getAllByTestId('native-map-polyline');
     expect(line.props).toMatchObject({

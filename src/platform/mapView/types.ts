@@ -13,12 +13,16 @@ export interface MapCamera {
   tilt: number;
 }
 
-/** A pin with the map's default look, anchored at its bottom centre. */
+/** The two ends of a trip, drawn apart by colour and by the mark inside the pin. */
+export type MarkerLook = 'pickup' | 'dropOff';
+
+/** A pin anchored at its bottom centre; the map's default look when it has no `look`. */
 export interface MapViewMarker {
   id: string;
   coordinate: MapCoordinate;
-  /** Shown on tap; no text when absent. */
+  /** Shown on tap and what a screen reader calls the pin; no text when absent. */
   title?: string;
+  look?: MarkerLook;
 }
 
 export interface MapViewPolyline {

@@ -218,7 +218,8 @@ describe('the sheet slot', () => {
     await openBooking();
     expect(screen.getByText('Computer Village..')).toBeTruthy();
     expect(screen.getByText('Yaba College of ..')).toBeTruthy();
-    expect(screen.getByText('7.31 km from you')).toBeTruthy();
+    // Measured from the chosen pickup, the distance is the trip's.
+    expect(screen.getByText('7.31 km trip')).toBeTruthy();
 
     await act(async () => {
       booking.state = booking.state.copyWith({
@@ -227,8 +228,10 @@ describe('the sheet slot', () => {
         destLocation: 'Balogun Market, Lagos Islan',
       });
     });
-    // The address name is shown whole; a 25-letter destination too.
+    // The address name is shown whole; a 25-letter destination too. From the phone's own position
+    // the distance is the customer's own.
     expect(screen.getByText('Herbert Macaulay Way, Yaba Lagos')).toBeTruthy();
+    expect(screen.getByText('7.31 km from you')).toBeTruthy();
     expect(screen.getByText('Balogun Market, Lagos Islan'.slice(0, 16) + '..')).toBeTruthy();
     await act(async () => {
       booking.state = booking.state.copyWith({ destLocation: 'Balogun Market, Lagos Isl' });
@@ -329,7 +332,7 @@ describe('choosing the places and seeing the route', () => {
     const [line] = screen.getAllByTestId('native-map-polyline');
     expect(line.props).toMatchObject({ strokeColor: AppColors.blue, strokeWidth: 5 });
     expect((line.props.coordinates as unknown[]).length).toBeGreaterThan(2);
-    expect(screen.getByText(/^\d+\.\d\d km from you$/)).toBeTruthy();
+    expect(screen.getByText(/^\d+\.\d\d km trip$/)).toBeTruthy();
     expect(screen.getByText(pickup.length > 25 ? pickup.slice(0, 16) + '..' : pickup)).toBeTruthy();
 
     press('Restore');

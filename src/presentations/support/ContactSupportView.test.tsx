@@ -89,8 +89,9 @@ describe('ContactSupportView against the development backend', () => {
     fireEvent.changeText(messageField(), '  The driver took the wrong road.  ');
     await act(async () => send());
 
-    expect(await screen.findByText('Your message has been sent to support.')).toBeTruthy();
-    expect(screen.getByText('Your Message has been delivered')).toBeTruthy();
+    // One confirmation: the toast, with no snack bar besides it.
+    expect(await screen.findAllByText('Your Message has been delivered')).toHaveLength(1);
+    expect(screen.queryByText('Your message has been sent to support.')).toBeNull();
     expect(messageField().props.value).toBe('');
     expect(screen.getByRole('button', { name: 'Send Message' })).toBeTruthy();
     expect(routeKinds()).toEqual(['page']);
@@ -119,7 +120,7 @@ describe('ContactSupportView against the development backend', () => {
     expect(screen.getByText('2,000 / 2,000 characters')).toBeTruthy();
 
     await act(async () => send());
-    expect(await screen.findByText('Your message has been sent to support.')).toBeTruthy();
+    expect(await screen.findByText('Your Message has been delivered')).toBeTruthy();
     const [report] = await reportsOf(email);
     expect(Array.from(report.message)).toHaveLength(2000);
   });
@@ -131,7 +132,7 @@ describe('ContactSupportView against the development backend', () => {
 
     fireEvent.changeText(messageField(), 'Where is my parcel?');
     await act(async () => send());
-    expect(await screen.findByText('Your message has been sent to support.')).toBeTruthy();
+    expect(await screen.findByText('Your Message has been delivered')).toBeTruthy();
     expect(await reportsOf(email)).toEqual([expect.objectContaining({ orderID: '', message: 'Where is my parcel?' })]);
   });
 });

@@ -19,7 +19,6 @@ import { useScreenContext } from '../../utilWidget/useScreenContext';
 import { SupportTopBar } from './SupportTopBar';
 
 export const messageRequired = 'Please enter a message';
-export const reportSent = 'Your message has been sent to support.';
 
 export function validateMessage(value: string): string | undefined {
   return value.trim() === '' ? messageRequired : undefined;
@@ -70,9 +69,8 @@ export function ContactSupportView({ orderID, email }: { orderID: string; email:
     const accepted = await bookingController.read().reportIssue(context, email, message.text.trim(), orderID);
     if (!onScreen.current) return;
     setIsSending(false);
-    if (!accepted) return;
-    context.showSnackBar(reportSent);
-    message.clear();
+    // The report's own success toast is its one confirmation.
+    if (accepted) message.clear();
   };
 
   return (

@@ -9,6 +9,7 @@ import { useThemeColors } from '../../../utilWidget/appTheme';
 import { sh } from '../../../utilWidget/screenScale';
 import { useScreenContext } from '../../../utilWidget/useScreenContext';
 
+import { cancelAfterAsking } from './CancelQuestion';
 import { IndeterminateBar } from './IndeterminateBar';
 import { Avatar, RoundAction, RouteBox, SheetContent } from './SheetParts';
 
@@ -21,7 +22,7 @@ export function ConnectDriver() {
   // The poll runs while this sheet shows; the controller writes each answer to the booking.
   useFamilyLease(getlatestOrderStream, orderID);
 
-  const cancel = () => bookingController.read().cancelOrder(context, orderID);
+  const cancel = () => cancelAfterAsking(context, orderID);
 
   const name = order.driverProfile?.fullName;
   return (

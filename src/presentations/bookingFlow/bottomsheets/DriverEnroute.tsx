@@ -16,6 +16,7 @@ import { useThemeColors } from '../../../utilWidget/appTheme';
 import { sh, sr } from '../../../utilWidget/screenScale';
 import { useScreenContext } from '../../../utilWidget/useScreenContext';
 
+import { cancelAfterAsking } from './CancelQuestion';
 import { ArrowRow, Avatar, RoundAction, SheetContent } from './SheetParts';
 
 /** While the driver is on the way; receipt can be confirmed once the backend says the delivery is done. */
@@ -31,7 +32,7 @@ export function DriverEnroute() {
   const driver = order.driverProfile;
   const phoneNumber = driver?.phoneNumber ?? '';
 
-  const cancel = () => bookingController.read().cancelOrder(context, orderID);
+  const cancel = () => cancelAfterAsking(context, orderID);
 
   const reportIssue = async () => {
     const email = await SecureStorage.readFromStorage(StorageKeys.userEmail);

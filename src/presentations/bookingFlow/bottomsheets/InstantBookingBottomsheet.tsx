@@ -16,18 +16,26 @@ import { TapArea } from '../../../utilWidget/TapArea';
 import { useScreenContext } from '../../../utilWidget/useScreenContext';
 import { VerticalDotLineLocation } from '../../../utilWidget/VerticalDotLineLocation';
 
+const pickupChosen = (state: Pick<BookingState, 'pickUpLocation'>) =>
+  state.pickUpLocation !== undefined && state.pickUpLocation !== '';
+
 /** The pickup line: the chosen pickup, shortened, or else the name of the phone's own address, whole. */
 export function pickupLine(state: Pick<BookingState, 'pickUpLocation' | 'detailedAddress'>): string {
-  const { pickUpLocation } = state;
-  return pickUpLocation !== undefined && pickUpLocation !== ''
-    ? reduceText(pickUpLocation)
-    : (state.detailedAddress.name ?? '');
+  return pickupChosen(state) ? reduceText(state.pickUpLocation ?? '') : (state.detailedAddress.name ?? '');
+}
+
+/**
+ * The route's length: measured from the phone's own position when no pickup was chosen, so "from
+ * you"; from the chosen pickup otherwise, which is the trip's own length.
+ */
+export function distanceLine(state: Pick<BookingState, 'pickUpLocation' | 'distance'>): string {
+  return `${state.distance} ${pickupChosen(state) ? 'trip' : 'from you'}`;
 }
 
 const tripLines = (state: BookingState) => ({
   pickup: pickupLine(state),
   dropOff: reduceText(state.destLocation ?? ''),
-  distance: state.distance,
+  distance: distanceLine(state),
 });
 
 function PlaceRow({ title, value }: { title: string; value: string }) {
@@ -79,7 +87,7 @@ export function InstantBookingBottomsheet() {
       <View style={[styles.distanceRow, { marginVertical: sh(16) }]}>
         <RoutingIcon width={sr(22)} height={sr(22)} color={colors.text} />
         <View style={{ marginLeft: sw(8) }}>
-          <AppText text={`${distance} from you`} size={14} fontWeight="500" />
+          <AppText text={distance} size={14} fontWeight="500" />
         </View>
       </View>
       <View style={styles.tiles}>

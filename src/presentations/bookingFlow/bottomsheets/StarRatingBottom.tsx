@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { bookingController } from '../../../controllers/bookingController/bookingController';
@@ -15,6 +16,7 @@ import { useScreenContext } from '../../../utilWidget/useScreenContext';
 import { SheetContent } from './SheetParts';
 
 const starCount = 5;
+export const ratingRequired = 'Choose a rating first';
 
 export const starLabel = (count: number) => (count === 1 ? '1 star' : `${count} stars`);
 
@@ -61,10 +63,15 @@ export function StarRatingBottom() {
     fullName: state.orderProperties.driverProfile?.fullName,
   }));
   const feedback = useTextController();
+  // Shown after a "Submit" without a star, until a star is chosen.
+  const [askForRating, setAskForRating] = useState(false);
 
   const submit = async () => {
     const controller = bookingController.read();
-    if (controller.state.driverRating === 0) return;
+    if (controller.state.driverRating === 0) {
+      setAskForRating(true);
+      return;
+    }
     try {
       await controller.rateDriver(context, controller.state.orderProperties.orderID ?? '');
     } finally {
@@ -79,6 +86,11 @@ export function StarRatingBottom() {
         <AppText text={'Rate ' + (fullName ?? '')} size={14} color={colors.mutedText} />
         <View style={{ marginVertical: sh(14) }}>
           <StarBar rating={driverRating} onChange={(count) => bookingController.read().onChangeDriverRating(count)} />
+          <View accessibilityLiveRegion="polite" style={{ marginTop: sh(6) }}>
+            {askForRating && driverRating === 0 ? (
+              <AppText text={ratingRequired} size={13} color={colors.error} textAlign="center" />
+            ) : null}
+          </View>
         </View>
         <AppTextInputField
           hint="Give us feedback about your experience"

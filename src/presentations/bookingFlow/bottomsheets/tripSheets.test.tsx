@@ -51,6 +51,7 @@ describe('the trip sheets against the development backend', () => {
   let order: OrderPropertiesModel;
   const polls = () => requestsTo(backend, 'user/getlatest');
   const checks = () => requestsTo(backend, `user/checkOrderStatus/${order.orderID ?? ''}`);
+  const statusChanges = () => requestsTo(backend, 'booking/updateBookingStatus');
 
   beforeAll(async () => {
     backend = await startDevBackend();
@@ -137,7 +138,7 @@ describe('the trip sheets against the development backend', () => {
       expect(polls()).toBe(2);
     });
 
-    it('"Cancel Order" keeps the order, clears the map and package, then says "Order Cancelled"', async () => {
+    it('"Cancel Order" asks first: "Keep order" changes nothing; "Cancel order" cancels and clears the map and package', async () => {
       const controller = bookingController.read();
       controller.onChangePackageContent('Books');
       controller.state = controller.state.copyWith({
@@ -145,13 +146,30 @@ describe('the trip sheets against the development backend', () => {
         polylines: new Map([['route', {} as never]]),
         distance: '12.3 km',
       });
+      const before = controller.state;
+      const changesBefore = statusChanges();
       await renderApp(<ConnectDriver />);
       await betweenTaps();
+
       fireEvent.press(screen.getByRole('button', { name: 'Cancel Order' }));
+      expect(await screen.findByText('Cancel this order?')).toBeTruthy();
+      // The payment, in the help content's words.
+      expect(screen.getByText(/^If you cancel a paid order, the payment is refunded to your card/)).toBeTruthy();
+      expect(routeStack().at(-1)).toBe('dialog');
+      fireEvent.press(screen.getByRole('button', { name: 'Keep order' }));
+      await until(() => routeStack().at(-1) !== 'dialog', 'the question to close');
+      expect(screen.queryByText('Cancel this order?')).toBeNull();
+      expect(bookingController.read().state).toBe(before);
+      expect(statusChanges()).toBe(changesBefore);
+
+      await betweenTaps();
+      fireEvent.press(screen.getByRole('button', { name: 'Cancel Order' }));
+      await screen.findByText('Cancel this order?');
+      fireEvent.press(screen.getByRole('button', { name: 'Cancel order' }));
       await until(() => sheet() === BookingBottomSheet.location, 'the cancel');
+      expect(statusChanges()).toBe(changesBefore + 1);
       expect(screen.getByText('Order Cancelled')).toBeTruthy();
       const state = bookingController.read().state;
-      expect(state.bottomSheet).toBe(BookingBottomSheet.location);
       expect(state.orderProperties).toBe(order);
       expect(state.userLocationMarker.size).toBe(0);
       expect(state.polylines.size).toBe(0);
@@ -166,6 +184,7 @@ describe('the trip sheets against the development backend', () => {
       await renderApp(<ConnectDriver />);
       await betweenTaps();
       fireEvent.press(screen.getByRole('button', { name: 'Cancel Order' }));
+      fireEvent.press(await screen.findByRole('button', { name: 'Cancel order' }));
       expect(await screen.findByText(/can no longer be cancelled/)).toBeTruthy();
       expect(screen.queryByText('Order Cancelled')).toBeNull();
       expect(sheet()).not.toBe(BookingBottomSheet.location);
@@ -205,6 +224,27 @@ describe('the trip sheets against the development backend', () => {
       expect((tracking.body as { data: { status: string }[] }).data.map((entry) => entry.status)).toContain(
         'completed',
       );
+    });
+
+    it('"Cancel ride" asks the same question; a tap outside keeps the ride, "Cancel order" ends it', async () => {
+      const changesBefore = statusChanges();
+      await renderApp(<DriverEnroute />);
+      await until(() => checks() === 1, 'the first check');
+      fireEvent.press(screen.getByRole('button', { name: 'Cancel ride' }));
+      expect(await screen.findByText('Cancel this order?')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('dialog-barrier'));
+      await until(() => routeStack().at(-1) !== 'dialog', 'the question to close');
+      expect(sheet()).toBe(BookingBottomSheet.driverEnroute);
+      expect(statusChanges()).toBe(changesBefore);
+
+      await betweenTaps();
+      fireEvent.press(screen.getByRole('button', { name: 'Cancel ride' }));
+      fireEvent.press(await screen.findByRole('button', { name: 'Cancel order' }));
+      await until(() => sheet() === BookingBottomSheet.location, 'the cancel');
+      expect(screen.getByText('Order Cancelled')).toBeTruthy();
+      const tracking = await httpJson('GET', `${backend.baseUrl}tracking?orderID=${order.orderID ?? ''}`, { token });
+      expect((tracking.body as { data: { status: string }[] }).data.at(-1)?.status).toBe('cancelled');
+      await advance(5_000);
     });
 
     it('calls the driver by a tel: link and opens the insurance and issue pages', async () => {
@@ -253,12 +293,15 @@ describe('the trip sheets against the development backend', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
     };
 
-    it('"Submit" with no star does nothing', async () => {
+    it('"Submit" with no star sends nothing and says "Choose a rating first" until a star is chosen', async () => {
       await rate(0, 'Nice');
       await advance(1_000);
       expect(requestsTo(backend, 'user/addRating')).toBe(0);
       expect(sheet()).toBe(BookingBottomSheet.starRating);
       expect(screen.getByDisplayValue('Nice')).toBeTruthy();
+      expect(screen.getByText('Choose a rating first')).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: '2 stars' }));
+      expect(screen.queryByText('Choose a rating first')).toBeNull();
       fireEvent.press(screen.getByText('Talk to Customer Support'));
       expect(sheet()).toBe(BookingBottomSheet.starRating);
     });

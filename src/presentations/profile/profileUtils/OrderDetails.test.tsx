@@ -79,13 +79,15 @@ describe('what the details page shows of an order', () => {
 
   it.each([
     ['cancelled', false],
-    ['completeOrder', false],
-    // Delivered orders, as the history counts them, cannot be resumed into a second delivery.
-    ['complete', false],
+    ['Cancelled', false],
+    ['delivered', false],
     ['completed', false],
+    ['complete', false],
+    ['completeOrder', false],
     ['pending', true],
     ['ConfirmOrder', true],
-    ['Cancelled', true],
+    ['accepted', true],
+    ['in-transit', true],
     [undefined, true],
   ])('an order with status %p offers to continue: %p', (status, offered) => {
     expect(canContinue(new OrderPropertiesModel({ status }))).toBe(offered);

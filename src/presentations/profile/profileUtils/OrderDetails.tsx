@@ -2,8 +2,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { KnownStatus } from '../../../../contract/orderStatuses';
-import { receivedStatuses } from '../../../../contract/orderStatuses';
+import { isFinishedStatus } from '../../../../contract/orderStatuses';
 
 import { bookingController } from '../../../controllers/bookingController/bookingController';
 import { OrderPropertiesModel } from '../../../models/order/orderProperties';
@@ -31,18 +30,9 @@ import { TrackOrderWidget } from './TrackOrderWidget';
 export const copiedToClipboard = 'Copied to clipboard';
 const notPaired = 'Not Paired';
 
-/**
- * Orders in these states cannot be resumed. The history counts "complete" and "completed" as
- * delivered, so they end the order too: resuming one would send a second delivery after it.
- */
-const finishedStatuses: ReadonlySet<string> = new Set([
-  'cancelled',
-  'completeOrder',
-  ...receivedStatuses,
-] satisfies KnownStatus[]);
-
+/** Only an order still under way can be resumed: a cancelled or delivered one would start a second trip. */
 export function canContinue(order: OrderPropertiesModel): boolean {
-  return order.status === undefined || !finishedStatuses.has(order.status);
+  return !isFinishedStatus(order.status);
 }
 
 // An absent value reads "null", as the order's plain text form has it.
@@ -90,7 +80,9 @@ export function OrderDetailsItem({ label, value, canCopy, canShare = false }: Or
     <View style={styles.item}>
       <AppText text={label} size={12} color={colors.mutedText} />
       <View style={styles.valueRow}>
-        <AppText text={value} size={14} fontWeight="600" />
+        {/* A long value wraps within its column, even one long word (an address typed without spaces
+            after its commas), instead of running under the column beside it. */}
+        <AppText text={value} size={14} fontWeight="600" style={styles.value} />
         {canCopy ? (
           <Pressable
             onPress={() => void copy()}
@@ -191,6 +183,7 @@ const styles = StyleSheet.create({
   items: { flexDirection: 'row', flexWrap: 'wrap', columnGap: sw(24), rowGap: sh(16), marginBottom: sh(16) },
   item: { marginBottom: 12, minWidth: sw(100) },
   valueRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  value: { flexShrink: 1, minWidth: 0 },
   copy: { marginLeft: 8 },
   ends: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
   flexible: { flex: 1 },

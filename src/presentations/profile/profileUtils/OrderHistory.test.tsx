@@ -84,18 +84,12 @@ describe('OrderHistory against the development backend', () => {
     expect(shownStatuses()).toHaveLength(8);
     expect(mountedRows()).toHaveLength(8);
 
+    // Both spellings of a cancelled order are cancelled; delivered and completed ones are delivered.
     selectTab('Cancelled');
-    expect(shownStatuses()).toEqual(['Cancelled']);
-    expect(mountedRows()).toHaveLength(1);
+    expect(shownStatuses()).toEqual(['Cancelled', 'Cancelled']);
+    expect(mountedRows()).toHaveLength(2);
     selectTab('Processing');
-    // Each in words; the capital-C "Cancelled" is processing all the same.
-    expect([...shownStatuses()].sort()).toEqual([
-      'Awaiting payment',
-      'Cancelled',
-      'Delivered',
-      'Driver on the way',
-      'In transit',
-    ]);
+    expect([...shownStatuses()].sort()).toEqual(['Awaiting payment', 'Driver on the way', 'In transit']);
 
     const pager = screen.getByTestId('history-pager');
     const swipeTo = (page: number) =>
@@ -109,8 +103,8 @@ describe('OrderHistory against the development backend', () => {
     fireEvent(pager, 'scrollBeginDrag');
     swipeTo(3);
     expect(tab('Delivered').props.accessibilityState).toMatchObject({ selected: true });
-    expect(shownStatuses()).toEqual(['Completed', 'Completed']);
-    expect(mountedRows()).toHaveLength(2);
+    expect([...shownStatuses()].sort()).toEqual(['Completed', 'Completed', 'Delivered']);
+    expect(mountedRows()).toHaveLength(3);
 
     // A tap on the tab already showing leaves the next swipe free, even without a drag start (a browser's).
     selectTab('Delivered');

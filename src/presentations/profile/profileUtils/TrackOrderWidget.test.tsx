@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 
 import type { DevBackend } from '../../../../test/devBackend';
 import { devBackendForSuite, httpJson } from '../../../../test/devBackend';
+import { lagosTrackingTime } from '../../../../test/lagosClock';
 import { renderApp } from '../../../../test/renderApp';
 import { overrideSettingsForTests } from '../../../config';
 import { bookingController } from '../../../controllers/bookingController/bookingController';
@@ -52,16 +53,18 @@ interface SeededEntry {
 describe('TrackOrderWidget against the development backend', () => {
   const suite = devBackendForSuite();
 
-  it('lists one row per entry with its status and its time on the UTC clock', async () => {
+  it("lists one row per entry with its status and its time on the phone's clock; an entry without a time shows none", async () => {
+    // Two orders: the first one's only entry has no time, the second one has two with times.
     const token = await signedInCustomer(suite.backend, 2);
     const bookings = await httpJson('GET', `${suite.backend.baseUrl}bookings`, { token });
-    const [, accepted] = (bookings.body as { data: { result: { orderID: string; status: string }[] } }).data.result;
+    const [first, accepted] = (bookings.body as { data: { result: { orderID: string; status: string }[] } }).data
+      .result;
     expect(accepted.status).toBe('accepted');
     const tracking = await httpJson('GET', `${suite.backend.baseUrl}tracking?orderID=${accepted.orderID}`, { token });
     const entries = (tracking.body as { data: SeededEntry[] }).data;
     expect(entries.map((entry) => entry.status)).toEqual(['pending', 'accepted']);
 
-    await renderApp(<TrackOrderWidget trackingId={accepted.orderID} />);
+    const view = await renderApp(<TrackOrderWidget trackingId={accepted.orderID} />);
     expect(screen.getByText('Track Order')).toBeTruthy();
     expect(screen.getByText('#' + accepted.orderID)).toBeTruthy();
 
@@ -69,29 +72,19 @@ describe('TrackOrderWidget against the development backend', () => {
     expect(screen.queryByTestId('tracking-progress')).toBeNull();
     for (const entry of entries) {
       // Titled in words, as the backend's status would not read to a customer.
-      const row = screen.getByLabelText(statusInWords(entry.status as string));
-      expect(within(row).getByText(statusInWords(entry.status as string))).toBeTruthy();
-      const at = new Date(entry.updatedAt as string);
-      // The time as sent, on the UTC clock, whatever the test machine's zone.
-      const hour = at.getUTCHours() % 12 === 0 ? 12 : at.getUTCHours() % 12;
-      const expected = `${String(hour).padStart(2, '0')}:${String(at.getUTCMinutes()).padStart(2, '0')}`;
-      expect(
-        within(row).getByText(new RegExp(`^${expected}(AM|PM) [A-Z][a-z]{2}\\s[A-Z][a-z]+ \\d{2}, \\d{4}$`)),
-      ).toBeTruthy();
+      const title = statusInWords(entry.status);
+      const time = lagosTrackingTime(entry.updatedAt as string);
+      const row = screen.getByLabelText(`${title}, ${time.replace('\n', ' ')}`);
+      expect(within(row).getByText(title)).toBeTruthy();
+      expect(within(row).getByText(time)).toBeTruthy();
     }
     expect(bookingController.read().state.orderStatus.isLoading).toBe(false);
-  });
-
-  it('shows the time of drawing for an entry the suite.backend sent without a time', async () => {
-    // The first seeded order's only entry ("pending") has no time.
-    const token = await signedInCustomer(suite.backend, 1);
-    const bookings = await httpJson('GET', `${suite.backend.baseUrl}bookings`, { token });
-    const [first] = (bookings.body as { data: { result: { orderID: string }[] } }).data.result;
-    jest.setSystemTime(new Date(2024, 5, 4, 14, 5));
+    view.unmount();
 
     await renderApp(<TrackOrderWidget trackingId={first.orderID} />);
+    expect(await screen.findByText('#' + first.orderID)).toBeTruthy();
     const row = await screen.findByLabelText('Awaiting payment');
-    expect(within(row).getByText('02:05PM Tue\nJune 04, 2024')).toBeTruthy();
+    expect(within(row).queryByText(/\d{2}:\d{2}(AM|PM)/)).toBeNull();
   });
 
   it("an unknown number shows the backend's message, the header and no rows; the number arrives as one value", async () => {
@@ -172,10 +165,10 @@ describe('TrackOrderWidget against answers of other shapes', () => {
       data: [{ orderID: 'VT-1', updatedAt: '2024-06-04T14:05:00.000Z' }],
     };
     await renderApp(<TrackOrderWidget trackingId="VT-1" />);
-    const row = await screen.findByLabelText('data not Founds');
+    const row = await screen.findByLabelText('data not Founds, 03:05PM Tue June 04, 2024');
     expect(within(row).getByText('data not Founds')).toBeTruthy();
     expect(within(row).getByText('Your Order status is')).toBeTruthy();
-    expect(within(row).getByText('02:05PM Tue\nJune 04, 2024')).toBeTruthy();
+    expect(within(row).getByText('03:05PM Tue\nJune 04, 2024')).toBeTruthy();
   });
 
   it('an answer that does not read as a tracking record ends like a failed lookup', async () => {

@@ -21,16 +21,20 @@ export const trackOrderBoxHeight = 230;
 export const missingStatusTitle = 'data not Founds';
 const statusLinePrefix = 'Your Order status is ';
 
-/** The time a row shows: the entry's own on the clock it was sent in, else the moment of drawing. */
-export function entryTimeText(entry: StatusList): string {
-  return entry.updatedAt ? formatTrackingTime(entry.updatedAt, 'utc') : formatTrackingTime(new Date(), 'local');
+/** The time a row shows, on the phone's clock; none for an entry the backend sent without one. */
+function entryTimeText(entry: StatusList): string {
+  return entry.updatedAt ? formatTrackingTime(entry.updatedAt) : '';
 }
+
+// Read out whole: the title, then the time on one line.
+const rowLabel = (title: string, time: string) => (time === '' ? title : `${title}, ${time.replace('\n', ' ')}`);
 
 function TrackingRow({ entry }: { entry: StatusList }) {
   const colors = useThemeColors();
   const status = entry.status === undefined ? undefined : statusInWords(entry.status);
+  const time = entryTimeText(entry);
   return (
-    <View style={styles.row} accessible accessibilityLabel={status ?? missingStatusTitle}>
+    <View style={styles.row} accessible accessibilityLabel={rowLabel(status ?? missingStatusTitle, time)}>
       <View style={[styles.timeline, { width: sw(28) }]}>
         <AppIcon name="check-circle" size={sr(22)} color={colors.tint} />
         <View style={{ marginTop: sh(4), marginLeft: sr(11) }}>
@@ -40,7 +44,7 @@ function TrackingRow({ entry }: { entry: StatusList }) {
       <View style={styles.entry}>
         <AppText text={status ?? missingStatusTitle} color={colors.tint} fontWeight="600" size={14} />
         <AppText text={statusLinePrefix + (status ?? '')} color={colors.text} size={12} />
-        <AppText text={entryTimeText(entry)} color={colors.text} size={10} style={{ marginTop: sh(2) }} />
+        {time === '' ? null : <AppText text={time} color={colors.text} size={10} style={{ marginTop: sh(2) }} />}
       </View>
     </View>
   );

@@ -1,26 +1,31 @@
+import { olderStatuses, orderStatuses } from '../../../../contract/orderStatuses';
 import { OrderPropertiesModel } from '../../../models/order/orderProperties';
 
+import type { HistoryTab } from './historyFilters';
 import { historyTabs, ordersByTab, ordersOfTab, recentCountText, searchOrders } from './historyFilters';
 
 const order = (fields: Record<string, string>) => OrderPropertiesModel.fromJson(fields);
 
 describe('the tabs', () => {
-  it.each([
-    ['cancelled', 'Cancelled'],
-    ['Cancelled', 'Processing'],
-    ['complete', 'Delivered'],
-    ['completed', 'Delivered'],
-    ['delivered', 'Processing'],
-    ['pending', 'Processing'],
-    ['completeOrder', 'Processing'],
-    [undefined, 'Processing'],
-  ] as const)('put status %p under %s and under All', (status, tab) => {
-    const one = order(status === undefined ? {} : { status });
-    const pages = ordersByTab([one]);
-    expect(pages.All).toEqual([one]);
-    for (const name of ['Cancelled', 'Processing', 'Delivered'] as const) {
-      expect(pages[name]).toEqual(name === tab ? [one] : []);
-    }
+  // Every spelling the backend has stored, older ones included, and what it does not know.
+  const spellingsOfTab = {
+    Cancelled: ['cancelled', 'Cancelled'],
+    Delivered: ['delivered', 'completed', 'complete', 'completeOrder'],
+    Processing: ['pending', 'paid', 'ConfirmOrder', 'accepted', 'in-transit', 'Ordered', '', undefined],
+  } as const;
+
+  it('name every status the contract knows', () => {
+    const listed: readonly (string | undefined)[] = Object.values(spellingsOfTab).flat();
+    expect(listed).toEqual(expect.arrayContaining([...orderStatuses, ...olderStatuses]));
+  });
+
+  it.each(Object.entries(spellingsOfTab))('list under %s exactly its statuses, and all under All', (tab, statuses) => {
+    const all = Object.values(spellingsOfTab)
+      .flat()
+      .map((status, i) => order(status === undefined ? { orderID: `VT-${i}` } : { orderID: `VT-${i}`, status }));
+    const pages = ordersByTab(all);
+    expect(pages.All).toBe(all);
+    expect(pages[tab as HistoryTab].map((each) => each.status)).toEqual(statuses);
   });
 
   it('agree whether made one at a time or all at once, keeping the list order', () => {
@@ -29,7 +34,7 @@ describe('the tabs', () => {
     );
     const pages = ordersByTab(mixed);
     for (const name of historyTabs) expect(ordersOfTab(mixed, name)).toEqual(pages[name]);
-    expect(ordersOfTab(mixed, 'Cancelled').map((each) => each.orderID)).toEqual(['VT-1', 'VT-5']);
+    expect(ordersOfTab(mixed, 'Cancelled').map((each) => each.orderID)).toEqual(['VT-1', 'VT-4', 'VT-5']);
     expect(ordersOfTab(mixed, 'All')).toBe(mixed);
   });
 });

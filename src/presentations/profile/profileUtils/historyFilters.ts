@@ -1,5 +1,5 @@
-import type { KnownStatus } from '../../../../contract/orderStatuses';
-import { receivedStatuses } from '../../../../contract/orderStatuses';
+import type { StatusGroup } from '../../../../contract/orderStatuses';
+import { statusGroupOf } from '../../../../contract/orderStatuses';
 import type { OrderPropertiesModel } from '../../../models/order/orderProperties';
 
 export const historyTabs = ['All', 'Cancelled', 'Processing', 'Delivered'] as const;
@@ -33,14 +33,18 @@ export function searchOrders(orders: Orders, text: string): Orders {
 
 type StatusTab = Exclude<HistoryTab, 'All'>;
 
-const received: ReadonlySet<string | undefined> = new Set(receivedStatuses);
+const tabOfGroup: Readonly<Record<StatusGroup, StatusTab>> = {
+  processing: 'Processing',
+  cancelled: 'Cancelled',
+  delivered: 'Delivered',
+};
 
-/** The tab an order is listed under besides "All"; the status is compared exactly, so "Cancelled" is still processing. */
-export function tabOf(order: OrderPropertiesModel): StatusTab {
-  if (order.status === ('cancelled' satisfies KnownStatus)) return 'Cancelled';
-  if (received.has(order.status)) return 'Delivered';
-  return 'Processing';
+/** The tab a status is listed under besides "All": the one of its status group. */
+export function tabOfStatus(status: string | undefined): StatusTab {
+  return tabOfGroup[statusGroupOf(status)];
 }
+
+const tabOf = (order: OrderPropertiesModel) => tabOfStatus(order.status);
 
 /** The orders of one tab, in list order; "All" gives the list itself. */
 export function ordersOfTab(orders: Orders, tab: HistoryTab): Orders {
