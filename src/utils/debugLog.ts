@@ -1,4 +1,6 @@
-/** The debug console: plain lines, no levels. Never pass a token, password or code here. */
+import { log } from './logger';
+
+/** The debug console of development builds; see `log` in ./logger for the levels. */
 export function debugLog(...parts: unknown[]): void {
-  console.log(...parts);
+  if (__DEV__) log.debug(...parts);
 }
