@@ -1,3 +1,4 @@
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -20,6 +21,11 @@ export const e2eApiBaseUrl = `${e2eOrigin}/vontrel/`;
 
 // The build names its backend by path alone, so one build serves on every port of the range.
 const buildApiBaseUrl = '/vontrel/';
+
+/** The signing certificate the journeys' site vouches for in its .well-known/assetlinks.json. */
+export const e2eCertificateFingerprint = Array.from({ length: 32 }, (_, index) =>
+  (0xa0 + index).toString(16).toUpperCase(),
+).join(':');
 
 // A run with another first port gets a build folder of its own, so it can go on beside a run on the
 // usual ports without replacing the build that run is serving.
@@ -46,6 +52,12 @@ function existingBuildFits(): boolean {
   }
 }
 
+const buildSettings = {
+  VONTREL_API_BASE_URL: buildApiBaseUrl,
+  EXPO_PUBLIC_VONTREL_PAYMENT_SANDBOX: '1',
+  VONTREL_ANDROID_CERT_SHA256: e2eCertificateFingerprint,
+};
+
 let building: Promise<'built' | 'reused'> | undefined;
 
 /** Exports the web build for journeys once per process; E2E_SKIP_BUILD=1 reuses a fitting existing one. */
@@ -58,8 +70,15 @@ export function ensureWebBuild(): Promise<'built' | 'reused'> {
       outputDir: path.relative(repoRoot, e2eDistDir),
       cacheName: `e2e-${e2ePort}`,
       // The journeys pay with the sandbox card form, which only a build with this flag carries.
-      env: { VONTREL_API_BASE_URL: buildApiBaseUrl, EXPO_PUBLIC_VONTREL_PAYMENT_SANDBOX: '1' },
+      env: buildSettings,
     });
+    // The site's half of the Android app links, as `npm run export:web` writes it.
+    const appLinks = spawnSync(process.execPath, ['scripts/writeAppLinks.mjs', e2eDistDir], {
+      cwd: repoRoot,
+      env: { ...process.env, ...buildSettings },
+      encoding: 'utf8',
+    });
+    if (appLinks.status !== 0) throw new Error(`scripts/writeAppLinks.mjs failed:\n${appLinks.stderr}`);
     fs.writeFileSync(
       stampFile,
       `${JSON.stringify({ apiBaseUrl: buildApiBaseUrl })}

@@ -19,6 +19,14 @@ export interface Settings {
   mapTileAttribution: string;
   /** Where the booking map looks while the phone's position is not known. */
   serviceAreaCenter: ServiceAreaCenter;
+  /** Host name of the https tracking links ("https://<host>/track/<number>"); empty for none. */
+  appLinkHost: string;
+  /** Where crash reports go (a Sentry DSN); empty turns crash reporting off. */
+  crashReportDsn: string;
+  /** The release the crash reports name ("<package>@<version>"). */
+  crashReportRelease: string;
+  /** "production" for a store build, "development" otherwise. */
+  buildKind: string;
 }
 
 const defaults: Settings = {
@@ -32,6 +40,10 @@ const defaults: Settings = {
   mapTileUrl: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
   mapTileAttribution: '© OpenStreetMap contributors',
   serviceAreaCenter: defaultServiceAreaCenter,
+  appLinkHost: '',
+  crashReportDsn: '',
+  crashReportRelease: '',
+  buildKind: 'development',
 };
 
 function readExtra(): Partial<Settings> {
