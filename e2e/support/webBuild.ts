@@ -40,23 +40,35 @@ function parsePort(text: string | undefined, fallback: number): number {
   return port;
 }
 
-// Records which backend address a build has baked in, so a build made for another one is never reused.
+// Records the settings a build has baked in, so a build made with others is never reused.
 const stampFile = path.join(e2eDistDir, 'e2e-build.json');
 
 function existingBuildFits(): boolean {
   try {
-    const stamp = JSON.parse(fs.readFileSync(stampFile, 'utf8')) as { apiBaseUrl?: unknown };
-    return stamp.apiBaseUrl === buildApiBaseUrl && fs.existsSync(path.join(e2eDistDir, 'index.html'));
+    const stamp = fs.readFileSync(stampFile, 'utf8');
+    return stamp === stampText() && fs.existsSync(path.join(e2eDistDir, 'index.html'));
   } catch {
     return false;
   }
 }
 
+/**
+ * Where the journeys' build sends crash reports: a port just below the range, on which the crash
+ * journey listens (a DSN names a whole address, so it cannot follow the page's port).
+ */
+export const crashReceiverPort = e2ePort - 1;
+export const e2eCrashReportKey = 'e2e0c0ffee';
+
 const buildSettings = {
   VONTREL_API_BASE_URL: buildApiBaseUrl,
   EXPO_PUBLIC_VONTREL_PAYMENT_SANDBOX: '1',
   VONTREL_ANDROID_CERT_SHA256: e2eCertificateFingerprint,
+  VONTREL_CRASH_REPORT_DSN: `http://${e2eCrashReportKey}@127.0.0.1:${crashReceiverPort}/1`,
+  // The development-only trigger of a render error, which no store build may carry.
+  EXPO_PUBLIC_VONTREL_CRASH_TEST: '1',
 };
+
+const stampText = () => `${JSON.stringify(buildSettings)}\n`;
 
 let building: Promise<'built' | 'reused'> | undefined;
 
@@ -79,11 +91,7 @@ export function ensureWebBuild(): Promise<'built' | 'reused'> {
       encoding: 'utf8',
     });
     if (appLinks.status !== 0) throw new Error(`scripts/writeAppLinks.mjs failed:\n${appLinks.stderr}`);
-    fs.writeFileSync(
-      stampFile,
-      `${JSON.stringify({ apiBaseUrl: buildApiBaseUrl })}
-`,
-    );
+    fs.writeFileSync(stampFile, stampText());
     return 'built';
   })();
   return building;

@@ -59,5 +59,7 @@ describe('a crash report leaves the phone with nothing personal', () => {
     expect(sent).not.toHaveProperty('user');
     expect(sent).not.toHaveProperty('request');
     expect(scrubEvent(eventWith('VT-8K2M4Q (404)'), held).message).toBe('Booking failed for VT-8K2M4Q (404)');
+    const frameLine = 'at Page (https://app.vontrel.com/index-9e42d8461eea8193956e94cc4e34dcd0.js:358:133)';
+    expect(scrubEvent(eventWith(frameLine), held).message).toBe(`Booking failed for ${frameLine}`);
   });
 });

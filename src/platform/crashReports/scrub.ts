@@ -54,8 +54,10 @@ const shapes: [RegExp, string][] = [
   [/[\w.%+-]+@[\w-]+(\.[\w-]+)+/g, '[email]'],
   [/-?\d{1,3}\.\d{3,}\s*,\s*-?\d{1,3}\.\d{3,}/g, '[position]'],
   // Phone and card numbers: seven digits or more, with or without spaces, dashes and brackets.
-  [/\+?\d(?:[\d\s().-]*\d){6,}/g, '[number]'],
-  [/\b[A-Za-z0-9_-]{32,}\b/g, '[token]'],
+  // Not inside a word, so a file's hash in a stack trace stays as it is.
+  [/(?<![\w.])\+?\d(?:[\d\s().-]*\d){6,}(?![\w])/g, '[number]'],
+  // A long opaque run standing alone; a file name's hash ("index-9e42….js") is not one.
+  [/(?<![\w/.-])[A-Za-z0-9_-]{32,}(?![\w.-])/g, '[token]'],
 ];
 
 /** The text with the given personal values and everything personal by its shape taken out. */
