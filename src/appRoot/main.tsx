@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { firebaseService } from '../platform/firebase';
-import { debugLog } from '../utils/debugLog';
+import { log } from '../utils/logger';
 import { AppColors } from '../utilWidget/appColors';
 import { firstFontFiles } from '../utilWidget/appFont';
 
@@ -17,7 +17,7 @@ async function startPlatformServices(): Promise<boolean> {
   try {
     await firebaseService.get().initialize();
   } catch (error) {
-    debugLog('Firebase failed to initialise: ' + String(error));
+    log.warn('Firebase failed to initialise: ' + String(error));
     return false;
   }
   // Push comes with the code after the splash (the account controller it uploads through lives

@@ -1,4 +1,4 @@
-import { debugLog } from '../utils/debugLog';
+import { log } from '../utils/logger';
 import { errorText } from '../utils/errorText';
 
 import type { ScreenContext } from './contextExtension';
@@ -26,7 +26,7 @@ export async function withOverlay<T>(
     context.popScreen();
     const text = errorText(error);
     if (!quiet) context.showErrorToast(text);
-    if (logFailure) debugLog(text);
+    if (logFailure) log.warn(text);
     throw error;
   }
 }

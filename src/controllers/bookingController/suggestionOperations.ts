@@ -1,4 +1,4 @@
-import { debugLog } from '../../utils/debugLog';
+import { log } from '../../utils/logger';
 import { errorText } from '../../utils/errorText';
 import { unawaited } from '../../utils/unawaited';
 
@@ -14,7 +14,7 @@ async function suggest(controller: BookingStore, field: Field, text: string): Pr
   try {
     answer = await PlacePredict.placePredict(text, controller.sessionToken, controller.state.userLocation);
   } catch (error) {
-    debugLog('Place suggestions failed: ' + errorText(error));
+    log.warn('Place suggestions failed: ' + errorText(error));
     return;
   }
   if (field === 'pickup') controller._placePredict = answer;

@@ -6,7 +6,7 @@ import { olderHomeRound } from '../../navigation/homeAgain';
 import { route } from '../../navigation/routes';
 import { DioClient, RequestMethod } from '../../repository/dioClient';
 import { connectionStatus } from '../../state/connectionStatus';
-import { debugLog } from '../../utils/debugLog';
+import { log } from '../../utils/logger';
 import { errorText } from '../../utils/errorText';
 import type { ScreenContext } from '../../utilWidget/contextExtension';
 import { withOverlay } from '../../utilWidget/withOverlay';
@@ -55,11 +55,9 @@ export function connectDriver(controller: BookingStore, orderID: string): PollSt
   return new PollStream(
     async () => {
       const response = await DioClient.apiCall('/user/getlatest?', RequestMethod.get, { quaryParameters: { orderID } });
-      debugLog(separator('Get latest order'));
-      debugLog(JSON.stringify(response.data));
-      debugLog(separator('Get latest order'));
       const driver = driverFromBody(response.data);
-      debugLog(JSON.stringify(driver));
+      // The answer names the driver and the receiver: only what it says of the order is printed.
+      if (__DEV__) log.debug(separator('Get latest order'), `order ${orderID}: answer ${response.statusCode}`);
       return driver;
     },
     {
@@ -80,9 +78,7 @@ export function checkOderComplete(orderID: string): PollStream<boolean> {
         quaryParameters: { orderID },
       },
     );
-    debugLog(separator('Check Complete order'));
-    debugLog(JSON.stringify(response.data));
-    debugLog(separator('Check Complete order'));
+    if (__DEV__) log.debug(separator('Check Complete order'), `order ${orderID}: answer ${response.statusCode}`);
     return true;
   }, wakeWhenBackOnline);
 }
@@ -98,9 +94,9 @@ export async function changeOrderStatus(
     context,
     async () => {
       const path = statusPath(orderID, status);
-      debugLog(path);
+      if (__DEV__) log.debug(path);
       const response = await DioClient.apiCall(path, RequestMethod.put);
-      debugLog(JSON.stringify(response.data));
+      if (__DEV__) log.debug(`Status ${status} of order ${orderID}: answer ${response.statusCode}`);
       const current = controller.state;
       controller.state =
         status === 'cancelled'
@@ -187,7 +183,7 @@ export function goConnectDriver(controller: BookingStore, context: ScreenContext
   if (trip.pickupdetailedAddress === undefined) return;
   // Drawn once found; a route that comes back after another order was resumed is dropped.
   const stillThisOrder = () => controller.state.orderProperties === order;
-  getPolyLine(controller, stillThisOrder).catch((error: unknown) => debugLog(errorText(error)));
+  getPolyLine(controller, stillThisOrder).catch((error: unknown) => log.warn(errorText(error)));
 }
 
 /**

@@ -1,4 +1,4 @@
-import { debugLog } from '../../utils/debugLog';
+import { log } from '../../utils/logger';
 import { platformService } from '../platformService';
 
 import { implementation } from './implementation';
@@ -33,7 +33,7 @@ export class SecureStorage {
       try {
         return (await secureStoreService.get().read(key)) ?? '';
       } catch (error) {
-        debugLog(String(error));
+        log.warn(String(error));
         return '';
       }
     });
@@ -44,7 +44,7 @@ export class SecureStorage {
       try {
         await secureStoreService.get().write(key, value);
       } catch (error) {
-        debugLog(String(error));
+        log.warn(String(error));
       }
     });
   }
@@ -54,7 +54,7 @@ export class SecureStorage {
       try {
         await secureStoreService.get().delete(key);
       } catch (error) {
-        debugLog(String(error));
+        log.warn(String(error));
       }
     });
   }
