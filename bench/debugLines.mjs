@@ -17,13 +17,20 @@ function sourceFiles(dir) {
   });
 }
 
-/** The texts the app's debug calls print (the start of each call's first text, six characters or more). */
+/**
+ * The texts the app's debug calls print: of each call, its longest piece of fixed text (a template's
+ * text between its values), when that is eight characters or more and so says something of its own.
+ */
 export function debugTexts(srcDir = path.join(repoRoot, 'src')) {
   const texts = new Set();
   for (const file of sourceFiles(srcDir)) {
     const source = fs.readFileSync(file, 'utf8');
-    for (const match of source.matchAll(/\b(?:log\.debug|debugLog)\(([^;]*?)(['"`])([^'"`$\\\n]{6,})/g)) {
-      texts.add(match[3]);
+    for (const call of source.matchAll(/\b(?:log\.debug|debugLog)\(([^;]*)/g)) {
+      const pieces = [...call[1].matchAll(/(['"`])((?:\\.|(?!\1)[^\\])*)\1/g)].flatMap((literal) =>
+        literal[2].split(/\$\{[^}]*\}/),
+      );
+      const longest = pieces.sort((a, b) => b.trim().length - a.trim().length)[0] ?? '';
+      if (longest.trim().length >= 8) texts.add(longest);
     }
   }
   return [...texts];

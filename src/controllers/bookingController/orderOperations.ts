@@ -80,7 +80,7 @@ export function newOrderFromBody(body: unknown): OrderPropertiesModel {
   const first: unknown = list[0];
   if (typeof first !== 'object' || first === null || Array.isArray(first))
     throw new Error('The order answer holds no order');
-  if (__DEV__) log.debug(`Order placed: ${String((first as { orderID?: unknown }).orderID ?? 'no orderID')}`);
+  if (__DEV__) log.debug('Order placed: ' + String((first as { orderID?: unknown }).orderID));
   return OrderPropertiesModel.fromJson(first);
 }
 
