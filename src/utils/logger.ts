@@ -6,9 +6,13 @@
  * - `log.warn`, `log.error`: something failed. They also go to the crash reporter as breadcrumbs,
  *   which it scrubs of personal data before anything leaves the phone.
  *
- * Development builds print every level to the debug console as plain lines; release builds print
- * nothing there. Never pass a token, a password, a code or a whole backend answer.
+ * Development builds print every level to the debug console as plain lines; the web build (for
+ * development too) prints warnings and errors; an Android release build prints nothing, so the
+ * phone's device log holds nothing of the app's. Never pass a token, a password, a code or a whole
+ * backend answer.
  */
+
+import { Platform } from 'react-native';
 
 export type LogLevel = 'debug' | 'warning' | 'error';
 
@@ -28,7 +32,7 @@ function lineOf(parts: unknown[]): string {
 
 function report(level: Exclude<LogLevel, 'debug'>, parts: unknown[]): void {
   const line = lineOf(parts);
-  if (__DEV__) console.log(line);
+  if (__DEV__ || Platform.OS === 'web') console.log(line);
   try {
     sink?.(level, line);
   } catch {
