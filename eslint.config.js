@@ -13,6 +13,13 @@ function abovePatterns(...own) {
   ];
 }
 
+// Debug lines are development detail: inside `if (__DEV__)` the bundler drops them from release bundles.
+const debugOnlyInDev = {
+  selector:
+    'CallExpression[callee.object.name="log"][callee.property.name="debug"]:not(IfStatement[test.name="__DEV__"] *)',
+  message: 'Write log.debug(...) inside `if (__DEV__)`, so release bundles carry no debug line.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -32,7 +39,14 @@ module.exports = defineConfig([
     rules: {
       // An import loop ties modules into one piece: nothing in it can load without all the rest.
       'import/no-cycle': ['error', { ignoreExternal: true }],
+      'no-restricted-syntax': ['error', debugOnlyInDev],
+      // Everything the app prints goes through the logger, which knows what a release build may print.
+      'no-console': 'error',
     },
+  },
+  {
+    files: ['src/utils/logger.ts', '**/*.test.{ts,tsx}'],
+    rules: { 'no-console': 'off' },
   },
   {
     // Lower layers navigate by route name; only the app root knows the screens.
@@ -152,6 +166,7 @@ module.exports = defineConfig([
           selector: 'ImportDeclaration[source.value=/appColors$/]',
           message: 'Take colours from useThemeColors(), which is built from AppColors.',
         },
+        debugOnlyInDev,
       ],
     },
   },

@@ -1,10 +1,12 @@
 const path = require('node:path');
 
-const { getDefaultConfig } = require('expo/metro-config');
+// Expo's defaults with Sentry's serializer, which writes a debug id into each bundle and its source
+// map, so the crash-report service finds the source of a release build's stack traces.
+const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
 const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-const config = getDefaultConfig(__dirname);
+const config = getSentryExpoConfig(__dirname);
 
 // Pictures in SVG are bundled as components, so they draw at once and take a tint colour.
 config.transformer = {

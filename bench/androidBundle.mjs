@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { androidBundleFile, blankAndroidExport, ourAndroidExport } from './builds.mjs';
+import { debugLinesIn } from './debugLines.mjs';
 import { formatValue } from './figures.mjs';
 
 export const title = 'Android bundle: bytecode, listed assets, files no Android build uses';
@@ -61,6 +62,13 @@ export async function measure() {
       ours: ours.assetBytes,
       blank: blank.assetBytes,
       limit: 600 * 1024,
+    },
+    {
+      figure: 'debug lines in the Android bundle',
+      unit: 'texts',
+      ours: debugLinesIn(ourDir).length,
+      limit: 0,
+      files: debugLinesIn(ourDir),
     },
     {
       figure: 'files in the Android export that no Android build uses',

@@ -13,6 +13,7 @@ const steps = [
   ['bench tests', 'npm', ['run', '--silent', 'test:bench']],
   ['web export', 'npm', ['run', '--silent', 'export:web']],
   ['Android bundle export', 'npm', ['run', '--silent', 'export:android']],
+  ['Android bundle holds no debug line', 'node', ['bench/debugLines.mjs', 'dist-android']],
   ['browser journeys', 'node', ['e2e/run.mjs']],
 ];
 

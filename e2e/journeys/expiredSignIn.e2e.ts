@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { ada, registerVerified, uniqueEmail } from '../support/account';
+import { ada, registerVerified, storedCustomerKeys, uniqueEmail } from '../support/account';
 import { expectNoSeriousAxeFindings } from '../support/axe';
 import { looks, screenshot, withPage } from '../support/browser';
 import { test } from '../support/fixtures';
@@ -51,12 +51,8 @@ test.describe('an expired sign-in', () => {
         ]) {
           assert.ok(!body.includes(earlier), `"${earlier}" is still on the page under the sign-in screen`);
         }
-        // The web build's secure store lives in localStorage under a "vontrel." prefix.
-        assert.equal(
-          await page.evaluate(() => localStorage.getItem('vontrel.token')),
-          null,
-          'the expired token is still stored',
-        );
+        // Neither the expired token nor anything else of the customer is left in the browser.
+        assert.deepEqual(await storedCustomerKeys(page), []);
 
         // The browser's back either stays on this screen or leaves the app, as Android's back does
         // from its only screen; it never brings back a signed-in screen.

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { statusInWords } from '../../src/models/order/statusWords';
 import { tabOfStatus } from '../../src/presentations/profile/profileUtils/historyFilters';
 import { lagosTrackingTime } from '../../test/lagosClock';
-import { ada, backendToken, registerVerified, uniqueEmail } from '../support/account';
+import { ada, backendToken, registerVerified, storedCustomerKeys, uniqueEmail } from '../support/account';
 import { expectNoSeriousAxeFindings } from '../support/axe';
 import { type BackendOrder, backendOrders, backendTracking } from '../support/backend';
 import { looks, screenshot, withPage } from '../support/browser';
@@ -185,6 +185,9 @@ test.describe('a customer with orders: home, tracking, drawer, history and log-o
         await tap(text(page, 'Log Out'));
         await tap(button(page, 'Yes'));
         await assertOnlySignIn(page);
+        // Nothing of the customer is left in the browser: only the device's signed-in mark, now "true".
+        await page.waitForFunction(() => localStorage.getItem('vontrel.isFirstTimer') === 'true');
+        assert.deepEqual(await storedCustomerKeys(page), []);
         await shoot('after-log-out');
         assert.deepEqual(consoleErrors, []);
       });

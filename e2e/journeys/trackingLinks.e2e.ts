@@ -14,6 +14,7 @@ import { bookToConfirm, paidOrder, signedIn } from '../support/orderRoad';
 import { recordTexts, waitSeenText } from '../support/seenTexts';
 import { assertOnlySignIn, submitSignIn } from '../support/signIn';
 import { tap } from '../support/tapping';
+import { e2eCertificateFingerprint } from '../support/webBuild';
 
 declare global {
   interface Window {
@@ -135,6 +136,24 @@ test.describe('tracking links', () => {
       await screenshot(page, 'tracking-link-not-valid');
       assert.equal(await text(page, 'Track Order').count(), 0, 'a tracking view opened for an address that is no link');
     });
+  });
+
+  test('the site vouches for the Android app in .well-known/assetlinks.json, so Android opens its links in the app', async ({
+    app,
+  }) => {
+    const answer = await fetch(`${app.url}.well-known/assetlinks.json`, { redirect: 'manual' });
+    assert.equal(answer.status, 200);
+    assert.match(answer.headers.get('content-type') ?? '', /^application\/json/);
+    assert.deepEqual(await answer.json(), [
+      {
+        relation: ['delegate_permission/common.handle_all_urls'],
+        target: {
+          namespace: 'android_app',
+          package_name: 'com.vontrel.customer',
+          sha256_cert_fingerprints: [e2eCertificateFingerprint],
+        },
+      },
+    ]);
   });
 
   for (const colorScheme of ['light', 'dark'] as const) {

@@ -50,3 +50,13 @@ export async function rememberSignIn(page: Page, app: AppServer, email: string):
   }, token);
   return token;
 }
+
+/**
+ * The stored values of the web build (localStorage, under the "vontrel." prefix) that are not the
+ * device's own: the signed-in mark and the push token. After a log-out there should be none.
+ */
+export async function storedCustomerKeys(page: Page): Promise<string[]> {
+  const deviceKeys = ['vontrel.isFirstTimer', 'vontrel.FCMTOKEN'];
+  const keys = await page.evaluate(() => Object.keys(window.localStorage));
+  return keys.filter((key) => key.startsWith('vontrel.') && !deviceKeys.includes(key)).sort();
+}

@@ -2,8 +2,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { loadAsync, useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
-import type { ReactElement } from 'react';
-import { useEffect } from 'react';
+import type { ComponentType, ReactElement } from 'react';
+import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -12,7 +12,9 @@ import { currentRoutes, pruneRoutes } from '../navigation/rootNavigation';
 import type { AppRoute } from '../navigation/routes';
 import { route } from '../navigation/routes';
 import { invalidTrackingLink, listenForTrackingLinks, onUnreadableTrackingLink } from '../navigation/trackingLinks';
+import { SecureStorage } from '../platform/secureStore';
 import { registerViewLook } from '../platform/viewLook';
+import { resetSessionState } from '../state/provider';
 import { afterFirstFrame } from '../utils/afterFirstFrame';
 import { AppColors } from '../utilWidget/appColors';
 import { AppText } from '../utilWidget/AppText';
@@ -23,6 +25,7 @@ import { NavService } from '../utilWidget/navService';
 import { BelowOfflineBanner, OfflineBanner } from '../utilWidget/OfflineBanner';
 import { webFrameMaxWidth } from '../utilWidget/screenScale';
 
+import { AppErrorBoundary } from './AppErrorBoundary';
 import { loadAfterSplash, useAfterSplash } from './lazyScreens';
 import { RootNavigator } from './RootNavigator';
 
@@ -34,6 +37,37 @@ registerViewLook({
   Notice: ({ text }) => <AppText text={text} textAlign="center" />,
   useTint: () => useThemeColors().tint,
 });
+
+// Development builds, and the web build of the journeys' crash test, carry a trigger for a render
+// error. Written out here, not read from a shared constant, so the bundler folds the test and leaves
+// the trigger out of any other release.
+let CrashTestTrigger: ComponentType | undefined;
+if (__DEV__ || process.env.EXPO_PUBLIC_VONTREL_CRASH_TEST === '1') {
+  /* eslint-disable @typescript-eslint/no-require-imports -- a require the bundler can drop */
+  CrashTestTrigger = (
+    require('../features/crashTest/CrashTestTrigger') as typeof import('../features/crashTest/CrashTestTrigger')
+  ).CrashTestTrigger;
+  /* eslint-enable @typescript-eslint/no-require-imports */
+}
+
+/**
+ * The navigator inside the error boundary. Starting again after a render error makes a fresh
+ * navigator (and fresh state) on the home screen, or on the splash screen for a signed-out customer.
+ */
+function RecoverableNavigator({ initialRoute, probe }: ShellProps) {
+  const [start, setStart] = useState({ attempt: 0, route: initialRoute });
+  const restart = async () => {
+    const signedIn = await SecureStorage.getIsFirstTimer();
+    resetSessionState();
+    setStart(({ attempt }) => ({ attempt: attempt + 1, route: route(signedIn ? 'HomeScreen' : 'SplashScreen') }));
+  };
+  return (
+    <AppErrorBoundary onRestart={restart}>
+      <RootNavigator key={start.attempt} initialRoute={start.route} probe={probe} />
+      {CrashTestTrigger ? <CrashTestTrigger /> : null}
+    </AppErrorBoundary>
+  );
+}
 
 /** The app root: fonts, themes that follow the device, the one navigator and the toast and snack-bar hosts. */
 export function MainApp() {
@@ -119,7 +153,7 @@ function Shell({ initialRoute, probe }: ShellProps) {
                 followNavigationState(state);
               }}
             >
-              <RootNavigator initialRoute={initialRoute} probe={probe} />
+              <RecoverableNavigator initialRoute={initialRoute} probe={probe} />
             </NavigationContainer>
           </BelowOfflineBanner>
           <LateHostsWhenLoaded />

@@ -3,7 +3,10 @@ import { useEffect } from 'react';
 import Toast from 'react-native-toast-message';
 
 import { keepBookingDraft } from '../controllers/bookingController/draftKeeper';
+import { authController } from '../controllers/authController/authController';
+import { bookingController } from '../controllers/bookingController/bookingController';
 import { layerContent } from '../navigation/rootNavigation';
+import { setPersonalValues } from '../platform/crashReports';
 import { PaymentHost, registerSandboxCheckout } from '../platform/payment';
 import type { LayerKind, RouteName } from '../navigation/routes';
 import { AccCreatedSuccessfull } from '../presentations/authentication/AccCreatedSuccessfull';
@@ -103,6 +106,29 @@ export function LateHosts() {
 }
 
 export { startPushStage } from '../controllers/pushNotification/pushNotification';
+
+// Crash reports take out the names, phones and places the app holds: they have no shape to find them by.
+setPersonalValues(() => {
+  const account = authController.read().state;
+  const booking = bookingController.read().state;
+  const details = booking.bookingDetailsState;
+  const place = booking.detailedAddress;
+  return [
+    account.fullName,
+    account.emailAddress,
+    account.userProfile.fullName,
+    account.userProfile.emailAddress,
+    account.userProfile.phoneNumber,
+    booking.pickUpLocation,
+    booking.destLocation,
+    details.receiverName,
+    details.receiverPhone,
+    details.receiverCity,
+    details.receiverDetailAddress,
+    place.street,
+    place.name,
+  ].filter((value): value is string => typeof value === 'string');
+});
 
 // Every development build carries the sandbox checkout, a release build only when
 // EXPO_PUBLIC_VONTREL_PAYMENT_SANDBOX is "1" at build time. Written out here, not read from a shared

@@ -4,10 +4,11 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { firebaseService } from '../platform/firebase';
-import { debugLog } from '../utils/debugLog';
+import { log } from '../utils/logger';
 import { AppColors } from '../utilWidget/appColors';
 import { firstFontFiles } from '../utilWidget/appFont';
 
+import { startCrashReporting } from './crashReporting';
 import { whenAfterSplashLoaded } from './lazyScreens';
 import { MainApp } from './MainApp';
 
@@ -16,7 +17,7 @@ async function startPlatformServices(): Promise<boolean> {
   try {
     await firebaseService.get().initialize();
   } catch (error) {
-    debugLog('Firebase failed to initialise: ' + String(error));
+    log.warn('Firebase failed to initialise: ' + String(error));
     return false;
   }
   // Push comes with the code after the splash (the account controller it uploads through lives
@@ -30,6 +31,7 @@ async function startPlatformServices(): Promise<boolean> {
  * bundle has run; it shows the app root once Firebase is up, and stays on the brand colour if it never is.
  */
 export async function main(): Promise<void> {
+  startCrashReporting();
   // Android's first face is fetched alongside Firebase; the app root's own wait then finds it on its
   // way. (The browser waits for no face: it fetches them once the first screen is shown.)
   loadAsync(firstFontFiles).catch(() => undefined);

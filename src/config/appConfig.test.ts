@@ -1,5 +1,8 @@
 import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
 import path from 'node:path';
+
+import { buildSettingNames, storeBuildSettings } from '../../test/buildSettings';
 
 const root = path.resolve(__dirname, '..', '..');
 
@@ -18,7 +21,8 @@ interface ApplicationEntry extends ManifestEntry {
 }
 
 interface Introspected {
-  extra: { apiBaseUrl: string; serviceAreaCenter: string };
+  version: string;
+  extra: { apiBaseUrl: string; serviceAreaCenter: string; buildKind: string };
   _internal: {
     modResults: {
       android: { manifest: { manifest: { 'uses-permission': ManifestEntry[]; application: ApplicationEntry[] } } };
@@ -29,17 +33,7 @@ interface Introspected {
 /** The resolved app configuration with its Android manifest, as a build would see it. */
 function expoConfig(settings: Record<string, string>) {
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TYPESCRIPT_SETUP: '1', ...settings };
-  for (const name of [
-    'VONTREL_BUILD_KIND',
-    'EAS_BUILD_PROFILE',
-    'VONTREL_API_BASE_URL',
-    'VONTREL_PAYSTACK_PUBLIC_KEY',
-    'VONTREL_MAPS_API_KEY',
-    'VONTREL_MAPS_HOST',
-    'VONTREL_MAP_TILE_URL',
-    'EXPO_PUBLIC_VONTREL_PAYMENT_SANDBOX',
-    'VONTREL_SERVICE_AREA_CENTER',
-  ]) {
+  for (const name of buildSettingNames) {
     if (!(name in settings)) delete env[name];
   }
   const result = spawnSync(
@@ -69,24 +63,6 @@ function manifestOf(settings: Record<string, string>) {
   return { config, removed, kept, intentFilters, cleartext: manifest.application[0].$['android:usesCleartextTraffic'] };
 }
 
-/** Everything a store build must be given. */
-const release = {
-  VONTREL_BUILD_KIND: 'production',
-  VONTREL_API_BASE_URL: 'https://api.vontrel.example/vontrel/',
-  VONTREL_PAYSTACK_PUBLIC_KEY: 'pk_live_example',
-  VONTREL_MAPS_API_KEY: 'maps-key-example',
-};
-
-const releaseMessages = {
-  api: 'A production build needs an https address in VONTREL_API_BASE_URL',
-  paystack: 'A production build needs the Paystack public key in VONTREL_PAYSTACK_PUBLIC_KEY',
-  mapsKey: 'A production build needs the maps API key in VONTREL_MAPS_API_KEY',
-  mapsHost: 'A production build needs an https address in VONTREL_MAPS_HOST, not "http://maps.vontrel.example"',
-  tiles:
-    'A production build needs an https address in VONTREL_MAP_TILE_URL, not "http://tiles.vontrel.example/{z}/{x}/{y}.png"',
-  sandbox: 'A production build takes real card payments: unset EXPO_PUBLIC_VONTREL_PAYMENT_SANDBOX (it is "1")',
-};
-
 describe('app.config.ts', () => {
   it('a development build allows plain http to its development backend and drops the unused permissions', () => {
     const { config, removed, kept, cleartext } = manifestOf({});
@@ -113,74 +89,63 @@ describe('app.config.ts', () => {
     );
   });
 
-  it.each([[{ VONTREL_BUILD_KIND: 'production' }], [{ EAS_BUILD_PROFILE: 'production' }]])(
-    'a production build (%p) speaks https only',
-    (kind) => {
-      const { VONTREL_BUILD_KIND: _kind, ...settings } = release;
-      const { config, cleartext, removed } = manifestOf({ ...settings, ...kind });
-      expect(config.extra.apiBaseUrl).toBe('https://api.vontrel.example/vontrel/');
-      expect(cleartext).toBe('false');
-      expect(removed).toEqual(
-        expect.arrayContaining(['android.permission.RECORD_AUDIO', 'android.permission.SYSTEM_ALERT_WINDOW']),
-      );
-    },
-  );
-
   it('a development web build may name its backend by path alone, and its maps services follow it', () => {
     const { status, output, stdout } = expoConfig({ VONTREL_API_BASE_URL: '/vontrel/' });
     if (status !== 0) throw new Error(output);
     const { extra } = JSON.parse(stdout) as { extra: { apiBaseUrl: string; mapsHost: string } };
     expect(extra).toMatchObject({ apiBaseUrl: '/vontrel/', mapsHost: '/' });
   });
+});
 
-  it.each([
-    ['an empty Paystack key', { VONTREL_PAYSTACK_PUBLIC_KEY: ' ' }, 'paystack'],
-    ['no maps key', { VONTREL_MAPS_API_KEY: '' }, 'mapsKey'],
-    ['an http maps host', { VONTREL_MAPS_HOST: 'http://maps.vontrel.example' }, 'mapsHost'],
-    ['an http tile address', { VONTREL_MAP_TILE_URL: 'http://tiles.vontrel.example/{z}/{x}/{y}.png' }, 'tiles'],
-    ['the sandbox payment flag', { EXPO_PUBLIC_VONTREL_PAYMENT_SANDBOX: '1' }, 'sandbox'],
-  ] as const)('a production build with %s stops with that one message', (_case, change, problem) => {
-    const { status, output } = expoConfig({ ...release, ...change });
-    expect(status).not.toBe(0);
-    const shown = Object.entries(releaseMessages).filter(([, message]) => output.includes(message));
-    expect(shown.map(([name]) => name)).toEqual([problem]);
-  });
+interface EasProfile {
+  extends?: string;
+  env?: Record<string, string>;
+  autoIncrement?: boolean;
+}
+const eas = JSON.parse(fs.readFileSync(path.join(root, 'eas.json'), 'utf8')) as {
+  cli: { appVersionSource?: string };
+  build: Record<string, EasProfile>;
+};
 
-  it('a production build with nothing set lists every problem at once', () => {
-    const { status, output } = expoConfig({ VONTREL_BUILD_KIND: 'production' });
-    expect(status).not.toBe(0);
-    for (const name of ['api', 'paystack', 'mapsKey'] as const) expect(output).toContain(releaseMessages[name]);
-  });
+/** The environment EAS gives `expo config` under a build profile: its env and those it extends. */
+function profileEnvironment(name: string): Record<string, string> {
+  const profile = eas.build[name];
+  const inherited = profile.extends ? profileEnvironment(profile.extends) : {};
+  return { ...inherited, ...profile.env, EAS_BUILD_PROFILE: name };
+}
 
-  it.each([
-    [
-      'an address by path alone',
-      { VONTREL_BUILD_KIND: 'production', VONTREL_API_BASE_URL: '/vontrel/' },
-      'A production build needs an https address in VONTREL_API_BASE_URL, not "/vontrel/"',
-    ],
-    [
-      'the default http address',
-      { VONTREL_BUILD_KIND: 'production' },
-      'A production build needs an https address in VONTREL_API_BASE_URL, not "http://localhost:3000/vontrel/"',
-    ],
-    [
-      'an address that is no URL',
-      { VONTREL_BUILD_KIND: 'production', VONTREL_API_BASE_URL: 'api.vontrel.example' },
-      'not "api.vontrel.example"',
-    ],
-    [
-      'a service area that is no coordinate',
-      { VONTREL_SERVICE_AREA_CENTER: '6.5244;3.3792' },
-      'VONTREL_SERVICE_AREA_CENTER must be "latitude,longitude" in degrees, such as "6.5244,3.3792", not "6.5244;3.3792"',
-    ],
-    [
-      'an unknown build kind',
-      { VONTREL_BUILD_KIND: 'release' },
-      'VONTREL_BUILD_KIND must be "development" or "production", not "release"',
-    ],
-  ])('refuses %s with a clear message', (_case, settings, message) => {
-    const { status, output } = expoConfig(settings);
-    expect(status).not.toBe(0);
-    expect(output).toContain(message);
+describe('the EAS build profiles', () => {
+  it.each(['development', 'preview'])(
+    '%s: a development build, for the development backend over plain http, with no source-map upload',
+    (name) => {
+      const settings = profileEnvironment(name);
+      expect(settings).toMatchObject({ VONTREL_BUILD_KIND: 'development', SENTRY_DISABLE_AUTO_UPLOAD: 'true' });
+      const { config, cleartext } = manifestOf(settings);
+      expect(config.extra.buildKind).toBe('development');
+      expect(cleartext).toBe('true');
+    },
+  );
+
+  it("production: a store build that speaks https only, at package.json's version with a build number EAS raises", () => {
+    const settings = profileEnvironment('production');
+    expect(settings.VONTREL_BUILD_KIND).toBe('production');
+    // Source maps go up with every store build.
+    expect(settings.SENTRY_DISABLE_AUTO_UPLOAD).toBeUndefined();
+    expect(eas.cli.appVersionSource).toBe('remote');
+    expect(eas.build.production.autoIncrement).toBe(true);
+
+    const bare = expoConfig(settings);
+    expect(bare.status).not.toBe(0);
+    expect(bare.output).toContain('A production build needs the Paystack public key in VONTREL_PAYSTACK_PUBLIC_KEY');
+
+    const { config, cleartext, removed } = manifestOf({ ...settings, ...storeBuildSettings });
+    expect(config.extra.buildKind).toBe('production');
+    expect(config.version).toBe(
+      (JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8')) as { version: string }).version,
+    );
+    expect(cleartext).toBe('false');
+    expect(removed).toEqual(
+      expect.arrayContaining(['android.permission.RECORD_AUDIO', 'android.permission.SYSTEM_ALERT_WINDOW']),
+    );
   });
 });

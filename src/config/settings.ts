@@ -34,6 +34,14 @@ export interface Settings {
    * of its own, so without these a half-open mobile connection leaves a spinner up for good.
    */
   timeLimits: TimeLimits;
+  /** Host name of the https tracking links ("https://<host>/track/<number>"); empty for none. */
+  appLinkHost: string;
+  /** Where crash reports go (a Sentry DSN); empty turns crash reporting off. */
+  crashReportDsn: string;
+  /** The release the crash reports name ("<package>@<version>"). */
+  crashReportRelease: string;
+  /** "production" for a store build, "development" otherwise. */
+  buildKind: string;
 }
 
 const defaults: Settings = {
@@ -48,6 +56,10 @@ const defaults: Settings = {
   mapTileAttribution: '© OpenStreetMap contributors',
   serviceAreaCenter: defaultServiceAreaCenter,
   timeLimits: { jsonCallMs: 30_000, uploadCallMs: 120_000, checkoutLoadMs: 30_000 },
+  appLinkHost: '',
+  crashReportDsn: '',
+  crashReportRelease: '',
+  buildKind: 'development',
 };
 
 function readExtra(): Partial<Settings> {

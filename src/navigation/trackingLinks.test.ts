@@ -6,6 +6,7 @@ import {
   takePendingTrackingLink,
   trackingNumberOf,
 } from './trackingLinks';
+import { overrideSettingsForTests } from '../config';
 
 describe('trackingNumberOf', () => {
   test.each<[string, string | undefined]>([
@@ -28,6 +29,32 @@ describe('trackingNumberOf', () => {
     ['other://track/VT-1', undefined],
   ])('%s names %p', (link, number) => {
     expect(trackingNumberOf(link)).toBe(number);
+  });
+});
+
+describe('https links on the app-link host', () => {
+  beforeAll(() => overrideSettingsForTests({ appLinkHost: 'track.vontrel.com' }));
+  afterAll(() => overrideSettingsForTests({ appLinkHost: '' }));
+
+  test.each<[string, string | undefined]>([
+    ['https://track.vontrel.com/track/VT-8K2M4Q', 'VT-8K2M4Q'],
+    ['https://TRACK.vontrel.com/track/VT-8K2M4Q/?utm_source=chat', 'VT-8K2M4Q'],
+    ['vontrel://track/VT-8K2M4Q', 'VT-8K2M4Q'],
+    ['http://track.vontrel.com/track/VT-8K2M4Q', undefined],
+    ['https://evil.example/track/VT-8K2M4Q', undefined],
+    ['https://track.vontrel.com/orders/VT-8K2M4Q', undefined],
+  ])('%s names %p', (link, number) => {
+    expect(trackingNumberOf(link)).toBe(number);
+  });
+
+  test('one on the host whose number cannot be read is said to be so; another host is not the app’s', () => {
+    const said: string[] = [];
+    const stop = onUnreadableTrackingLink(() => said.push('not valid'));
+    expect(openTrackingLink('https://track.vontrel.com/track/%20')).toBe(false);
+    expect(openTrackingLink('https://evil.example/track/%20')).toBe(false);
+    stop();
+    forgetPendingTrackingLink();
+    expect(said).toEqual(['not valid']);
   });
 });
 

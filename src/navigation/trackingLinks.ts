@@ -1,12 +1,14 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
+import { settings } from '../config';
 import { appLinksService } from '../platform/appLinks';
 
 import { currentRoutes, popMany, rootNavigationRef } from './rootNavigation';
 
 /**
- * Tracking links ("vontrel://track/VT-8K2M4Q" on Android, "<web origin>/track/VT-8K2M4Q" in the
+ * Tracking links ("https://<app-link host>/track/VT-8K2M4Q", which Android hands to the app and a
+ * browser opens as a page; "vontrel://track/VT-8K2M4Q", the app's own scheme; a page address in the
  * browser) open the home screen's tracking view of that number. A link is held here until a home
  * screen takes it: at once when the customer is signed in, after the sign-in otherwise.
  */
@@ -26,12 +28,12 @@ const pathOf = (link: string) => link.replace(schemePrefix, '').replace(/^\//, '
  */
 function meantAsTrackingLink(link: string): boolean {
   if (schemePrefix.test(link)) return pathOf(link) !== '';
-  return /^track(?:[/?#]|$)/.test(pathOf(link));
+  return /^track(?:[/?#]|$)/.test(pathOf(withoutAppLinkOrigin(link)));
 }
 
 /** The tracking number a link or a page address names, or undefined when it names none. */
 export function trackingNumberOf(link: string): string | undefined {
-  const match = trackPath.exec(pathOf(link));
+  const match = trackPath.exec(pathOf(withoutAppLinkOrigin(link)));
   if (!match) return undefined;
   let number: string;
   try {
@@ -42,6 +44,18 @@ export function trackingNumberOf(link: string): string | undefined {
   // Outside input: nothing longer than a tracking number, and nothing that is not printable.
   if (number === '' || number.length > longestTrackingNumber || /[\u0000-\u001f\u007f]/.test(number)) return undefined;
   return number;
+}
+
+/** An https link on the app-link host as the path it names; any other link as it came. */
+function withoutAppLinkOrigin(link: string): string {
+  const host = settings().appLinkHost;
+  if (host === '' || !/^https:\/\//i.test(link)) return link;
+  try {
+    const url = new URL(link);
+    return url.host.toLowerCase() === host.toLowerCase() ? `${url.pathname}${url.search}${url.hash}` : link;
+  } catch {
+    return link;
+  }
 }
 
 /** The address that opens this app on the tracking view of `trackingNumber`. */

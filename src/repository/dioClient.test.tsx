@@ -74,12 +74,18 @@ describe('DioClient.apiCall against a scripted server', () => {
     expect(screen.queryByText('Token Expired, Login is required')).toBeNull();
   });
 
-  it('an expired token is deleted, the user is told and only the sign-in screen is left', async () => {
+  it('an expired token ends the session: nothing of the customer stays, the user is told and only the sign-in screen is left', async () => {
+    store.values.set('userEmail', 'ada@example.com');
+    store.values.set('userProfile', '{"data":[{"fullName":"Ada Obi"}]}');
+    store.values.set('FCMTOKEN', 'device-push-token');
     await renderApp(<View />);
     const error = await act(() => failureOf(DioClient.apiCall('/profile/getMyProfile', RequestMethod.get)));
     expect(error.toString()).toBe('Token Expired');
     await waitFor(() => expect(store.values.has('token')).toBe(false));
-    expect(store.values.get('isFirstTimer')).toBe('false');
+    // The signed-in mark and the device's push token are not the customer's.
+    await waitFor(() =>
+      expect(Object.fromEntries(store.values)).toEqual({ isFirstTimer: 'false', FCMTOKEN: 'device-push-token' }),
+    );
     expect(await screen.findByText('Token Expired, Login is required')).toBeTruthy();
     expect(routeKinds()).toEqual(['page']);
     expect(screen.getByText('Welcome back')).toBeTruthy();

@@ -93,7 +93,7 @@ export class AuthInterceptor {
     const message = failureMessage(error)?.toLowerCase() ?? '';
     if (error.response?.status === 401 && (message.includes('expired') || message.includes('authorization'))) {
       await SecureStorage.deleteToken();
-      endSession();
+      void endSession();
       if (NavService.navigatorKey.isReady()) {
         const context = NavService.getContetxt;
         context.showErrorToast(tokenExpiredToast);

@@ -9,6 +9,8 @@ import { authController } from '../controllers/authController/authController';
 import { route } from '../navigation/routes';
 import { secureStoreService } from '../platform/secureStore';
 
+import { clearAtSessionEnd } from './session';
+
 const ada = { fullName: 'Ada Obi', emailAddress: 'ada@example.com' };
 const bola = { fullName: 'Bola Ade', emailAddress: 'bola@example.com' };
 
@@ -29,6 +31,10 @@ describe('one session after another on the same phone', () => {
       store.values.set('token', 'token-ada');
       store.values.set('userEmail', ada.emailAddress);
       store.values.set('isFirstTimer', 'false');
+      store.values.set('FCMTOKEN', 'fcm-1');
+      // A module that keeps more of the customer (a draft, a cache) adds its own clearer.
+      const draftCleared = jest.fn();
+      const stopClearing = clearAtSessionEnd(draftCleared);
       jest.spyOn(console, 'log').mockImplementation(() => undefined);
       const user = userEvent.setup();
 
@@ -38,6 +44,12 @@ describe('one session after another on the same phone', () => {
       await user.press(screen.getByRole('button', { name: 'Log Out' }));
       await user.press(screen.getByRole('button', { name: 'Yes' }));
       expect(await screen.findByRole('button', { name: 'Sign In' })).toBeTruthy();
+      // Nothing of Ada is left on the phone: only the signed-in mark (now "true") and the device's push token.
+      await waitFor(() =>
+        expect(Object.fromEntries(store.values)).toEqual({ isFirstTimer: 'true', FCMTOKEN: 'fcm-1' }),
+      );
+      expect(draftCleared).toHaveBeenCalledTimes(1);
+      stopClearing();
       await betweenTaps();
 
       const namesShown: (string | undefined)[] = [];

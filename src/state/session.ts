@@ -1,13 +1,56 @@
 import { SecureStorage, StorageKeys } from '../platform/secureStore';
+import { errorText } from '../utils/errorText';
+import { log } from '../utils/logger';
 
 import { resetSessionState } from './provider';
 
+/** Removes something of the customer's that a module keeps on the device (a cache, a draft). */
+export type CustomerDataClearer = () => Promise<void> | void;
+
+// What the device keeps of the signed-in customer. "isFirstTimer" is the device's signed-in mark,
+// not the customer's data, and the push token is the device's own: both stay.
+const customerKeys = new Set<string>([
+  StorageKeys.token,
+  StorageKeys.userEmail,
+  StorageKeys.userProfile,
+  StorageKeys.bookingDraft,
+]);
+const clearers = new Set<CustomerDataClearer>();
+
+/** A stored key that holds the customer's data: the session's end deletes it. */
+export function forgetAtSessionEnd(key: string): void {
+  customerKeys.add(key);
+}
+
+/** Customer data kept elsewhere than under one key: the session's end runs `clear`. Returns the undo. */
+export function clearAtSessionEnd(clear: CustomerDataClearer): () => void {
+  clearers.add(clear);
+  return () => {
+    clearers.delete(clear);
+  };
+}
+
+/** The stored keys that hold customer data, for the tests that check none is left. */
+export function customerStorageKeys(): string[] {
+  return [...customerKeys];
+}
+
 /**
  * Ends the customer's session on this device: log-out and an expired sign-in both come here.
- * Every provider (the account and the booking) starts afresh and every keyed family stops, and the
- * booking kept for a killed app goes, so nothing of one customer is shown to the next.
+ * Every provider (the account and the booking) starts afresh and every keyed family stops, so
+ * nothing of one customer is shown to the next, and what the device stored of the customer (the
+ * booking kept for a killed app among it) goes. The deletions are queued before anything a later
+ * sign-in stores, so they never remove its values.
  */
-export function endSession(): void {
+export function endSession(): Promise<void> {
   resetSessionState();
-  void SecureStorage.deleteFromStorage(StorageKeys.bookingDraft);
+  const removals: Promise<void>[] = [...customerKeys].map((key) => SecureStorage.deleteFromStorage(key));
+  for (const clear of [...clearers]) {
+    removals.push(
+      Promise.resolve()
+        .then(clear)
+        .catch((error: unknown) => log.warn('Clearing customer data failed: ' + errorText(error))),
+    );
+  }
+  return Promise.all(removals).then(() => undefined);
 }

@@ -98,6 +98,8 @@ describe('screen context', () => {
       void context.pushAndRemoveUntil(route('OpenMail'), (below) => below.name === 'SignIn');
     });
     expect(routeStack()).toEqual(['SignIn', 'OpenMail']);
+    // The test world has no document files: the page says so on the debug console, which stays quiet here.
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await act(async () => {
       void context.pushAndRemoveAll(route('PrivacyPolicy', { assetPath: 'assets/vontrel_terms_of_use.pdf' }));
     });

@@ -1,5 +1,5 @@
 import { linkOpenerService } from '../platform/links';
-import { debugLog } from '../utils/debugLog';
+import { log } from '../utils/logger';
 import { errorText } from '../utils/errorText';
 
 import { ChoiceDialog } from './ChoiceDialog';
@@ -16,7 +16,7 @@ function CameraRefused() {
     try {
       await linkOpenerService.get().openAppSettings();
     } catch (error) {
-      debugLog(errorText(error));
+      log.warn(errorText(error));
       context.showErrorToast(errorText(error));
     }
   };

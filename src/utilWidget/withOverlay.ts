@@ -1,4 +1,4 @@
-import { debugLog } from '../utils/debugLog';
+import { log } from '../utils/logger';
 import { errorText } from '../utils/errorText';
 
 import type { OpenOverlay, ScreenContext } from './contextExtension';
@@ -29,7 +29,7 @@ export async function withOverlay<T>(
     overlay.close();
     const text = errorText(error);
     if (!quiet) context.showErrorToast(text);
-    if (logFailure) debugLog(text);
+    if (logFailure) log.warn(text);
     throw error;
   }
 }

@@ -42,7 +42,7 @@ describe('layer rules', () => {
   test.each([
     ['src/platform/probe/index.ts', "import { plainGet } from '../../repository/plainHttp';"],
     ['src/controllers/probe.ts', "import { DioClient } from '../repository/dioClient';"],
-    ['src/platform/probe/index.ts', "import { debugLog } from '../../utils/debugLog';"],
+    ['src/platform/probe/index.ts', "import { log } from '../../utils/logger';"],
     ['src/repository/probe.ts', "import { SecureStorage } from '../platform/secureStore';"],
     ['server/src/probe.ts', "import { passesLuhn } from '../../contract/cardChecks';"],
   ])('%s may import: %s', async (file, source) => {

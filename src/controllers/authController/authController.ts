@@ -9,7 +9,7 @@ import { uploadDeviceToken } from '../../repository/deviceToken';
 import { DioClient, RequestMethod } from '../../repository/dioClient';
 import { provider } from '../../state/provider';
 import { StateNotifier } from '../../state/stateNotifier';
-import { debugLog } from '../../utils/debugLog';
+import { log } from '../../utils/logger';
 import { errorText } from '../../utils/errorText';
 import { storedPhoneNumber, ValidationMixin } from '../../utils/validateMixin';
 import type { OpenOverlay, ScreenContext } from '../../utilWidget/contextExtension';
@@ -136,7 +136,7 @@ export class AuthController extends StateNotifier<AuthState> {
       this.setAppState('data');
     } catch (error) {
       this.setAppState('error');
-      debugLog(errorText(error));
+      log.warn(errorText(error));
     }
   }
 
@@ -184,7 +184,7 @@ export class AuthController extends StateNotifier<AuthState> {
           if (sameAddress(profile.emailAddress, signedInAs)) this.update({ userProfile: profile });
         } catch (error) {
           // A cache that no longer reads must not stand in the way of the fresh profile.
-          debugLog('The cached profile could not be read: ' + errorText(error));
+          log.warn('The cached profile could not be read: ' + errorText(error));
         }
       }
       const response = await DioClient.apiCall('/profile/getMyProfile', RequestMethod.get);
@@ -229,7 +229,7 @@ export class AuthController extends StateNotifier<AuthState> {
       if (assetModule === undefined) throw new Error(`Unable to load asset: "${path}".`);
       return await bundledFilesService.get().copyToTemporaryFile(assetModule, lastSegment(path));
     } catch (error) {
-      debugLog(errorText(error));
+      log.warn(errorText(error));
       throw new Error('Error loading asset: ' + errorText(error));
     }
   }

@@ -5,7 +5,7 @@ import { OrderStatusModel } from '../../models/order/orderStatusModel';
 import { DioClient, RequestMethod } from '../../repository/dioClient';
 import { provider } from '../../state/provider';
 import { StateNotifier } from '../../state/stateNotifier';
-import { debugLog } from '../../utils/debugLog';
+import { log } from '../../utils/logger';
 import { errorText } from '../../utils/errorText';
 import { storedPhoneNumber, ValidationMixin, type ValidationMixinMembers } from '../../utils/validateMixin';
 import { newUuidV4 } from '../../utils/uuid';
@@ -300,7 +300,7 @@ export class BookingController extends StateNotifier<BookingState> implements Va
       this.state = this.state.copyWith({ orderStatus: OrderStatusModel.failed });
       const text = errorText(error);
       context.showErrorToast(text);
-      debugLog(text);
+      log.warn(text);
       throw error;
     }
   }

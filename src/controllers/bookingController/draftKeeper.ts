@@ -4,7 +4,7 @@ import { PickImage } from '../../platform/imagePicker';
 import { SecureStorage, StorageKeys } from '../../platform/secureStore';
 import { onAppSentAway } from '../../state/appShown';
 import { provider } from '../../state/provider';
-import { debugLog } from '../../utils/debugLog';
+import { log } from '../../utils/logger';
 import { errorText } from '../../utils/errorText';
 import type { ScreenContext } from '../../utilWidget/contextExtension';
 
@@ -53,7 +53,10 @@ export async function saveBookingDraft(): Promise<void> {
  * camera, or the SMS app with a card code) without another word. Returns the way to stop.
  */
 export function keepBookingDraft(): () => void {
-  return onAppSentAway(() => void saveBookingDraft().catch((error: unknown) => debugLog(errorText(error))));
+  return onAppSentAway(
+    () =>
+      void saveBookingDraft().catch((error: unknown) => log.warn('Keeping the booking failed: ' + errorText(error))),
+  );
 }
 
 /**

@@ -12,7 +12,7 @@ import { isJsonObject, type JsonObject } from '../../models/json';
 import { DioClient, RequestMethod } from '../../repository/dioClient';
 import { urlForLog } from '../../repository/plainHttp';
 import type { Completer } from '../../utils/completer';
-import { debugLog } from '../../utils/debugLog';
+import { log } from '../../utils/logger';
 import { errorText } from '../../utils/errorText';
 import { coordinateText, distanceText, durationText } from '../../utils/formatValues';
 
@@ -193,7 +193,7 @@ export async function getPolyLine(
     (point) => new UserCordinate({ latitude: point.latitude, longitude: point.longitude }),
   );
   if (points.length === 0) {
-    debugLog(result.errorMessage ?? 'No route was found');
+    log.warn(result.errorMessage ?? 'No route was found');
     return points;
   }
   const trip = await getDistanceAndDuration(controller);
@@ -222,19 +222,19 @@ export async function getDistanceAndDuration(controller: BookingStore): Promise<
     const url =
       `${settings().mapsHost}/maps/api/distancematrix/json?origins=${origins}&destinations=${destinations}` +
       `&mode=driving&key=${encodeURIComponent(controller.apiKey)}`;
-    debugLog('Distance Matrix: ' + urlForLog(url));
+    if (__DEV__) log.debug('Distance Matrix: ' + urlForLog(url));
     const response = await DioClient.apiCall(url, RequestMethod.get);
-    debugLog(JSON.stringify(response.data));
+    if (__DEV__) log.debug(`Distance Matrix answer ${response.statusCode}`);
     if (response.statusCode !== 200 || !isJsonObject(response.data)) return notAvailable;
     const body = response.data;
     if (body.status !== 'OK') {
-      debugLog(`Distance Matrix status ${String(body.status)}: ${String(body.error_message ?? '')}`);
+      log.warn(`Distance Matrix status ${String(body.status)}: ${String(body.error_message ?? '')}`);
       return notAvailable;
     }
     const [row] = Array.isArray(body.rows) ? body.rows : [];
     const [element] = isJsonObject(row) && Array.isArray(row.elements) ? row.elements : [];
     if (!isJsonObject(element) || element.status !== 'OK') {
-      debugLog(`Distance Matrix element status ${isJsonObject(element) ? String(element.status) : 'missing'}`);
+      log.warn(`Distance Matrix element status ${isJsonObject(element) ? String(element.status) : 'missing'}`);
       return notAvailable;
     }
     const metres = elementValue(element, 'distance');
@@ -245,10 +245,10 @@ export async function getDistanceAndDuration(controller: BookingStore): Promise<
       distanceValue: metres,
       durationValue: seconds,
     };
-    debugLog(`Distance ${found.distance} (${metres} m), duration ${found.duration} (${seconds} s)`);
+    if (__DEV__) log.debug(`Distance ${found.distance} (${metres} m), duration ${found.duration} (${seconds} s)`);
     return found;
   } catch (error) {
-    debugLog('Distance Matrix failed: ' + errorText(error));
+    log.warn('Distance Matrix failed: ' + errorText(error));
     return notAvailable;
   }
 }

@@ -6,7 +6,7 @@ import { OrderPropertiesModel } from '../../models/order/orderProperties';
 import { fileNameOf, formFilesService, mediaTypeFor } from '../../platform/formFile';
 import { PaystackPayment } from '../../platform/payment';
 import { DioClient, RequestMethod } from '../../repository/dioClient';
-import { debugLog } from '../../utils/debugLog';
+import { log } from '../../utils/logger';
 import { doubleText } from '../../utils/formatValues';
 import type { ScreenContext } from '../../utilWidget/contextExtension';
 import { withOverlay } from '../../utilWidget/withOverlay';
@@ -81,7 +81,7 @@ export function newOrderFromBody(body: unknown): OrderPropertiesModel {
   const first: unknown = list[0];
   if (typeof first !== 'object' || first === null || Array.isArray(first))
     throw new Error('The order answer holds no order');
-  debugLog(JSON.stringify(first));
+  if (__DEV__) log.debug('Order placed: ' + String((first as { orderID?: unknown }).orderID));
   return OrderPropertiesModel.fromJson(first);
 }
 

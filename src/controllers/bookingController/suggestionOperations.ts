@@ -1,5 +1,5 @@
 import { connectionStatus } from '../../state/connectionStatus';
-import { debugLog } from '../../utils/debugLog';
+import { log } from '../../utils/logger';
 import { errorText } from '../../utils/errorText';
 import { unawaited } from '../../utils/unawaited';
 
@@ -30,7 +30,7 @@ async function suggest(controller: BookingStore, field: Field, text: string): Pr
   try {
     answer = await PlacePredict.placePredict(text, controller.sessionToken, controller.state.userLocation);
   } catch (error) {
-    debugLog('Place suggestions failed: ' + errorText(error));
+    log.warn('Place suggestions failed: ' + errorText(error));
     if (latestRequest.get(controller) === request) {
       const stop = connectionStatus.onBackOnline(() => unawaited(suggest(controller, field, text)));
       waitingForConnection.set(controller, stop);

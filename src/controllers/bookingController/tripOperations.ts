@@ -6,7 +6,7 @@ import { olderHomeRound } from '../../navigation/homeAgain';
 import { route } from '../../navigation/routes';
 import { DioClient, RequestMethod } from '../../repository/dioClient';
 import { connectionStatus } from '../../state/connectionStatus';
-import { debugLog } from '../../utils/debugLog';
+import { log } from '../../utils/logger';
 import { errorText } from '../../utils/errorText';
 import type { ScreenContext } from '../../utilWidget/contextExtension';
 import { withOverlay } from '../../utilWidget/withOverlay';
@@ -58,11 +58,9 @@ export function connectDriver(controller: BookingStore, orderID: string): PollSt
         quaryParameters: { orderID },
         signal,
       });
-      debugLog(separator('Get latest order'));
-      debugLog(JSON.stringify(response.data));
-      debugLog(separator('Get latest order'));
       const driver = driverFromBody(response.data);
-      debugLog(JSON.stringify(driver));
+      // The answer names the driver and the receiver: only what it says of the order is printed.
+      if (__DEV__) log.debug(separator('Get latest order'), `order ${orderID}: answer ${response.statusCode}`);
       return driver;
     },
     {
@@ -81,9 +79,7 @@ export function checkOderComplete(orderID: string): PollStream<boolean> {
       RequestMethod.get,
       { quaryParameters: { orderID }, signal },
     );
-    debugLog(separator('Check Complete order'));
-    debugLog(JSON.stringify(response.data));
-    debugLog(separator('Check Complete order'));
+    if (__DEV__) log.debug(separator('Check Complete order'), `order ${orderID}: answer ${response.statusCode}`);
     return true;
   }, wakeWhenBackOnline);
 }
@@ -99,9 +95,9 @@ export async function changeOrderStatus(
     context,
     async () => {
       const path = statusPath(orderID, status);
-      debugLog(path);
+      if (__DEV__) log.debug(path);
       const response = await DioClient.apiCall(path, RequestMethod.put);
-      debugLog(JSON.stringify(response.data));
+      if (__DEV__) log.debug(`Status ${status} of order ${orderID}: answer ${response.statusCode}`);
       const current = controller.state;
       controller.state =
         status === 'cancelled'
@@ -186,7 +182,7 @@ export function goConnectDriver(controller: BookingStore, context: ScreenContext
   if (trip.pickupdetailedAddress === undefined) return;
   // Drawn once found; a route that comes back after another order was resumed is dropped.
   const stillThisOrder = () => controller.state.orderProperties === order;
-  getPolyLine(controller, stillThisOrder).catch((error: unknown) => debugLog(errorText(error)));
+  getPolyLine(controller, stillThisOrder).catch((error: unknown) => log.warn(errorText(error)));
 }
 
 /**

@@ -8,7 +8,7 @@ import type {
 import { notificationsService } from '../../platform/notifications';
 import { SecureStorage, StorageKeys } from '../../platform/secureStore';
 import { uploadDeviceToken } from '../../repository/deviceToken';
-import { debugLog } from '../../utils/debugLog';
+import { log } from '../../utils/logger';
 import { errorText } from '../../utils/errorText';
 import { unawaited } from '../../utils/unawaited';
 
@@ -48,26 +48,26 @@ export class NotificationServices {
     try {
       await this.messaging.getInitialMessage();
     } catch (error) {
-      debugLog('Reading the message that opened the app failed: ' + errorText(error));
+      log.warn('Reading the message that opened the app failed: ' + errorText(error));
     }
     try {
       await this.messaging.requestPermission();
     } catch (error) {
       // Without permission the app runs on; notifications simply do not appear.
-      debugLog('Asking for notification permission failed: ' + errorText(error));
+      log.warn('Asking for notification permission failed: ' + errorText(error));
     }
     try {
       const token = await this.messaging.getToken();
       await SecureStorage.writeToStorage(StorageKeys.fcmToken, token ?? '');
     } catch (error) {
-      debugLog('Fetching the push token failed: ' + errorText(error));
+      log.warn('Fetching the push token failed: ' + errorText(error));
     }
     // The first token waits for the next sign-in to be uploaded; a new one goes up at once.
     this.messaging.onTokenRefresh((token) => {
       unawaited(
         SecureStorage.writeToStorage(StorageKeys.fcmToken, token)
           .then(uploadDeviceToken)
-          .catch((error: unknown) => debugLog(errorText(error))),
+          .catch((error: unknown) => log.warn(errorText(error))),
       );
     });
   }
@@ -79,10 +79,10 @@ export class NotificationServices {
         unawaited(this.localNotifications.requestPermission());
         // A tap only brings the app to the front, which the system does by itself.
         await this.localNotifications.initialize(settings, () => undefined);
-        debugLog('......Firebase Initialize.................');
+        if (__DEV__) log.debug('......Firebase Initialize.................');
         return true;
       } catch (error) {
-        debugLog('......Firebase Initialize failed................. With ' + errorText(error));
+        log.warn('......Firebase Initialize failed................. With ' + errorText(error));
         return false;
       }
     })();
@@ -92,7 +92,7 @@ export class NotificationServices {
 
   /** Shows a push message that arrived in the foreground, which the system would not show. */
   async foregroundMessage(message: PushMessage): Promise<void> {
-    debugLog('Handling a foreground message: ' + message.messageId);
+    if (__DEV__) log.debug('Handling a foreground message: ' + message.messageId);
     const title = message.notification?.title;
     const body = message.notification?.body;
     if (title === undefined || body === undefined) return;
@@ -112,10 +112,10 @@ export class NotificationServices {
     try {
       await this.localNotifications.show(notification);
     } catch (error) {
-      debugLog('Showing the notification failed: ' + errorText(error));
+      log.warn('Showing the notification failed: ' + errorText(error));
       return;
     }
-    debugLog('this is the Payload ' + payload);
+    if (__DEV__) log.debug('this is the Payload ' + payload);
   }
 }
 
@@ -127,23 +127,23 @@ export function startPushStage(): void {
   try {
     const reason = notificationsService.get().unavailableReason;
     if (reason !== null) {
-      debugLog(reason);
+      log.warn(reason);
       return;
     }
     const services = new NotificationServices();
     unawaited(services.initFCMNotification());
     unawaited(services.initNotification());
     services.messaging.onMessage((message) => {
-      debugLog('Message data: ' + JSON.stringify(message.data));
+      if (__DEV__) log.debug('Message data: ' + JSON.stringify(message.data));
       if (message.notification) {
         unawaited(services.foregroundMessage(message));
-        debugLog('Message also contained a notification: ' + JSON.stringify(message.notification));
+        if (__DEV__) log.debug('Message also contained a notification: ' + JSON.stringify(message.notification));
       }
     });
     services.messaging.onMessageOpenedApp((message) => {
-      debugLog('Message clicked! ' + message.messageId);
+      if (__DEV__) log.debug('Message clicked! ' + message.messageId);
     });
   } catch (error) {
-    debugLog('Push notifications could not start: ' + errorText(error));
+    log.warn('Push notifications could not start: ' + errorText(error));
   }
 }

@@ -3,7 +3,7 @@ import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-nati
 
 import { ApiError } from '../../repository/apiError';
 import { DioClient, RequestMethod } from '../../repository/dioClient';
-import { debugLog } from '../../utils/debugLog';
+import { log } from '../../utils/logger';
 import { errorText } from '../../utils/errorText';
 import { AppButton } from '../../utilWidget/AppButton';
 import { AppColors } from '../../utilWidget/appColors';
@@ -57,7 +57,7 @@ async function charge(
     };
   } catch (error) {
     const message = error instanceof ApiError ? error.errorDescription : errorText(error);
-    debugLog('Sandbox charge failed: ' + message);
+    log.warn('Sandbox charge failed: ' + message);
     return { status: false, message, reference: request.reference };
   }
 }

@@ -1,13 +1,21 @@
 import { Linking } from 'react-native';
 
+import { overrideSettingsForTests } from '../../config';
+
 import { implementation as nativeLinks } from './implementation.native';
 import { implementation as webLinks } from './implementation.web';
 
 describe('on Android', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  test('hands out links in the app’s own scheme', () => {
+  test('hands out https links on the app-link host, and links in the app’s own scheme without one', () => {
     expect(nativeLinks.addressOf('track/VT-8K2M4Q')).toBe('vontrel://track/VT-8K2M4Q');
+    overrideSettingsForTests({ appLinkHost: 'track.vontrel.com' });
+    try {
+      expect(nativeLinks.addressOf('track/VT-8K2M4Q')).toBe('https://track.vontrel.com/track/VT-8K2M4Q');
+    } finally {
+      overrideSettingsForTests({ appLinkHost: '' });
+    }
   });
 
   test('reads the link that started the app, and those that come later until told to stop', async () => {

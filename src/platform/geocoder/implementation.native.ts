@@ -1,6 +1,6 @@
 import * as Location from 'expo-location';
 
-import { debugLog } from '../../utils/debugLog';
+import { log } from '../../utils/logger';
 import { errorText } from '../../utils/errorText';
 
 import type { Geocoder } from './types';
@@ -17,7 +17,7 @@ async function phoneFirst<T>(phone: () => Promise<T>, web: () => Promise<T>): Pr
   try {
     return await phone();
   } catch (error) {
-    debugLog("The phone's geocoder refused, asking the maps web service: " + errorText(error));
+    if (__DEV__) log.debug("The phone's geocoder refused, asking the maps web service: " + errorText(error));
     return web();
   }
 }

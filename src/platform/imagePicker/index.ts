@@ -1,4 +1,4 @@
-import { debugLog } from '../../utils/debugLog';
+import { log } from '../../utils/logger';
 import { platformService } from '../platformService';
 
 import { implementation } from './implementation';
@@ -58,7 +58,7 @@ export class PickImage {
     try {
       return await imagePickerService.get().takePending();
     } catch (error) {
-      debugLog('The picture picked while the app was gone could not be read: ' + describe(error));
+      log.warn('The picture picked while the app was gone could not be read: ' + describe(error));
       return null;
     }
   }

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { debugLog } from '../../utils/debugLog';
+import { log } from '../../utils/logger';
 import { errorText } from '../../utils/errorText';
 import { viewLook } from '../viewLook';
 
@@ -25,7 +25,7 @@ function addStylesheet(href: string): Promise<void> {
     link.dataset.mapStyles = href;
     link.onload = () => resolve();
     link.onerror = () => {
-      debugLog('The map styles could not be loaded from ' + href);
+      log.warn('The map styles could not be loaded from ' + href);
       resolve();
     };
     document.head.appendChild(link);
@@ -59,7 +59,7 @@ const idleWaitMs = 2000;
  */
 function preloadMap(): void {
   const load = () => {
-    loadLeafletMap().catch((error: unknown) => debugLog('The map could not be preloaded: ' + errorText(error)));
+    loadLeafletMap().catch((error: unknown) => log.warn('The map could not be preloaded: ' + errorText(error)));
   };
   if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(load, { timeout: idleWaitMs });
   else setTimeout(load, 0);
@@ -78,7 +78,7 @@ function WebMapView(props: MapViewProps) {
         if (live) setLeafletMap(() => component);
       },
       (error: unknown) => {
-        debugLog('The map could not be loaded: ' + errorText(error));
+        log.warn('The map could not be loaded: ' + errorText(error));
         if (live) setFailed(true);
       },
     );

@@ -2,7 +2,7 @@ import { randomUUID } from 'expo-crypto';
 import { createElement } from 'react';
 
 import { settings } from '../../config';
-import { debugLog } from '../../utils/debugLog';
+import { log } from '../../utils/logger';
 import type { PlatformService } from '../platformService';
 import { SecureStorage, StorageKeys } from '../secureStore';
 
@@ -61,7 +61,7 @@ export class PaystackPayment {
     const email = await SecureStorage.readFromStorage(StorageKeys.userEmail);
     const request: PaymentRequest = { amountNaira: amount, email, reference: newPaymentReference(), customText };
     const result = await paymentService.get().checkout(request);
-    debugLog('code: ' + result.reference + ' and Message:' + result.message);
+    if (__DEV__) log.debug('code: ' + result.reference + ' and Message:' + result.message);
     return result;
   }
 }

@@ -3,7 +3,7 @@ import { createElement } from 'react';
 import { StyleSheet } from 'react-native';
 import type { PdfProps } from 'react-native-pdf';
 
-import { debugLog } from '../../utils/debugLog';
+import { log } from '../../utils/logger';
 import { errorText } from '../../utils/errorText';
 
 import type { PdfViewProps } from './types';
@@ -28,7 +28,7 @@ function NativePdfView({ uri }: PdfViewProps) {
     horizontal: false,
     page: 1,
     style: styles.pdf,
-    onError: (error: object) => debugLog('The document could not be shown: ' + errorText(error)),
+    onError: (error: object) => log.warn('The document could not be shown: ' + errorText(error)),
   });
 }
 

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { debugLog } from '../../utils/debugLog';
+import { log } from '../../utils/logger';
 import { errorText } from '../../utils/errorText';
 import { viewLook } from '../viewLook';
 
@@ -50,7 +50,7 @@ function WebPdfView({ uri }: { uri: string }) {
           else setOpened({ uri, document: doc });
         },
         (error: unknown) => {
-          debugLog('The document could not be opened: ' + errorText(error));
+          log.warn('The document could not be opened: ' + errorText(error));
           if (!cancelled) setOpened({ uri, failed: true });
         },
       );
@@ -115,7 +115,7 @@ function PdfPage({ document, pageNumber, width }: { document: PDFDocumentProxy; 
         task = render;
         await render.promise;
       } catch (error) {
-        if (!cancelled) debugLog(`Page ${pageNumber} could not be drawn: ` + errorText(error));
+        if (!cancelled) log.warn(`Page ${pageNumber} could not be drawn: ` + errorText(error));
       }
     })();
     return () => {

@@ -1,4 +1,4 @@
-import { debugLog } from '../../utils/debugLog';
+import { log } from '../../utils/logger';
 import { platformService } from '../platformService';
 
 import { implementation } from './implementation';
@@ -35,7 +35,7 @@ export class SecureStorage {
       try {
         return (await secureStoreService.get().read(key)) ?? '';
       } catch (error) {
-        debugLog(String(error));
+        log.warn(String(error));
         return '';
       }
     });
@@ -46,7 +46,7 @@ export class SecureStorage {
       try {
         await secureStoreService.get().write(key, value);
       } catch (error) {
-        debugLog(String(error));
+        log.warn(String(error));
       }
     });
   }
@@ -56,7 +56,7 @@ export class SecureStorage {
       try {
         await secureStoreService.get().delete(key);
       } catch (error) {
-        debugLog(String(error));
+        log.warn(String(error));
       }
     });
   }

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import BigMail from '../../../assets/images/big_mail_ic.svg';
 import MailDark from '../../../assets/images/mail_dark_ic.svg';
 import MailWhite from '../../../assets/images/mail_white_ic.svg';
-import { debugLog } from '../../utils/debugLog';
+import { log } from '../../utils/logger';
 import { errorText } from '../../utils/errorText';
 import { AppButton } from '../../utilWidget/AppButton';
 import { AppSpacing } from '../../utilWidget/appSpacing';
@@ -26,7 +26,7 @@ export async function openMailApp(): Promise<void> {
   try {
     await Linking.openURL('mailto:');
   } catch (error) {
-    debugLog('No app opened the mail link: ' + errorText(error));
+    log.warn('No app opened the mail link: ' + errorText(error));
   }
 }
 

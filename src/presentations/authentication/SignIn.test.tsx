@@ -9,7 +9,7 @@ import { renderApp, routeKinds } from '../../../test/renderApp';
 import { overrideSettingsForTests } from '../../config';
 import { authController } from '../../controllers/authController/authController';
 import { SecureStorage } from '../../platform/secureStore';
-import * as debugLogModule from '../../utils/debugLog';
+import { log as appLog } from '../../utils/logger';
 
 import { customer, registerCustomer, requestsTo, settleToast } from '../../../test/accountTestKit';
 import { openMailApp } from './OpenMail';
@@ -240,7 +240,7 @@ describe('openMailApp', () => {
       .spyOn(Linking, 'openURL')
       .mockResolvedValueOnce(true)
       .mockRejectedValueOnce(new Error('No Activity found'));
-    const log = jest.spyOn(debugLogModule, 'debugLog').mockImplementation(() => undefined);
+    const log = jest.spyOn(appLog, 'warn').mockImplementation(() => undefined);
     await openMailApp();
     expect(log).not.toHaveBeenCalled();
     await expect(openMailApp()).resolves.toBeUndefined();

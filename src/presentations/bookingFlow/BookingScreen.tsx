@@ -20,7 +20,7 @@ import { cameraAt, MapView } from '../../platform/mapView';
 import { PaystackPayment } from '../../platform/payment';
 import { useProviderState } from '../../state/provider';
 import { Completer } from '../../utils/completer';
-import { debugLog } from '../../utils/debugLog';
+import { log } from '../../utils/logger';
 import { errorText } from '../../utils/errorText';
 import { useFirstFrameDrawn } from '../../utils/useFirstFrameDrawn';
 import { AppIcon } from '../../utilWidget/AppIcon';
@@ -198,7 +198,7 @@ export function BookingScreen() {
         .read()
         .getUserLocation(context, mapController)
         // Already told to the customer; the map stays where it opened.
-        .catch((error: unknown) => debugLog(errorText(error)))
+        .catch((error: unknown) => log.warn(errorText(error)))
         // A customer without a known position books with typed places and pays all the same.
         .finally(() => PaystackPayment.paystackInit());
     });

@@ -13,7 +13,7 @@ function CloseWarning() {
   // Taken now: the session's state is reset before the log-out runs on it.
   const [account] = useState(() => authController.read());
   const logOut = () => {
-    endSession();
+    void endSession();
     void account.logOut(context);
   };
   return (

@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { renderApp } from '../../../test/renderApp';
 import { bundledFilesService } from '../../platform/bundledFiles';
 import { pdfViewService } from '../../platform/pdfView';
-import * as debugLogModule from '../../utils/debugLog';
+import { log as appLog } from '../../utils/logger';
 import { AppText } from '../../utilWidget/AppText';
 
 import { PrivacyPolicy } from './PrivacyPolicy';
@@ -48,7 +48,7 @@ describe('PrivacyPolicy', () => {
   });
 
   it('keeps the progress indicator when the document cannot be prepared', async () => {
-    const log = jest.spyOn(debugLogModule, 'debugLog').mockImplementation(() => undefined);
+    const log = jest.spyOn(appLog, 'warn').mockImplementation(() => undefined);
     const pending = controllableFiles();
     await renderApp(<PrivacyPolicy assetPath="assets/vontrel_terms_of_use.pdf" />);
     await act(async () => pending[0].reject(new Error('disk full')));
@@ -59,7 +59,7 @@ describe('PrivacyPolicy', () => {
   });
 
   it('keeps the indicator for a path that is not shipped with the app', async () => {
-    const log = jest.spyOn(debugLogModule, 'debugLog').mockImplementation(() => undefined);
+    const log = jest.spyOn(appLog, 'warn').mockImplementation(() => undefined);
     controllableFiles();
     await renderApp(<PrivacyPolicy assetPath="assets/missing.pdf" />);
     await act(async () => undefined);

@@ -1,6 +1,6 @@
 import { settings } from '../../config';
 import { linkOpenerService } from '../../platform/links';
-import { debugLog } from '../../utils/debugLog';
+import { log } from '../../utils/logger';
 import { errorText } from '../../utils/errorText';
 
 export const phoneLink = (): string => `tel:${settings().supportPhone}`;
@@ -17,7 +17,7 @@ export async function openSupportLink(url: string, what: 'phone' | 'email'): Pro
     if (!(await opener.canOpen(url))) throw new Error(`Could not launch ${what}`);
     await opener.open(url);
   } catch (error) {
-    debugLog(`Error launching ${what}: ${errorText(error)}`);
+    log.warn(`Error launching ${what}: ${errorText(error)}`);
   }
 }
 

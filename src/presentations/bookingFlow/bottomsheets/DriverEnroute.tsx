@@ -6,7 +6,7 @@ import { route } from '../../../navigation/routes';
 import { linkOpenerService } from '../../../platform/links';
 import { SecureStorage, StorageKeys } from '../../../platform/secureStore';
 import { useFamilyState, useProviderState } from '../../../state/provider';
-import { debugLog } from '../../../utils/debugLog';
+import { log } from '../../../utils/logger';
 import { errorText } from '../../../utils/errorText';
 import { AppButton } from '../../../utilWidget/AppButton';
 import { AppIcon } from '../../../utilWidget/AppIcon';
@@ -43,7 +43,7 @@ export function DriverEnroute() {
     linkOpenerService
       .get()
       .open('tel:' + phoneNumber)
-      .catch((error: unknown) => debugLog(errorText(error)));
+      .catch((error: unknown) => log.warn(errorText(error)));
 
   return (
     <SheetContent>

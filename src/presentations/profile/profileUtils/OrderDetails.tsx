@@ -9,7 +9,7 @@ import { OrderPropertiesModel } from '../../../models/order/orderProperties';
 import { orderStatusText } from '../../../models/order/statusWords';
 import { clipboardService } from '../../../platform/clipboard';
 import { useProviderState } from '../../../state/provider';
-import { debugLog } from '../../../utils/debugLog';
+import { log } from '../../../utils/logger';
 import { errorText } from '../../../utils/errorText';
 import { ShipmentFormatter } from '../../../utils/formatValues';
 import { decimalOf, plainText } from '../../../utils/orderValues';
@@ -73,7 +73,7 @@ export function OrderDetailsItem({ label, value, canCopy, canShare = false }: Or
       if (await clipboardService.get().copy(value)) context.showSnackBar(copiedToClipboard);
     } catch (error) {
       // A refused clipboard shows nothing.
-      debugLog(errorText(error));
+      log.warn(errorText(error));
     }
   };
   return (
@@ -172,7 +172,7 @@ function readOrder(json: Record<string, unknown>): OrderPropertiesModel {
   try {
     return OrderPropertiesModel.fromJson(json);
   } catch (error) {
-    debugLog(errorText(error));
+    log.warn(errorText(error));
     return new OrderPropertiesModel({});
   }
 }

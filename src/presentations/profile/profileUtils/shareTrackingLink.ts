@@ -1,6 +1,6 @@
 import { trackingLinkOf } from '../../../navigation/trackingLinks';
 import { shareService } from '../../../platform/share';
-import { debugLog } from '../../../utils/debugLog';
+import { log } from '../../../utils/logger';
 import { errorText } from '../../../utils/errorText';
 import type { ScreenContext } from '../../../utilWidget/contextExtension';
 
@@ -19,7 +19,7 @@ export async function shareTrackingLink(context: ScreenContext, trackingNumber: 
     const outcome = await shareService.get().share({ title: shareTitle, message: trackingShareText(trackingNumber) });
     if (outcome === 'copied') context.showSuccessToast(linkCopied);
   } catch (error) {
-    debugLog(errorText(error));
+    log.warn(errorText(error));
     context.showErrorToast(shareFailed);
   }
 }
