@@ -1,52 +1,20 @@
-import { spawnSync } from 'node:child_process';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
 import { PNG } from 'pngjs';
 
+import { type PrebuiltProject, prebuildAndroid } from '../../test/androidPrebuild';
+import { storeBuildSettings } from '../../test/buildSettings';
 import { generalChannel } from '../controllers/pushNotification/pushNotification';
 
-const root = path.resolve(__dirname, '..', '..');
-
-/**
- * The Android project as `expo prebuild` writes it from the app's config, in a folder of its own:
- * what a release build compiles (Gradle is not run here, so library manifests are not merged in).
- */
-let project: string;
-let workFolder: string;
+/** The project a development build prebuilds, read by most checks; a store build's is made apart. */
+let project: PrebuiltProject;
 
 beforeAll(() => {
-  workFolder = fs.mkdtempSync(path.join(os.tmpdir(), 'android-project-'));
-  project = path.join(workFolder, 'app');
-  fs.mkdirSync(project);
-  for (const entry of ['app.config.ts', 'package.json', 'tsconfig.json', 'plugins', 'assets']) {
-    fs.cpSync(path.join(root, entry), path.join(project, entry), { recursive: true });
-  }
-  fs.symlinkSync(path.join(root, 'node_modules'), path.join(project, 'node_modules'), 'dir');
-  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TYPESCRIPT_SETUP: '1', CI: '1' };
-  delete env.VONTREL_BUILD_KIND;
-  delete env.EAS_BUILD_PROFILE;
-  const result = spawnSync(
-    path.join(root, 'node_modules', '.bin', 'expo'),
-    [
-      'prebuild',
-      '--platform',
-      'android',
-      '--no-install',
-      '--template',
-      path.join(root, 'node_modules', 'expo', 'template.tgz'),
-    ],
-    { cwd: project, env, encoding: 'utf8' },
-  );
-  if (result.status !== 0) throw new Error(`${result.stdout}${result.stderr}`);
+  project = prebuildAndroid({});
 }, 120_000);
 
-afterAll(() => fs.rmSync(workFolder, { recursive: true, force: true }));
+afterAll(() => project?.remove());
 
-const mainFolder = () => path.join(project, 'android', 'app', 'src', 'main');
-const read = (relative: string) => fs.readFileSync(path.join(mainFolder(), relative), 'utf8');
-const picture = (relative: string) => PNG.sync.read(fs.readFileSync(path.join(mainFolder(), relative)));
+const read = (relative: string) => project.main(relative);
+const picture = (relative: string) => PNG.sync.read(project.mainBytes(relative));
 
 /** The `<uses-permission>` entries of the app's manifest, by name, with their attributes. */
 function permissions(): Map<string, string> {
@@ -123,5 +91,46 @@ describe('the Android project', () => {
       expect(drawn).toBeGreaterThan(icon.width);
       expect(drawn).toBeLessThan(icon.width * icon.height * 0.8);
     }
+  });
+
+  it('without the release settings has neither verified links nor crash reporting', () => {
+    expect(intentFilters(read('AndroidManifest.xml')).filter((filter) => filter.includes('autoVerify'))).toEqual([]);
+    expect(metaData('io.sentry.dsn')).toBeUndefined();
+    expect(project.android('app/build.gradle')).not.toContain('sentry.gradle');
+  });
+});
+
+const intentFilters = (manifest: string) => manifest.match(/<intent-filter[^>]*>[\s\S]*?<\/intent-filter>/g) ?? [];
+
+describe('the Android project of a store build', () => {
+  let store: PrebuiltProject;
+  beforeAll(() => {
+    store = prebuildAndroid({ VONTREL_BUILD_KIND: 'production', ...storeBuildSettings });
+  }, 120_000);
+  afterAll(() => store?.remove());
+
+  it('opens https tracking links on its app-link host, verified, and sends crash reports', () => {
+    const manifest = store.main('AndroidManifest.xml');
+    const verified = intentFilters(manifest).filter((filter) => filter.includes('android:autoVerify="true"'));
+    expect(verified).toHaveLength(1);
+    expect(verified[0]).toContain('<action android:name="android.intent.action.VIEW"/>');
+    expect(verified[0]).toContain(
+      '<data android:scheme="https" android:host="track.vontrel.com" android:pathPrefix="/track/"/>',
+    );
+    expect(verified[0]).toContain('<category android:name="android.intent.category.BROWSABLE"/>');
+    expect(verified[0]).toContain('<category android:name="android.intent.category.DEFAULT"/>');
+    // The app's own scheme still opens too.
+    expect(
+      intentFilters(manifest).some((filter) => filter.includes('android:scheme="vontrel" android:host="track"')),
+    ).toBe(true);
+    expect(manifest).toContain('android:usesCleartextTraffic="false"');
+
+    // Sentry's Android SDK starts with the app; the release build uploads its source maps.
+    const storeMeta = (name: string) =>
+      new RegExp(`<meta-data android:name="${name.replace(/\./g, '\\.')}" android:value="([^"]*)"`).exec(manifest)?.[1];
+    expect(storeMeta('io.sentry.auto-init')).toBe('true');
+    expect(storeMeta('io.sentry.dsn')).toBe(storeBuildSettings.VONTREL_CRASH_REPORT_DSN);
+    expect(storeMeta('io.sentry.send-default-pii')).toBe('false');
+    expect(store.android('app/build.gradle')).toContain('sentry.gradle');
   });
 });
