@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppButton } from './AppButton';
+import { AppHeading } from './AppHeading';
 import { AppText } from './AppText';
 import { useThemeColors } from './appTheme';
 import { sh, sw } from './screenScale';
@@ -33,11 +34,16 @@ export function ChoiceDialog({
       // The label stands for the children on Android, so it carries the detail too.
       accessibilityLabel={detail === undefined ? message : `${message} ${detail}`}
     >
-      <AppText text={message} size={16} fontWeight="600" textAlign="center" color={colors.onDialog} />
-      {detail === undefined ? null : (
-        <View style={{ marginTop: sh(10) }}>
-          <AppText text={detail} size={14} textAlign="center" color={colors.onDialog} />
-        </View>
+      {detail === undefined ? (
+        <AppText text={message} size={16} fontWeight="600" textAlign="center" color={colors.onDialog} />
+      ) : (
+        // A question with more to say is the dialog's heading, for a screen reader's heading list.
+        <>
+          <AppHeading text={message} size={18} color={colors.onDialog} textAlign="center" />
+          <View style={{ marginTop: sh(10) }}>
+            <AppText text={detail} size={14} textAlign="center" color={colors.onDialog} />
+          </View>
+        </>
       )}
       <View style={[styles.buttons, { marginTop: sh(24), gap: sw(12) }]}>
         {choices.map(({ text, onTap, outlined = false }) => (
