@@ -89,3 +89,6 @@ export function androidBundleFile(exportDir) {
   if (bundles.length !== 1) throw new Error(`Expected one Android bundle in ${dir}, found ${bundles.length}.`);
   return path.join(dir, bundles[0]);
 }
+
+/** Serves a web export as the README says it is to be served. */
+export { startStaticServer as serveWebExport } from '../e2e/support/staticServer.mjs';

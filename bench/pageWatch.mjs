@@ -11,8 +11,12 @@
  * looked for inside each text node. With `afterPointerDown`, the watch starts at the first
  * pointerdown and the event's own time is kept as the start.
  *
+ * With `coverId`, the text counts as shown only once the element of that id (a launch screen drawn
+ * over the app) is gone or hidden; `window.__benchInDocumentAt` then marks the frame in which the
+ * text was first in the document at all.
+ *
  * Sets `window.__benchShownAt` (and `window.__benchTappedAt`), both on the page's clock.
- * @param {{ text?: string, exact?: boolean, pattern?: string, afterPointerDown?: boolean }} spec
+ * @param {{ text?: string, exact?: boolean, pattern?: string, afterPointerDown?: boolean, coverId?: string }} spec
  * @param {typeof import('./frameWatch.mjs').afterFrameWhere} afterFrameWhere
  */
 export function watchForText(spec, afterFrameWhere) {
@@ -21,24 +25,34 @@ export function watchForText(spec, afterFrameWhere) {
     if (wanted) return wanted.test(value);
     return spec.exact ? value.trim() === spec.text : value.includes(spec.text);
   };
-  const laidOut = () => {
-    if (!document.body) return false;
+  const visible = (element) => {
+    const box = element.getBoundingClientRect();
+    return (
+      box.width > 0 && box.height > 0 && element.checkVisibility({ visibilityProperty: true, opacityProperty: true })
+    );
+  };
+  const covered = () => {
+    const cover = spec.coverId === undefined ? null : document.getElementById(spec.coverId);
+    return cover !== null && visible(cover);
+  };
+  const textElements = function* () {
+    if (!document.body) return;
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const element = node.parentElement;
-      if (!element || !matches(node.nodeValue ?? '')) continue;
-      const box = element.getBoundingClientRect();
-      if (
-        box.width > 0 &&
-        box.height > 0 &&
-        element.checkVisibility({ visibilityProperty: true, opacityProperty: true })
-      )
-        return true;
+      if (node.parentElement && matches(node.nodeValue ?? '')) yield node.parentElement;
     }
+  };
+  const inDocument = () => !textElements().next().done;
+  const laidOut = () => {
+    for (const element of textElements()) if (visible(element)) return !covered();
     return false;
   };
-  const watch = () => afterFrameWhere(laidOut, (at) => (window.__benchShownAt = at));
+  const watch = () => {
+    if (spec.coverId !== undefined) afterFrameWhere(inDocument, (at) => (window.__benchInDocumentAt = at));
+    afterFrameWhere(laidOut, (at) => (window.__benchShownAt = at));
+  };
   window.__benchShownAt = undefined;
+  window.__benchInDocumentAt = undefined;
   window.__benchTappedAt = undefined;
   if (spec.afterPointerDown) {
     document.addEventListener(

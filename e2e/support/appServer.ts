@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -25,6 +25,8 @@ export interface AppServer {
   seedOrders(user: string, count: number): Promise<void>;
   /** Every line the backend logged (JSON), e.g. to count the requests it answered. */
   logs: string[];
+  /** The bytes the browser sent to this origin and received from it so far, on the wire. */
+  traffic(): { up: number; down: number };
   stop(): Promise<void>;
 }
 
@@ -84,6 +86,23 @@ export async function startAppServer(options: AppServerOptions = {}): Promise<Ap
       serveFiles(req, res);
     }
   });
+  const sockets = new Set<Socket>();
+  const closedTraffic = { up: 0, down: 0 };
+  front.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.once('close', () => {
+      sockets.delete(socket);
+      closedTraffic.up += socket.bytesRead;
+      closedTraffic.down += socket.bytesWritten;
+    });
+  });
+  const traffic = () => {
+    const open = [...sockets];
+    return {
+      up: closedTraffic.up + open.reduce((sum, socket) => sum + socket.bytesRead, 0),
+      down: closedTraffic.down + open.reduce((sum, socket) => sum + socket.bytesWritten, 0),
+    };
+  };
   try {
     await listen(front, port, '127.0.0.1');
   } catch (error) {
@@ -105,6 +124,7 @@ export async function startAppServer(options: AppServerOptions = {}): Promise<Ap
     url: `${origin}/`,
     backendUrl,
     logs,
+    traffic,
     mailbox,
     async latestCode(to) {
       const deadline = Date.now() + mailWaitMs;

@@ -117,8 +117,21 @@ export async function signedIn(
   await waitForHome(page);
 }
 
+/** A file the gallery hands over. */
+export interface ChosenFile {
+  name: string;
+  mimeType: string;
+  buffer: Buffer;
+}
+
+const parcelPhoto: ChosenFile = { name: 'parcel.png', mimeType: 'image/png', buffer: png };
+
 /** From the home screen to the confirm sheet: locations, package details with a chosen photo, receiver. */
-export async function bookToConfirm(page: Page, shoot: (name: string) => Promise<void>) {
+export async function bookToConfirm(
+  page: Page,
+  shoot: (name: string) => Promise<void>,
+  photo: ChosenFile = parcelPhoto,
+) {
   await tap(text(page, 'Send a Package/ Shipment', false));
   await waitShown(field(page, 'Where to?'));
   await shoot('location-sheet');
@@ -143,7 +156,7 @@ export async function bookToConfirm(page: Page, shoot: (name: string) => Promise
   await tap(button(page, 'Snap/upload Cargo Photographs'));
   const chooser = page.waitForEvent('filechooser');
   await tap(button(page, 'Pick Image From Gallery'));
-  await (await chooser).setFiles({ name: 'parcel.png', mimeType: 'image/png', buffer: png });
+  await (await chooser).setFiles(photo);
   await waitShown(button(page, 'Cargo photograph, tap to change'));
   await tap(shown(page.getByRole('button', { name: /^Vehicle Type: / })));
   await tap(page.getByRole('menuitem', { name: 'Van' }));
