@@ -91,4 +91,4 @@ export function androidBundleFile(exportDir) {
 }
 
 /** Serves a web export as the README says it is to be served. */
-export { startStaticServer as serveWebExport } from '../e2e/support/staticServer.mjs';
+export { startWebServer as serveWebExport } from '../scripts/serve-web.mjs';

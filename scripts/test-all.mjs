@@ -10,6 +10,7 @@ const steps = [
   ['unit and screen tests', 'npx', ['jest', '--ci']],
   ['backend tests', 'npm', ['run', '--silent', 'test:server']],
   ['bench tests', 'npm', ['run', '--silent', 'test:bench']],
+  ['script tests', 'npm', ['run', '--silent', 'test:scripts']],
   ['web export', 'npm', ['run', '--silent', 'export:web']],
   ['Android bundle export', 'npm', ['run', '--silent', 'export:android']],
   ['browser journeys', 'node', ['e2e/run.mjs']],

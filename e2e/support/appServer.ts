@@ -8,7 +8,7 @@ import type { ServerOptions } from '../../server/src/app';
 import { buildServer } from '../../server/src/app';
 import type { Mail } from '../../server/src/mailbox';
 
-import { closeServer, listen, staticHandler } from './staticServer.mjs';
+import { closeServer, listen, webExportHandler } from '../../scripts/serve-web.mjs';
 import { e2eDistDir, e2ePort, ensureWebBuild, originOnPort } from './webBuild';
 
 export type { Mail };
@@ -72,7 +72,8 @@ export async function startAppServer(options: AppServerOptions = {}): Promise<Ap
   const backendPort = (backend.server.address() as AddressInfo).port;
   const backendUrl = `http://127.0.0.1:${backendPort}/vontrel/`;
 
-  const serveFiles = staticHandler(e2eDistDir);
+  // Served as the README says the export is served: cached and compressed.
+  const serveFiles = webExportHandler(e2eDistDir);
   const front = http.createServer((req, res) => {
     // The build's maps host is this origin in development, so the maps web services pass through too.
     if (
