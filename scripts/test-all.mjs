@@ -7,6 +7,7 @@ const steps = [
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['format', 'npx', ['prettier', '--check', '.']],
   ['icon font', 'node', ['scripts/make-icon-font.mjs', '--check']],
+  ['text fonts', 'node', ['scripts/make-text-fonts.mjs', '--check']],
   ['unit and screen tests', 'npx', ['jest', '--ci']],
   ['backend tests', 'npm', ['run', '--silent', 'test:server']],
   ['bench tests', 'npm', ['run', '--silent', 'test:bench']],

@@ -19,15 +19,16 @@ export const appFontFiles = {
 } as const;
 
 /**
- * The face the first screen waits for on Android, where a family draws only once registered; the
- * browser draws the first screen in the fallback face, so it waits for none and fetches every face
- * once that screen is shown.
+ * The face the first screen waits for on Android, where a family draws only once registered. The
+ * browser waits for none: its page declares that face itself (public/index.html), so the page's
+ * launch screen and the splash screen draw their one text in it from the first paint.
  */
 export const firstFontFiles: Partial<typeof appFontFiles> =
   Platform.OS === 'web' ? {} : { ClashDisplay: appFontFiles.ClashDisplay };
-/** The faces that load while the first screen shows. */
+const declaredByPage: readonly string[] = Platform.OS === 'web' ? ['ClashDisplay'] : [];
+/** The faces the first screen does not draw: they load once the screens after it have arrived. */
 export const laterFontFiles = Object.fromEntries(
-  Object.entries(appFontFiles).filter(([family]) => !(family in firstFontFiles)),
+  Object.entries(appFontFiles).filter(([family]) => !(family in firstFontFiles) && !declaredByPage.includes(family)),
 );
 
 const familyByWeight: Record<FontWeight, keyof typeof appFontFiles> = {

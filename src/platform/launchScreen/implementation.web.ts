@@ -4,5 +4,7 @@ import type { LaunchScreen } from './types';
 const launchScreenId = 'launch-screen';
 
 export const implementation: LaunchScreen = {
+  // The page's own copy: already on its way, or in, when the splash screen asks for it.
+  logo: { uri: '/launch-logo.png' },
   hide: () => document.getElementById(launchScreenId)?.remove(),
 };

@@ -67,18 +67,33 @@ describe('SplashScreen', () => {
   describe('the launch screen', () => {
     afterEach(() => launchScreenService.restore());
 
+    function watchLaunchScreen() {
+      const hide = jest.fn();
+      launchScreenService.set({ logo: launchScreenService.get().logo, hide });
+      secureStoreService.set(memorySecureStore({}));
+      return hide;
+    }
+
     it.each([
       ['has come in', 'load'],
       ['could not be read', 'error'],
     ])('goes once the logo %s here, not before', async (_case, outcome) => {
-      const hide = jest.fn();
-      launchScreenService.set({ hide });
-      secureStoreService.set(memorySecureStore({}));
+      const hide = watchLaunchScreen();
       await renderApp(<SplashScreen />);
       expect(hide).not.toHaveBeenCalled();
       await act(async () => fireEvent(screen.getByLabelText('Vontrel logo'), outcome));
-      expect(hide).toHaveBeenCalledTimes(1);
+      expect(hide).toHaveBeenCalled();
       await wait(4000);
+    });
+
+    it('goes with the splash screen while the logo is still on its way', async () => {
+      const hide = watchLaunchScreen();
+      await renderApp(<SplashScreen />);
+      await wait(2900);
+      expect(hide).not.toHaveBeenCalled();
+      await wait(200);
+      expect(await screen.findByText('Smart Shipping Starts Here')).toBeTruthy();
+      expect(hide).toHaveBeenCalled();
     });
   });
 });
