@@ -70,7 +70,7 @@ async function auditAgainOnFailure(tools, url) {
 const figures = [
   ['firstContentfulPaintMs', 'first contentful paint', 1.5],
   ['largestContentfulPaintMs', 'largest contentful paint'],
-  ['interactiveMs', 'time to interactive'],
+  ['interactiveMs', 'time to interactive', 1.2],
   ['totalBlockingMs', 'total blocking time'],
 ];
 

@@ -14,7 +14,8 @@ import subsetFont from 'subset-font';
 const root = join(import.meta.dirname, '..');
 const fontDir = join(root, 'assets', 'fonts');
 
-export const faces = ['Light', 'Regular', 'Medium', 'Semibold', 'Bold'];
+// The faces the app's texts draw (src/utilWidget/appFont.ts); the family's Light face is not one.
+export const faces = ['Regular', 'Medium', 'Semibold', 'Bold'];
 
 const blocks = [
   [0x20, 0x7e], // Basic Latin

@@ -1,7 +1,8 @@
 import { FontDisplay } from 'expo-font';
 import { Platform } from 'react-native';
 
-export type FontWeight = '300' | '400' | '500' | '600' | '700';
+// The weights the app's texts draw: each is a face to ship and load, so one no text draws is left out.
+export type FontWeight = '400' | '500' | '600' | '700';
 
 /** The app's one font family; each weight is its own file, registered under its own name. */
 export const appFontFamily = 'ClashDisplay';
@@ -12,7 +13,6 @@ const face = (file: number) => ({ uri: file, display: FontDisplay.SWAP });
 
 export const appFontFiles = {
   ClashDisplay: face(require('../../assets/fonts/ClashDisplay-Regular.ttf')),
-  'ClashDisplay-Light': face(require('../../assets/fonts/ClashDisplay-Light.ttf')),
   'ClashDisplay-Medium': face(require('../../assets/fonts/ClashDisplay-Medium.ttf')),
   'ClashDisplay-Semibold': face(require('../../assets/fonts/ClashDisplay-Semibold.ttf')),
   'ClashDisplay-Bold': face(require('../../assets/fonts/ClashDisplay-Bold.ttf')),
@@ -32,7 +32,6 @@ export const laterFontFiles = Object.fromEntries(
 );
 
 const familyByWeight: Record<FontWeight, keyof typeof appFontFiles> = {
-  '300': 'ClashDisplay-Light',
   '400': 'ClashDisplay',
   '500': 'ClashDisplay-Medium',
   '600': 'ClashDisplay-Semibold',
