@@ -20,4 +20,5 @@ export const figureModules = {
   bookingCycles: () => import('./bookingCycles.mjs'),
   bytes: () => import('./linkBytes.mjs'),
   slowLink: () => import('./slowLink.mjs'),
+  usableHome: () => import('./usableHome.mjs'),
 };

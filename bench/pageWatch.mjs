@@ -68,6 +68,41 @@ export function watchForText(spec, afterFrameWhere) {
   }
 }
 
+/**
+ * Keeps every pointerdown's time in `window.__benchTaps` and marks when a tap is first answered, in
+ * `window.__benchAnsweredAt`: the performance mark `spec.mark` the app sets as it takes the tap, or
+ * the frame that first shows `spec.text` (exact, trimmed). The tap answered is the last one before.
+ * Runs through `inPage(watchAnsweredTap, spec)`, all on the page's clock.
+ * @param {{ mark?: string, text?: string }} spec
+ * @param {typeof import('./frameWatch.mjs').afterFrameWhere} afterFrameWhere
+ */
+export function watchAnsweredTap(spec, afterFrameWhere) {
+  window.__benchTaps = [];
+  window.__benchAnsweredAt = undefined;
+  const answered = (at) => {
+    if (window.__benchAnsweredAt === undefined && window.__benchTaps.length > 0) window.__benchAnsweredAt = at;
+  };
+  document.addEventListener('pointerdown', (event) => window.__benchTaps.push(event.timeStamp), { capture: true });
+  if (spec.mark !== undefined) {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (entry.name === spec.mark && entry.startTime > (window.__benchTaps[0] ?? Infinity))
+          answered(entry.startTime);
+      }
+    }).observe({ type: 'mark' });
+  }
+  if (spec.text !== undefined) {
+    const shown = () => {
+      if (!document.body || window.__benchTaps.length === 0) return false;
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode())
+        if (node.nodeValue?.trim() === spec.text && node.parentElement?.checkVisibility()) return true;
+      return false;
+    };
+    afterFrameWhere(shown, answered);
+  }
+}
+
 /** Keeps the time of the latest pointerdown, on the page's clock, in `window.__benchLastTapAt`. */
 export function watchTaps() {
   document.addEventListener('pointerdown', (event) => (window.__benchLastTapAt = event.timeStamp), { capture: true });

@@ -6,4 +6,10 @@ export interface LaunchScreen {
   readonly logo: ImageSourcePropType;
   /** Takes it away: the splash screen stands in its place, or has gone. */
   hide(): void;
+  /**
+   * When the launch screen began to show the brand (the app's launch), on `performance.now()`'s
+   * clock, for the splash screen's 3 s to count from; undefined where it is not known. Answered once
+   * a run: a splash screen drawn again in the same run counts from its own start.
+   */
+  takeLaunchTime(): number | undefined;
 }
