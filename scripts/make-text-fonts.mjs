@@ -6,10 +6,12 @@
 // Run after changing a face or the characters: node scripts/make-text-fonts.mjs
 // `--check` fails when the committed files are not what the faces build.
 import { Buffer } from 'node:buffer';
-import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 
 import subsetFont from 'subset-font';
+
+import { writeOrCheck } from './generatedFiles.mjs';
 
 const root = join(import.meta.dirname, '..');
 const fontDir = join(root, 'assets', 'fonts');
@@ -60,22 +62,7 @@ async function build() {
 
 if (import.meta.filename === process.argv[1]) {
   const outputs = await build();
-  if (process.argv.includes('--check')) {
-    const stale = outputs.filter(([file, bytes]) => {
-      try {
-        return !readFileSync(file).equals(bytes);
-      } catch {
-        return true;
-      }
-    });
-    if (stale.length > 0) {
-      console.error(
-        `Out of date: ${stale.map(([file]) => relative(root, file)).join(', ')}. Run node scripts/make-text-fonts.mjs.`,
-      );
-      process.exitCode = 1;
-    }
-  } else {
-    for (const [file, bytes] of outputs) writeFileSync(file, bytes);
+  if (writeOrCheck(outputs, { root, command: 'node scripts/make-text-fonts.mjs' })) {
     mkdirSync(dirname(pageFace), { recursive: true });
     copyFileSync(appFace('Regular'), pageFace);
     for (const [file, bytes] of outputs) console.log(`${relative(root, file)}: ${bytes.length} bytes`);
