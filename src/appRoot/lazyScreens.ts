@@ -10,7 +10,7 @@ const arrival = new Promise<AfterSplash>((resolve) => {
 });
 
 // How long after a failed load (offline at that moment) it is tried again.
-export const afterSplashRetryMs = 2000;
+const retryMs = 2000;
 
 /**
  * Loads the screens that come after the splash, once. The app root starts it after the first frame,
@@ -26,7 +26,7 @@ export function loadAfterSplash(): Promise<AfterSplash> {
     });
     attempt.catch(() => {
       loading = undefined;
-      setTimeout(() => void loadAfterSplash().catch(() => undefined), afterSplashRetryMs);
+      setTimeout(() => void loadAfterSplash().catch(() => undefined), retryMs);
     });
     loading = attempt;
   }

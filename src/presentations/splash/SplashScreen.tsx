@@ -29,9 +29,9 @@ export function splashWaitMs(launchedAt: number | undefined, now: number): numbe
 }
 
 /**
- * Shows the brand until three seconds after the launch, then sends a signed-in user home and anyone else to onboarding
- * (to the sign-in, when a tracking link opened the app). It stays until the screens after it have
- * arrived, so the next one draws at once instead of an empty page.
+ * Shows the brand until three seconds after the launch, then sends a signed-in user home and anyone
+ * else to onboarding (to the sign-in, when a tracking link opened the app). It stays until the
+ * screens after it have arrived, so the next one draws at once instead of an empty page.
  */
 export function SplashScreen() {
   const context = useScreenContext();
