@@ -82,6 +82,22 @@ export function allScripts(exportDir) {
   return found.sort();
 }
 
+/**
+ * The scripts a screen needs before it can draw: those index.html loads, and every other script of
+ * the export that holds one of the screen's own texts (the lazy chunk it is drawn from).
+ * @param {string} exportDir
+ * @param {string[]} screenTexts
+ */
+export function scriptsForScreen(exportDir, screenTexts) {
+  const initial = initialScripts(exportDir);
+  const chunks = allScripts(exportDir).filter((file) => {
+    if (initial.includes(file)) return false;
+    const code = fs.readFileSync(file, 'utf8');
+    return screenTexts.some((text) => code.includes(text));
+  });
+  return [...initial, ...chunks];
+}
+
 /** The Hermes bytecode (or plain JS) bundle of an Android export. */
 export function androidBundleFile(exportDir) {
   const dir = path.join(exportDir, '_expo', 'static', 'js', 'android');
@@ -89,3 +105,6 @@ export function androidBundleFile(exportDir) {
   if (bundles.length !== 1) throw new Error(`Expected one Android bundle in ${dir}, found ${bundles.length}.`);
   return path.join(dir, bundles[0]);
 }
+
+/** Serves a web export as the README says it is to be served. */
+export { startWebServer as serveWebExport } from '../scripts/serve-web.mjs';

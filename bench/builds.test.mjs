@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 
-import { allScripts, initialScripts, linkedFiles } from './builds.mjs';
+import { allScripts, initialScripts, linkedFiles, scriptsForScreen } from './builds.mjs';
 
 describe('what a web export loads', () => {
   let dir;
@@ -40,6 +40,19 @@ describe('what a web export loads', () => {
       allScripts(dir).filter((file) => !initial.includes(file)),
       [path.join(dir, '_expo/static/js/web/pdf-3.js'), path.join(dir, 'pdf.worker.min.mjs')],
     );
+  });
+
+  it('counts the lazy chunk a screen is drawn from among the scripts it needs', () => {
+    write('index.html', '<script src="/_expo/static/js/web/index-1.js" defer></script>');
+    write('_expo/static/js/web/index-1.js', 'splash()');
+    write('_expo/static/js/web/afterSplash-2.js', 'text: "Send a Package/ Shipment"');
+    write('_expo/static/js/web/leafletMap-3.js', 'map()');
+    assert.deepEqual(scriptsForScreen(dir, ['Send a Package/ Shipment']), [
+      path.join(dir, '_expo/static/js/web/index-1.js'),
+      path.join(dir, '_expo/static/js/web/afterSplash-2.js'),
+    ]);
+    // A screen in the first bundle needs nothing more.
+    assert.deepEqual(scriptsForScreen(dir, ['splash()']), [path.join(dir, '_expo/static/js/web/index-1.js')]);
   });
 
   it('refuses a page whose scripts come from elsewhere or that loads none', () => {

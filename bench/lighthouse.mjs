@@ -3,9 +3,8 @@
 // only this figure uses it): `npm install --no-save lighthouse@12.2.3` before the run; without it the
 // rows say "no figure".
 import { chromiumExecutable } from '../e2e/support/chromium.mjs';
-import { startStaticServer } from '../e2e/support/staticServer.mjs';
 
-import { blankWebExport, ourWebExport } from './builds.mjs';
+import { blankWebExport, ourWebExport, serveWebExport } from './builds.mjs';
 import { median, medianRatio, runOrder } from './figures.mjs';
 
 const runs = 5;
@@ -71,7 +70,7 @@ async function auditAgainOnFailure(tools, url) {
 const figures = [
   ['firstContentfulPaintMs', 'first contentful paint', 1.5],
   ['largestContentfulPaintMs', 'largest contentful paint'],
-  ['interactiveMs', 'time to interactive'],
+  ['interactiveMs', 'time to interactive', 1.2],
   ['totalBlockingMs', 'total blocking time'],
 ];
 
@@ -89,8 +88,8 @@ export async function measure() {
 
 /** Lighthouse on two web exports, each served from a folder; resolves to the bench's rows. */
 export async function compareExports(tools, ourRoot, blankRoot) {
-  const ourServer = await startStaticServer({ root: ourRoot });
-  const blankServer = await startStaticServer({ root: blankRoot });
+  const ourServer = await serveWebExport({ root: ourRoot });
+  const blankServer = await serveWebExport({ root: blankRoot });
   const urls = { ours: ourServer.url, blank: blankServer.url };
   const samples = { ours: [], blank: [] };
   try {

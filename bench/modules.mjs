@@ -18,4 +18,7 @@ export const figureModules = {
   lighthouse: () => import('./lighthouse.mjs'),
   offline: () => import('./offlineBanner.mjs'),
   bookingCycles: () => import('./bookingCycles.mjs'),
+  bytes: () => import('./linkBytes.mjs'),
+  slowLink: () => import('./slowLink.mjs'),
+  usableHome: () => import('./usableHome.mjs'),
 };

@@ -11,8 +11,12 @@
  * looked for inside each text node. With `afterPointerDown`, the watch starts at the first
  * pointerdown and the event's own time is kept as the start.
  *
+ * With `coverId`, the text counts as shown only once the element of that id (a launch screen drawn
+ * over the app) is gone or hidden; `window.__benchInDocumentAt` then marks the frame in which the
+ * text was first in the document at all.
+ *
  * Sets `window.__benchShownAt` (and `window.__benchTappedAt`), both on the page's clock.
- * @param {{ text?: string, exact?: boolean, pattern?: string, afterPointerDown?: boolean }} spec
+ * @param {{ text?: string, exact?: boolean, pattern?: string, afterPointerDown?: boolean, coverId?: string }} spec
  * @param {typeof import('./frameWatch.mjs').afterFrameWhere} afterFrameWhere
  */
 export function watchForText(spec, afterFrameWhere) {
@@ -21,24 +25,34 @@ export function watchForText(spec, afterFrameWhere) {
     if (wanted) return wanted.test(value);
     return spec.exact ? value.trim() === spec.text : value.includes(spec.text);
   };
-  const laidOut = () => {
-    if (!document.body) return false;
+  const visible = (element) => {
+    const box = element.getBoundingClientRect();
+    return (
+      box.width > 0 && box.height > 0 && element.checkVisibility({ visibilityProperty: true, opacityProperty: true })
+    );
+  };
+  const covered = () => {
+    const cover = spec.coverId === undefined ? null : document.getElementById(spec.coverId);
+    return cover !== null && visible(cover);
+  };
+  const textElements = function* () {
+    if (!document.body) return;
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const element = node.parentElement;
-      if (!element || !matches(node.nodeValue ?? '')) continue;
-      const box = element.getBoundingClientRect();
-      if (
-        box.width > 0 &&
-        box.height > 0 &&
-        element.checkVisibility({ visibilityProperty: true, opacityProperty: true })
-      )
-        return true;
+      if (node.parentElement && matches(node.nodeValue ?? '')) yield node.parentElement;
     }
+  };
+  const inDocument = () => !textElements().next().done;
+  const laidOut = () => {
+    for (const element of textElements()) if (visible(element)) return !covered();
     return false;
   };
-  const watch = () => afterFrameWhere(laidOut, (at) => (window.__benchShownAt = at));
+  const watch = () => {
+    if (spec.coverId !== undefined) afterFrameWhere(inDocument, (at) => (window.__benchInDocumentAt = at));
+    afterFrameWhere(laidOut, (at) => (window.__benchShownAt = at));
+  };
   window.__benchShownAt = undefined;
+  window.__benchInDocumentAt = undefined;
   window.__benchTappedAt = undefined;
   if (spec.afterPointerDown) {
     document.addEventListener(
@@ -51,6 +65,41 @@ export function watchForText(spec, afterFrameWhere) {
     );
   } else {
     watch();
+  }
+}
+
+/**
+ * Keeps every pointerdown's time in `window.__benchTaps` and marks when a tap is first answered, in
+ * `window.__benchAnsweredAt`: the performance mark `spec.mark` the app sets as it takes the tap, or
+ * the frame that first shows `spec.text` (exact, trimmed). The tap answered is the last one before.
+ * Runs through `inPage(watchAnsweredTap, spec)`, all on the page's clock.
+ * @param {{ mark?: string, text?: string }} spec
+ * @param {typeof import('./frameWatch.mjs').afterFrameWhere} afterFrameWhere
+ */
+export function watchAnsweredTap(spec, afterFrameWhere) {
+  window.__benchTaps = [];
+  window.__benchAnsweredAt = undefined;
+  const answered = (at) => {
+    if (window.__benchAnsweredAt === undefined && window.__benchTaps.length > 0) window.__benchAnsweredAt = at;
+  };
+  document.addEventListener('pointerdown', (event) => window.__benchTaps.push(event.timeStamp), { capture: true });
+  if (spec.mark !== undefined) {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (entry.name === spec.mark && entry.startTime > (window.__benchTaps[0] ?? Infinity))
+          answered(entry.startTime);
+      }
+    }).observe({ type: 'mark' });
+  }
+  if (spec.text !== undefined) {
+    const shown = () => {
+      if (!document.body || window.__benchTaps.length === 0) return false;
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode())
+        if (node.nodeValue?.trim() === spec.text && node.parentElement?.checkVisibility()) return true;
+      return false;
+    };
+    afterFrameWhere(shown, answered);
   }
 }
 

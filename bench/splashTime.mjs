@@ -1,7 +1,6 @@
 import { launchChromium } from '../e2e/support/chromium.mjs';
-import { startStaticServer } from '../e2e/support/staticServer.mjs';
 
-import { blankWebExport, ourWebExport } from './builds.mjs';
+import { blankWebExport, ourWebExport, serveWebExport } from './builds.mjs';
 import { slowCpu } from './cpu.mjs';
 import { median, medianRatio, runOrder } from './figures.mjs';
 import { inPage } from './frameWatch.mjs';
@@ -30,8 +29,8 @@ async function timeToText(browser, url, text, cpuSlowdown) {
 export async function measure({ cpuSlowdown = 1 } = {}) {
   const ourRoot = await ourWebExport();
   const blankRoot = await blankWebExport();
-  const ourServer = await startStaticServer({ root: ourRoot });
-  const blankServer = await startStaticServer({ root: blankRoot });
+  const ourServer = await serveWebExport({ root: ourRoot });
+  const blankServer = await serveWebExport({ root: blankRoot });
   const browser = await launchChromium();
   const apps = {
     ours: { url: ourServer.url, text: 'Vontrel' },

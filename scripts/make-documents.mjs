@@ -16,7 +16,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const brand = '#8887D3';
 const ink = '#1D1C2B';
 const muted = '#5B5A6E';
-const headingFont = join(root, 'assets', 'fonts', 'ClashDisplay-Semibold.ttf');
+const headingFont = join(root, 'assets', 'fonts', 'full', 'ClashDisplay-Semibold.ttf');
 // A fixed date keeps the files identical from one run to the next.
 const issued = new Date('2025-10-01T00:00:00Z');
 const issuedText = '1 October 2025';

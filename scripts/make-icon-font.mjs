@@ -3,13 +3,15 @@
 // AppIcon draws them by. Run after changing the list: node scripts/make-icon-font.mjs
 // `--check` fails when the committed files are not what the list builds.
 import { Buffer } from 'node:buffer';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { dirname, join, relative } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import prettier from 'prettier';
 import subsetFont from 'subset-font';
+
+import { writeOrCheck } from './generatedFiles.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
@@ -92,21 +94,6 @@ async function build() {
 }
 
 const outputs = await build();
-if (process.argv.includes('--check')) {
-  const stale = outputs.filter(([file, bytes]) => {
-    try {
-      return !readFileSync(file).equals(bytes);
-    } catch {
-      return true;
-    }
-  });
-  if (stale.length > 0) {
-    console.error(
-      `Out of date: ${stale.map(([file]) => relative(root, file)).join(', ')}. Run node scripts/make-icon-font.mjs.`,
-    );
-    process.exitCode = 1;
-  }
-} else {
-  for (const [file, bytes] of outputs) writeFileSync(file, bytes);
+if (writeOrCheck(outputs, { root, command: 'node scripts/make-icon-font.mjs' })) {
   console.log(`${names.length} icons, ${outputs[0][1].length} bytes of font.`);
 }

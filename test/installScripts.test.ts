@@ -12,7 +12,7 @@ const root = path.resolve(__dirname, '..');
 const steps: [script: string, needs: string[]][] = [
   ['copy-pdf-worker.mjs', ['node_modules/pdfjs-dist/build/pdf.worker.min.mjs']],
   ['copy-leaflet-css.mjs', ['node_modules/leaflet/dist/leaflet.css']],
-  ['copy-launch-logo.mjs', ['assets/images/logo.png']],
+  ['copy-launch-screen.mjs', ['assets/images/logo.png', 'assets/fonts/ClashDisplay-Regular.ttf']],
   [
     'patch-navigation-caches.mjs',
     [
@@ -55,14 +55,20 @@ describe('the install steps', () => {
   });
 
   test.each([
-    ['copy-pdf-worker.mjs', 'pdf.worker.min.mjs'],
-    ['copy-leaflet-css.mjs', 'leaflet.css'],
-    ['copy-launch-logo.mjs', 'launch-logo.png'],
-  ])('%s copies its file to the web site root as %s', (script, copy) => {
-    const [source] = steps.find(([name]) => name === script)![1];
-    const { status, publicFiles } = runStep(script, { [source]: 'x' });
+    ['copy-pdf-worker.mjs', ['pdf.worker.min.mjs']],
+    ['copy-leaflet-css.mjs', ['leaflet.css']],
+    ['copy-launch-screen.mjs', ['fonts', 'launch-logo.png']],
+  ])('%s copies its files to the web site root as %j', (script, copies) => {
+    const sources = steps.find(([name]) => name === script)![1];
+    const { status, publicFiles } = runStep(script, Object.fromEntries(sources.map((source) => [source, 'x'])));
     expect(status).toBe(0);
-    expect(publicFiles).toEqual([copy]);
+    expect(publicFiles.sort()).toEqual(copies);
+  });
+
+  test('the launch screen step names the face when only the logo is there', () => {
+    const { status, stderr } = runStep('copy-launch-screen.mjs', { 'assets/images/logo.png': 'x' });
+    expect(status).toBe(1);
+    expect(stderr).toMatch(/^scripts\/copy-launch-screen\.mjs: assets\/fonts\/ClashDisplay-Regular\.ttf is not there/);
   });
 
   test('the navigation patch fails on a text it does not know and leaves a patched one alone', () => {

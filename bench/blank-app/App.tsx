@@ -1,14 +1,17 @@
-// The yardstick: what Expo and React Navigation's native stack cost with one screen of text.
+// The yardstick: what Expo and React Navigation's native stack cost with one screen of text, which
+// answers a tap (the bench times the first tap a screen answers).
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 const Stack = createNativeStackNavigator();
 
 function BlankScreen() {
+  const [tapped, setTapped] = useState(false);
   return (
     <View style={styles.page}>
-      <Text>Blank</Text>
+      <Text onPress={() => setTapped(true)}>{tapped ? 'Tapped' : 'Blank'}</Text>
     </View>
   );
 }

@@ -29,25 +29,28 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, Math.
 
 test.describe('splash screen', () => {
   for (const { colorScheme, viewport, label } of looks) {
-    test(`shows "Vontrel", then gives way to onboarding after about three seconds (${label})`, async ({ app }) => {
+    test(`shows "Vontrel", then gives way to onboarding about three seconds after the launch (${label})`, async ({
+      app,
+    }) => {
       test.setTimeout(60_000);
       await withPage(`splash-${label}`, { colorScheme, viewport }, async ({ page, consoleErrors }) => {
         await page.goto(app.url);
 
         const brand = page.getByRole('heading', { name: 'Vontrel', exact: true });
         await brand.waitFor({ state: 'visible', timeout: 20_000 });
-        const shownAt = Date.now();
+        // The splash's 3 s count from the launch: the navigation, whose start is the page's clock's zero.
+        const launchedAt = Date.now() - (await page.evaluate(() => performance.now()));
         assert.equal(await backgroundBehind(brand), splashBlue);
         assert.equal(await brand.evaluate((element) => getComputedStyle(element).color), white);
         assert.equal(await bodyBackground(page), pageBackground[colorScheme]);
         await screenshot(page, `splash-${label}`);
 
         const onboarding = page.getByText('Smart Shipping Starts Here', { exact: true }).first();
-        await sleep(shownAt + 2000 - Date.now());
-        assert.equal(await onboarding.isVisible(), false, 'onboarding is already showing 2 s after the splash');
-        assert.equal(await brand.isVisible(), true, 'the splash is gone before 2 s');
+        await sleep(launchedAt + 2500 - Date.now());
+        assert.equal(await onboarding.isVisible(), false, 'onboarding is already showing 2.5 s after the launch');
+        assert.equal(await brand.isVisible(), true, 'the splash is gone before 2.5 s');
 
-        await onboarding.waitFor({ state: 'visible', timeout: Math.max(1, shownAt + 6000 - Date.now()) });
+        await onboarding.waitFor({ state: 'visible', timeout: Math.max(1, launchedAt + 6000 - Date.now()) });
         // Replaced, not covered: the splash cannot be returned to.
         await brand.waitFor({ state: 'detached', timeout: 5000 });
         assert.equal(await bodyBackground(page), pageBackground[colorScheme]);

@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -8,7 +8,7 @@ import type { ServerOptions } from '../../server/src/app';
 import { buildServer } from '../../server/src/app';
 import type { Mail } from '../../server/src/mailbox';
 
-import { closeServer, listen, staticHandler } from './staticServer.mjs';
+import { closeServer, listen, webExportHandler } from '../../scripts/serve-web.mjs';
 import { e2eDistDir, e2ePort, ensureWebBuild, originOnPort } from './webBuild';
 
 export type { Mail };
@@ -25,6 +25,8 @@ export interface AppServer {
   seedOrders(user: string, count: number): Promise<void>;
   /** Every line the backend logged (JSON), e.g. to count the requests it answered. */
   logs: string[];
+  /** The bytes the browser sent to this origin and received from it so far, on the wire. */
+  traffic(): { up: number; down: number };
   stop(): Promise<void>;
 }
 
@@ -70,7 +72,8 @@ export async function startAppServer(options: AppServerOptions = {}): Promise<Ap
   const backendPort = (backend.server.address() as AddressInfo).port;
   const backendUrl = `http://127.0.0.1:${backendPort}/vontrel/`;
 
-  const serveFiles = staticHandler(e2eDistDir);
+  // Served as the README says the export is served: cached and compressed.
+  const serveFiles = webExportHandler(e2eDistDir);
   const front = http.createServer((req, res) => {
     // The build's maps host is this origin in development, so the maps web services pass through too.
     if (
@@ -84,6 +87,23 @@ export async function startAppServer(options: AppServerOptions = {}): Promise<Ap
       serveFiles(req, res);
     }
   });
+  const sockets = new Set<Socket>();
+  const closedTraffic = { up: 0, down: 0 };
+  front.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.once('close', () => {
+      sockets.delete(socket);
+      closedTraffic.up += socket.bytesRead;
+      closedTraffic.down += socket.bytesWritten;
+    });
+  });
+  const traffic = () => {
+    const open = [...sockets];
+    return {
+      up: closedTraffic.up + open.reduce((sum, socket) => sum + socket.bytesRead, 0),
+      down: closedTraffic.down + open.reduce((sum, socket) => sum + socket.bytesWritten, 0),
+    };
+  };
   try {
     await listen(front, port, '127.0.0.1');
   } catch (error) {
@@ -105,6 +125,7 @@ export async function startAppServer(options: AppServerOptions = {}): Promise<Ap
     url: `${origin}/`,
     backendUrl,
     logs,
+    traffic,
     mailbox,
     async latestCode(to) {
       const deadline = Date.now() + mailWaitMs;

@@ -3,6 +3,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { compressWebExport } from '../../scripts/compress-web.mjs';
+
 /**
  * The public folder an Android export copies. public/ is the web site's root (pdf.js's worker and
  * Leaflet's style sheet, which only the browser uses), and Expo copies the public folder into an
@@ -11,7 +13,8 @@ import path from 'node:path';
 export const androidPublicFolder = 'public-android';
 
 /**
- * `expo export` for one platform, offline.
+ * `expo export` for one platform, offline. A web export gets its compressed copies, as the README's
+ * export does, so it is served as the README serves it.
  *
  * Metro's transform cache does not notice a changed app config (the build-time settings are inlined
  * from it), so every export clears its cache; and each kind of build keeps its own cache folder, so
@@ -50,4 +53,5 @@ export async function expoExport({ projectRoot, platform, outputDir, cacheName, 
   if (code !== 0) {
     throw new Error(`expo export -p ${platform} failed (exit ${code}):\n${output.split('\n').slice(-40).join('\n')}`);
   }
+  if (platform === 'web') await compressWebExport(path.resolve(projectRoot, outputDir));
 }

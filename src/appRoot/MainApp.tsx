@@ -124,12 +124,15 @@ function Shell({ initialRoute, probe }: ShellProps) {
   }, [colors.background]);
 
   const ready = fontsLoaded || fontError !== null;
-  // The rest of the app and the other font faces load once the first screen is on the glass.
+  // The rest of the app loads once the first screen is on the glass; the other font faces after
+  // it, so on a slow link they never hold up the screens that follow the splash.
   useEffect(() => {
     if (!ready) return;
     return afterFirstFrame(() => {
-      void loadAfterSplash();
-      loadAsync(laterFontFiles).catch(() => undefined);
+      void loadAfterSplash()
+        .catch(() => undefined)
+        .then(() => loadAsync(laterFontFiles))
+        .catch(() => undefined);
     });
   }, [ready]);
   useEffect(() => attachBrowserHistoryOnReady(), []);

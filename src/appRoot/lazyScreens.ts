@@ -9,16 +9,27 @@ const arrival = new Promise<AfterSplash>((resolve) => {
   announce = resolve;
 });
 
+// How long after a failed load (offline at that moment) it is tried again.
+const retryMs = 2000;
+
 /**
  * Loads the screens that come after the splash, once. The app root starts it after the first frame,
- * so the first screen never waits behind the chunk's evaluation.
+ * so the first screen never waits behind the chunk's evaluation. Nothing after the splash can draw
+ * without them, so a failed load is tried again until it succeeds.
  */
 export function loadAfterSplash(): Promise<AfterSplash> {
-  loading ??= import('./afterSplash').then((module) => {
-    loaded = module;
-    announce(module);
-    return module;
-  });
+  if (!loading) {
+    const attempt = import('./afterSplash').then((module) => {
+      loaded = module;
+      announce(module);
+      return module;
+    });
+    attempt.catch(() => {
+      loading = undefined;
+      setTimeout(() => void loadAfterSplash().catch(() => undefined), retryMs);
+    });
+    loading = attempt;
+  }
   return loading;
 }
 

@@ -74,7 +74,10 @@ export function pageRouteFor(target: AppRoute): { name: RouteName; params: Route
 
 let lastPageMoveAt = Number.NEGATIVE_INFINITY;
 
-/** When a page was last pushed or replaced: a tap that lands while it comes in was meant for the page before. */
+/**
+ * When a page was last pushed or replaced from a tap: a tap that lands while it comes in was meant
+ * for the page before.
+ */
 export function lastPageMove(): number {
   return lastPageMoveAt;
 }
@@ -84,8 +87,25 @@ export function resetPageMoveForTests(): void {
   lastPageMoveAt = Number.NEGATIVE_INFINITY;
 }
 
+let movesWithoutTap = 0;
+
+/**
+ * Runs a navigation that no tap could have started (the splash screen's own replacement, the sign-in
+ * after an expired token): the page it brings holds back no tap, since no tap that follows can be
+ * the second half of a double tap.
+ */
+export function moveWithoutTap<T>(navigate: () => T): T {
+  movesWithoutTap += 1;
+  try {
+    return navigate();
+  } finally {
+    movesWithoutTap -= 1;
+  }
+}
+
 // Also a performance mark, so tools that drive the app (the browser journeys) can keep a person's pace.
 function notePageMove(): void {
+  if (movesWithoutTap > 0) return;
   lastPageMoveAt = Date.now();
   if (typeof performance !== 'undefined' && typeof performance.mark === 'function') {
     performance.clearMarks?.(pageMoveMark);

@@ -1,5 +1,5 @@
 import { memorySecureStore } from '../../test/platformFakes';
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { renderApp, routeKinds } from '../../test/renderApp';
@@ -89,6 +89,9 @@ describe('DioClient.apiCall against a scripted server', () => {
     expect(await screen.findByText('Token Expired, Login is required')).toBeTruthy();
     expect(routeKinds()).toEqual(['page']);
     expect(screen.getByText('Welcome back')).toBeTruthy();
+    // No tap led here, so the sign-in answers the first one at once.
+    fireEvent.press(screen.getByRole('link', { name: 'Sign up' }));
+    expect(routeKinds()).toEqual(['page', 'page']);
   });
 
   it('a 401 that names the authorization, in any case, signs the user out like an expired token', async () => {

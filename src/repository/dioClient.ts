@@ -1,4 +1,5 @@
 import { settings } from '../config';
+import { moveWithoutTap } from '../navigation/rootNavigation';
 import { route } from '../navigation/routes';
 import { SecureStorage } from '../platform/secureStore';
 import { connectionStatus } from '../state/connectionStatus';
@@ -97,7 +98,8 @@ export class AuthInterceptor {
       if (NavService.navigatorKey.isReady()) {
         const context = NavService.getContetxt;
         context.showErrorToast(tokenExpiredToast);
-        void context.pushAndRemoveAll(route('SignIn'));
+        // The backend's answer moves the customer on, not a tap: the sign-in takes the next tap at once.
+        void moveWithoutTap(() => context.pushAndRemoveAll(route('SignIn')));
       }
     }
     throw error;

@@ -1,7 +1,8 @@
 import { FontDisplay } from 'expo-font';
 import { Platform } from 'react-native';
 
-export type FontWeight = '300' | '400' | '500' | '600' | '700';
+// The weights the app's texts draw: each is a face to ship and load, so one no text draws is left out.
+export type FontWeight = '400' | '500' | '600' | '700';
 
 /** The app's one font family; each weight is its own file, registered under its own name. */
 export const appFontFamily = 'ClashDisplay';
@@ -12,26 +13,25 @@ const face = (file: number) => ({ uri: file, display: FontDisplay.SWAP });
 
 export const appFontFiles = {
   ClashDisplay: face(require('../../assets/fonts/ClashDisplay-Regular.ttf')),
-  'ClashDisplay-Light': face(require('../../assets/fonts/ClashDisplay-Light.ttf')),
   'ClashDisplay-Medium': face(require('../../assets/fonts/ClashDisplay-Medium.ttf')),
   'ClashDisplay-Semibold': face(require('../../assets/fonts/ClashDisplay-Semibold.ttf')),
   'ClashDisplay-Bold': face(require('../../assets/fonts/ClashDisplay-Bold.ttf')),
 } as const;
 
 /**
- * The face the first screen waits for on Android, where a family draws only once registered; the
- * browser draws the first screen in the fallback face, so it waits for none and fetches every face
- * once that screen is shown.
+ * The face the first screen waits for on Android, where a family draws only once registered. The
+ * browser waits for none: its page declares that face itself (public/index.html), so the page's
+ * launch screen and the splash screen draw their one text in it from the first paint.
  */
 export const firstFontFiles: Partial<typeof appFontFiles> =
   Platform.OS === 'web' ? {} : { ClashDisplay: appFontFiles.ClashDisplay };
-/** The faces that load while the first screen shows. */
+const declaredByPage: readonly string[] = Platform.OS === 'web' ? ['ClashDisplay'] : [];
+/** The faces the first screen does not draw: they load once the screens after it have arrived. */
 export const laterFontFiles = Object.fromEntries(
-  Object.entries(appFontFiles).filter(([family]) => !(family in firstFontFiles)),
+  Object.entries(appFontFiles).filter(([family]) => !(family in firstFontFiles) && !declaredByPage.includes(family)),
 );
 
 const familyByWeight: Record<FontWeight, keyof typeof appFontFiles> = {
-  '300': 'ClashDisplay-Light',
   '400': 'ClashDisplay',
   '500': 'ClashDisplay-Medium',
   '600': 'ClashDisplay-Semibold',

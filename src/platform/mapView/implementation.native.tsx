@@ -95,4 +95,4 @@ const styles = StyleSheet.create({ map: { flex: 1 } });
 
 export const implementation = NativeMapView;
 // The native map is part of the app's bundle: there is nothing to fetch ahead.
-export const preload = (): void => undefined;
+export const preload = (_startBy?: number): void => undefined;

@@ -57,8 +57,9 @@ const idleWaitMs = 2000;
  * opens without waiting for it. A failed preload (offline at that moment) is forgotten: the map
  * loads on its first showing, as it would without the preload.
  */
-function preloadMap(): void {
+function preloadMap(startBy = Number.POSITIVE_INFINITY): void {
   const load = () => {
+    if (performance.now() > startBy) return;
     loadLeafletMap().catch((error: unknown) => log.warn('The map could not be preloaded: ' + errorText(error)));
   };
   if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(load, { timeout: idleWaitMs });

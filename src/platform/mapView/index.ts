@@ -25,7 +25,10 @@ export function MapView(props: MapViewProps) {
   return createElement(mapViewService.get(), props);
 }
 
-/** Readies the map ahead of its first showing while the app is idle; never fails. */
-export function preloadMapView(): void {
-  preload();
+/**
+ * Readies the map ahead of its first showing while the app is idle; never fails. With `startBy` (on
+ * `performance.now()`'s clock) it is left alone when the app falls idle only after that.
+ */
+export function preloadMapView(options: { startBy?: number } = {}): void {
+  preload(options.startBy);
 }

@@ -141,9 +141,12 @@ describe('HomeScreen', () => {
     expect(routeKinds()).toEqual(['page']);
   });
 
-  it('"Send a Package/ Shipment" opens the booking screen', async () => {
+  it('"Send a Package/ Shipment" opens the booking screen, once for a double tap', async () => {
     await home(false);
-    press('Send a Package/ Shipment');
+    const card = screen.getByRole('button', { name: /^Send a Package\/ Shipment/ });
+    fireEvent.press(card);
+    // The second half of a double tap lands while the booking comes in: it opens nothing more.
+    fireEvent.press(card);
     expect(await screen.findByLabelText('Where to?')).toBeTruthy();
     expect(routeKinds()).toEqual(['page', 'page']);
   });

@@ -66,7 +66,8 @@ export function HomeScreen() {
     unawaited(resumeBookingDraft(context));
   }, [context]);
 
-  // The booking map is what most customers open next: it is readied once home is on the glass.
+  // The booking map is what most customers open next: it is readied once home is on the glass, if
+  // the splash has not done so already (a customer who has just signed in, or a short splash).
   useEffect(() => afterFirstFrame(preloadMapView), []);
 
   // Back never leaves the home screen: it asks whether to log out.
