@@ -23,6 +23,7 @@ const androidParts = {
   'expo-notifications': path.join(__dirname, 'src', 'platform', 'notifications', 'notificationParts.ts'),
   'expo-image-manipulator': path.join(__dirname, 'src', 'platform', 'imagePicker', 'manipulatorParts.ts'),
   'react-native-blob-util': path.join(__dirname, 'src', 'platform', 'bundledFiles', 'fileParts.ts'),
+  'expo-crypto': path.join(__dirname, 'src', 'utils', 'cryptoParts.ts'),
 };
 const nodeModules = `${path.sep}node_modules${path.sep}`;
 // Libraries whose own imports of a library above take the same parts: react-native-pdf loads the
