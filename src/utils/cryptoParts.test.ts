@@ -1,7 +1,4 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
-import { importedNames } from '../../test/importedNames';
+import { appImportsOf } from '../../test/importedNames';
 
 // The native module both the library and the parts call; jest.setup.ts stands in for the library itself.
 jest.mock('expo-crypto/build/ExpoCrypto', () => ({
@@ -9,26 +6,12 @@ jest.mock('expo-crypto/build/ExpoCrypto', () => ({
   default: { randomUUID: jest.fn(() => 'A3BB189E-8BF9-4888-9912-ACE4E6543002') },
 }));
 
-const root = path.join(__dirname, '..');
-
-function filesUnder(dir: string): string[] {
-  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const file = path.join(dir, entry.name);
-    if (entry.isDirectory()) return filesUnder(file);
-    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [file] : [];
-  });
-}
-
-const used = [
-  ...new Set(filesUnder(root).flatMap((file) => importedNames(fs.readFileSync(file, 'utf8'), 'expo-crypto'))),
-];
-
 describe("expo-crypto's parts Android bundles", () => {
   const library = jest.requireActual<Record<string, () => unknown>>('expo-crypto');
   const parts = jest.requireActual<Record<string, () => unknown>>('./cryptoParts');
   const native = jest.requireMock<{ default: { randomUUID: jest.Mock } }>('expo-crypto/build/ExpoCrypto').default;
 
-  it.each(used)("hold %s and answer as the library's own", (name) => {
+  it.each(appImportsOf('expo-crypto'))("hold %s and answer as the library's own", (name) => {
     expect(parts[name]).toBeDefined();
     const answers = [library[name](), parts[name]()];
     expect(answers).toEqual(['A3BB189E-8BF9-4888-9912-ACE4E6543002', 'A3BB189E-8BF9-4888-9912-ACE4E6543002']);
