@@ -22,7 +22,12 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       testMatch: [`${roots}/*.test.ts?(x)`],
       testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx?$'],
-      moduleNameMapper: { '\\.svg$': '<rootDir>/test/svgStub.tsx' },
+      moduleNameMapper: {
+        '\\.svg$': '<rootDir>/test/svgStub.tsx',
+        // The file functions alone, as in the Android bundle (metro.config.js): the library's index
+        // reads its native module's folders as it loads.
+        '^react-native-blob-util$': '<rootDir>/src/platform/bundledFiles/fileParts.ts',
+      },
       transformIgnorePatterns,
     },
     {

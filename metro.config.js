@@ -22,14 +22,22 @@ const androidParts = {
   'react-native-maps': path.join(__dirname, 'src', 'platform', 'mapView', 'mapParts.ts'),
   'expo-notifications': path.join(__dirname, 'src', 'platform', 'notifications', 'notificationParts.ts'),
   'expo-image-manipulator': path.join(__dirname, 'src', 'platform', 'imagePicker', 'manipulatorParts.ts'),
+  'react-native-blob-util': path.join(__dirname, 'src', 'platform', 'bundledFiles', 'fileParts.ts'),
+  'expo-crypto': path.join(__dirname, 'src', 'utils', 'cryptoParts.ts'),
 };
 const nodeModules = `${path.sep}node_modules${path.sep}`;
+// Libraries whose own imports of a library above take the same parts: react-native-pdf loads the
+// file module whole, though for a file on the device it only calls its file functions.
+const librariesTakingParts = { 'react-native-blob-util': ['react-native-pdf'] };
+const takesParts = (origin, moduleName) =>
+  !origin.includes(nodeModules) ||
+  (librariesTakingParts[moduleName] ?? []).some((library) => origin.includes(`${nodeModules}${library}${path.sep}`));
 
 config.resolver = {
   ...config.resolver,
   resolveRequest: (context, moduleName, platform) => {
     const parts = androidParts[moduleName];
-    if (parts && platform !== 'web' && !context.originModulePath.includes(nodeModules)) {
+    if (parts && platform !== 'web' && takesParts(context.originModulePath, moduleName)) {
       return { type: 'sourceFile', filePath: parts };
     }
     return context.resolveRequest(context, moduleName, platform);

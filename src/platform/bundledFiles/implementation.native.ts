@@ -1,15 +1,17 @@
 import { Asset } from 'expo-asset';
-import { File, Paths } from 'expo-file-system';
+import ReactNativeBlobUtil from 'react-native-blob-util';
 
 import type { BundledFiles } from './types';
 
+// react-native-blob-util's file functions, which the PDF viewer loads anyway: one file module, not two.
 export const implementation: BundledFiles = {
   copyToTemporaryFile: async (assetModule, fileName) => {
     const [asset] = await Asset.loadAsync(assetModule);
     if (!asset?.localUri) throw new Error(`${fileName} could not be loaded`);
-    const target = new File(Paths.cache, fileName);
-    if (target.exists) target.delete();
-    new File(asset.localUri).copy(target);
-    return target.uri;
+    const { fs } = ReactNativeBlobUtil;
+    const target = `${fs.dirs.CacheDir}/${fileName}`;
+    // The copy writes over an earlier one of the same name.
+    await fs.cp(asset.localUri, target);
+    return `file://${encodeURI(target)}`;
   },
 };

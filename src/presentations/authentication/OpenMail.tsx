@@ -1,9 +1,9 @@
-import * as Linking from 'expo-linking';
 import { StyleSheet, View } from 'react-native';
 
 import BigMail from '../../../assets/images/big_mail_ic.svg';
 import MailDark from '../../../assets/images/mail_dark_ic.svg';
 import MailWhite from '../../../assets/images/mail_white_ic.svg';
+import { linkOpenerService } from '../../platform/links';
 import { log } from '../../utils/logger';
 import { errorText } from '../../utils/errorText';
 import { AppButton } from '../../utilWidget/AppButton';
@@ -24,7 +24,7 @@ import { AuthPage } from './AuthControls';
  */
 export async function openMailApp(): Promise<void> {
   try {
-    await Linking.openURL('mailto:');
+    await linkOpenerService.get().open('mailto:');
   } catch (error) {
     log.warn('No app opened the mail link: ' + errorText(error));
   }

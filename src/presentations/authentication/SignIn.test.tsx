@@ -1,5 +1,5 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
-import * as Linking from 'expo-linking';
+import { Linking } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import type { DevBackend } from '../../../test/devBackend';
