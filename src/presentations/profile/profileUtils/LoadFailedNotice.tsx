@@ -10,15 +10,18 @@ export const loadFailedText = "Couldn't load your orders";
 export const tryAgainText = 'Try again';
 
 interface Props {
-  onRetry: () => unknown;
+  /** What could not be fetched; the orders by default. */
+  text?: string;
+  /** Absent where asking again cannot help (an order the backend does not know). */
+  onRetry?: () => unknown;
   /** A line above a list fetched earlier, instead of the notice that fills the page. */
   compact?: boolean;
 }
 
-/** Says the orders could not be fetched, with the way to ask again; announced when it appears. */
-export function HistoryLoadFailed({ onRetry, compact = false }: Props) {
+/** Says what could not be fetched, with the way to ask again; announced when it appears. */
+export function LoadFailedNotice({ text = loadFailedText, onRetry, compact = false }: Props) {
   const colors = useThemeColors();
-  const retry = (
+  const retry = onRetry && (
     <TapArea
       onTap={onRetry}
       label={tryAgainText}
@@ -35,7 +38,7 @@ export function HistoryLoadFailed({ onRetry, compact = false }: Props) {
         accessibilityLiveRegion="polite"
       >
         <AppIcon name="cloud-off" size={sr(20)} color={colors.mutedText} />
-        <AppText text={loadFailedText} size={13} color={colors.text} style={styles.lineText} />
+        <AppText text={text} size={13} color={colors.text} style={styles.lineText} />
         {retry}
       </View>
     );
@@ -44,7 +47,7 @@ export function HistoryLoadFailed({ onRetry, compact = false }: Props) {
     <View style={[styles.page, { paddingHorizontal: sw(24) }]} accessibilityLiveRegion="polite">
       <AppIcon name="cloud-off" size={sr(72)} color={colors.mutedText} />
       <AppText
-        text={loadFailedText}
+        text={text}
         size={16}
         fontWeight="600"
         color={colors.text}
