@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppIcon } from '../../../utilWidget/AppIcon';
+import { AppIcon, type AppIconName } from '../../../utilWidget/AppIcon';
 import { AppText } from '../../../utilWidget/AppText';
 import { useThemeColors } from '../../../utilWidget/appTheme';
 import { sh, sr, sw } from '../../../utilWidget/screenScale';
@@ -12,6 +12,8 @@ export const tryAgainText = 'Try again';
 interface Props {
   /** What could not be fetched; the orders by default. */
   text?: string;
+  /** A lost connection by default. */
+  icon?: AppIconName;
   /** Absent where asking again cannot help (an order the backend does not know). */
   onRetry?: () => unknown;
   /** A line above a list fetched earlier, instead of the notice that fills the page. */
@@ -19,7 +21,7 @@ interface Props {
 }
 
 /** Says what could not be fetched, with the way to ask again; announced when it appears. */
-export function LoadFailedNotice({ text = loadFailedText, onRetry, compact = false }: Props) {
+export function LoadFailedNotice({ text = loadFailedText, icon = 'cloud-off', onRetry, compact = false }: Props) {
   const colors = useThemeColors();
   const retry = onRetry && (
     <TapArea
@@ -37,7 +39,7 @@ export function LoadFailedNotice({ text = loadFailedText, onRetry, compact = fal
         style={[styles.line, { paddingHorizontal: sw(15), paddingVertical: sh(6), borderColor: colors.border }]}
         accessibilityLiveRegion="polite"
       >
-        <AppIcon name="cloud-off" size={sr(20)} color={colors.mutedText} />
+        <AppIcon name={icon} size={sr(20)} color={colors.mutedText} />
         <AppText text={text} size={13} color={colors.text} style={styles.lineText} />
         {retry}
       </View>
@@ -45,7 +47,7 @@ export function LoadFailedNotice({ text = loadFailedText, onRetry, compact = fal
   }
   return (
     <View style={[styles.page, { paddingHorizontal: sw(24) }]} accessibilityLiveRegion="polite">
-      <AppIcon name="cloud-off" size={sr(72)} color={colors.mutedText} />
+      <AppIcon name={icon} size={sr(72)} color={colors.mutedText} />
       <AppText
         text={text}
         size={16}

@@ -144,6 +144,15 @@ function OrderContent({ order }: { order: OrderPropertiesModel }) {
   );
 }
 
+/** Why the order cannot be shown; asking again cannot find an order the backend does not know. */
+function OrderUnavailable({ reason, onRetry }: { reason: string; onRetry: () => void }) {
+  return reason === orderNotFound ? (
+    <LoadFailedNotice text={reason} icon="inventory-2" />
+  ) : (
+    <LoadFailedNotice text={reason} onRetry={onRetry} />
+  );
+}
+
 /**
  * One order, by its id: from the history the customer tapped it in, or fetched with the history
  * when the page opens from its id alone (a reload, a link). The tracking view below it looks the
@@ -166,10 +175,7 @@ export function OrderDetails({ orderID }: { orderID: string }) {
         {order.data ? (
           <OrderContent order={order.data} />
         ) : failure !== undefined ? (
-          <LoadFailedNotice
-            text={failure}
-            onRetry={failure === orderNotFound ? undefined : () => void order.refetch()}
-          />
+          <OrderUnavailable reason={failure} onRetry={() => void order.refetch()} />
         ) : (
           <View style={styles.waiting}>
             <ActivityIndicator color={colors.tint} size="large" accessibilityLabel="Loading" />
