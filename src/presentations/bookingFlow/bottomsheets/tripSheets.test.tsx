@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppState, type AppStateStatus, View } from 'react-native';
+import { View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { appStateEvents } from '../../../../test/appStateEvents';
 import { requestsTo } from '../../../../test/accountTestKit';
 import { betweenTaps } from '../../../../test/betweenTaps';
 import type { DevBackend } from '../../../../test/devBackend';
@@ -52,16 +53,6 @@ function TripSheet() {
   if (step === BookingBottomSheet.connetDriver) return <ConnectDriver />;
   if (step === BookingBottomSheet.driverEnroute) return <DriverEnroute />;
   return null;
-}
-
-/** The platform's foreground events, as the app is sent away and shown again. */
-function appStateEvents() {
-  const listeners: ((state: AppStateStatus) => void)[] = [];
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-    listeners.push(listener);
-    return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
-  });
-  return (state: AppStateStatus) => act(() => listeners.forEach((listener) => listener(state)));
 }
 
 describe('the trip sheets against the development backend', () => {

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { AppState, type AppStateStatus, View } from 'react-native';
+import { View } from 'react-native';
 
 import { route } from '../../../navigation/routes';
+import { appStateEvents } from '../../../../test/appStateEvents';
 import { betweenTaps } from '../../../../test/betweenTaps';
 import type { DevBackend } from '../../../../test/devBackend';
 import { fakeConnectivity, unreachableBaseUrl } from '../../../../test/fakeConnectivity';
@@ -132,16 +133,6 @@ describe('OrderHistory while the backend cannot be reached', () => {
   const suite = devBackendForSuite({ quietLog: true });
   beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
   afterAll(() => jest.restoreAllMocks());
-
-  /** The platform's foreground events, as the app is sent away and shown again. */
-  function appStateEvents() {
-    const listeners: ((state: AppStateStatus) => void)[] = [];
-    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-      listeners.push(listener);
-      return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
-    });
-    return (state: AppStateStatus) => act(() => listeners.forEach((listener) => listener(state)));
-  }
 
   it('says it could not load, not "no orders"; "Try again" and coming back to the app load the list', async () => {
     await signedInCustomer(suite.backend, 3);
