@@ -27,6 +27,9 @@ beforeEach(() => {
   resetToastsForTests();
 });
 
+// The last test's session (its query cache's timers among it) ends with the file.
+afterAll(() => resetSessionState());
+
 // A toast's or snack bar's pending timer would keep the test worker alive after its last test.
 // A snack bar still showing is taken off its host, which redraws.
 afterEach(() => {

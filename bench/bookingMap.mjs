@@ -181,7 +181,7 @@ async function browserFigures(cpuSlowdown) {
         throw new Error(`Run ${run + 1}: no route was drawn after "Continue" (${error.message})`);
       }
       samples.push(await page.evaluate(() => window.__benchRouteAt - window.__benchTapAt));
-      await waitShown(text(page, /km from you$/));
+      await waitShown(text(page, / km (trip|from you)$/));
     }
     return { requests, letters, pauses: typedWords.length, samples, markerTimes };
   } finally {

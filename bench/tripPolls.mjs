@@ -1,9 +1,11 @@
-// The driver poll's traffic over five simulated minutes: two sheets listening to one order's poll
-// (one shared stream), the development backend answering in process with an empty driver list, then
-// the sheets closing and five more simulated minutes. Only the poll's timers are simulated.
+// The driver poll's traffic over five simulated minutes: two sheets watching one order's poll (one
+// shared query, with the app's poll timing), the development backend answering in process with an
+// empty driver list, then the sheets closing and five more simulated minutes. Only the poll's timers
+// are simulated.
 import path from 'node:path';
 
 import FakeTimers from '@sinonjs/fake-timers';
+import { environmentManager, QueryClient, QueryObserver } from '@tanstack/react-query';
 import { tsImport } from 'tsx/esm/api';
 
 import { repoRoot } from './builds.mjs';
@@ -18,11 +20,10 @@ const minuteMs = 60_000;
 const turn = () => new Promise((resolve) => setImmediate(resolve));
 
 export async function measure() {
-  const { PollStream } = await tsImport(
-    path.join(repoRoot, 'src', 'controllers', 'bookingController', 'pollStream.ts'),
+  const { tripPollTiming } = await tsImport(
+    path.join(repoRoot, 'src', 'controllers', 'queries', 'tripPollTiming.ts'),
     import.meta.url,
   );
-  const { ProviderFamily } = await tsImport(path.join(repoRoot, 'src', 'state', 'provider.ts'), import.meta.url);
   const backend = await benchBackend(user);
   const { call, auth, stop } = backend;
   let clock;
@@ -56,10 +57,14 @@ export async function measure() {
         inFlight -= 1;
       }
     };
-    const family = new ProviderFamily(() => new PollStream(askOnce));
-
     // Only the poll's own waits run on the simulated clock; the backend answers on the real loop.
-    clock = FakeTimers.install({ toFake: ['setTimeout', 'clearTimeout'] });
+    clock = FakeTimers.install({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    // This process plays the phone: the library keeps its timers off in what it takes for a server.
+    environmentManager.setIsServer(() => false);
+    const client = new QueryClient();
+    client.mount();
+    const sheet = () =>
+      new QueryObserver(client, { queryKey: ['driver', order.orderID], queryFn: askOnce, ...tripPollTiming });
     const settle = async () => {
       for (let i = 0; i < 50 || inFlight > 0; i++) await turn();
     };
@@ -69,17 +74,20 @@ export async function measure() {
         await settle();
       }
     };
-    const first = family.listen(order.orderID);
-    const second = family.listen(order.orderID);
-    first.value.subscribe(() => (driversSeen += 1));
+    const releaseFirst = sheet().subscribe((result) => {
+      if (result.data !== undefined) driversSeen += 1;
+    });
+    const releaseSecond = sheet().subscribe(() => undefined);
     await settle();
     const started = performance.now();
     await run(5 * minuteMs);
     const listenedMs = performance.now() - started;
     closed = true;
-    first.release();
-    second.release();
+    releaseFirst();
+    releaseSecond();
     await run(5 * minuteMs);
+    client.unmount();
+    client.clear();
 
     return [
       {

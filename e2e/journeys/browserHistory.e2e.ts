@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
 
+import { backendToken, registerVerified, rememberSignIn, uniqueEmail } from '../support/account';
+import { backendOrders } from '../support/backend';
 import { signedInAtHome } from '../support/bookingMap';
 import { designViewport, withPage } from '../support/browser';
 import { test } from '../support/fixtures';
@@ -94,6 +96,46 @@ test.describe('the browser’s back and forward buttons', () => {
       assert.equal(path(), '/profile');
       await page.goBack();
       await waitShown(drawer);
+      assert.deepEqual(consoleErrors, []);
+    });
+  });
+
+  test('an order’s details keep only its id, and a reload opens them again from it', async ({ app }) => {
+    test.setTimeout(120_000);
+    await withPage('browser-history-order', { viewport: designViewport }, async ({ page, consoleErrors }) => {
+      const path = () => new URL(page.url()).pathname;
+      const email = uniqueEmail('details');
+      await registerVerified(app, email);
+      await app.seedOrders(email, 3);
+      const [order] = await backendOrders(app, await backendToken(app, email));
+      const orderID = order.orderID ?? '';
+      await rememberSignIn(page, app, email);
+      await page.reload();
+      await waitForHome(page);
+      await tap(button(page, 'Open menu'));
+      await tap(text(page, 'Order History'));
+      await tap(text(page, `${order.contentDescription ?? 'N/A'} - ${orderID}`));
+      await waitShown(text(page, 'Order Details'));
+      assert.equal(path(), `/orders/${encodeURIComponent(orderID)}`);
+      // What the browser keeps of the page is its name and the id, never the customer's order.
+      const kept = await page.evaluate(() => (window.history.state as { params?: Record<string, unknown> }).params);
+      assert.deepEqual(Object.keys(kept ?? {}), ['orderID']);
+      assert.equal(kept?.orderID, orderID);
+
+      // A reload starts from the splash and comes back to the same order, fetched from its id.
+      await page.reload();
+      await waitShown(text(page, 'Order Details'), 20_000);
+      await waitShown(text(page, orderID));
+      await waitShown(text(page, 'Track Order'));
+      assert.equal(path(), `/orders/${encodeURIComponent(orderID)}`);
+      // Back goes to the home screen below it.
+      await page.goBack();
+      await waitForHome(page);
+      assert.equal(path(), '/home');
+
+      // An address no order of the customer's has says so, on the page it opens.
+      await page.goto(new URL('/orders/VT-NOSUCH', app.url).href);
+      await waitShown(text(page, 'Order not found'), 20_000);
       assert.deepEqual(consoleErrors, []);
     });
   });

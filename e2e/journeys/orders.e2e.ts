@@ -55,7 +55,9 @@ async function assertNoticeCentred(page: Page): Promise<void> {
 
 test.describe('a customer with orders: home, tracking, drawer, history and log-out', () => {
   for (const look of looks) {
-    test(`tracks one, browses the history, and logs out (${look.label})`, async ({ app }) => {
+    test(`tracks one, browses the history, and logs out; the next customer sees none of it (${look.label})`, async ({
+      app,
+    }) => {
       test.setTimeout(300_000);
       const email = uniqueEmail();
       await registerVerified(app, email);
@@ -67,6 +69,10 @@ test.describe('a customer with orders: home, tracking, drawer, history and log-o
       const trackedId = tracked.orderID ?? '';
       const entries = await backendTracking(app, token, trackedId);
       assert.ok(entries.length > 0, 'the seeded order has no tracking entries');
+      const second = uniqueEmail('bola');
+      await registerVerified(app, second);
+      await app.seedOrders(second, 3);
+      const secondOrders = await backendOrders(app, await backendToken(app, second));
 
       await withPage(`orders-${look.label}`, look, async ({ page, consoleErrors }) => {
         const shoot = async (name: string) => {
@@ -189,7 +195,35 @@ test.describe('a customer with orders: home, tracking, drawer, history and log-o
         await page.waitForFunction(() => localStorage.getItem('vontrel.isFirstTimer') === 'true');
         assert.deepEqual(await storedCustomerKeys(page), []);
         await shoot('after-log-out');
+
+        // The next customer on the same phone never sees a row of the first, not even while their
+        // own list is still on its way (the first one's was answered seconds ago).
+        await submitSignIn(page, second, ada.password);
+        await waitForHome(page);
+        await tap(button(page, 'Open menu'));
+        await tap(text(page, 'Order History'));
+        await waitShown(field(page, 'Enter track number'));
+        const firstCustomersRows = () =>
+          text(page, new RegExp(` - (${orders.map((order) => order.orderID).join('|')})$`));
+        assert.equal(await firstCustomersRows().count(), 0, "the first customer's orders show to the second");
+        await waitShown(text(page, recents(secondOrders.length)));
+        await waitShown(text(page, rowText(secondOrders[0])));
+        assert.equal(await firstCustomersRows().count(), 0, "the first customer's orders show to the second");
         assert.deepEqual(consoleErrors, []);
+        // Nor the first one's tracking: the number answers "Order not found" to anyone else (the
+        // browser logs that refused lookup, and nothing more).
+        await tap(button(page, 'Back'));
+        // A tap on the barrier beside the drawer closes it.
+        const size = page.viewportSize();
+        await page.mouse.click((size?.width ?? 360) - 8, (size?.height ?? 640) / 2);
+        await button(page, 'Close menu').first().waitFor({ state: 'hidden', timeout: 5000 });
+        await field(page, 'Tracking Number').fill(trackedId);
+        await field(page, 'Tracking Number').press('Enter');
+        await waitShown(text(page, 'Order not found'));
+        assert.equal(await text(page, /^Your Order status is /).count(), 0, "the first customer's tracking shows");
+        assert.deepEqual(consoleErrors, [
+          'Failed to load resource: the server responded with a status of 404 (Not Found)',
+        ]);
       });
     });
   }

@@ -2,8 +2,9 @@ import type { NavigationState } from '@react-navigation/native';
 
 import type { LiveRoute } from './rootNavigation';
 import { currentRoutes, pageRouteFor, popMany, popTop, rootNavigationRef } from './rootNavigation';
+import { noteOrderPageAtStart } from './orderPageAtStart';
 import type { AppRoute, RouteName } from './routes';
-import { routePaths } from './routes';
+import { pagePath } from './routes';
 import { openTrackingLink } from './trackingLinks';
 import { StackActions } from '@react-navigation/native';
 
@@ -38,7 +39,8 @@ function pages(): LiveRoute[] {
 
 function entryFor(page: LiveRoute, depth: number): [EntryState, string] {
   const name = page.name as RouteName;
-  return [{ vontrel: loadId, generation, depth, name, params: page.params }, routePaths[name] ?? '/'];
+  // The entry keeps the page's parameters as the route has them: an order's details, its id alone.
+  return [{ vontrel: loadId, generation, depth, name, params: page.params }, pagePath(name, page.params)];
 }
 
 function enqueue(step: () => void | Promise<void>): void {
@@ -150,8 +152,10 @@ function onPopState(event: PopStateEvent): void {
 export function attachBrowserHistory(): () => void {
   if (typeof window === 'undefined' || attached) return () => undefined;
   attached = true;
-  // A tracking link is the page's address when the app starts; the pages themselves start at the splash.
+  // A tracking link or an order's page is the page's address when the app starts; the pages
+  // themselves start at the splash.
   openTrackingLink(window.location.pathname);
+  noteOrderPageAtStart(window.location.pathname);
   const live = pages();
   known = live.map((page) => page.rid);
   // The entry the app was opened on becomes a guard below the first page.

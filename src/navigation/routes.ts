@@ -1,3 +1,5 @@
+import { numberInAddress } from '../utils/trackingNumber';
+
 /** Every page of the app by name, with the parameters it opens with. */
 export interface AppRoutes {
   SplashScreen: undefined;
@@ -21,8 +23,8 @@ export interface AppRoutes {
   FaqScreen: undefined;
   BookingDetails: undefined;
   ReceiverDetails: undefined;
-  /** The order as the history list read it, in its JSON form so the browser's history can keep it. */
-  OrderDetails: { order: Record<string, unknown> };
+  /** One order, by its id: the page reads the order itself, so a reload or a link opens it too. */
+  OrderDetails: { orderID: string };
   ComingSoonScreen: undefined;
 }
 
@@ -42,7 +44,8 @@ export function route<K extends RouteName>(
   return { name, params: params[0] } as AppRoute;
 }
 
-// Addresses of the pages in the browser; the splash screen is the site's root.
+// Addresses of the pages in the browser; the splash screen is the site's root. A ":name" part is
+// the page's parameter of that name.
 export const routePaths: Record<RouteName, string> = {
   SplashScreen: '/',
   Onboarding: '/welcome',
@@ -65,11 +68,26 @@ export const routePaths: Record<RouteName, string> = {
   FaqScreen: '/faq',
   BookingDetails: '/book/package',
   ReceiverDetails: '/book/receiver',
-  OrderDetails: '/orders/details',
+  OrderDetails: '/orders/:orderID',
   ComingSoonScreen: '/coming-soon',
 };
 
 export const routeNames = Object.keys(routePaths) as RouteName[];
+
+/** A page's address in the browser, its parameters in it (an order's details: "/orders/VT-8K2M4Q"). */
+export function pagePath(name: RouteName, params: Record<string, unknown> = {}): string {
+  return (routePaths[name] ?? '/').replace(/:(\w+)/g, (_part, key: string) =>
+    encodeURIComponent(String(params[key] ?? '')),
+  );
+}
+
+const orderPagePath = /^\/orders\/([^/?#]+)\/?(?:[?#].*)?$/;
+
+/** The order id an address of the order details page names (a reload of that page, a pasted address). */
+export function orderIdOfPagePath(path: string): string | undefined {
+  const match = orderPagePath.exec(path);
+  return match ? numberInAddress(match[1]) : undefined;
+}
 
 /** Layers drawn over the page below them: the loading overlay, dialogs, modal sheets and the drawer. */
 export type LayerKind = 'overlay' | 'dialog' | 'sheet' | 'drawer';

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { settings } from '../config';
 import { appLinksService } from '../platform/appLinks';
+import { numberInAddress } from '../utils/trackingNumber';
 
 import { currentRoutes, popMany, rootNavigationRef } from './rootNavigation';
 
@@ -15,7 +16,6 @@ import { currentRoutes, popMany, rootNavigationRef } from './rootNavigation';
 
 export const invalidTrackingLink = 'This tracking link is not valid';
 
-const longestTrackingNumber = 64;
 const trackPath = /^track\/([^/?#]+)\/?(?:[?#].*)?$/;
 const schemePrefix = /^vontrel:\/\//i;
 
@@ -34,16 +34,7 @@ function meantAsTrackingLink(link: string): boolean {
 /** The tracking number a link or a page address names, or undefined when it names none. */
 export function trackingNumberOf(link: string): string | undefined {
   const match = trackPath.exec(pathOf(withoutAppLinkOrigin(link)));
-  if (!match) return undefined;
-  let number: string;
-  try {
-    number = decodeURIComponent(match[1]).trim();
-  } catch {
-    return undefined;
-  }
-  // Outside input: nothing longer than a tracking number, and nothing that is not printable.
-  if (number === '' || number.length > longestTrackingNumber || /[\u0000-\u001f\u007f]/.test(number)) return undefined;
-  return number;
+  return match ? numberInAddress(match[1]) : undefined;
 }
 
 /** An https link on the app-link host as the path it names; any other link as it came. */

@@ -1,16 +1,11 @@
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState } from 'react-native';
 
 /**
- * Calls `listener` each time the app comes back to the foreground (in a browser: the page becomes
- * visible again). Returns the way to stop.
+ * Calls `listener` with true when the app comes to the foreground and false when it leaves it (in a
+ * browser: the page shown or hidden). Returns the way to stop.
  */
-export function onAppShownAgain(listener: () => void): () => void {
-  let last: AppStateStatus = AppState.currentState;
-  const subscription = AppState.addEventListener('change', (next) => {
-    const cameBack = next === 'active' && last !== 'active';
-    last = next;
-    if (cameBack) listener();
-  });
+export function onAppFocusChange(listener: (inFront: boolean) => void): () => void {
+  const subscription = AppState.addEventListener('change', (next) => listener(next === 'active'));
   // react-native-web gives no subscription where the page cannot tell its visibility.
   return () => subscription?.remove();
 }

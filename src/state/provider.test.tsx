@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { provider, providerFamily, resetSessionState, useFamilyState, useProviderState } from './provider';
+import { provider, resetSessionState, useProviderState } from './provider';
 import { sameValue } from './sameValue';
 import { StateNotifier } from './stateNotifier';
 
@@ -54,58 +54,16 @@ describe('useProviderState with a selector', () => {
   });
 });
 
-class Poll extends StateNotifier<number> {
-  static created: string[] = [];
-  static disposed: string[] = [];
-  constructor(readonly key: string) {
-    super(0);
-    Poll.created.push(key);
-  }
-  dispose(): void {
-    Poll.disposed.push(this.key);
-  }
-}
-
-const polls = providerFamily((key: string) => new Poll(key));
-
-describe('providerFamily', () => {
-  beforeEach(() => {
-    Poll.created = [];
-    Poll.disposed = [];
-  });
-
-  it('creates a value on the first listener, shares it, and disposes it with the last one', () => {
-    function Count({ id }: { id: string }) {
-      return <Text>{`${id}:${useFamilyState(polls, id, (count) => count) ?? 'none'}`}</Text>;
-    }
-    const screen = render(
-      <>
-        <Count id="A1" />
-        <Count id="A1" />
-      </>,
-    );
-    expect(Poll.created).toEqual(['A1']);
-    act(() => {
-      polls.peek('A1')!.state = 3;
-    });
-    expect(screen.getAllByText('A1:3')).toHaveLength(2);
-
-    screen.rerender(<Count id="A1" />);
-    expect(Poll.disposed).toEqual([]);
-    screen.unmount();
-    expect(Poll.disposed).toEqual(['A1']);
-    expect(polls.peek('A1')).toBeUndefined();
-  });
-
-  it('stops every value when the session ends', () => {
-    const first = polls.listen('B1');
-    polls.listen('B2');
+describe('a provider with a value to end', () => {
+  it('ends the value it lets go at the session’s end, once, and the next read makes a fresh one', () => {
+    const ended: number[] = [];
+    let made = 0;
+    const counter = provider(() => (made += 1), { dispose: (value) => ended.push(value) });
+    expect(counter.read()).toBe(1);
     resetSessionState();
-    expect(Poll.disposed.sort()).toEqual(['B1', 'B2']);
-    // A listener left over from before releases nothing of the next session.
-    const next = polls.listen('B1');
-    first.release();
-    expect(polls.peek('B1')).toBe(next.value);
+    resetSessionState();
+    expect(ended).toEqual([1]);
+    expect(counter.read()).toBe(2);
   });
 });
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useRef, useSyncExternalStore } from 'react';
 
 import { sameValue } from './sameValue';
 import type { StateNotifier } from './stateNotifier';
@@ -12,15 +12,23 @@ interface SessionScoped {
 // Everything a customer's session holds; ending the session resets all of it.
 const sessionScoped = new Set<SessionScoped>();
 
+/** How a value that holds more than memory (a cache with its requests) is ended as it is let go. */
+export interface ValueEnding<T> {
+  dispose?(value: T): void;
+}
+
 /**
- * An app-wide value created on its first read and shared until it is reset;
- * after a reset the next read creates a fresh one.
+ * An app-wide value created on its first read and shared until it is reset; after a reset the next
+ * read creates a fresh one.
  */
 export class Provider<T> {
   private value: T | undefined;
   private readonly resetListeners = new Set<Listener>();
 
-  constructor(private readonly create: () => T) {}
+  constructor(
+    private readonly create: () => T,
+    private readonly ending: ValueEnding<T> = {},
+  ) {}
 
   read(): T {
     if (this.value === undefined) this.value = this.create();
@@ -28,7 +36,9 @@ export class Provider<T> {
   }
 
   reset(): void {
+    const old = this.value;
     this.value = undefined;
+    if (old !== undefined) this.ending.dispose?.(old);
     for (const listener of [...this.resetListeners]) listener();
   }
 
@@ -41,71 +51,13 @@ export class Provider<T> {
 }
 
 /** Declares an app-wide provider; it is reset when the session ends. */
-export function provider<T>(create: () => T): Provider<T> {
-  const created = new Provider(create);
+export function provider<T>(create: () => T, ending?: ValueEnding<T>): Provider<T> {
+  const created = new Provider(create, ending);
   sessionScoped.add(created);
   return created;
 }
 
-/** A value that can be stopped: the keyed families dispose of theirs (a poll stops) with their last listener. */
-export interface Disposable {
-  dispose(): void;
-}
-
-/**
- * Values keyed by an argument (an order id): the first listener for a key creates the value, later
- * listeners share it, and the last one to leave disposes it.
- */
-export class ProviderFamily<K, T extends Disposable> {
-  private readonly live = new Map<string, { value: T; listeners: number }>();
-
-  constructor(private readonly create: (key: K) => T) {}
-
-  /** Starts listening to the value for `key`; call `release` when done. */
-  listen(key: K): { value: T; release: () => void } {
-    const id = String(key);
-    let entry = this.live.get(id);
-    if (!entry) {
-      entry = { value: this.create(key), listeners: 0 };
-      this.live.set(id, entry);
-    }
-    entry.listeners += 1;
-    const held = entry;
-    let released = false;
-    return {
-      value: held.value,
-      release: () => {
-        if (released) return;
-        released = true;
-        held.listeners -= 1;
-        if (held.listeners === 0 && this.live.get(id) === held) {
-          this.live.delete(id);
-          held.value.dispose();
-        }
-      },
-    };
-  }
-
-  /** The value for `key` while someone listens to it. */
-  peek(key: K): T | undefined {
-    return this.live.get(String(key))?.value;
-  }
-
-  /** Disposes every value; listeners still holding one find a fresh value on their next listen. */
-  reset(): void {
-    const values = [...this.live.values()];
-    this.live.clear();
-    for (const entry of values) entry.value.dispose();
-  }
-}
-
-export function providerFamily<K, T extends Disposable>(create: (key: K) => T): ProviderFamily<K, T> {
-  const family = new ProviderFamily(create);
-  sessionScoped.add(family);
-  return family;
-}
-
-/** Resets every provider and disposes every family value. */
+/** Resets every provider. */
 export function resetSessionState(): void {
   for (const each of [...sessionScoped]) each.reset();
 }
@@ -162,36 +114,4 @@ export function useProviderState<S, R>(source: Provider<StateNotifier<S>>, selec
   const readState = () => source.read().state;
   const selected = useSelected(subscribe, readState, select ?? (whole as (state: S) => R));
   return select ? selected : readState();
-}
-
-/** Keeps a family's value for `key` alive while mounted, for a value that reports elsewhere itself. */
-export function useFamilyLease<K, T extends Disposable>(family: ProviderFamily<K, T>, key: K): void {
-  useEffect(() => family.listen(key).release, [family, key]);
-}
-
-/**
- * Listens to a family's value for `key` while mounted and returns what `select` picks from its state;
- * undefined until the first listener has created it.
- */
-export function useFamilyState<K, S, R>(
-  family: ProviderFamily<K, StateNotifier<S> & Disposable>,
-  key: K,
-  select: (state: S) => R,
-): R | undefined {
-  // Stable per family and key: a new subscription would release the value and create it again.
-  const subscribe = useCallback(
-    (listener: Listener) => {
-      const lease = family.listen(key);
-      const unsubscribe = lease.value.subscribe(listener);
-      listener();
-      return () => {
-        unsubscribe();
-        lease.release();
-      };
-    },
-    [family, key],
-  );
-  const readState = () => family.peek(key)?.state;
-  const pick = (state: S | undefined) => (state === undefined ? undefined : select(state));
-  return useSelected(subscribe, readState, pick);
 }

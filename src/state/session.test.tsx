@@ -1,14 +1,18 @@
 import { memorySecureStore } from '../../test/platformFakes';
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
+import { customer, registerCustomer } from '../../test/accountTestKit';
 import { betweenTaps } from '../../test/betweenTaps';
-import { renderApp } from '../../test/renderApp';
+import { devBackendForSuite, httpJson } from '../../test/devBackend';
+import { holdRequests } from '../../test/heldRequests';
+import { renderApp, routeStack } from '../../test/renderApp';
 import { startScriptedServer } from '../../test/scriptedServer';
 import { overrideSettingsForTests } from '../config';
 import { authController } from '../controllers/authController/authController';
 import { route } from '../navigation/routes';
-import { secureStoreService } from '../platform/secureStore';
+import { SecureStorage, secureStoreService } from '../platform/secureStore';
 
+import { customerQueries } from './queryClient';
 import { clearAtSessionEnd } from './session';
 
 const ada = { fullName: 'Ada Obi', emailAddress: 'ada@example.com' };
@@ -71,5 +75,66 @@ describe('one session after another on the same phone', () => {
       await act(() => backend.stop());
       jest.restoreAllMocks();
     }
+  });
+});
+
+describe('the next customer’s orders on the same phone', () => {
+  const suite = devBackendForSuite({ quietLog: true });
+
+  /** A customer with `count` seeded orders; their ids. */
+  async function customerWithOrders(email: string, count: number): Promise<{ token: string; orderIDs: string[] }> {
+    await registerCustomer(suite.backend, email);
+    await suite.backend.seedOrders(email, count);
+    const login = await httpJson('POST', `${suite.backend.baseUrl}user/login`, {
+      body: { user: email, password: customer.password },
+    });
+    const token = (login.body as { data: { accessToken: string } }).data.accessToken;
+    const bookings = await httpJson('GET', `${suite.backend.baseUrl}bookings`, { token });
+    const orders = (bookings.body as { data: { result: { orderID: string }[] } }).data.result;
+    return { token, orderIDs: orders.map((order) => order.orderID) };
+  }
+
+  it('shows none of the last customer’s orders, not even while the next one’s are on their way', async () => {
+    const stamp = Date.now();
+    const ada = await customerWithOrders(`ada${stamp}@example.com`, 3);
+    const bolaEmail = `bola${stamp}@example.com`;
+    const bola = await customerWithOrders(bolaEmail, 2);
+    SecureStorage.setToken(ada.token);
+    SecureStorage.setIsFirstTimer('false');
+    const adaRows = () => ada.orderIDs.flatMap((id) => screen.queryAllByText(new RegExp(` - ${id}$`)));
+    const user = userEvent.setup();
+
+    await renderApp(route('HomeScreen'));
+    await betweenTaps();
+    await user.press(await screen.findByRole('button', { name: 'Open menu' }));
+    await user.press(screen.getByRole('button', { name: 'Order History' }));
+    expect(await screen.findByText('3 Recents')).toBeTruthy();
+    expect(adaRows().length).toBeGreaterThan(0);
+    const adaQueries = customerQueries.read();
+
+    await betweenTaps();
+    await user.press(screen.getByRole('button', { name: 'Back' }));
+    await betweenTaps();
+    await user.press(await screen.findByRole('button', { name: 'Log Out' }));
+    await user.press(await screen.findByRole('button', { name: 'Yes' }));
+    expect(await screen.findByRole('button', { name: 'Sign In' })).toBeTruthy();
+    // The session's cache went with it, its requests stopped.
+    expect(adaQueries.getQueryCache().getAll()).toEqual([]);
+    await betweenTaps();
+
+    await user.type(screen.getByLabelText('Email Address'), bolaEmail);
+    await user.type(screen.getByLabelText('Password'), customer.password);
+    await user.press(screen.getByRole('button', { name: 'Sign In' }));
+    expect(await screen.findByRole('button', { name: 'Open menu' })).toBeTruthy();
+    await betweenTaps();
+    await user.press(screen.getByRole('button', { name: 'Open menu' }));
+    const held = holdRequests();
+    await user.press(screen.getByRole('button', { name: 'Order History' }));
+    await waitFor(() => expect(routeStack()).toContain('OrderHistory'));
+    expect(adaRows()).toEqual([]);
+    held.release();
+    expect(await screen.findByText('2 Recents')).toBeTruthy();
+    expect(adaRows()).toEqual([]);
+    for (const id of bola.orderIDs) expect(screen.getByText(new RegExp(` - ${id}$`))).toBeTruthy();
   });
 });

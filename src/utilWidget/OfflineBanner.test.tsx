@@ -6,7 +6,6 @@ import { fakeConnectivity, unreachableBaseUrl } from '../../test/fakeConnectivit
 import { renderApp, rootContext, routeKinds } from '../../test/renderApp';
 import { overrideSettingsForTests } from '../config';
 import { bookingController } from '../controllers/bookingController/bookingController';
-import { getlatestOrderStream, updCompleteOrder } from '../controllers/bookingController/tripStreams';
 import { DioClient, RequestMethod } from '../repository/dioClient';
 
 const connectionError = 'Connection Error, please check your internet connection...';
@@ -29,8 +28,7 @@ describe('the offline banner', () => {
 
     // Counted, not drawn: the toast's own animation is not what this is about.
     const shown = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-    // The two trip polls and other calls nobody tapped for fail in the background, silently.
-    const polls = [getlatestOrderStream.listen('VT-1'), updCompleteOrder.listen('VT-1')];
+    // Calls nobody tapped for fail in the background, silently.
     const quiet = await Promise.allSettled(
       Array.from({ length: 5 }, () => DioClient.apiCall('/bookings', RequestMethod.get)),
     );
@@ -42,7 +40,7 @@ describe('the offline banner', () => {
         .getOrderHistory(rootContext())
         .catch(() => undefined),
     );
-    await waitFor(() => expect(connection.rechecks).toBeGreaterThanOrEqual(8));
+    await waitFor(() => expect(connection.rechecks).toBeGreaterThanOrEqual(6));
     expect(routeKinds()).toEqual(['page']);
     expect(screen.getAllByText('You are offline')).toHaveLength(1);
     expect(shown.mock.calls.map(([toast]) => toast.text2)).toEqual([connectionError]);
@@ -53,7 +51,6 @@ describe('the offline banner', () => {
     expect(announced).toHaveBeenCalledTimes(1);
     shown.mockRestore();
     announced.mockRestore();
-    for (const poll of polls) poll.release();
   });
 
   it('stops watching the platform once nothing shows or listens', async () => {

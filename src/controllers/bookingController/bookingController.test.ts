@@ -23,8 +23,6 @@ describe('a fresh booking', () => {
     expect([state.distance, state.duration, state.feedBack]).toEqual(['', '', '']);
     expect(state.driverRating).toBe(0);
     expect(state.orderProperties.orderID).toBe('');
-    expect(state.orderStatus.isLoading).toBe(true);
-    expect(state.orderHisory.data).toBeUndefined();
     expect(state.userLocation.latitude).toBeUndefined();
     expect(state.detailedAddress.coordinate.longitude).toBeUndefined();
     const details = state.bookingDetailsState;

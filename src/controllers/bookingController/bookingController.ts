@@ -1,9 +1,10 @@
+import { isCancelledError } from '@tanstack/react-query';
+
 import type { CustomerStatus } from '../../../contract/orderStatuses';
 import { settings } from '../../config';
-import { OrderHistoryModel } from '../../models/order/orderHistoryModel';
-import { OrderStatusModel } from '../../models/order/orderStatusModel';
 import { DioClient, RequestMethod } from '../../repository/dioClient';
 import { provider } from '../../state/provider';
+import { customerQueries } from '../../state/queryClient';
 import { StateNotifier } from '../../state/stateNotifier';
 import { log } from '../../utils/logger';
 import { errorText } from '../../utils/errorText';
@@ -15,6 +16,7 @@ import type { PlacePredictionResponseModel } from '../../models/bookingModel/pla
 import type { Completer } from '../../utils/completer';
 import type { ScreenContext } from '../../utilWidget/contextExtension';
 import { withOverlay } from '../../utilWidget/withOverlay';
+import { ordersQuery, trackingQuery } from '../queries/orderQueries';
 
 import {
   BookingBottomSheet,
@@ -29,12 +31,8 @@ import type { MapMarker, MarkerIcon } from './mapTypes';
 import * as suggestionOperations from './suggestionOperations';
 import * as orderOperations from './orderOperations';
 import * as tripOperations from './tripOperations';
-import type { PollStream } from './pollStream';
 import type { DriverProfile } from '../../models/profile/driverProfile';
 import type { OrderPropertiesModel } from '../../models/order/orderProperties';
-
-// How long a history fetch started at the tap stays fresh enough for the screen it opens.
-const earlyHistoryFetchKeptMs = 3000;
 
 const smallestInt64 = -(2n ** 63n);
 const largestInt64 = 2n ** 63n - 1n;
@@ -193,13 +191,13 @@ export class BookingController extends StateNotifier<BookingState> implements Va
     return orderOperations.makePayment(this, context);
   }
 
-  /** Polls for the order's driver: at once, then 30 s after each answer, each written to the order. */
-  connectDriver(orderID: string): PollStream<DriverProfile> {
-    return tripOperations.connectDriver(this, orderID);
+  /** The poll for the order's driver, for the sheet that waits for one (see `tripPollTiming`). */
+  connectDriver(orderID: string) {
+    return tripOperations.connectDriver(orderID);
   }
 
-  /** Polls the completion check: at once, then 30 s after each answer; true on each success. */
-  checkOderComplete(orderID: string): PollStream<boolean> {
+  /** The poll of the order's delivery check, for the sheet that follows the driver: true on success. */
+  checkOderComplete(orderID: string) {
     return tripOperations.checkOderComplete(orderID);
   }
 
@@ -244,60 +242,31 @@ export class BookingController extends StateNotifier<BookingState> implements Va
     this.state = this.state.copyWith({ feedBack: text });
   }
 
-  /** A history fetch started before its screen opened, for that opening to take up. */
-  private earlyHistoryFetch: { settled: Promise<void>; startedAt: number } | undefined = undefined;
-
   /**
-   * Starts the history fetch as a finger comes down on an entry that opens the history, so the
-   * answer is on its way while the screen opens. The next opening soon after takes it up (and
-   * reports its failure); a later one fetches afresh.
+   * Fetches the customer's orders behind the loading overlay, or takes up the list asked for as the
+   * finger came down; on failure the previous list stays. A fetch ended because nobody watches it
+   * any more (the session ended) says nothing.
    */
-  startOrderHistoryFetch(): void {
-    if (this.freshEarlyHistoryFetch()) return;
-    const settled = this.reloadOrderHistory();
-    // Nobody may take it up: the tap can still be called off.
-    settled.catch(() => undefined);
-    this.earlyHistoryFetch = { settled, startedAt: Date.now() };
-  }
-
-  private freshEarlyHistoryFetch(): Promise<void> | undefined {
-    const early = this.earlyHistoryFetch;
-    return early && Date.now() - early.startedAt < earlyHistoryFetchKeptMs ? early.settled : undefined;
-  }
-
-  /** Fetches the customer's orders behind the loading overlay; on failure the previous list stays. */
   async getOrderHistory(context: ScreenContext): Promise<void> {
-    const early = this.freshEarlyHistoryFetch();
-    this.earlyHistoryFetch = undefined;
     await withOverlay(
       context,
       async () => {
-        await (early ?? this.reloadOrderHistory());
+        await customerQueries.read().fetchQuery(ordersQuery);
       },
-      { logFailure: true },
+      { logFailure: true, quiet: isCancelledError },
     );
-  }
-
-  /** The same fetch with no overlay and no toast, for a reload nobody tapped for; fails with the reason. */
-  async reloadOrderHistory(): Promise<void> {
-    const response = await DioClient.apiCall('/bookings', RequestMethod.get);
-    this.state = this.state.copyWith({ orderHisory: OrderHistoryModel.fromJson(response.data) });
   }
 
   /**
    * Looks a shipment up by its tracking number, without an overlay: the tracking view shows its own
-   * progress until the first answer. A failure leaves an empty record, so the view shows no rows.
+   * progress until that number's first answer, and no rows after a failure.
    */
   async getOrderStattus(context: ScreenContext, trackingId: string): Promise<void> {
     try {
-      const response = await DioClient.apiCall(
-        '/tracking?orderID=' + encodeURIComponent(trackingId),
-        RequestMethod.get,
-      );
-      const record = OrderStatusModel.fromJson(response.data);
-      this.state = this.state.copyWith({ orderStatus: record.copyWith() });
+      await customerQueries.read().fetchQuery(trackingQuery(trackingId));
     } catch (error) {
-      this.state = this.state.copyWith({ orderStatus: OrderStatusModel.failed });
+      // The view was closed before the answer came: nobody is waiting for it.
+      if (isCancelledError(error)) return;
       const text = errorText(error);
       context.showErrorToast(text);
       log.warn(text);

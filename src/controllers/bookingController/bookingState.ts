@@ -1,9 +1,7 @@
 import type { RecordChanges } from '../../state/copyWith';
 import { withChanges } from '../../state/copyWith';
 import type { Prediction } from '../../models/bookingModel/placePredictionModel';
-import { OrderHistoryModel } from '../../models/order/orderHistoryModel';
 import { OrderPropertiesModel } from '../../models/order/orderProperties';
-import { OrderStatusModel } from '../../models/order/orderStatusModel';
 
 import type { MapMarker, RouteLine } from './mapTypes';
 
@@ -149,8 +147,6 @@ export interface BookingStateFields {
   distance: string;
   duration: string;
   feedBack: string;
-  orderHisory: OrderHistoryModel;
-  orderStatus: OrderStatusModel;
 }
 
 export type BookingStateChanges = RecordChanges<BookingStateFields>;
@@ -176,8 +172,6 @@ export class BookingState implements BookingStateFields {
   readonly distance: string;
   readonly duration: string;
   readonly feedBack: string;
-  readonly orderHisory: OrderHistoryModel;
-  readonly orderStatus: OrderStatusModel;
 
   constructor(fields: BookingStateFields) {
     this.pickUpLocation = fields.pickUpLocation;
@@ -196,8 +190,6 @@ export class BookingState implements BookingStateFields {
     this.distance = fields.distance;
     this.duration = fields.duration;
     this.feedBack = fields.feedBack;
-    this.orderHisory = fields.orderHisory;
-    this.orderStatus = fields.orderStatus;
   }
 
   /** The state a booking starts from. */
@@ -219,8 +211,6 @@ export class BookingState implements BookingStateFields {
       distance: '',
       duration: '',
       feedBack: '',
-      orderHisory: new OrderHistoryModel(),
-      orderStatus: OrderStatusModel.initial,
     });
   }
 

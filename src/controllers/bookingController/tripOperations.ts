@@ -1,3 +1,5 @@
+import { queryOptions } from '@tanstack/react-query';
+
 import type { CustomerStatus } from '../../../contract/orderStatuses';
 import { newOrderStatus } from '../../../contract/orderStatuses';
 import { DriverProfile } from '../../models/profile/driverProfile';
@@ -5,17 +7,17 @@ import type { OrderPropertiesModel } from '../../models/order/orderProperties';
 import { olderHomeRound } from '../../navigation/homeAgain';
 import { route } from '../../navigation/routes';
 import { DioClient, RequestMethod } from '../../repository/dioClient';
-import { connectionStatus } from '../../state/connectionStatus';
 import { log } from '../../utils/logger';
 import { errorText } from '../../utils/errorText';
 import type { ScreenContext } from '../../utilWidget/contextExtension';
 import { withOverlay } from '../../utilWidget/withOverlay';
+import { queryKeys } from '../queries/queryKeys';
+import { tripPollTiming } from '../queries/tripPollTiming';
 
 import type { BookingStore } from './bookingStore';
 import { BookingBottomSheet, BookingDetailsState, UserCordinate } from './bookingState';
 import { createMarker, getPolyLine } from './locationOperations';
 import type { MapMarker } from './mapTypes';
-import { PollStream } from './pollStream';
 
 export const orderCancelled = 'Order Cancelled';
 
@@ -38,9 +40,6 @@ export function driverFromBody(body: unknown): DriverProfile {
   return DriverProfile.fromJson(driver);
 }
 
-// A poll that failed while offline asks again as soon as the connection is back.
-const wakeWhenBackOnline = { wakeOn: (wake: () => void) => connectionStatus.onBackOnline(wake) };
-
 /** The driver found for the order on the booking state; the trip sheet follows. */
 export function driverFound(controller: BookingStore, driverProfile: DriverProfile): void {
   const current = controller.state;
@@ -50,10 +49,11 @@ export function driverFound(controller: BookingStore, driverProfile: DriverProfi
   });
 }
 
-/** Polls for the order's driver and writes each answer to the booking, while it still shows this order. */
-export function connectDriver(controller: BookingStore, orderID: string): PollStream<DriverProfile> {
-  return new PollStream(
-    async (signal) => {
+/** The driver search of an order: the driver once one has accepted it; fails (silently) until then. */
+export function connectDriver(orderID: string) {
+  return queryOptions({
+    queryKey: queryKeys.driver(orderID),
+    queryFn: async ({ signal }) => {
       const response = await DioClient.apiCall('/user/getlatest?', RequestMethod.get, {
         quaryParameters: { orderID },
         signal,
@@ -63,25 +63,27 @@ export function connectDriver(controller: BookingStore, orderID: string): PollSt
       if (__DEV__) log.debug(separator('Get latest order'), `order ${orderID}: answer ${response.statusCode}`);
       return driver;
     },
-    {
-      ...wakeWhenBackOnline,
-      onAnswer: (driver) => {
-        if (controller.state.orderProperties.orderID === orderID) driverFound(controller, driver);
-      },
-    },
-  );
+    enabled: orderID !== '',
+    ...tripPollTiming,
+  });
 }
 
-export function checkOderComplete(orderID: string): PollStream<boolean> {
-  return new PollStream(async (signal) => {
-    const response = await DioClient.apiCall(
-      `/user/checkOrderStatus/${encodeURIComponent(orderID)}`,
-      RequestMethod.get,
-      { quaryParameters: { orderID }, signal },
-    );
-    if (__DEV__) log.debug(separator('Check Complete order'), `order ${orderID}: answer ${response.statusCode}`);
-    return true;
-  }, wakeWhenBackOnline);
+/** The delivery check of an order: true once the backend lets the customer confirm receipt. */
+export function checkOderComplete(orderID: string) {
+  return queryOptions({
+    queryKey: queryKeys.delivery(orderID),
+    queryFn: async ({ signal }) => {
+      const response = await DioClient.apiCall(
+        `/user/checkOrderStatus/${encodeURIComponent(orderID)}`,
+        RequestMethod.get,
+        { quaryParameters: { orderID }, signal },
+      );
+      if (__DEV__) log.debug(separator('Check Complete order'), `order ${orderID}: answer ${response.statusCode}`);
+      return true;
+    },
+    enabled: orderID !== '',
+    ...tripPollTiming,
+  });
 }
 
 /** Sends a status; the caller's continuation runs only when it was taken. */

@@ -181,13 +181,6 @@ describe('OrderStatusModel, StatusList and Driver', () => {
     expect(tracking.isLoading).toBe(true);
   });
 
-  test('the starting and the failed records differ only in isLoading', () => {
-    expect(OrderStatusModel.initial.isLoading).toBe(true);
-    expect(OrderStatusModel.failed.isLoading).toBe(false);
-    expect(OrderStatusModel.initial.toJson()).toEqual({ status_code: null, status: null, data: [] });
-    expect(OrderStatusModel.failed.toJson()).toEqual(OrderStatusModel.initial.toJson());
-  });
-
   test('a price of 1500.5 reads in an order but fails a tracking entry, naming "price"', () => {
     expect(OrderPropertiesModel.fromJson({ price: 1500.5 }).price).toBe(1500.5);
     expect(() => StatusList.fromJson({ ...entry, price: 1500.5 })).toThrow('"price" must be an integer, found 1500.5');

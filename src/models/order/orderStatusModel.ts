@@ -106,12 +106,6 @@ export class OrderStatusModel {
     this.isLoading = fields.isLoading;
   }
 
-  /** The booking starts with this: nothing looked up yet. */
-  static readonly initial = new OrderStatusModel({ isLoading: true });
-
-  /** What a failed tracking lookup leaves: no entries and no progress indicator. */
-  static readonly failed = new OrderStatusModel({ isLoading: false });
-
   static fromJson(json: unknown): OrderStatusModel {
     const object = asJsonObject(json);
     return new OrderStatusModel({

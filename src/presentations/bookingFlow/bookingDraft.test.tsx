@@ -1,7 +1,8 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import * as ExpoImagePicker from 'expo-image-picker';
-import { AppState, type AppStateStatus, View } from 'react-native';
+import { type AppStateStatus, View } from 'react-native';
 
+import { appStateEvents } from '../../../test/appStateEvents';
 import { betweenTaps } from '../../../test/betweenTaps';
 import { manipulatedPictures } from '../../../test/imageManipulatorStub';
 import { fixedLocationService, memorySecureStore } from '../../../test/platformFakes';
@@ -45,15 +46,7 @@ beforeEach(() => {
   picker.getPendingResultAsync.mockResolvedValue(null);
   manipulatedPictures.length = 0;
   // The platform's foreground events, as the camera comes in front of the app and the app goes.
-  const listeners: ((state: AppStateStatus) => void)[] = [];
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-    listeners.push(listener);
-    return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
-  });
-  appState = (state) =>
-    act(async () => {
-      for (const listener of [...listeners]) listener(state);
-    });
+  appState = appStateEvents();
 });
 afterEach(() => {
   jest.restoreAllMocks();

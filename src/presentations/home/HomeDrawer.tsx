@@ -15,7 +15,7 @@ import { useThemeColors } from '../../utilWidget/appTheme';
 import { sh, sr, sw } from '../../utilWidget/screenScale';
 import { useScreenContext } from '../../utilWidget/useScreenContext';
 
-import { startHistoryFetch } from '../profile/profileUtils/useHistoryLoad';
+import { prefetchOrderHistory } from '../../controllers/queries/orderQueries';
 
 import { HomeSideBarMenu } from './HomeSideBarMenu';
 import { showCloseWarning } from './showCloseWarning';
@@ -55,7 +55,7 @@ export function HomeDrawer() {
           icon={HistoryIcon}
           label="Order History"
           onTap={() => void context.pushNextScreen(route('OrderHistory'))}
-          onTapStart={startHistoryFetch}
+          onTapStart={prefetchOrderHistory}
         />
         <HomeSideBarMenu
           icon={FaqIcon}

@@ -7,7 +7,9 @@ import { betweenTaps } from '../../../test/betweenTaps';
 import { renderApp, routeKinds, routeStack } from '../../../test/renderApp';
 import { authController } from '../../controllers/authController/authController';
 import { bookingController } from '../../controllers/bookingController/bookingController';
+import { queryKeys } from '../../controllers/queries/queryKeys';
 import { SecureStorage } from '../../platform/secureStore';
+import { customerQueries } from '../../state/queryClient';
 
 import { HomeScreen } from './HomeScreen';
 
@@ -75,7 +77,9 @@ describe('HomeScreen', () => {
 
     // The list is asked for as the finger comes down, before the tap is done.
     fireEvent(screen.getByRole('button', { name: 'Order History' }), 'pressIn');
-    await waitFor(() => expect(bookingController.read().state.orderHisory.statusCode).toBe(200));
+    await waitFor(() =>
+      expect(customerQueries.read().getQueryData(queryKeys.orders)).toMatchObject({ statusCode: 200 }),
+    );
     press('Order History');
     await waitFor(() => expect(routeKinds()).toEqual(['page', 'drawer', 'page']));
     expect(await screen.findByText('0 Recents')).toBeTruthy();
@@ -177,6 +181,7 @@ describe('HomeScreen', () => {
     await home(true);
     const previousBooking = bookingController.read();
     previousBooking.onChangeReceiverName('Bola');
+    const previousQueries = customerQueries.read();
 
     press('Open menu');
     press('Log Out');
@@ -189,7 +194,9 @@ describe('HomeScreen', () => {
     const booking = bookingController.read();
     expect(booking).not.toBe(previousBooking);
     expect(booking.state.bookingDetailsState.receiverName).toBe('');
-    expect(booking.state.orderStatus.isLoading).toBe(true);
+    // The customer's server data went with the session.
+    expect(customerQueries.read()).not.toBe(previousQueries);
+    expect(previousQueries.getQueryCache().getAll()).toEqual([]);
     expect(authController.read().state.userProfile.fullName).toBeUndefined();
   });
 });

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import MenuIcon from '../../../assets/images/menu_ic.svg';
 import { authController } from '../../controllers/authController/authController';
 import { resumeBookingDraft } from '../../controllers/bookingController/draftKeeper';
+import { takeOrderPageAtStart } from '../../navigation/orderPageAtStart';
 import { route } from '../../navigation/routes';
 import { usePendingTrackingLink } from '../../navigation/trackingLinks';
 import { useBackAction } from '../../navigation/useBackAction';
@@ -64,6 +65,12 @@ export function HomeScreen() {
   // A booking kept when the app was last ended comes back on the first home of the session.
   useEffect(() => {
     unawaited(resumeBookingDraft(context));
+  }, [context]);
+
+  // A reload of an order's page in the browser comes back to that page, over home.
+  useEffect(() => {
+    const orderID = takeOrderPageAtStart();
+    if (orderID !== undefined) void context.pushNextScreen(route('OrderDetails', { orderID }));
   }, [context]);
 
   // The booking map is what most customers open next: it is readied once home is on the glass, if

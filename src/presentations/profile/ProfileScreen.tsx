@@ -25,7 +25,7 @@ import { TapArea } from '../../utilWidget/TapArea';
 import { useScreenContext } from '../../utilWidget/useScreenContext';
 import { policyAsset } from '../home/HomeDrawer';
 import { HomeSideBarMenu } from '../home/HomeSideBarMenu';
-import { startHistoryFetch } from './profileUtils/useHistoryLoad';
+import { prefetchOrderHistory } from '../../controllers/queries/orderQueries';
 
 const photoSheetHeight = 250;
 
@@ -133,7 +133,7 @@ export function ProfileScreen() {
           label="Order History"
           tint={colors.text}
           onTap={() => void context.pushNextScreen(route('OrderHistory'))}
-          onTapStart={startHistoryFetch}
+          onTapStart={prefetchOrderHistory}
         />
         {heading('About US')}
         <HomeSideBarMenu

@@ -1,8 +1,9 @@
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { bookingController } from '../../../controllers/bookingController/bookingController';
-import { getlatestOrderStream } from '../../../controllers/bookingController/tripStreams';
-import { useFamilyLease, useProviderState } from '../../../state/provider';
+import { useProviderState } from '../../../state/provider';
+import { useCustomerQuery } from '../../../state/queryClient';
 import { AppHeading } from '../../../utilWidget/AppHeading';
 import { AppText } from '../../../utilWidget/AppText';
 import { useThemeColors } from '../../../utilWidget/appTheme';
@@ -19,8 +20,11 @@ export function ConnectDriver() {
   const colors = useThemeColors();
   const order = useProviderState(bookingController, (state) => state.orderProperties);
   const orderID = order.orderID ?? '';
-  // The poll runs while this sheet shows; the controller writes each answer to the booking.
-  useFamilyLease(getlatestOrderStream, orderID);
+  // The poll runs while this sheet shows; the first driver it finds moves the booking on.
+  const { data: driver } = useCustomerQuery(bookingController.read().connectDriver(orderID));
+  useEffect(() => {
+    if (driver) bookingController.read().updateOrderDriverProfile(driver);
+  }, [driver]);
 
   const cancel = () => cancelAfterAsking(context, orderID);
 

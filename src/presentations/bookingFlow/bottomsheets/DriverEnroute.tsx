@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
 import { bookingController } from '../../../controllers/bookingController/bookingController';
-import { updCompleteOrder } from '../../../controllers/bookingController/tripStreams';
 import { route } from '../../../navigation/routes';
 import { linkOpenerService } from '../../../platform/links';
 import { SecureStorage, StorageKeys } from '../../../platform/secureStore';
-import { useFamilyState, useProviderState } from '../../../state/provider';
+import { useProviderState } from '../../../state/provider';
+import { useCustomerQuery } from '../../../state/queryClient';
 import { log } from '../../../utils/logger';
 import { errorText } from '../../../utils/errorText';
 import { AppButton } from '../../../utilWidget/AppButton';
@@ -25,9 +25,9 @@ export function DriverEnroute() {
   const colors = useThemeColors();
   const order = useProviderState(bookingController, (state) => state.orderProperties);
   const orderID = order.orderID ?? '';
-  // The poll lives as long as this sheet and keeps its first success, so once true this stays true:
-  // a ride cannot be cancelled once it may be confirmed.
-  const canConfirm = useFamilyState(updCompleteOrder, orderID, (state) => state.latest !== undefined) ?? false;
+  // The poll lives as long as this sheet and keeps its first success through later failures, so once
+  // true this stays true: a ride cannot be cancelled once it may be confirmed.
+  const canConfirm = useCustomerQuery(bookingController.read().checkOderComplete(orderID)).data === true;
 
   const driver = order.driverProfile;
   const phoneNumber = driver?.phoneNumber ?? '';

@@ -2,10 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { appStateEvents } from '../../../../test/appStateEvents';
 import { requestsTo } from '../../../../test/accountTestKit';
 import { betweenTaps } from '../../../../test/betweenTaps';
 import type { DevBackend } from '../../../../test/devBackend';
-import { fakeConnectivity, unreachableBaseUrl } from '../../../../test/fakeConnectivity';
+import { fakeConnectivity } from '../../../../test/fakeConnectivity';
 import { httpJson, startDevBackend } from '../../../../test/devBackend';
 import { startScriptedServer } from '../../../../test/scriptedServer';
 import { renderApp, routeStack } from '../../../../test/renderApp';
@@ -16,6 +17,7 @@ import { BookingBottomSheet, BookingDetailsState } from '../../../controllers/bo
 import { OrderPropertiesModel } from '../../../models/order/orderProperties';
 import { DriverProfile } from '../../../models/profile/driverProfile';
 import { linkOpenerService } from '../../../platform/links';
+import { useProviderState } from '../../../state/provider';
 
 import { ConnectDriver } from './ConnectDriver';
 import { DriverEnroute } from './DriverEnroute';
@@ -45,6 +47,14 @@ async function advance(ms: number): Promise<void> {
 
 const sheet = () => bookingController.read().state.bottomSheet;
 
+/** The trip sheets as the booking screen swaps them, by the booking's step. */
+function TripSheet() {
+  const step = useProviderState(bookingController, (state) => state.bottomSheet);
+  if (step === BookingBottomSheet.connetDriver) return <ConnectDriver />;
+  if (step === BookingBottomSheet.driverEnroute) return <DriverEnroute />;
+  return null;
+}
+
 describe('the trip sheets against the development backend', () => {
   let backend: DevBackend;
   let token: string;
@@ -67,7 +77,7 @@ describe('the trip sheets against the development backend', () => {
 
   describe('ConnectDriver', () => {
     it('polls at once and 30 s after each answer, stays silent without a driver, then moves on with the driver', async () => {
-      const view = await renderApp(<ConnectDriver />);
+      const view = await renderApp(<TripSheet />);
       await until(() => polls() === 1, 'the first poll');
       expect(screen.getByText('Waiting for Driver')).toBeTruthy();
       expect(screen.getByText('Connecting you to a driver')).toBeTruthy();
@@ -87,32 +97,48 @@ describe('the trip sheets against the development backend', () => {
       expect(driver?.fullName).toEqual(expect.any(String));
       expect(driver?.phoneNumber).toEqual(expect.any(String));
 
+      // The driver search ended with its sheet; the delivery check of the next one asks at once.
+      await until(() => checks() === 1, 'the first delivery check');
+      await advance(30_000);
+      await until(() => checks() === 2, 'the second delivery check');
+      expect(polls()).toBe(3);
       view.unmount();
       await advance(120_000);
-      expect(polls()).toBe(3);
+      expect(checks()).toBe(2);
     });
 
-    it('offline, its failed polls say nothing; back online, the next poll goes at once', async () => {
+    it('pauses in the background and asks at once when the app is back', async () => {
+      const appState = appStateEvents();
+      await renderApp(<ConnectDriver />);
+      await until(() => polls() === 1, 'the first poll');
+      await appState('background');
+      await advance(95_000);
+      expect(polls()).toBe(1);
+      await appState('active');
+      await until(() => polls() === 2, 'the poll on coming back');
+      await advance(29_000);
+      expect(polls()).toBe(2);
+      await advance(1_000);
+      await until(() => polls() === 3, 'the poll 30 s after it');
+    });
+
+    it('offline, it asks nothing and says nothing; back online, the next poll goes at once', async () => {
       const connection = fakeConnectivity();
       const shown = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
       try {
         await renderApp(<ConnectDriver />);
         await until(() => polls() === 1, 'the first poll');
 
-        // The phone loses its connection: the next poll fails and nothing is shown but the banner.
+        // The phone loses its connection: the poll's turns come and go without a request or a word.
         await connection.goOffline();
-        overrideSettingsForTests({ apiBaseUrl: await unreachableBaseUrl() });
-        await advance(30_000);
-        await until(() => connection.rechecks === 1, 'the failed poll');
+        await advance(65_000);
+        expect(polls()).toBe(1);
         expect(screen.getByText('You are offline')).toBeTruthy();
         expect(shown).not.toHaveBeenCalled();
 
-        // A driver accepts meanwhile; the connection is back long before the 30 s are up.
+        // A driver accepts meanwhile; the connection is back before the next turn.
         await backend.advanceOrder(order.orderID ?? '', 'accepted');
-        overrideSettingsForTests({ apiBaseUrl: backend.baseUrl });
-        await advance(3_000);
         await connection.goOnline();
-        await advance(2_000);
         await until(() => sheet() === BookingBottomSheet.driverEnroute, 'the driver');
         expect(polls()).toBe(2);
         expect(screen.queryByText('You are offline')).toBeNull();
@@ -148,7 +174,8 @@ describe('the trip sheets against the development backend', () => {
       });
       const before = controller.state;
       const changesBefore = statusChanges();
-      await renderApp(<ConnectDriver />);
+      await renderApp(<TripSheet />);
+      await until(() => polls() === 1, 'the first poll');
       await betweenTaps();
 
       fireEvent.press(screen.getByRole('button', { name: 'Cancel Order' }));
@@ -175,7 +202,9 @@ describe('the trip sheets against the development backend', () => {
       expect(state.polylines.size).toBe(0);
       expect(state.bookingDetailsState).toEqual(BookingDetailsState.initial());
       expect(state.distance).toBe('12.3 km');
-      await advance(5_000);
+      // Cancelled: the sheet went, and its poll with it.
+      await advance(120_000);
+      expect(polls()).toBe(1);
     });
 
     it('a refused cancel shows the reason and no snack bar, and the sheet stays', async () => {

@@ -25,15 +25,19 @@ export function orderTitle(order: OrderPropertiesModel): string {
 // Ids are not promised unique, so the position keeps keys apart.
 const keyOf = (order: OrderPropertiesModel, index: number) => `${order.orderID ?? ''}#${index}`;
 
-// The rows never change their action, so one render function serves every list.
-const renderOrder = ({ item }: ListRenderItemInfo<OrderPropertiesModel>) => (
-  <OrderHistoryItem
-    title={orderTitle(item)}
-    subtitle={reduceText(item.destination ?? 'No destination')}
-    status={orderStatusText(item.status)}
-    onTap={() => void rootScreenContext.pushNextScreen(route('OrderDetails', { order: item.toJson() }))}
-  />
-);
+// The rows never change their action, so one render function serves every list. The details page
+// opens by the order's id: an order without one has no page to open.
+const renderOrder = ({ item }: ListRenderItemInfo<OrderPropertiesModel>) => {
+  const orderID = item.orderID;
+  return (
+    <OrderHistoryItem
+      title={orderTitle(item)}
+      subtitle={reduceText(item.destination ?? 'No destination')}
+      status={orderStatusText(item.status)}
+      onTap={orderID ? () => void rootScreenContext.pushNextScreen(route('OrderDetails', { orderID })) : undefined}
+    />
+  );
+};
 
 function EmptyNotice() {
   const colors = useThemeColors();

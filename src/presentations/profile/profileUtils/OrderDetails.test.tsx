@@ -1,12 +1,14 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { settleToast } from '../../../../test/accountTestKit';
+import { requestsTo, settleToast } from '../../../../test/accountTestKit';
 import { betweenTaps } from '../../../../test/betweenTaps';
 import type { DevBackend } from '../../../../test/devBackend';
 import { startDevBackend } from '../../../../test/devBackend';
+import { unreachableBaseUrl } from '../../../../test/fakeConnectivity';
+import { holdRequests } from '../../../../test/heldRequests';
 import { renderApp, rootContext, routeStack } from '../../../../test/renderApp';
-import { paidOrder, signedInCustomer } from '../../../../test/tripTestKit';
+import { paidOrder, placedOrder, signedInCustomer } from '../../../../test/tripTestKit';
 import { overrideSettingsForTests } from '../../../config';
 import { bookingController } from '../../../controllers/bookingController/bookingController';
 import { BookingBottomSheet } from '../../../controllers/bookingController/bookingState';
@@ -96,7 +98,9 @@ describe('what the details page shows of an order', () => {
 
 describe('OrderDetails against the development backend', () => {
   let backend: DevBackend;
+  let token: string;
   let order: OrderPropertiesModel;
+  const historyReads = () => requestsTo(backend, 'bookings');
 
   beforeAll(async () => {
     backend = await startDevBackend();
@@ -104,28 +108,35 @@ describe('OrderDetails against the development backend', () => {
   afterAll(() => backend.stop());
   beforeEach(async () => {
     overrideSettingsForTests({ apiBaseUrl: backend.baseUrl });
-    const { token } = await signedInCustomer(backend);
+    ({ token } = await signedInCustomer(backend));
     order = await paidOrder(backend, token);
   });
   afterEach(() => clipboardService.restore());
 
-  const openDetails = async (shownOrder: OrderPropertiesModel) => {
+  /** The page opened from the order's id alone, as a reload or a link opens it. */
+  const openDetails = async (orderID: string) => {
     await renderApp(<View />);
     await act(async () => {
-      void rootContext().pushNextScreen(route('OrderDetails', { order: shownOrder.toJson() }));
+      void rootContext().pushNextScreen(route('OrderDetails', { orderID }));
     });
     await betweenTaps();
   };
 
-  it('shows the order with its tracking entries and copies the tracking number', async () => {
+  it('opens from the id alone: reads the order from the history it fetches, with its tracking entries', async () => {
     const copied: string[] = [];
     clipboardService.set({ copy: async (text) => Boolean(copied.push(text)) });
-    await openDetails(order);
+    const readsBefore = historyReads();
+    const held = holdRequests();
+    await openDetails(order.orderID ?? '');
     expect(screen.getByText('Order Details')).toBeTruthy();
-    expect(screen.getByText('Ikeja City Mall, Lagos')).toBeTruthy();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    held.release();
+    expect(await screen.findByText('Ikeja City Mall, Lagos')).toBeTruthy();
     expect(screen.getByText('Yaba, Lagos')).toBeTruthy();
     expect(await screen.findByText('Your Order status is Finding a driver')).toBeTruthy();
     expect(screen.getByText('This Order is not Completed, ')).toBeTruthy();
+    expect(historyReads()).toBe(readsBefore + 1);
+    expect(requestsTo(backend, 'tracking')).toBeGreaterThan(0);
 
     await userEvent.setup().press(screen.getByRole('button', { name: 'Copy' }));
     expect(copied).toEqual([order.orderID]);
@@ -133,20 +144,38 @@ describe('OrderDetails against the development backend', () => {
     act(() => resetSnackBarForTests());
   });
 
+  it('an id the customer has no order under says "Order not found", with nothing to try again', async () => {
+    await openDetails('VT-NOSUCH');
+    expect(await screen.findByText('Order not found')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    expect(screen.queryByText('Track Order')).toBeNull();
+  });
+
+  it('a history that cannot be fetched says why, and "Try again" opens the order', async () => {
+    overrideSettingsForTests({ apiBaseUrl: await unreachableBaseUrl() });
+    await openDetails(order.orderID ?? '');
+    expect(await screen.findByText('Connection Error, please check your internet connection...')).toBeTruthy();
+    overrideSettingsForTests({ apiBaseUrl: backend.baseUrl });
+    await betweenTaps();
+    await userEvent.setup().press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Ikeja City Mall, Lagos')).toBeTruthy();
+  });
+
   it.each([
-    ['a paid order', 'ConfirmOrder', BookingBottomSheet.connetDriver],
-    ['an order not paid yet', 'pending', BookingBottomSheet.confirmOrder],
+    ['a paid order', async () => order, BookingBottomSheet.connetDriver],
+    ['an order not paid yet', () => placedOrder(backend, token), BookingBottomSheet.confirmOrder],
   ])(
     '"Click here " resumes %s on a new booking screen in place of the details, with its own trip',
-    async (_case, status, sheet) => {
+    async (_case, resumed, sheet) => {
+      const { orderID } = await resumed();
       overrideSettingsForTests({ mapsHost: new URL(backend.baseUrl).origin, mapsApiKey: 'development' });
-      await openDetails(new OrderPropertiesModel({ ...order, status }));
-      await userEvent.setup().press(screen.getByRole('link', { name: 'Click here' }));
+      await openDetails(orderID ?? '');
+      await userEvent.setup().press(await screen.findByRole('link', { name: 'Click here' }));
       await waitFor(() => expect(routeStack().at(-1)).toBe('BookingScreen'));
       expect(routeStack()).not.toContain('OrderDetails');
       const state = bookingController.read().state;
       expect(state.bottomSheet).toBe(sheet);
-      expect(state.orderProperties.orderID).toBe(order.orderID);
+      expect(state.orderProperties.orderID).toBe(orderID);
       expect([...state.userLocationMarker].map((marker) => marker.markerId)).toEqual([
         'pickUpLocationMarker',
         'dropOffLocationMarker',
@@ -157,12 +186,15 @@ describe('OrderDetails against the development backend', () => {
   );
 
   it('a delivered order has no way back into the booking', async () => {
-    await openDetails(new OrderPropertiesModel({ ...order, status: 'completed' }));
+    await backend.advanceOrder(order.orderID ?? '', 'accepted');
+    await backend.advanceOrder(order.orderID ?? '', 'delivered');
+    await openDetails(order.orderID ?? '');
+    expect(await screen.findByText('Ikeja City Mall, Lagos')).toBeTruthy();
     expect(screen.queryByText('This Order is not Completed, ')).toBeNull();
     expect(screen.queryByRole('link', { name: 'Click here' })).toBeNull();
   });
 
-  it('a tap on a history row opens that order', async () => {
+  it('a tap on a history row opens that order as the list read it, without fetching the list again', async () => {
     await renderApp(<View />);
     await act(async () => {
       void rootContext().pushNextScreen(route('OrderHistory'));
@@ -170,9 +202,12 @@ describe('OrderDetails against the development backend', () => {
     const row = await screen.findByRole('button', {
       name: new RegExp(`^Books - ${order.orderID ?? ''}`),
     });
+    const readsBefore = historyReads();
     await betweenTaps();
     await userEvent.setup().press(row);
     await waitFor(() => expect(routeStack().at(-1)).toBe('OrderDetails'));
-    expect(await screen.findByText(order.orderID ?? '?')).toBeTruthy();
+    expect(screen.getByText('Ikeja City Mall, Lagos')).toBeTruthy();
+    expect(await screen.findByText('Your Order status is Finding a driver')).toBeTruthy();
+    expect(historyReads()).toBe(readsBefore);
   });
 });

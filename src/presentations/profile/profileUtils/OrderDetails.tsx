@@ -1,19 +1,17 @@
-import { useEffect, useMemo, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { isFinishedStatus } from '../../../../contract/orderStatuses';
 
 import { bookingController } from '../../../controllers/bookingController/bookingController';
-import { OrderPropertiesModel } from '../../../models/order/orderProperties';
+import { orderNotFound, useOrder } from '../../../controllers/queries/orderQueries';
+import type { OrderPropertiesModel } from '../../../models/order/orderProperties';
 import { orderStatusText } from '../../../models/order/statusWords';
 import { clipboardService } from '../../../platform/clipboard';
-import { useProviderState } from '../../../state/provider';
 import { log } from '../../../utils/logger';
 import { errorText } from '../../../utils/errorText';
 import { ShipmentFormatter } from '../../../utils/formatValues';
 import { decimalOf, plainText } from '../../../utils/orderValues';
-import { unawaited } from '../../../utils/unawaited';
 import { AppIcon } from '../../../utilWidget/AppIcon';
 import { AppSpacing } from '../../../utilWidget/appSpacing';
 import { AppHeading } from '../../../utilWidget/AppHeading';
@@ -24,6 +22,7 @@ import { sh, sr, sw } from '../../../utilWidget/screenScale';
 import { TapArea } from '../../../utilWidget/TapArea';
 import { useScreenContext } from '../../../utilWidget/useScreenContext';
 
+import { LoadFailedNotice } from './LoadFailedNotice';
 import { ShareTrackingButton } from './ShareTrackingButton';
 import { TrackOrderWidget } from './TrackOrderWidget';
 
@@ -119,66 +118,78 @@ function ContinueLine({ order }: { order: OrderPropertiesModel }) {
   );
 }
 
-/** One order of the history: its details, a way back into it while it runs, and its tracking entries. */
-export function OrderDetails({ order: json }: { order: Record<string, unknown> }) {
-  const context = useScreenContext();
-  const colors = useThemeColors();
-  const order = useMemo(() => readOrder(json), [json]);
-  // Watched so a tracking answer redraws the page.
-  useProviderState(bookingController, (state) => state.orderStatus);
-  const lookedUp = useRef(false);
-  const orderID = order.orderID ?? '';
+/** The order's values, a way back into it while it runs, and its tracking entries. */
+function OrderContent({ order }: { order: OrderPropertiesModel }) {
+  return (
+    <>
+      <View style={styles.items}>
+        {orderDetailItems(order).map((item) => (
+          <OrderDetailsItem key={item.label} {...item} />
+        ))}
+      </View>
+      <OrderDetailsItem label="Pickup Address" value={textOf(order.pickup)} canCopy={false} />
+      <View style={styles.ends}>
+        <View style={styles.flexible}>
+          <OrderDetailsItem label="Delivery Address" value={textOf(order.destination)} canCopy={false} />
+        </View>
+        <OrderDetailsItem label="Est. Delivery" value={orZero(order.duration)} canCopy={false} />
+      </View>
+      {canContinue(order) ? (
+        <View style={{ marginVertical: sh(14) }}>
+          <ContinueLine order={order} />
+        </View>
+      ) : null}
+      <TrackOrderWidget trackingId={order.orderID ?? ''} shareable={false} />
+    </>
+  );
+}
 
-  useEffect(() => {
-    if (lookedUp.current) return;
-    lookedUp.current = true;
-    unawaited(bookingController.read().getOrderStattus(context, orderID));
-  }, [context, orderID]);
+/** Why the order cannot be shown; asking again cannot find an order the backend does not know. */
+function OrderUnavailable({ reason, onRetry }: { reason: string; onRetry: () => void }) {
+  return reason === orderNotFound ? (
+    <LoadFailedNotice text={reason} icon="inventory-2" />
+  ) : (
+    <LoadFailedNotice text={reason} onRetry={onRetry} />
+  );
+}
+
+/**
+ * One order, by its id: from the history the customer tapped it in, or fetched with the history
+ * when the page opens from its id alone (a reload, a link). The tracking view below it looks the
+ * order's entries up.
+ */
+export function OrderDetails({ orderID }: { orderID: string }) {
+  const colors = useThemeColors();
+  const order = useOrder(orderID);
+  const failure = order.isError ? errorText(order.error) : undefined;
 
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: colors.background }]}>
-      <ScrollView contentContainerStyle={[AppSpacing.pagePadding, { paddingBottom: sh(32) }]}>
+      <ScrollView contentContainerStyle={[AppSpacing.pagePadding, styles.content, { paddingBottom: sh(32) }]}>
         <View style={styles.top}>
           <CustomBackIcon />
           <View style={{ marginLeft: sw(12) }}>
             <AppHeading text="Order Details" size={18} />
           </View>
         </View>
-        <View style={styles.items}>
-          {orderDetailItems(order).map((item) => (
-            <OrderDetailsItem key={item.label} {...item} />
-          ))}
-        </View>
-        <OrderDetailsItem label="Pickup Address" value={textOf(order.pickup)} canCopy={false} />
-        <View style={styles.ends}>
-          <View style={styles.flexible}>
-            <OrderDetailsItem label="Delivery Address" value={textOf(order.destination)} canCopy={false} />
+        {order.data ? (
+          <OrderContent order={order.data} />
+        ) : failure !== undefined ? (
+          <OrderUnavailable reason={failure} onRetry={() => void order.refetch()} />
+        ) : (
+          <View style={styles.waiting}>
+            <ActivityIndicator color={colors.tint} size="large" accessibilityLabel="Loading" />
           </View>
-          <OrderDetailsItem label="Est. Delivery" value={orZero(order.duration)} canCopy={false} />
-        </View>
-        {canContinue(order) ? (
-          <View style={{ marginVertical: sh(14) }}>
-            <ContinueLine order={order} />
-          </View>
-        ) : null}
-        <TrackOrderWidget trackingId={orderID} shareable={false} />
+        )}
       </ScrollView>
     </SafeAreaView>
   );
 }
 
-/** The order from the history's JSON; one that does not read shows as an empty record, not a crash. */
-function readOrder(json: Record<string, unknown>): OrderPropertiesModel {
-  try {
-    return OrderPropertiesModel.fromJson(json);
-  } catch (error) {
-    log.warn(errorText(error));
-    return new OrderPropertiesModel({});
-  }
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  content: { flexGrow: 1 },
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   top: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
   items: { flexDirection: 'row', flexWrap: 'wrap', columnGap: sw(24), rowGap: sh(16), marginBottom: sh(16) },
   item: { marginBottom: 12, minWidth: sw(100) },

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { AppState, type AppStateStatus, View } from 'react-native';
+import { View } from 'react-native';
 
 import { route } from '../../../navigation/routes';
+import { appStateEvents } from '../../../../test/appStateEvents';
 import { betweenTaps } from '../../../../test/betweenTaps';
 import type { DevBackend } from '../../../../test/devBackend';
 import { fakeConnectivity, unreachableBaseUrl } from '../../../../test/fakeConnectivity';
@@ -11,7 +12,10 @@ import { devBackendForSuite, httpJson } from '../../../../test/devBackend';
 import { renderApp, rootContext, routeKinds, routeStack } from '../../../../test/renderApp';
 import { overrideSettingsForTests } from '../../../config';
 import { bookingController } from '../../../controllers/bookingController/bookingController';
+import { currentOrders, historyFreshMs, prefetchOrderHistory } from '../../../controllers/queries/orderQueries';
+import { queryKeys } from '../../../controllers/queries/queryKeys';
 import { SecureStorage } from '../../../platform/secureStore';
+import { customerQueries } from '../../../state/queryClient';
 import { frameSize } from '../../../utilWidget/screenScale';
 
 const password = 'Secret123';
@@ -45,6 +49,9 @@ const shownStatuses = () =>
     .map((row) => String(within(row).getAllByText(/.+/).at(-1)?.props.children));
 /** Every row in the tree, hidden or not: pages other than the selected one hold none. */
 const mountedRows = () => screen.queryAllByRole('button', { name: / - /, includeHiddenElements: true });
+
+/** Later than an answer counts as fresh: the next opening asks the backend again. */
+const pastFreshness = () => jest.setSystemTime(Date.now() + historyFreshMs + 1);
 
 /** Opened over another page, as from the drawer; waits for the fetch behind the overlay to end. */
 async function opened() {
@@ -112,7 +119,7 @@ describe('OrderHistory against the development backend', () => {
     expect(tab('Processing').props.accessibilityState).toMatchObject({ selected: true });
 
     selectTab('All');
-    const orders = bookingController.read().state.orderHisory.data?.result ?? [];
+    const orders = currentOrders();
     const wanted = orders[2];
     fireEvent.changeText(searchField(), String(wanted.orderID).toLowerCase());
     expect(screen.getByText('1 Recent')).toBeTruthy();
@@ -126,16 +133,6 @@ describe('OrderHistory while the backend cannot be reached', () => {
   const suite = devBackendForSuite({ quietLog: true });
   beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
   afterAll(() => jest.restoreAllMocks());
-
-  /** The platform's foreground events, as the app is sent away and shown again. */
-  function appStateEvents() {
-    const listeners: ((state: AppStateStatus) => void)[] = [];
-    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-      listeners.push(listener);
-      return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
-    });
-    return (state: AppStateStatus) => act(() => listeners.forEach((listener) => listener(state)));
-  }
 
   it('says it could not load, not "no orders"; "Try again" and coming back to the app load the list', async () => {
     await signedInCustomer(suite.backend, 3);
@@ -188,6 +185,7 @@ describe('OrderHistory while the backend cannot be reached', () => {
     expect(screen.getByText('2 Recents')).toBeTruthy();
     // Opened again (as from the drawer a second time) while the backend is down.
     overrideSettingsForTests({ apiBaseUrl: await unreachableBaseUrl() });
+    pastFreshness();
     await act(async () => {
       void rootContext().pushNextScreen(route('OrderHistory'));
     });
@@ -241,8 +239,7 @@ describe('OrderHistory against scripted answers', () => {
   it('an answer without "data" shows the empty notice and no error', async () => {
     answer = { status: 200, body: { status_code: 200, status: 'success' } };
     await opened();
-    expect(bookingController.read().state.orderHisory.statusCode).toBe(200);
-    expect(bookingController.read().state.orderHisory.data).toBeUndefined();
+    expect(customerQueries.read().getQueryData(queryKeys.orders)).toMatchObject({ statusCode: 200, data: undefined });
     expect(screen.getByText('No orders found')).toBeTruthy();
     expect(screen.getByText('0 Recents')).toBeTruthy();
     expect(screen.queryByText('Error')).toBeNull();
@@ -293,6 +290,7 @@ describe('OrderHistory against scripted answers', () => {
     expect(screen.getByText('4 Recents')).toBeTruthy();
 
     answer = ok([...fixture, { orderID: 'VT-6', status: 'pending' }]);
+    pastFreshness();
     await act(() => bookingController.read().getOrderHistory(rootContext()));
     expect(screen.getByText('4 Recents')).toBeTruthy();
     fireEvent.changeText(searchField(), 'vt-6');
@@ -301,6 +299,7 @@ describe('OrderHistory against scripted answers', () => {
     expect(screen.getByText('6 Recents')).toBeTruthy();
 
     answer = ok(fixture.slice(0, 1));
+    pastFreshness();
     await act(() => bookingController.read().getOrderHistory(rootContext()));
     expect(screen.getByText('1 Recent')).toBeTruthy();
   });
@@ -327,28 +326,30 @@ describe('OrderHistory against scripted answers', () => {
   it('takes up a fetch begun as the finger came down, once, while it is fresh', async () => {
     answer = ok(fixture);
     requests = 0;
-    bookingController.read().startOrderHistoryFetch();
-    bookingController.read().startOrderHistoryFetch();
+    prefetchOrderHistory();
+    prefetchOrderHistory();
     await opened();
     expect(screen.getByText('5 Recents')).toBeTruthy();
     expect(requests).toBe(1);
 
-    // The next opening asks again; so does one long after a tap that never opened the screen.
+    // Within the freshness window an opening takes the answer that came; past it, it asks again.
+    await act(() => bookingController.read().getOrderHistory(rootContext()));
+    expect(requests).toBe(1);
+    answer = ok(fixture.slice(0, 2));
+    pastFreshness();
     await act(() => bookingController.read().getOrderHistory(rootContext()));
     expect(requests).toBe(2);
-    bookingController.read().startOrderHistoryFetch();
-    await waitFor(() => expect(requests).toBe(3));
-    answer = ok(fixture.slice(0, 2));
-    jest.setSystemTime(Date.now() + 3500);
-    await act(() => bookingController.read().getOrderHistory(rootContext()));
-    expect(requests).toBe(4);
     expect(screen.getByText('2 Recents')).toBeTruthy();
+    // So does a press-in long after the last answer, even if its tap never opens the screen.
+    pastFreshness();
+    prefetchOrderHistory();
+    await waitFor(() => expect(requests).toBe(3));
   });
 
   it('an early fetch that failed is reported by the screen it was begun for', async () => {
     answer = { status: 500, body: { status_code: 500, status: 'error', message: 'Database unavailable' } };
     requests = 0;
-    bookingController.read().startOrderHistoryFetch();
+    prefetchOrderHistory();
     await opened();
     expect(await screen.findByText('Internal Server Error')).toBeTruthy();
     expect(await screen.findByText("Couldn't load your orders")).toBeTruthy();
@@ -359,6 +360,7 @@ describe('OrderHistory against scripted answers', () => {
     answer = ok(fixture);
     await opened();
     answer = { status: 500, body: { status_code: 500, status: 'error', message: 'Database unavailable' } };
+    pastFreshness();
     await act(async () => {
       await expect(bookingController.read().getOrderHistory(rootContext())).rejects.toThrow();
     });

@@ -1,12 +1,12 @@
-import { memo, useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { BookingState } from '../../../controllers/bookingController/bookingState';
 import { bookingController } from '../../../controllers/bookingController/bookingController';
+import { currentOrders, useOrderHistory } from '../../../controllers/queries/orderQueries';
 import type { OrderPropertiesModel } from '../../../models/order/orderProperties';
-import { useProviderState } from '../../../state/provider';
+import { unawaited } from '../../../utils/unawaited';
 import { AppIcon } from '../../../utilWidget/AppIcon';
 import { AppHeading } from '../../../utilWidget/AppHeading';
 import { AppText } from '../../../utilWidget/AppText';
@@ -18,14 +18,10 @@ import { type TextController, useTextController } from '../../../utilWidget/text
 import { useScreenContext } from '../../../utilWidget/useScreenContext';
 
 import { type HistoryTab, historyTabs, ordersOfTab, recentCountText, searchOrders } from './historyFilters';
-import { HistoryLoadFailed } from './HistoryLoadFailed';
+import { LoadFailedNotice } from './LoadFailedNotice';
 import { HistoryScreenWidget } from './HistoryScreenWidget';
-import { useHistoryLoad } from './useHistoryLoad';
 
 type Orders = readonly OrderPropertiesModel[];
-const noOrders: Orders = [];
-
-const historyOrders = (state: BookingState): Orders => state.orderHisory.data?.result ?? noOrders;
 
 /** The list the search was last typed against; a later answer does not change what it found. */
 interface TypedSearch {
@@ -130,7 +126,7 @@ const TabPage = memo(function TabPage({
 export function OrderHistory() {
   const context = useScreenContext();
   const colors = useThemeColors();
-  const orders = useProviderState(bookingController, historyOrders);
+  const { orders, failed } = useOrderHistory();
   const searchField = useTextController();
   const [typed, setTyped] = useState<TypedSearch | undefined>(undefined);
   const [selected, setSelected] = useState(0);
@@ -141,7 +137,11 @@ export function OrderHistory() {
   const scrollingTo = useRef<number | undefined>(undefined);
   const pagerOffset = useRef(0);
 
-  const { failed, retry } = useHistoryLoad(context);
+  // Asked for before the page's first paint, which on a slow phone takes a frame or more: the answer
+  // is on its way meanwhile. A failure has shown its toast, and the notice below says it too; a list
+  // that failed loads again by itself when the connection or the app comes back.
+  const load = useCallback(() => unawaited(bookingController.read().getOrderHistory(context)), [context]);
+  useLayoutEffect(load, [load]);
   // With nothing fetched before, an empty list would read as "no orders": the notice takes the page.
   const nothingToShow = failed && orders.length === 0;
 
@@ -152,11 +152,10 @@ export function OrderHistory() {
   const tab = historyTabs[selected];
   const shown = useMemo(() => ordersOfTab(found, tab), [found, tab]);
 
-  // Searched against the list the screen shows at that keystroke, read from the controller so the
-  // header keeps one callback for its lifetime.
+  // Searched against the list the screen shows at that keystroke, read from the cache so the header
+  // keeps one callback for its lifetime.
   const onSearchChanged = useCallback(
-    (text: string) =>
-      setTyped(text === '' ? undefined : { text, orders: historyOrders(bookingController.read().state) }),
+    (text: string) => setTyped(text === '' ? undefined : { text, orders: currentOrders() }),
     [],
   );
 
@@ -201,8 +200,8 @@ export function OrderHistory() {
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <HistoryHeader searchField={searchField} onSearchChanged={onSearchChanged} />
-      {nothingToShow ? <HistoryLoadFailed onRetry={retry} /> : null}
-      {failed && !nothingToShow ? <HistoryLoadFailed onRetry={retry} compact /> : null}
+      {nothingToShow ? <LoadFailedNotice onRetry={load} /> : null}
+      {failed && !nothingToShow ? <LoadFailedNotice onRetry={load} compact /> : null}
       {nothingToShow ? null : <TabBar selected={selected} onSelect={selectTab} />}
       <View style={[styles.pagerBox, nothingToShow && styles.gone]} onLayout={onPagerLayout}>
         <ScrollView

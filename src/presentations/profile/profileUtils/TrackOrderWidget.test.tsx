@@ -1,13 +1,17 @@
-import { screen, waitFor, within } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { runInThisContext } from 'node:vm';
+import { View } from 'react-native';
+
+import { requestsTo } from '../../../../test/accountTestKit';
 
 import type { DevBackend } from '../../../../test/devBackend';
 import { devBackendForSuite, httpJson } from '../../../../test/devBackend';
 import { lagosTrackingTime } from '../../../../test/lagosClock';
-import { renderApp } from '../../../../test/renderApp';
+import { renderApp, rootContext } from '../../../../test/renderApp';
 import { overrideSettingsForTests } from '../../../config';
-import { bookingController } from '../../../controllers/bookingController/bookingController';
+import { httpFetchService } from '../../../platform/httpFetch';
 import { SecureStorage } from '../../../platform/secureStore';
 
 import { statusInWords } from '../../../models/order/statusWords';
@@ -78,7 +82,6 @@ describe('TrackOrderWidget against the development backend', () => {
       expect(within(row).getByText(title)).toBeTruthy();
       expect(within(row).getByText(time)).toBeTruthy();
     }
-    expect(bookingController.read().state.orderStatus.isLoading).toBe(false);
     view.unmount();
 
     await renderApp(<TrackOrderWidget trackingId={first.orderID} />);
@@ -95,9 +98,88 @@ describe('TrackOrderWidget against the development backend', () => {
     await waitFor(() => expect(screen.queryByTestId('tracking-progress')).toBeNull());
     expect(screen.getByText('#VT 1&x=2')).toBeTruthy();
     expect(screen.queryByText(/Your Order status is/)).toBeNull();
-    expect(bookingController.read().state.orderStatus.data).toEqual([]);
     expect(suite.backend.logs.join('')).toContain('/vontrel/tracking?orderID=VT%201%26x%3D2');
     expect(logged).toContain('Order not found');
+  });
+});
+
+/**
+ * Tracking answers from the backend wait until the test lets them through, by number; an answer let
+ * through arrives even if its view has been closed meanwhile, as one already on the wire does.
+ */
+function gatedTracking() {
+  const gates = new Map<string, () => void>();
+  const opened = new Map<string, Promise<void>>();
+  httpFetchService.set(async (url, init) => {
+    const number = new URL(url).searchParams.get('orderID') ?? '';
+    await (url.includes('/tracking?') ? opened.get(number) : undefined);
+    return nodeFetch(url, { ...init, signal: undefined });
+  });
+  return {
+    hold: (number: string) => opened.set(number, new Promise<void>((resolve) => gates.set(number, resolve))),
+    release: (number: string) => {
+      gates.get(number)?.();
+      opened.delete(number);
+    },
+  };
+}
+
+const nodeFetch = runInThisContext('fetch') as typeof fetch;
+
+describe('TrackOrderWidget, one number after another', () => {
+  const suite = devBackendForSuite();
+
+  /** The home screen's way: one tracking dialog at a time. */
+  const openTracking = (trackingId: string) =>
+    act(async () => {
+      void rootContext().showDialog(<TrackOrderWidget trackingId={trackingId} />, { label: 'Order tracking' });
+    });
+  const closeTracking = () => act(async () => rootContext().popScreen());
+
+  it("#A then #B: a spinner while B loads, only B's rows under #B, and a late answer for A changes nothing", async () => {
+    const token = await signedInCustomer(suite.backend, 2);
+    const bookings = await httpJson('GET', `${suite.backend.baseUrl}bookings`, { token });
+    const [a, b] = (bookings.body as { data: { result: { orderID: string }[] } }).data.result.map(
+      (order) => order.orderID,
+    );
+    // A's one entry has no time; B's two ("Awaiting payment" too) have theirs.
+    const aRow = () => screen.queryByLabelText('Awaiting payment');
+    const bRow = 'Your Order status is Driver on the way';
+    const gate = gatedTracking();
+    await renderApp(<View />);
+
+    await openTracking(a);
+    expect(await screen.findByLabelText('Awaiting payment')).toBeTruthy();
+    await closeTracking();
+
+    gate.hold(b);
+    await openTracking(b);
+    expect(await screen.findByText('#' + b)).toBeTruthy();
+    expect(screen.getByTestId('tracking-progress')).toBeTruthy();
+    expect(aRow()).toBeNull();
+    gate.release(b);
+    expect(await screen.findByText(bRow)).toBeTruthy();
+    expect(aRow()).toBeNull();
+    await closeTracking();
+
+    // A asked again, closed before its answer, then B: B's rows at once, and A's answer arriving
+    // meanwhile is never shown under #B.
+    gate.hold(a);
+    await openTracking(a);
+    expect(await screen.findByLabelText('Awaiting payment')).toBeTruthy();
+    await closeTracking();
+    gate.hold(b);
+    await openTracking(b);
+    expect(await screen.findByText(bRow)).toBeTruthy();
+    gate.release(a);
+    await waitFor(() => expect(requestsTo(suite.backend, 'tracking')).toBe(3));
+    for (let turn = 0; turn < 50; turn += 1) await act(() => new Promise((resolve) => setImmediate(resolve)));
+    expect(screen.getByText('#' + b)).toBeTruthy();
+    expect(aRow()).toBeNull();
+    gate.release(b);
+    await waitFor(() => expect(requestsTo(suite.backend, 'tracking')).toBe(4));
+    expect(screen.getByText(bRow)).toBeTruthy();
+    expect(aRow()).toBeNull();
   });
 });
 
@@ -151,8 +233,7 @@ describe('TrackOrderWidget against answers of other shapes', () => {
   ])('an answer %s shows the header and no rows, without a message', async (_case, body) => {
     answer = body;
     await renderApp(<TrackOrderWidget trackingId="" />);
-    await waitFor(() => expect(bookingController.read().state.orderStatus.isLoading).toBe(false));
-    expect(screen.queryByTestId('tracking-progress')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('tracking-progress')).toBeNull());
     expect(screen.getByText('#')).toBeTruthy();
     expect(screen.queryByText(/Your Order status is/)).toBeNull();
     expect(screen.queryByText('Error')).toBeNull();
@@ -175,7 +256,7 @@ describe('TrackOrderWidget against answers of other shapes', () => {
     answer = { status_code: 200, status: 'success', data: [{ status: 'pending', price: 1500.5 }] };
     await renderApp(<TrackOrderWidget trackingId="VT-1" />);
     expect(await screen.findByText('Error')).toBeTruthy();
-    await waitFor(() => expect(bookingController.read().state.orderStatus.isLoading).toBe(false));
+    expect(screen.queryByTestId('tracking-progress')).toBeNull();
     expect(screen.queryByText(/Your Order status is/)).toBeNull();
   });
 });

@@ -2,9 +2,9 @@ import { useEffect, useRef } from 'react';
 import { ActivityIndicator, FlatList, Platform, StyleSheet, View } from 'react-native';
 
 import { bookingController } from '../../../controllers/bookingController/bookingController';
+import { useTracking } from '../../../controllers/queries/orderQueries';
 import type { StatusList } from '../../../models/order/orderStatusModel';
 import { statusInWords } from '../../../models/order/statusWords';
-import { useProviderState } from '../../../state/provider';
 import { formatTrackingTime } from '../../../utils/formatDate';
 import { unawaited } from '../../../utils/unawaited';
 import { AppIcon } from '../../../utilWidget/AppIcon';
@@ -51,18 +51,20 @@ function TrackingRow({ entry }: { entry: StatusList }) {
 }
 
 /**
- * The tracking entries of one shipment, looked up once when the view opens. `shareable` false leaves
- * out its "Share" control, for a page that already has one beside the number.
+ * The tracking entries of one shipment, looked up once when the view opens: only that number's rows,
+ * with a progress indicator until its first answer. `shareable` false leaves out its "Share"
+ * control, for a page that already has one beside the number.
  */
 export function TrackOrderWidget({ trackingId, shareable = true }: { trackingId: string; shareable?: boolean }) {
   const context = useScreenContext();
   const colors = useThemeColors();
-  const { orderStatus } = useProviderState(bookingController);
-  const lookedUp = useRef(false);
+  const entries = useTracking(trackingId);
+  // Once per number shown, whatever else redraws the view.
+  const lookedUp = useRef<string | undefined>(undefined);
 
   useEffect(() => {
-    if (lookedUp.current) return;
-    lookedUp.current = true;
+    if (lookedUp.current === trackingId) return;
+    lookedUp.current = trackingId;
     unawaited(bookingController.read().getOrderStattus(context, trackingId));
   }, [context, trackingId]);
 
@@ -89,13 +91,13 @@ export function TrackOrderWidget({ trackingId, shareable = true }: { trackingId:
         {shareable && trackingId !== '' ? <ShareTrackingButton trackingNumber={trackingId} /> : null}
       </View>
       <View style={[styles.divider, { backgroundColor: colors.border }]} />
-      {orderStatus.isLoading ? (
+      {entries === undefined ? (
         <View style={styles.center}>
           <ActivityIndicator color={colors.tint} size="large" accessibilityLabel="Loading" testID="tracking-progress" />
         </View>
       ) : (
         <FlatList
-          data={orderStatus.data}
+          data={entries}
           keyExtractor={(_entry, index) => String(index)}
           renderItem={({ item }) => <TrackingRow entry={item} />}
           contentContainerStyle={{ paddingHorizontal: sw(16), paddingVertical: sh(10) }}

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppIcon } from '../../../utilWidget/AppIcon';
+import { AppIcon, type AppIconName } from '../../../utilWidget/AppIcon';
 import { AppText } from '../../../utilWidget/AppText';
 import { useThemeColors } from '../../../utilWidget/appTheme';
 import { sh, sr, sw } from '../../../utilWidget/screenScale';
@@ -10,15 +10,20 @@ export const loadFailedText = "Couldn't load your orders";
 export const tryAgainText = 'Try again';
 
 interface Props {
-  onRetry: () => unknown;
+  /** What could not be fetched; the orders by default. */
+  text?: string;
+  /** A lost connection by default. */
+  icon?: AppIconName;
+  /** Absent where asking again cannot help (an order the backend does not know). */
+  onRetry?: () => unknown;
   /** A line above a list fetched earlier, instead of the notice that fills the page. */
   compact?: boolean;
 }
 
-/** Says the orders could not be fetched, with the way to ask again; announced when it appears. */
-export function HistoryLoadFailed({ onRetry, compact = false }: Props) {
+/** Says what could not be fetched, with the way to ask again; announced when it appears. */
+export function LoadFailedNotice({ text = loadFailedText, icon = 'cloud-off', onRetry, compact = false }: Props) {
   const colors = useThemeColors();
-  const retry = (
+  const retry = onRetry && (
     <TapArea
       onTap={onRetry}
       label={tryAgainText}
@@ -34,17 +39,17 @@ export function HistoryLoadFailed({ onRetry, compact = false }: Props) {
         style={[styles.line, { paddingHorizontal: sw(15), paddingVertical: sh(6), borderColor: colors.border }]}
         accessibilityLiveRegion="polite"
       >
-        <AppIcon name="cloud-off" size={sr(20)} color={colors.mutedText} />
-        <AppText text={loadFailedText} size={13} color={colors.text} style={styles.lineText} />
+        <AppIcon name={icon} size={sr(20)} color={colors.mutedText} />
+        <AppText text={text} size={13} color={colors.text} style={styles.lineText} />
         {retry}
       </View>
     );
   }
   return (
     <View style={[styles.page, { paddingHorizontal: sw(24) }]} accessibilityLiveRegion="polite">
-      <AppIcon name="cloud-off" size={sr(72)} color={colors.mutedText} />
+      <AppIcon name={icon} size={sr(72)} color={colors.mutedText} />
       <AppText
-        text={loadFailedText}
+        text={text}
         size={16}
         fontWeight="600"
         color={colors.text}
