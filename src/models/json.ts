@@ -3,7 +3,11 @@
  * or null list as an empty list, and a present value of the wrong JSON type fails the whole read.
  */
 
-export type JsonObject = Readonly<Record<string, unknown>>;
+import { isJsonObject } from '../utils/jsonObject';
+import type { JsonObject } from '../utils/jsonObject';
+
+export { isJsonObject };
+export type { JsonObject };
 
 /** One step from a record to a value: a key of an object or an index in a list. */
 export type JsonPathStep = string | number;
@@ -55,11 +59,6 @@ export class JsonReadError extends Error {
   within(steps: readonly JsonPathStep[]): JsonReadError {
     return new JsonReadError([...steps, ...this.path], this.expected, this.found);
   }
-}
-
-/** A JSON object: neither null nor a list. */
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Checks that a decoded value is a JSON object, as every record reader needs. */

@@ -7,9 +7,9 @@ import { startScriptedServer } from '../../test/scriptedServer';
 import { overrideSettingsForTests } from '../config';
 import { secureStoreService } from '../platform/secureStore';
 
-import { ApiError, failureKind } from './apiError';
+import { ApiError, failureKind } from '../platform/http/apiError';
 import { buildRequestUrl, DioClient, RequestMethod } from './dioClient';
-import { HttpRequestError } from './httpRequest';
+import { HttpRequestError } from '../platform/http/httpRequest';
 
 type Scripted = Awaited<ReturnType<typeof startScriptedServer>>;
 

@@ -24,6 +24,11 @@ describe('layer rules', () => {
   test.each([
     ['src/repository/probe.ts', "import { AuthController } from '../controllers/authController/authController';"],
     ['src/platform/probe/index.ts', "import { DioClient } from '../../repository/dioClient';"],
+    ['src/platform/probe/index.ts', "import { ApiError } from '../../repository/apiError';"],
+    ['src/repository/probe.ts', "import { moveWithoutTap } from '../navigation/rootNavigation';"],
+    ['src/repository/probe.ts', "import { route } from '../navigation/routes';"],
+    ['src/repository/probe.ts', "import { NavService } from '../utilWidget/navService';"],
+    ['src/repository/probe.ts', "import { showAppToast } from '../utilWidget/AppToast';"],
     ['src/platform/probe/index.ts', "import { AppText } from '../../utilWidget/AppText';"],
     [
       'src/platform/probe/index.ts',
@@ -40,7 +45,10 @@ describe('layer rules', () => {
   });
 
   test.each([
-    ['src/platform/probe/index.ts', "import { plainGet } from '../../repository/plainHttp';"],
+    ['src/platform/probe/index.ts', "import { plainGet } from '../http/plainHttp';"],
+    ['src/repository/probe.ts', "import { plainGet } from '../platform/http/plainHttp';"],
+    ['src/repository/probe.ts', "import { signInExpired } from '../state/session';"],
+    ['src/appRoot/probe.ts', "import { moveWithoutTap } from '../navigation/rootNavigation';"],
     ['src/controllers/probe.ts', "import { DioClient } from '../repository/dioClient';"],
     ['src/platform/probe/index.ts', "import { log } from '../../utils/logger';"],
     ['src/repository/probe.ts', "import { SecureStorage } from '../platform/secureStore';"],

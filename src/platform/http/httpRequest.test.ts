@@ -1,8 +1,8 @@
-import { startScriptedServer } from '../../test/scriptedServer';
-import { overrideSettingsForTests, settings } from '../config';
+import { startScriptedServer } from '../../../test/scriptedServer';
+import { overrideSettingsForTests, settings } from '../../config';
 
 import { ApiError } from './apiError';
-import { DioClient, RequestMethod } from './dioClient';
+import { DioClient, RequestMethod } from '../../repository/dioClient';
 import { plainGet } from './plainHttp';
 
 type Scripted = Awaited<ReturnType<typeof startScriptedServer>>;
