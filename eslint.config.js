@@ -131,6 +131,24 @@ module.exports = defineConfig([
     },
   },
   {
+    // The bench and the journeys share their way of driving the app through appDriver/ alone.
+    files: ['bench/**/*.{ts,mjs}', 'appDriver/**/*.{ts,mjs}'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: ['./bench', './appDriver'],
+              from: './e2e',
+              message: 'The journeys stand above the bench and the app driver; move what both use to appDriver/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The backend shares code with the app only through contract/.
     files: ['server/**/*.ts', 'contract/**/*.ts'],
     rules: {

@@ -40,6 +40,9 @@ describe('layer rules', () => {
     ['src/navigation/probe.ts', "import { AppText } from '../utilWidget/AppText';"],
     ['server/src/probe.ts', "import { passesLuhn } from '../../src/platform/payment';"],
     ['contract/probe.ts', "import { buildServer } from '../server/src/app';"],
+    ['bench/probe.mjs', "import { test } from '../e2e/support/fixtures';"],
+    ['bench/probe.mjs', "import { expectReadable } from '../e2e/support/reader';"],
+    ['appDriver/probe.ts', "import { expectNoSeriousAxeFindings } from '../e2e/support/axe';"],
   ])('%s may not import: %s', async (file, source) => {
     expect(await layerErrors(file, `${source}\nexport const probe = 1;\n`)).toHaveLength(1);
   });
@@ -53,6 +56,8 @@ describe('layer rules', () => {
     ['src/platform/probe/index.ts', "import { log } from '../../utils/logger';"],
     ['src/repository/probe.ts', "import { SecureStorage } from '../platform/secureStore';"],
     ['server/src/probe.ts', "import { passesLuhn } from '../../contract/cardChecks';"],
+    ['bench/probe.mjs', "import { launchChromium } from '../appDriver/chromium.mjs';"],
+    ['e2e/journeys/probe.e2e.ts', "import { waitForHome } from '../../appDriver/home';"],
   ])('%s may import: %s', async (file, source) => {
     expect(await layerErrors(file, `${source}\nexport const probe = 1;\n`)).toEqual([]);
   });
