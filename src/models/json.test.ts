@@ -1,17 +1,8 @@
+import { readFailureOf } from '../../test/readFailure';
 import { parseIsoDateTime } from '../../contract/isoDateTime';
 import { dateTime, list, record, text } from '../../contract/recordRules';
 
-import { asJsonObject, JsonReadError, readInteger, readNumber, readObject, readRecord, readText } from './json';
-
-function failureOf(read: () => unknown): string {
-  try {
-    read();
-  } catch (error) {
-    expect(error).toBeInstanceOf(JsonReadError);
-    return (error as Error).message;
-  }
-  throw new Error('the read did not fail');
-}
+import { asJsonObject, readInteger, readNumber, readObject, readRecord, readText } from './json';
 
 describe('scalar readers', () => {
   const json = { text: 'a', whole: 1500, decimal: 1500.5, flag: false, nothing: null };
@@ -34,18 +25,18 @@ describe('scalar readers', () => {
     [() => readText({ k: [1] }, 'k'), '"k" must be a text, found a list'],
     [() => readText({ k: { a: 1 } }, 'k'), '"k" must be a text, found an object'],
   ])('a wrong type names the key and what was found: %#', (read, message) => {
-    expect(failureOf(read)).toBe(message);
+    expect(readFailureOf(read)).toBe(message);
   });
 
   test('a long text is cut in the message', () => {
-    const message = failureOf(() => readInteger({ k: 'x'.repeat(500) }, 'k'));
+    const message = readFailureOf(() => readInteger({ k: 'x'.repeat(500) }, 'k'));
     expect(message.length).toBeLessThan(80);
   });
 });
 
 describe('the top level', () => {
   test.each([[null], [[]], ['text'], [3]])('%p is not an object', (value) => {
-    expect(failureOf(() => asJsonObject(value))).toMatch(/^the JSON value must be an object, found /);
+    expect(readFailureOf(() => asJsonObject(value))).toMatch(/^the JSON value must be an object, found /);
   });
 });
 
@@ -64,17 +55,17 @@ describe('lists and nested records', () => {
     [{ items: { n: 'a' } }, '"items" must be a list, found an object'],
     [{ items: [{ n: 1.5 }] }, '"items"[0]."n" must be a text, found 1.5'],
   ])('a bad list fails with its place: %#', (json, message) => {
-    expect(failureOf(() => readRecord(entries, json))).toBe(message);
+    expect(readFailureOf(() => readRecord(entries, json))).toBe(message);
   });
 
   test('a nested record read by its own reader fails under its key', () => {
     const readInner = (json: unknown) => readInteger(asJsonObject(json), 'n');
     expect(readObject({ inner: { n: 2 } }, 'inner', readInner)).toBe(2);
     expect(readObject({ inner: null }, 'inner', readInner)).toBeUndefined();
-    expect(failureOf(() => readObject({ inner: { n: 'x' } }, 'inner', readInner))).toBe(
+    expect(readFailureOf(() => readObject({ inner: { n: 'x' } }, 'inner', readInner))).toBe(
       '"inner"."n" must be an integer, found "x"',
     );
-    expect(failureOf(() => readObject({ inner: [] }, 'inner', readInner))).toBe(
+    expect(readFailureOf(() => readObject({ inner: [] }, 'inner', readInner))).toBe(
       '"inner" must be an object, found a list',
     );
   });
@@ -108,11 +99,11 @@ describe('date-times', () => {
     [''],
   ])('%p is not ISO 8601', (text) => {
     expect(parseIsoDateTime(text)).toBeUndefined();
-    expect(failureOf(() => readRecord(dated, { at: text }))).toMatch(/^"at" must be an ISO 8601 date-time text/);
+    expect(readFailureOf(() => readRecord(dated, { at: text }))).toMatch(/^"at" must be an ISO 8601 date-time text/);
   });
 
   test('a number under a date-time key fails', () => {
-    expect(failureOf(() => readRecord(dated, { at: 1714558830000 }))).toBe(
+    expect(readFailureOf(() => readRecord(dated, { at: 1714558830000 }))).toBe(
       '"at" must be an ISO 8601 date-time text, found 1714558830000',
     );
   });

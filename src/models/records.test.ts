@@ -1,22 +1,12 @@
+import { readFailureOf } from '../../test/readFailure';
 import { orderRecordEntries } from '../../contract/orderRecord';
 
 import { PlacePredictionResponseModel } from './bookingModel/placePredictionModel';
-import { JsonReadError } from './json';
 import { OrderHistoryModel } from './order/orderHistoryModel';
 import { OrderPropertiesModel } from './order/orderProperties';
 import { OrderStatusModel } from './order/orderStatusModel';
 import { DriverProfile } from './profile/driverProfile';
 import { UserProfile } from './profile/userProfile';
-
-function failureOf(read: () => unknown): string {
-  try {
-    read();
-  } catch (error) {
-    expect(error).toBeInstanceOf(JsonReadError);
-    return (error as Error).message;
-  }
-  throw new Error('the read did not fail');
-}
 
 const fullOrder = {
   _id: '6630f1',
@@ -216,7 +206,7 @@ describe.each(records)('$name', ({ read, good, bad }) => {
   });
 
   test.each(bad)('fails on %j', (json, message) => {
-    expect(failureOf(() => read(json))).toMatch(message);
+    expect(readFailureOf(() => read(json))).toMatch(message);
   });
 });
 
