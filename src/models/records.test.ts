@@ -1,6 +1,7 @@
 import { readFailureOf } from '../../test/readFailure';
 import { orderRecordEntries } from '../../contract/orderRecord';
 
+import { SignupModel } from './auth/signupModel';
 import { PlacePredictionResponseModel } from './bookingModel/placePredictionModel';
 import { OrderHistoryModel } from './order/orderHistoryModel';
 import { OrderPropertiesModel } from './order/orderProperties';
@@ -232,4 +233,15 @@ test('an order reads every key of its record and nothing else', () => {
   expect(Object.keys(OrderPropertiesModel.fromJson({ ...fullOrder, extra: 1 }))).toEqual(
     Object.keys(orderRecordEntries),
   );
+});
+
+test('the registration request writes its five texts in its own order, an absent one as null', () => {
+  const model = new SignupModel({ emailAddress: 'ada@example.com', fullName: 'Ada Obi', password: 'Lagos2024Pass' });
+  expect(Object.entries(model.toJson())).toEqual([
+    ['fullName', 'Ada Obi'],
+    ['phoneNumber', null],
+    ['emailAddress', 'ada@example.com'],
+    ['password', 'Lagos2024Pass'],
+    ['userType', null],
+  ]);
 });
