@@ -1,7 +1,7 @@
-import { record, text } from './recordRules';
+import { text } from './recordRules';
 import type { RecordOf } from './recordRules';
 
-/** The registration request, in its own key order. */
+/** The registration request the app writes, in its own key order. */
 export const signupEntries = {
   fullName: text,
   phoneNumber: text,
@@ -9,5 +9,4 @@ export const signupEntries = {
   password: text,
   userType: text,
 };
-export const signupRecord = record(signupEntries);
 export type SignupRecord = RecordOf<typeof signupEntries>;
