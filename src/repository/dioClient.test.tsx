@@ -5,12 +5,12 @@ import { View } from 'react-native';
 import { renderApp, routeKinds } from '../../test/renderApp';
 import { startScriptedServer } from '../../test/scriptedServer';
 import { overrideSettingsForTests } from '../config';
+import { ApiError, failureKind } from '../platform/http/apiError';
+import { HttpRequestError } from '../platform/http/httpRequest';
 import { secureStoreService } from '../platform/secureStore';
 import { onSignInExpired } from '../state/session';
 
-import { ApiError, failureKind } from '../platform/http/apiError';
 import { buildRequestUrl, DioClient, RequestMethod } from './dioClient';
-import { HttpRequestError } from '../platform/http/httpRequest';
 
 type Scripted = Awaited<ReturnType<typeof startScriptedServer>>;
 

@@ -1,12 +1,11 @@
 import { settings } from '../config';
-import { SecureStorage } from '../platform/secureStore';
-import { connectionStatus } from '../state/connectionStatus';
-import { signInExpired } from '../state/session';
-
 import { ApiError, httpFailureFrom } from '../platform/http/apiError';
 import type { HttpRequest, HttpResponse } from '../platform/http/httpRequest';
 import { HttpRequestError, isFormData, sendHttpRequest } from '../platform/http/httpRequest';
 import { reasonPhrase } from '../platform/http/reasonPhrases';
+import { SecureStorage } from '../platform/secureStore';
+import { connectionStatus } from '../state/connectionStatus';
+import { signInExpired } from '../state/session';
 
 export enum RequestMethod {
   get = 'get',
