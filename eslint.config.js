@@ -95,10 +95,14 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          patterns: abovePatterns({
-            group: ['**/controllers/**'],
-            message: 'The repository stands below the controllers.',
-          }),
+          patterns: abovePatterns(
+            { group: ['**/controllers/**'], message: 'The repository stands below the controllers.' },
+            {
+              // An expired sign-in is reported to the session (state/session.ts); the app root shows it.
+              group: ['**/navigation/**', '**/utilWidget/**'],
+              message: 'The network layer knows no screen: report what happened and let the app root show it.',
+            },
+          ),
         },
       ],
     },
@@ -117,11 +121,29 @@ module.exports = defineConfig([
               message: 'Platform services stand below the controllers and the kit.',
             },
             {
-              // The plain GET and its failure type stand below every client, the platform's too.
-              group: ['**/repository/**', '!**/repository/plainHttp', '!**/repository/apiError'],
-              message: 'Platform services reach the web through repository/plainHttp only.',
+              // The HTTP transport, the plain GET and the failure type are the platform's own (platform/http).
+              group: ['**/repository/**'],
+              message: 'The repository stands above the platform; reach the web through platform/http/plainHttp.',
             },
           ),
+        },
+      ],
+    },
+  },
+  {
+    // The bench and the journeys share their way of driving the app through appDriver/ alone.
+    files: ['bench/**/*.{ts,mjs}', 'appDriver/**/*.{ts,mjs}'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: ['./bench', './appDriver'],
+              from: './e2e',
+              message: 'The journeys stand above the bench and the app driver; move what both use to appDriver/.',
+            },
+          ],
         },
       ],
     },

@@ -2,7 +2,7 @@ import os from 'node:os';
 
 import { defineConfig } from '@playwright/test';
 
-import { chromiumExecutable, chromiumFlags } from './e2e/support/chromium.mjs';
+import { chromiumExecutable, chromiumFlags } from './appDriver/chromium.mjs';
 
 // Each worker drives a browser and serves the app with its own backend. The journeys spend much of
 // their time waiting on the app's timers, so 80% of the cores (at most 12) keeps them busy and still

@@ -1,4 +1,4 @@
-// The journeys' helpers, for the figures that drive the app in Chromium.
+// The app driver (appDriver/, shared with the journeys), for the figures that drive the app in Chromium.
 import net from 'node:net';
 import path from 'node:path';
 
@@ -39,8 +39,8 @@ function choosePort() {
   return choosing;
 }
 
-/** One of e2e/support's modules, loaded through tsx. */
+/** One of appDriver's modules (shared with the journeys), loaded through tsx. */
 export async function support(file) {
   await choosePort();
-  return tsImport(path.join(repoRoot, 'e2e', 'support', file), import.meta.url);
+  return tsImport(path.join(repoRoot, 'appDriver', file), import.meta.url);
 }

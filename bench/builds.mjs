@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { expoExport } from '../e2e/support/expoExport.mjs';
+import { expoExport } from '../appDriver/expoExport.mjs';
 
 import { ensureBlankApp } from './blankApp.mjs';
 

@@ -5,7 +5,7 @@ import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { launchChromium } from '../e2e/support/chromium.mjs';
+import { launchChromium } from '../appDriver/chromium.mjs';
 
 import { repoRoot } from './builds.mjs';
 

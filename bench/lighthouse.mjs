@@ -2,7 +2,7 @@
 // the blank app served the same way. Lighthouse is not one of the app's packages (it is large, and
 // only this figure uses it): `npm install --no-save lighthouse@12.2.3` before the run; without it the
 // rows say "no figure".
-import { chromiumExecutable } from '../e2e/support/chromium.mjs';
+import { chromiumExecutable } from '../appDriver/chromium.mjs';
 
 import { blankWebExport, ourWebExport, serveWebExport } from './builds.mjs';
 import { median, medianRatio, runOrder } from './figures.mjs';

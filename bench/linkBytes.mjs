@@ -2,7 +2,7 @@
 // export and of a repeat one (beside the blank app, each served as the README says), and the bytes
 // down and up of one booking, from home to the confirm sheet with a photo as the camera made it, and
 // of ten minutes of trip polls on the driver search.
-import { launchChromium } from '../e2e/support/chromium.mjs';
+import { launchChromium } from '../appDriver/chromium.mjs';
 
 import { support } from './appSupport.mjs';
 import { blankWebExport, ourWebExport, serveWebExport } from './builds.mjs';

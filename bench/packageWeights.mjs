@@ -12,7 +12,7 @@ import { fileURLToPath } from 'node:url';
 
 import { SourceMapConsumer } from 'source-map-js';
 
-import { expoExport } from '../e2e/support/expoExport.mjs';
+import { expoExport } from '../appDriver/expoExport.mjs';
 
 import { ensureBlankApp } from './blankApp.mjs';
 import { repoRoot } from './builds.mjs';

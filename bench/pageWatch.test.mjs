@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { launchChromium } from '../e2e/support/chromium.mjs';
+import { launchChromium } from '../appDriver/chromium.mjs';
 
 import { blockingFigures } from './figures.mjs';
 import { inPage } from './frameWatch.mjs';

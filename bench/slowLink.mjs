@@ -1,7 +1,7 @@
 // The first launch on a slow link (400 kbit/s, 400 ms round trips), in Chromium: from the navigation
 // to the first page after the splash seen, not covered by the page's own launch screen, beside the
 // blank app's one screen; and how long the first page stood in the document before it could be seen.
-import { launchChromium } from '../e2e/support/chromium.mjs';
+import { launchChromium } from '../appDriver/chromium.mjs';
 
 import { blankWebExport, ourWebExport, serveWebExport } from './builds.mjs';
 import { median } from './figures.mjs';

@@ -1,4 +1,4 @@
-import { launchChromium } from '../e2e/support/chromium.mjs';
+import { launchChromium } from '../appDriver/chromium.mjs';
 
 import { blankWebExport, ourWebExport, serveWebExport } from './builds.mjs';
 import { slowCpu } from './cpu.mjs';

@@ -3,7 +3,7 @@
 // visit and on a repeat one, on a 1.6 Mbit/s link with 150 ms latency; beside the blank app's first
 // answered tap on its one screen. Each visit taps as soon as the control shows, and again every
 // `retapMs` until a tap is answered, as a person who sees nothing happen taps again.
-import { launchChromium } from '../e2e/support/chromium.mjs';
+import { launchChromium } from '../appDriver/chromium.mjs';
 
 import { support } from './appSupport.mjs';
 import { blankWebExport, serveWebExport } from './builds.mjs';

@@ -134,7 +134,7 @@ export async function paidOrder(backend: DevBackend, token: string): Promise<Ord
     { token },
   );
   if (confirmed.status !== 200) throw new Error(`confirm: ${confirmed.status} ${JSON.stringify(confirmed.body)}`);
-  return OrderPropertiesModel.fromJson({ ...order.toJson(), status: 'ConfirmOrder' });
+  return new OrderPropertiesModel({ ...order, status: 'ConfirmOrder' });
 }
 
 async function fetchNode(url: string, body: Buffer, boundary: string, token: string): Promise<unknown> {

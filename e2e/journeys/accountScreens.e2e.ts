@@ -3,9 +3,9 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { expectNoSeriousAxeFindings } from '../support/axe';
-import { looks, screenshot, withPage } from '../support/browser';
+import { looks, screenshot, withPage } from '../../appDriver/browser';
 import { test } from '../support/fixtures';
-import { atPersonsPace, tap } from '../support/tapping';
+import { atPersonsPace, tap } from '../../appDriver/tapping';
 
 const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();

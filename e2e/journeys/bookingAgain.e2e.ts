@@ -11,11 +11,11 @@ import {
   shortTrip,
   tripsInTurn,
   waitFramed,
-} from '../support/bookingCycle';
-import { recordTiles, routeLine, signedInAtHome, yaba } from '../support/bookingMap';
-import { looks, screenshot, withPage } from '../support/browser';
+} from '../../appDriver/bookingCycle';
+import { recordTiles, routeLine, signedInAtHome, yaba } from '../../appDriver/bookingMap';
+import { looks, screenshot, withPage } from '../../appDriver/browser';
 import { test } from '../support/fixtures';
-import { shown, waitShown } from '../support/locators';
+import { shown, waitShown } from '../../appDriver/locators';
 
 const designLight = looks.filter((look) => look.label === 'light-390x783');
 const cycles = 10;

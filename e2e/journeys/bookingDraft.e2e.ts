@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
 
-import { registerVerified, uniqueEmail } from '../support/account';
-import { routeLine } from '../support/bookingMap';
-import { looks, screenshot, withPage } from '../support/browser';
+import { registerVerified, uniqueEmail } from '../../appDriver/account';
+import { routeLine } from '../../appDriver/bookingMap';
+import { looks, screenshot, withPage } from '../../appDriver/browser';
 import { test } from '../support/fixtures';
-import { button, field, shown, text, waitShown } from '../support/locators';
-import { bookToPackageDetails, choosePhoto, signedIn } from '../support/orderRoad';
-import { tap } from '../support/tapping';
+import { button, field, shown, text, waitShown } from '../../appDriver/locators';
+import { bookToPackageDetails, choosePhoto, signedIn } from '../../appDriver/orderRoad';
+import { tap } from '../../appDriver/tapping';
 
 const look = looks.find((each) => each.viewport.width === 390 && each.colorScheme === 'light') ?? looks[0];
 

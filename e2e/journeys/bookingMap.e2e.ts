@@ -18,13 +18,13 @@ import {
   signedInAtHome,
   tileOf,
   yaba,
-} from '../support/bookingMap';
-import { looks, screenshot, withPage } from '../support/browser';
+} from '../../appDriver/bookingMap';
+import { looks, screenshot, withPage } from '../../appDriver/browser';
 import { test } from '../support/fixtures';
-import { homeCaption } from '../support/home';
-import { button, field, stepTimeoutMs, text, waitShown } from '../support/locators';
-import { recordTexts, waitSeenText } from '../support/seenTexts';
-import { tap } from '../support/tapping';
+import { homeCaption } from '../../appDriver/home';
+import { button, field, stepTimeoutMs, text, waitShown } from '../../appDriver/locators';
+import { recordTexts, waitSeenText } from '../../appDriver/seenTexts';
+import { tap } from '../../appDriver/tapping';
 
 const routeBlue = '#8887D3';
 const refusalToast =

@@ -1,14 +1,14 @@
 import assert from 'node:assert/strict';
 
-import { backendToken, registerVerified, rememberSignIn, uniqueEmail } from '../support/account';
-import { backendOrders } from '../support/backend';
-import { signedInAtHome } from '../support/bookingMap';
-import { designViewport, withPage } from '../support/browser';
+import { backendToken, registerVerified, rememberSignIn, uniqueEmail } from '../../appDriver/account';
+import { backendOrders } from '../../appDriver/backend';
+import { signedInAtHome } from '../../appDriver/bookingMap';
+import { designViewport, withPage } from '../../appDriver/browser';
 import { test } from '../support/fixtures';
-import { waitForHome } from '../support/home';
-import { button, field, text, waitShown } from '../support/locators';
-import { onboardingFirstTitle, reachLastOnboardingPage } from '../support/onboarding';
-import { tap } from '../support/tapping';
+import { waitForHome } from '../../appDriver/home';
+import { button, field, text, waitShown } from '../../appDriver/locators';
+import { onboardingFirstTitle, reachLastOnboardingPage } from '../../appDriver/onboarding';
+import { tap } from '../../appDriver/tapping';
 
 test.describe('the browser’s back and forward buttons', () => {
   test('move between pages like the back action, never out of the app; reload starts from the splash', async ({

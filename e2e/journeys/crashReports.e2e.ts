@@ -3,16 +3,16 @@ import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 
-import { ada, registerVerified, uniqueEmail } from '../support/account';
+import { ada, registerVerified, uniqueEmail } from '../../appDriver/account';
 import { expectNoSeriousAxeFindings } from '../support/axe';
-import { looks, screenshot, withPage } from '../support/browser';
+import { looks, screenshot, withPage } from '../../appDriver/browser';
 import { test } from '../support/fixtures';
-import { waitForHome } from '../support/home';
-import { button, text, waitShown } from '../support/locators';
-import { recordTexts } from '../support/seenTexts';
-import { reachSignIn, submitSignIn } from '../support/signIn';
-import { tap } from '../support/tapping';
-import { crashReceiverPort, e2eCrashReportKey, repoRoot } from '../support/webBuild';
+import { waitForHome } from '../../appDriver/home';
+import { button, text, waitShown } from '../../appDriver/locators';
+import { recordTexts } from '../../appDriver/seenTexts';
+import { reachSignIn, submitSignIn } from '../../appDriver/signIn';
+import { tap } from '../../appDriver/tapping';
+import { crashReceiverPort, e2eCrashReportKey, repoRoot } from '../../appDriver/webBuild';
 
 declare global {
   interface Window {

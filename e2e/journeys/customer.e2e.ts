@@ -1,14 +1,14 @@
 import assert from 'node:assert/strict';
 
-import { ada, uniqueEmail } from '../support/account';
+import { ada, uniqueEmail } from '../../appDriver/account';
 import { expectNoSeriousAxeFindings } from '../support/axe';
-import { looks, screenshot, withPage } from '../support/browser';
+import { looks, screenshot, withPage } from '../../appDriver/browser';
 import { test } from '../support/fixtures';
-import { waitForHome } from '../support/home';
-import { text, waitShown } from '../support/locators';
-import { onboardingFirstTitle } from '../support/onboarding';
-import { hasSeenText, recordTexts } from '../support/seenTexts';
-import { signUpAndSignIn } from '../support/signIn';
+import { waitForHome } from '../../appDriver/home';
+import { text, waitShown } from '../../appDriver/locators';
+import { onboardingFirstTitle } from '../../appDriver/onboarding';
+import { hasSeenText, recordTexts } from '../../appDriver/seenTexts';
+import { signUpAndSignIn } from '../../appDriver/signIn';
 
 test.describe('a new customer', () => {
   for (const look of looks) {

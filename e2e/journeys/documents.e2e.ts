@@ -3,12 +3,12 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
 import { expectNoSeriousAxeFindings } from '../support/axe';
-import { looks, screenshot, withPage } from '../support/browser';
+import { looks, screenshot, withPage } from '../../appDriver/browser';
 import { test } from '../support/fixtures';
-import { button, text, waitShown } from '../support/locators';
-import { reachLastOnboardingPage } from '../support/onboarding';
-import { recordTexts } from '../support/seenTexts';
-import { tap } from '../support/tapping';
+import { button, text, waitShown } from '../../appDriver/locators';
+import { reachLastOnboardingPage } from '../../appDriver/onboarding';
+import { recordTexts } from '../../appDriver/seenTexts';
+import { tap } from '../../appDriver/tapping';
 
 /** Pixels of a drawn page that are neither blank (transparent) nor paper white. */
 async function inkedPixels(pageView: Locator): Promise<{ width: number; height: number; inked: number }> {

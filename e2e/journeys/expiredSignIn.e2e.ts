@@ -1,13 +1,13 @@
 import assert from 'node:assert/strict';
 
-import { ada, registerVerified, storedCustomerKeys, uniqueEmail } from '../support/account';
+import { ada, registerVerified, storedCustomerKeys, uniqueEmail } from '../../appDriver/account';
 import { expectNoSeriousAxeFindings } from '../support/axe';
-import { looks, screenshot, withPage } from '../support/browser';
+import { looks, screenshot, withPage } from '../../appDriver/browser';
 import { test } from '../support/fixtures';
-import { homeCaption, waitForHome } from '../support/home';
-import { field, text } from '../support/locators';
-import { recordTexts, waitSeenText } from '../support/seenTexts';
-import { assertOnlySignIn, reachSignIn, submitSignIn } from '../support/signIn';
+import { homeCaption, waitForHome } from '../../appDriver/home';
+import { field, text } from '../../appDriver/locators';
+import { recordTexts, waitSeenText } from '../../appDriver/seenTexts';
+import { assertOnlySignIn, reachSignIn, submitSignIn } from '../../appDriver/signIn';
 import { waitSettled } from '../support/viewport';
 
 const tokenTtlSeconds = 2;

@@ -1,14 +1,14 @@
 import assert from 'node:assert/strict';
 
-import { ada, registerVerified, uniqueEmail } from '../support/account';
+import { ada, registerVerified, uniqueEmail } from '../../appDriver/account';
 import { expectNoSeriousAxeFindings } from '../support/axe';
-import { looks, screenshot, withPage } from '../support/browser';
+import { looks, screenshot, withPage } from '../../appDriver/browser';
 import { test } from '../support/fixtures';
-import { waitForHome } from '../support/home';
-import { button, field, text, waitShown } from '../support/locators';
-import { recordTexts } from '../support/seenTexts';
-import { reachSignIn, submitSignIn } from '../support/signIn';
-import { tap } from '../support/tapping';
+import { waitForHome } from '../../appDriver/home';
+import { button, field, text, waitShown } from '../../appDriver/locators';
+import { recordTexts } from '../../appDriver/seenTexts';
+import { reachSignIn, submitSignIn } from '../../appDriver/signIn';
+import { tap } from '../../appDriver/tapping';
 
 test.describe('a forgotten password', () => {
   for (const look of looks) {

@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 
-import { backendOrders } from '../support/backend';
-import { signedInAtHome, yaba } from '../support/bookingMap';
-import { looks, screenshot, withPage } from '../support/browser';
+import { backendOrders } from '../../appDriver/backend';
+import { signedInAtHome, yaba } from '../../appDriver/bookingMap';
+import { looks, screenshot, withPage } from '../../appDriver/browser';
 import { test } from '../support/fixtures';
 import { expectFocusOn, pressKey, tabTo, typeKeys } from '../support/keyboard';
-import { stepTimeoutMs, text, waitShown } from '../support/locators';
+import { stepTimeoutMs, text, waitShown } from '../../appDriver/locators';
 import { byLabel, byRole, expectFocusIn } from '../support/reader';
 
 const png = Buffer.from(

@@ -4,11 +4,11 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { marker, openBookingMap, recordTiles, signedInAtHome, yaba } from '../support/bookingMap';
-import { withPage } from '../support/browser';
+import { marker, openBookingMap, recordTiles, signedInAtHome, yaba } from '../../appDriver/bookingMap';
+import { withPage } from '../../appDriver/browser';
 import { test } from '../support/fixtures';
-import { waitShown } from '../support/locators';
-import { e2eDistDir } from '../support/webBuild';
+import { waitShown } from '../../appDriver/locators';
+import { e2eDistDir } from '../../appDriver/webBuild';
 
 /** The address path of the web build's one chunk that holds Leaflet (its own pane class name is in it). */
 function mapChunkPath(): string {

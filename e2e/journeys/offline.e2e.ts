@@ -2,13 +2,13 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { backendToken, registerVerified, uniqueEmail } from '../support/account';
+import { backendToken, registerVerified, uniqueEmail } from '../../appDriver/account';
 import { expectNoSeriousAxeFindings } from '../support/axe';
-import { looks, screenshot, withPage } from '../support/browser';
+import { looks, screenshot, withPage } from '../../appDriver/browser';
 import { test } from '../support/fixtures';
-import { button, text, waitShown } from '../support/locators';
-import { paidOrder, signedIn } from '../support/orderRoad';
-import { tap } from '../support/tapping';
+import { button, text, waitShown } from '../../appDriver/locators';
+import { paidOrder, signedIn } from '../../appDriver/orderRoad';
+import { tap } from '../../appDriver/tapping';
 
 const offlineText = 'You are offline';
 const banner = (page: Page) => page.getByRole('alert').filter({ hasText: offlineText });

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { backendToken, registerVerified, uniqueEmail } from '../support/account';
+import { backendToken, registerVerified, uniqueEmail } from '../../appDriver/account';
 import {
   betweenTaps,
   choosePlaces,
@@ -10,11 +10,11 @@ import {
   mapRegion,
   openBookingMap,
   recordTiles,
-} from '../support/bookingMap';
+} from '../../appDriver/bookingMap';
 import { expectNoSeriousAxeFindings } from '../support/axe';
-import { looks, screenshot, withPage } from '../support/browser';
+import { looks, screenshot, withPage } from '../../appDriver/browser';
 import { test } from '../support/fixtures';
-import { button, field, text, waitShown } from '../support/locators';
+import { button, field, text, waitShown } from '../../appDriver/locators';
 import {
   advance,
   backend,
@@ -26,9 +26,9 @@ import {
   type PlacedOrder,
   signedIn,
   watchRequests,
-} from '../support/orderRoad';
-import { waitSeenText } from '../support/seenTexts';
-import { tap } from '../support/tapping';
+} from '../../appDriver/orderRoad';
+import { waitSeenText } from '../../appDriver/seenTexts';
+import { tap } from '../../appDriver/tapping';
 
 const designLooks = looks.filter((look) => look.viewport.width === 390);
 

@@ -3,11 +3,11 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import type { OrderListData, SuccessEnvelope } from '../../contract/envelopes';
-import { backendToken, registerVerified, uniqueEmail } from '../support/account';
-import { looks, withPage } from '../support/browser';
+import { backendToken, registerVerified, uniqueEmail } from '../../appDriver/account';
+import { looks, withPage } from '../../appDriver/browser';
 import { test } from '../support/fixtures';
-import { text } from '../support/locators';
-import { backend, bookToConfirm, type ChosenFile, signedIn } from '../support/orderRoad';
+import { text } from '../../appDriver/locators';
+import { backend, bookToConfirm, type ChosenFile, signedIn } from '../../appDriver/orderRoad';
 
 const look = looks.find((each) => each.viewport.width === 390 && each.colorScheme === 'light') ?? looks[0];
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { test } from '../support/fixtures';
-import { looks, withPage } from '../support/browser';
+import { looks, withPage } from '../../appDriver/browser';
 
 test.describe('push notifications in the web build', () => {
   test('are off: the console says so once and the app starts as usual', async ({ app }) => {

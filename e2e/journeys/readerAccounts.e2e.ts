@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
 
-import { ada, uniqueEmail } from '../support/account';
-import { withPage } from '../support/browser';
+import { ada, uniqueEmail } from '../../appDriver/account';
+import { withPage } from '../../appDriver/browser';
 import { test } from '../support/fixtures';
-import { stepTimeoutMs, waitShown } from '../support/locators';
+import { stepTimeoutMs, waitShown } from '../../appDriver/locators';
 import { byLabel, byRole, descriptionOf, expectReadable } from '../support/reader';
-import { recordTexts } from '../support/seenTexts';
-import { tap } from '../support/tapping';
+import { recordTexts } from '../../appDriver/seenTexts';
+import { tap } from '../../appDriver/tapping';
 
 // Onboarding's pages slide for a second; a tap during the slide counts for the page it leaves.
 const slideMs = 1100;

@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 
-import { backendOrders } from '../support/backend';
-import { signedInAtHome, yaba } from '../support/bookingMap';
-import { withPage } from '../support/browser';
+import { backendOrders } from '../../appDriver/backend';
+import { signedInAtHome, yaba } from '../../appDriver/bookingMap';
+import { withPage } from '../../appDriver/browser';
 import { test } from '../support/fixtures';
-import { stepTimeoutMs, waitShown } from '../support/locators';
-import { advance } from '../support/orderRoad';
+import { stepTimeoutMs, waitShown } from '../../appDriver/locators';
+import { advance } from '../../appDriver/orderRoad';
 import {
   activate,
   byLabel,
@@ -15,7 +15,7 @@ import {
   expectFocusRoundTrip,
   expectReadable,
 } from '../support/reader';
-import { tap } from '../support/tapping';
+import { tap } from '../../appDriver/tapping';
 
 const png = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',

@@ -1,10 +1,10 @@
-import { signedInAtHome } from '../support/bookingMap';
-import { withPage } from '../support/browser';
+import { signedInAtHome } from '../../appDriver/bookingMap';
+import { withPage } from '../../appDriver/browser';
 import { test } from '../support/fixtures';
-import { waitShown } from '../support/locators';
-import { paidOrder } from '../support/orderRoad';
+import { waitShown } from '../../appDriver/locators';
+import { paidOrder } from '../../appDriver/orderRoad';
 import { activate, byLabel, byRole, expectFocusRoundTrip, expectReadable } from '../support/reader';
-import { tap } from '../support/tapping';
+import { tap } from '../../appDriver/tapping';
 
 test.describe('orders and tracking with a screen reader', () => {
   for (const colorScheme of ['light', 'dark'] as const) {

@@ -1,10 +1,10 @@
-import { ada } from '../support/account';
-import { signedInAtHome } from '../support/bookingMap';
-import { withPage } from '../support/browser';
+import { ada } from '../../appDriver/account';
+import { signedInAtHome } from '../../appDriver/bookingMap';
+import { withPage } from '../../appDriver/browser';
 import { test } from '../support/fixtures';
-import { stepTimeoutMs, waitShown } from '../support/locators';
+import { stepTimeoutMs, waitShown } from '../../appDriver/locators';
 import { activate, byLabel, byRole, expectFocusRoundTrip, expectReadable } from '../support/reader';
-import { tap } from '../support/tapping';
+import { tap } from '../../appDriver/tapping';
 
 test.describe('profile and support with a screen reader', () => {
   for (const colorScheme of ['light', 'dark'] as const) {

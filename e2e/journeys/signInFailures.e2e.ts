@@ -1,13 +1,13 @@
 import assert from 'node:assert/strict';
 
-import { ada, registerVerified, uniqueEmail } from '../support/account';
+import { ada, registerVerified, uniqueEmail } from '../../appDriver/account';
 import { expectNoSeriousAxeFindings } from '../support/axe';
-import { looks, screenshot, withPage } from '../support/browser';
+import { looks, screenshot, withPage } from '../../appDriver/browser';
 import { test } from '../support/fixtures';
-import { homeCaption } from '../support/home';
-import { field, text, waitShown } from '../support/locators';
-import { recordTexts, waitSeenText } from '../support/seenTexts';
-import { reachSignIn, submitSignIn } from '../support/signIn';
+import { homeCaption } from '../../appDriver/home';
+import { field, text, waitShown } from '../../appDriver/locators';
+import { recordTexts, waitSeenText } from '../../appDriver/seenTexts';
+import { reachSignIn, submitSignIn } from '../../appDriver/signIn';
 import { waitSettled } from '../support/viewport';
 
 test.describe('signing in with a wrong password', () => {

@@ -3,9 +3,9 @@ import assert from 'node:assert/strict';
 import type { CDPSession } from 'playwright-core';
 import { PNG } from 'pngjs';
 
-import { withPage } from '../support/browser';
+import { withPage } from '../../appDriver/browser';
 import { test } from '../support/fixtures';
-import { onboardingFirstTitle } from '../support/onboarding';
+import { onboardingFirstTitle } from '../../appDriver/onboarding';
 
 // A slow mobile link: the whole app takes tens of seconds to arrive.
 const link = { kbitPerSecond: 400, latencyMs: 400 };

@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { test } from '../support/fixtures';
 import { expectNoSeriousAxeFindings } from '../support/axe';
-import { looks, screenshot, withPage } from '../support/browser';
+import { looks, screenshot, withPage } from '../../appDriver/browser';
 
 const splashBlue = 'rgb(136, 135, 211)';
 const white = 'rgb(255, 255, 255)';

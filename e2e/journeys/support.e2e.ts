@@ -6,15 +6,15 @@ import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
-import { ada, backendToken, registerVerified, uniqueEmail } from '../support/account';
-import type { AppServer } from '../support/appServer';
-import { looks, screenshot, withPage } from '../support/browser';
+import { ada, backendToken, registerVerified, uniqueEmail } from '../../appDriver/account';
+import type { AppServer } from '../../appDriver/appServer';
+import { looks, screenshot, withPage } from '../../appDriver/browser';
 import { test } from '../support/fixtures';
-import { homeCaption, waitForHome } from '../support/home';
-import { button, field, shown, text, waitShown } from '../support/locators';
-import { recordTexts, waitSeenText } from '../support/seenTexts';
-import { reachSignIn, submitSignIn } from '../support/signIn';
-import { tap } from '../support/tapping';
+import { homeCaption, waitForHome } from '../../appDriver/home';
+import { button, field, shown, text, waitShown } from '../../appDriver/locators';
+import { recordTexts, waitSeenText } from '../../appDriver/seenTexts';
+import { reachSignIn, submitSignIn } from '../../appDriver/signIn';
+import { tap } from '../../appDriver/tapping';
 
 async function backendData<T>(app: AppServer, pathAndQuery: string, token?: string): Promise<T> {
   const response = await fetch(`${app.backendUrl}${pathAndQuery}`, {

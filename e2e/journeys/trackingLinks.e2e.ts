@@ -2,19 +2,19 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { backendToken, registerVerified, rememberSignIn, uniqueEmail } from '../support/account';
-import type { AppServer } from '../support/appServer';
+import { backendToken, registerVerified, rememberSignIn, uniqueEmail } from '../../appDriver/account';
+import type { AppServer } from '../../appDriver/appServer';
 import { expectNoSeriousAxeFindings } from '../support/axe';
-import { screenshot, smallViewport, withPage } from '../support/browser';
+import { screenshot, smallViewport, withPage } from '../../appDriver/browser';
 import { test } from '../support/fixtures';
-import { waitForHome } from '../support/home';
-import { button, text, waitShown } from '../support/locators';
-import type { PlacedOrder } from '../support/orderRoad';
-import { bookToConfirm, paidOrder, signedIn } from '../support/orderRoad';
-import { recordTexts, waitSeenText } from '../support/seenTexts';
-import { assertOnlySignIn, submitSignIn } from '../support/signIn';
-import { tap } from '../support/tapping';
-import { e2eCertificateFingerprint } from '../support/webBuild';
+import { waitForHome } from '../../appDriver/home';
+import { button, text, waitShown } from '../../appDriver/locators';
+import type { PlacedOrder } from '../../appDriver/orderRoad';
+import { bookToConfirm, paidOrder, signedIn } from '../../appDriver/orderRoad';
+import { recordTexts, waitSeenText } from '../../appDriver/seenTexts';
+import { assertOnlySignIn, submitSignIn } from '../../appDriver/signIn';
+import { tap } from '../../appDriver/tapping';
+import { e2eCertificateFingerprint } from '../../appDriver/webBuild';
 
 declare global {
   interface Window {

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 
-import { registerVerified, rememberSignIn, uniqueEmail } from '../support/account';
-import { marker, recordTiles, yaba } from '../support/bookingMap';
-import { withPage } from '../support/browser';
+import { registerVerified, rememberSignIn, uniqueEmail } from '../../appDriver/account';
+import { marker, recordTiles, yaba } from '../../appDriver/bookingMap';
+import { withPage } from '../../appDriver/browser';
 import { test } from '../support/fixtures';
-import { field, waitShown } from '../support/locators';
+import { field, waitShown } from '../../appDriver/locators';
 
 const control = 'Send a Package/ Shipment';
 

@@ -1,9 +1,9 @@
 import { test as base } from '@playwright/test';
 
-import type { AppServer, AppServerOptions } from './appServer';
-import { startAppServer } from './appServer';
-import { useRunnerBrowser } from './browser';
-import { e2ePort } from './webBuild';
+import type { AppServer, AppServerOptions } from '../../appDriver/appServer';
+import { startAppServer } from '../../appDriver/appServer';
+import { useRunnerBrowser } from '../../appDriver/browser';
+import { e2ePort } from '../../appDriver/webBuild';
 
 export interface JourneyFixtures {
   /** The app server's settings for the tests of a file or group: `test.use({ appOptions: { … } })`. */

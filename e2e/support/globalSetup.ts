@@ -1,4 +1,4 @@
-import { ensureWebBuild } from './webBuild';
+import { ensureWebBuild } from '../../appDriver/webBuild';
 
 /** One web export before any worker starts; the workers then reuse it instead of each building one. */
 export default async function globalSetup(): Promise<void> {

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { focused } from './reader';
-import { atPersonsPace } from './tapping';
+import { atPersonsPace } from '../../appDriver/tapping';
 
 // Using the app from a keyboard (or a switch that sends keys): Tab, the arrows, Enter, Space, Escape.
 

@@ -3,8 +3,8 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
 import { expectNoSeriousAxeFindings, seriousAxeFindings } from './axe';
-import { shown, stepTimeoutMs, waitShown } from './locators';
-import { tap } from './tapping';
+import { shown, stepTimeoutMs, waitShown } from '../../appDriver/locators';
+import { tap } from '../../appDriver/tapping';
 
 // ---- What a screen reader user reaches: a control by its role and accessible name ----
 

@@ -1,8 +1,8 @@
 import { after, before } from 'node:test';
 
-import type { AppServer, AppServerOptions } from './appServer';
-import { startAppServer } from './appServer';
-import { closeBrowser, launchBrowser } from './browser';
+import type { AppServer, AppServerOptions } from '../../appDriver/appServer';
+import { startAppServer } from '../../appDriver/appServer';
+import { closeBrowser, launchBrowser } from '../../appDriver/browser';
 
 /**
  * One app server and one browser for a whole suite: started before its first test, stopped after its

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { stepTimeoutMs, waitShown } from './locators';
+import { stepTimeoutMs, waitShown } from '../../appDriver/locators';
 
 /**
  * Whether any match lies inside the viewport. Tab pages side by side are all "visible" to

@@ -1,6 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
+import * as v from 'valibot';
+
+import { userProfileEntries, userProfileRecord } from '../../contract/profileRecords';
 import { failure, registration, strongPassword, withServer } from './helpers';
 
 const minute = 60 * 1000;
@@ -92,16 +95,8 @@ describe('verification', () => {
       const body = profile.json();
       assert.equal(body.status_code, 200);
       assert.equal(body.data.length, 1);
-      assert.deepEqual(Object.keys(body.data[0]), [
-        'userID',
-        'emailAddress',
-        'fullName',
-        'phoneNumber',
-        'profilePic',
-        'registerDate',
-        'userType',
-        'status',
-      ]);
+      assert.deepEqual(Object.keys(body.data[0]), Object.keys(userProfileEntries));
+      v.parse(userProfileRecord, body.data[0]);
       assert.equal(body.data[0].emailAddress, 'Chi.Eze@Example.com');
       assert.equal(body.data[0].fullName, 'Ada Obi');
       assert.equal(body.data[0].profilePic, null);

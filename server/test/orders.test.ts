@@ -1,36 +1,14 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
+import * as v from 'valibot';
+
+import { orderHistoryAnswer, orderRecordEntries } from '../../contract/orderRecord';
+import { trackingAnswer, trackingDriverEntries, trackingEntryEntries } from '../../contract/trackingRecord';
 import { seedStatuses } from '../src/seed';
 import { failure, withServer } from './helpers';
 
-const orderKeys = [
-  '_id',
-  'orderID',
-  'contentDescription',
-  'createdAt',
-  'destination',
-  'distance',
-  'driverID',
-  'duration',
-  'fullDescription',
-  'orderimageUrls',
-  'pickup',
-  'price',
-  'quantity',
-  'receiverAddress',
-  'receiverCity',
-  'receiverFullName',
-  'receiverPhoneNumber',
-  'status',
-  'userID',
-  'vehicleType',
-  'weight',
-  'pickUpLatitude',
-  'pickUpLongitude',
-  'dropOffLatitude',
-  'dropOffLongitude',
-];
+const orderKeys = Object.keys(orderRecordEntries);
 
 const iso = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
 
@@ -58,6 +36,8 @@ describe('GET /bookings', () => {
       const response = await h.get('bookings', token);
       assert.equal(response.statusCode, 200);
       const body = response.json();
+      // The app's own schema reads the whole answer.
+      v.parse(orderHistoryAnswer, body);
       assert.equal(body.status_code, 200);
       assert.equal(body.status, 'success');
       assert.equal(body.data.error, false);
@@ -123,6 +103,7 @@ describe('GET /tracking', () => {
         const response = await h.get(`tracking?orderID=${encodeURIComponent(order.orderID as string)}`, token);
         assert.equal(response.statusCode, 200);
         const body = response.json();
+        v.parse(trackingAnswer, body);
         assert.equal(body.status_code, 200);
         assert.equal(body.status, 'success');
         const entries = body.data as Record<string, unknown>[];
@@ -130,16 +111,7 @@ describe('GET /tracking', () => {
         assert.equal(entries[entries.length - 1].status, order.status);
         const times: number[] = [];
         for (const entry of entries) {
-          assert.deepEqual(Object.keys(entry), [
-            'orderID',
-            'contentDescription',
-            'updatedAt',
-            'destination',
-            'pickup',
-            'price',
-            'status',
-            'driver',
-          ]);
+          assert.deepEqual(Object.keys(entry), Object.keys(trackingEntryEntries));
           assert.equal(entry.orderID, order.orderID);
           assert.equal(entry.price, Math.round(order.price as number));
           assert.ok(Number.isInteger(entry.price));
@@ -152,7 +124,7 @@ describe('GET /tracking', () => {
           assert.ok(Array.isArray(drivers));
           for (const driver of drivers) {
             sawDriver = true;
-            assert.deepEqual(Object.keys(driver), ['fullName', 'phoneNumber']);
+            assert.deepEqual(Object.keys(driver), Object.keys(trackingDriverEntries));
           }
         }
         assert.deepEqual(

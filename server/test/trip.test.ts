@@ -4,6 +4,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 
+import * as v from 'valibot';
+
+import { driverProfileEntries, driverProfileRecord } from '../../contract/profileRecords';
 import type { Harness } from './helpers';
 import { failure, withServer } from './helpers';
 import type { PlacedOrder } from './tripHelpers';
@@ -44,7 +47,8 @@ describe('the driver simulator', () => {
       const latest = (await getlatest(h, token, order.orderID)).json();
       assert.equal(latest.status, 'success');
       const [driver] = latest.data[0].driver;
-      assert.deepEqual(Object.keys(driver), ['fullName', 'phoneNumber', 'vehicleType', 'vehicleModel', 'driverPhoto']);
+      assert.deepEqual(Object.keys(driver), Object.keys(driverProfileEntries));
+      v.parse(driverProfileRecord, driver);
       assert.equal(driver.vehicleType, 'Lorry', 'the driver drives the vehicle the customer chose');
       for (const value of Object.values(driver)) assert.ok(typeof value === 'string' && value !== '');
       const photo = await h.request({ method: 'GET', url: new URL(driver.driverPhoto).pathname });

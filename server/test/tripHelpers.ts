@@ -1,10 +1,13 @@
 import type { LightMyRequestResponse } from 'fastify';
 import assert from 'node:assert/strict';
 import { PNG } from 'pngjs';
+import * as v from 'valibot';
 
 import type { NewOrderData, SuccessEnvelope } from '../../contract/envelopes';
 import type { OrderFormTexts, OrderTextPart } from '../../contract/orderForm';
 import { orderPhotoFileName, orderPhotoPart, orderTextEntries } from '../../contract/orderForm';
+import type { OrderRecordJson } from '../../contract/orderRecord';
+import { orderRecord, orderRecordEntries } from '../../contract/orderRecord';
 import { sampleOrderTexts } from '../../test/sampleOrder';
 import type { ServerOptions } from '../src/app';
 import type { Scheduler } from '../src/scheduler';
@@ -116,17 +119,17 @@ export function postForm(h: Harness, parts: FormPart[], token?: string): Promise
   });
 }
 
-export interface PlacedOrder {
-  orderID: string;
-  price: number;
-  destination: string;
-  [key: string]: unknown;
-}
+/** A new order as the backend answers it: the order record, with the parts a new order always has. */
+export type PlacedOrder = OrderRecordJson & { orderID: string; price: number; destination: string };
 
+/** Places an order; its answer must read with the app's own order record. */
 export async function placeOrder(h: Harness, token: string, overrides: FormOverrides = {}): Promise<PlacedOrder> {
   const response = await postForm(h, orderForm(overrides), token);
   assert.equal(response.statusCode, 201, response.body);
-  return response.json<SuccessEnvelope<NewOrderData<PlacedOrder>>>().data.order.data[0];
+  const [placed] = response.json<SuccessEnvelope<NewOrderData<PlacedOrder>>>().data.order.data;
+  v.parse(orderRecord, placed);
+  assert.deepEqual(Object.keys(placed), Object.keys(orderRecordEntries));
+  return placed;
 }
 
 export const goodCard = '4084084084084081';

@@ -28,6 +28,7 @@ import { webFrameMaxWidth } from '../utilWidget/screenScale';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { loadAfterSplash, useAfterSplash } from './lazyScreens';
 import { RootNavigator } from './RootNavigator';
+import { showSignInOnExpiry } from './signInExpiry';
 
 // Held outside render: the container attaches to it once.
 const navigatorRef = NavService.navigatorKey;
@@ -136,6 +137,7 @@ function Shell({ initialRoute, probe }: ShellProps) {
     });
   }, [ready]);
   useEffect(() => attachBrowserHistoryOnReady(), []);
+  useEffect(() => showSignInOnExpiry(), []);
 
   // Until the font is there, show the splash screen's own colour so nothing flashes.
   if (!ready) return <View style={styles.fontWait} />;

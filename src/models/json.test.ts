@@ -1,26 +1,8 @@
-import {
-  asJsonObject,
-  JsonReadError,
-  parseIsoDateTime,
-  readBoolean,
-  readDateTime,
-  readInteger,
-  readList,
-  readNumber,
-  readText,
-  readTextList,
-  writeDateTime,
-} from './json';
+import { readFailureOf } from '../../test/readFailure';
+import { parseIsoDateTime } from '../../contract/isoDateTime';
+import { dateTime, list, record, text } from '../../contract/recordRules';
 
-function failureOf(read: () => unknown): string {
-  try {
-    read();
-  } catch (error) {
-    expect(error).toBeInstanceOf(JsonReadError);
-    return (error as Error).message;
-  }
-  throw new Error('the read did not fail');
-}
+import { asJsonObject, readInteger, readNumber, readObject, readRecord, readText } from './json';
 
 describe('scalar readers', () => {
   const json = { text: 'a', whole: 1500, decimal: 1500.5, flag: false, nothing: null };
@@ -29,7 +11,6 @@ describe('scalar readers', () => {
     ['readText', () => readText(json, 'text'), 'a'],
     ['readInteger', () => readInteger(json, 'whole'), 1500],
     ['readNumber', () => readNumber(json, 'decimal'), 1500.5],
-    ['readBoolean', () => readBoolean(json, 'flag'), false],
     ['null as absent', () => readText(json, 'nothing'), undefined],
     ['missing as absent', () => readInteger(json, 'missing'), undefined],
   ])('%s', (_name, read, expected) => {
@@ -41,54 +22,58 @@ describe('scalar readers', () => {
     [() => readInteger(json, 'text'), '"text" must be an integer, found "a"'],
     [() => readText(json, 'whole'), '"whole" must be a text, found 1500'],
     [() => readNumber(json, 'flag'), '"flag" must be a number, found false'],
-    [() => readBoolean(json, 'text'), '"text" must be a boolean, found "a"'],
     [() => readText({ k: [1] }, 'k'), '"k" must be a text, found a list'],
     [() => readText({ k: { a: 1 } }, 'k'), '"k" must be a text, found an object'],
   ])('a wrong type names the key and what was found: %#', (read, message) => {
-    expect(failureOf(read)).toBe(message);
+    expect(readFailureOf(read)).toBe(message);
   });
 
   test('a long text is cut in the message', () => {
-    const message = failureOf(() => readInteger({ k: 'x'.repeat(500) }, 'k'));
+    const message = readFailureOf(() => readInteger({ k: 'x'.repeat(500) }, 'k'));
     expect(message.length).toBeLessThan(80);
   });
 });
 
 describe('the top level', () => {
   test.each([[null], [[]], ['text'], [3]])('%p is not an object', (value) => {
-    expect(failureOf(() => asJsonObject(value))).toMatch(/^the JSON value must be an object, found /);
+    expect(readFailureOf(() => asJsonObject(value))).toMatch(/^the JSON value must be an object, found /);
   });
 });
 
-describe('lists', () => {
-  const readEntry = (json: unknown) => readInteger(asJsonObject(json), 'n');
+describe('lists and nested records', () => {
+  const entries = record({ items: list(record({ n: text })) });
 
-  test('missing and null lists are empty', () => {
-    expect(readList({}, 'items', readEntry)).toEqual([]);
-    expect(readList({ items: null }, 'items', readEntry)).toEqual([]);
-    expect(readTextList({ types: null }, 'types')).toEqual([]);
-  });
-
-  test('elements keep their order', () => {
-    expect(readList({ items: [{ n: 2 }, { n: 1 }] }, 'items', readEntry)).toEqual([2, 1]);
-    expect(readTextList({ types: ['a', 'b'] }, 'types')).toEqual(['a', 'b']);
+  test('missing and null lists are empty; elements keep their order', () => {
+    expect(readRecord(entries, {}).items).toEqual([]);
+    expect(readRecord(entries, { items: null }).items).toEqual([]);
+    expect(readRecord(entries, { items: [{ n: 'b' }, { n: 'a' }] }).items).toEqual([{ n: 'b' }, { n: 'a' }]);
   });
 
   test.each([
-    [{ items: [{ n: 1 }, 5] }, '"items"[1] must be an object, found 5'],
-    [{ items: [{ n: 1 }, null] }, '"items"[1] must be an object, found null'],
-    [{ items: { n: 1 } }, '"items" must be a list, found an object'],
-    [{ items: [{ n: 1.5 }] }, '"items"[0]."n" must be an integer, found 1.5'],
+    [{ items: [{ n: 'a' }, 5] }, '"items"[1] must be an object, found 5'],
+    [{ items: [{ n: 'a' }, null] }, '"items"[1] must be an object, found null'],
+    [{ items: { n: 'a' } }, '"items" must be a list, found an object'],
+    [{ items: [{ n: 1.5 }] }, '"items"[0]."n" must be a text, found 1.5'],
   ])('a bad list fails with its place: %#', (json, message) => {
-    expect(failureOf(() => readList(json, 'items', readEntry))).toBe(message);
+    expect(readFailureOf(() => readRecord(entries, json))).toBe(message);
   });
 
-  test('a text list refuses a non-text element', () => {
-    expect(failureOf(() => readTextList({ types: ['a', 1] }, 'types'))).toBe('"types"[1] must be a text, found 1');
+  test('a nested record read by its own reader fails under its key', () => {
+    const readInner = (json: unknown) => readInteger(asJsonObject(json), 'n');
+    expect(readObject({ inner: { n: 2 } }, 'inner', readInner)).toBe(2);
+    expect(readObject({ inner: null }, 'inner', readInner)).toBeUndefined();
+    expect(readFailureOf(() => readObject({ inner: { n: 'x' } }, 'inner', readInner))).toBe(
+      '"inner"."n" must be an integer, found "x"',
+    );
+    expect(readFailureOf(() => readObject({ inner: [] }, 'inner', readInner))).toBe(
+      '"inner" must be an object, found a list',
+    );
   });
 });
 
 describe('date-times', () => {
+  const dated = record({ at: dateTime });
+
   test.each([
     ['2024-05-01T10:20:30.000Z', '2024-05-01T10:20:30.000Z'],
     ['2024-05-01T10:20:30Z', '2024-05-01T10:20:30.000Z'],
@@ -114,17 +99,12 @@ describe('date-times', () => {
     [''],
   ])('%p is not ISO 8601', (text) => {
     expect(parseIsoDateTime(text)).toBeUndefined();
-    expect(failureOf(() => readDateTime({ at: text }, 'at'))).toMatch(/^"at" must be an ISO 8601 date-time text/);
+    expect(readFailureOf(() => readRecord(dated, { at: text }))).toMatch(/^"at" must be an ISO 8601 date-time text/);
   });
 
   test('a number under a date-time key fails', () => {
-    expect(failureOf(() => readDateTime({ at: 1714558830000 }, 'at'))).toBe(
+    expect(readFailureOf(() => readRecord(dated, { at: 1714558830000 }))).toBe(
       '"at" must be an ISO 8601 date-time text, found 1714558830000',
     );
-  });
-
-  test('writing gives milliseconds and Z, absent gives null', () => {
-    expect(writeDateTime(new Date(Date.UTC(2024, 4, 1, 10, 20, 30)))).toBe('2024-05-01T10:20:30.000Z');
-    expect(writeDateTime(undefined)).toBeNull();
   });
 });

@@ -5,11 +5,12 @@ import { View } from 'react-native';
 import { renderApp, routeKinds } from '../../test/renderApp';
 import { startScriptedServer } from '../../test/scriptedServer';
 import { overrideSettingsForTests } from '../config';
+import { ApiError, failureKind } from '../platform/http/apiError';
+import { HttpRequestError } from '../platform/http/httpRequest';
 import { secureStoreService } from '../platform/secureStore';
+import { onSignInExpired } from '../state/session';
 
-import { ApiError, failureKind } from './apiError';
 import { buildRequestUrl, DioClient, RequestMethod } from './dioClient';
-import { HttpRequestError } from './httpRequest';
 
 type Scripted = Awaited<ReturnType<typeof startScriptedServer>>;
 
@@ -92,6 +93,20 @@ describe('DioClient.apiCall against a scripted server', () => {
     // No tap led here, so the sign-in answers the first one at once.
     fireEvent.press(screen.getByRole('link', { name: 'Sign up' }));
     expect(routeKinds()).toEqual(['page', 'page']);
+  });
+
+  it('reports an expired sign-in to its listeners once the token is gone, and a refused password not at all', async () => {
+    // No app root here: the network layer only reports; showing it is the root's part.
+    const tokenLeftWhenHeard: boolean[] = [];
+    const stop = onSignInExpired(() => tokenLeftWhenHeard.push(store.values.has('token')));
+    try {
+      await failureOf(DioClient.apiCall('/user/login', RequestMethod.post, { data: { user: 'a@b.co' } }));
+      expect(tokenLeftWhenHeard).toEqual([]);
+      await failureOf(DioClient.apiCall('/profile/getMyProfile', RequestMethod.get));
+      expect(tokenLeftWhenHeard).toEqual([false]);
+    } finally {
+      stop();
+    }
   });
 
   it('a 401 that names the authorization, in any case, signs the user out like an expired token', async () => {

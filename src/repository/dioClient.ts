@@ -1,15 +1,11 @@
 import { settings } from '../config';
-import { moveWithoutTap } from '../navigation/rootNavigation';
-import { route } from '../navigation/routes';
+import { ApiError, httpFailureFrom } from '../platform/http/apiError';
+import type { HttpRequest, HttpResponse } from '../platform/http/httpRequest';
+import { HttpRequestError, isFormData, sendHttpRequest } from '../platform/http/httpRequest';
+import { reasonPhrase } from '../platform/http/reasonPhrases';
 import { SecureStorage } from '../platform/secureStore';
 import { connectionStatus } from '../state/connectionStatus';
-import { endSession } from '../state/session';
-import { NavService } from '../utilWidget/navService';
-
-import { ApiError, httpFailureFrom } from './apiError';
-import type { HttpRequest, HttpResponse } from './httpRequest';
-import { HttpRequestError, isFormData, sendHttpRequest } from './httpRequest';
-import { reasonPhrase } from './reasonPhrases';
+import { signInExpired } from '../state/session';
 
 export enum RequestMethod {
   get = 'get',
@@ -77,9 +73,7 @@ function failureMessage(error: HttpRequestError): string | undefined {
   return error.message;
 }
 
-export const tokenExpiredToast = 'Token Expired, Login is required';
-
-/** Adds the token and JSON headers to each request, and signs the user out when the backend says the token is dead. */
+/** Adds the token and JSON headers to each request, and reports an expired sign-in when the backend says the token is dead. */
 export class AuthInterceptor {
   async onRequest(request: HttpRequest): Promise<HttpRequest> {
     const token = await SecureStorage.getToken();
@@ -93,14 +87,7 @@ export class AuthInterceptor {
   async onError(error: HttpRequestError): Promise<never> {
     const message = failureMessage(error)?.toLowerCase() ?? '';
     if (error.response?.status === 401 && (message.includes('expired') || message.includes('authorization'))) {
-      await SecureStorage.deleteToken();
-      void endSession();
-      if (NavService.navigatorKey.isReady()) {
-        const context = NavService.getContetxt;
-        context.showErrorToast(tokenExpiredToast);
-        // The backend's answer moves the customer on, not a tap: the sign-in takes the next tap at once.
-        void moveWithoutTap(() => context.pushAndRemoveAll(route('SignIn')));
-      }
+      await signInExpired();
     }
     throw error;
   }

@@ -16,6 +16,7 @@ const customerKeys = new Set<string>([
   StorageKeys.bookingDraft,
 ]);
 const clearers = new Set<CustomerDataClearer>();
+const signInExpiryListeners = new Set<() => void>();
 
 /** A stored key that holds the customer's data: the session's end deletes it. */
 export function forgetAtSessionEnd(key: string): void {
@@ -53,4 +54,22 @@ export function endSession(): Promise<void> {
     );
   }
   return Promise.all(removals).then(() => undefined);
+}
+
+/** Hears of every expired sign-in, after its session has ended. Returns the undo. */
+export function onSignInExpired(listener: () => void): () => void {
+  signInExpiryListeners.add(listener);
+  return () => {
+    signInExpiryListeners.delete(listener);
+  };
+}
+
+/**
+ * The backend refused the token as expired: the session ends here, and whoever shows the app (its
+ * root) is told, so the network layer never needs to know a screen.
+ */
+export async function signInExpired(): Promise<void> {
+  await SecureStorage.deleteToken();
+  void endSession();
+  for (const listener of [...signInExpiryListeners]) listener();
 }

@@ -7,7 +7,7 @@ import { formatTrackingTime } from './formatDate';
 function shownIn(timeZone: string, texts: string[]): string[] {
   const root = path.resolve(__dirname, '..', '..');
   const script = `
-    const { parseIsoDateTime } = require('./src/models/json.ts');
+    const { parseIsoDateTime } = require('./contract/isoDateTime.ts');
     const { formatTrackingTime } = require('./src/utils/formatDate.ts');
     const texts = ${JSON.stringify(texts)};
     process.stdout.write(JSON.stringify(texts.map((text) => formatTrackingTime(parseIsoDateTime(text)))));

@@ -24,6 +24,11 @@ describe('layer rules', () => {
   test.each([
     ['src/repository/probe.ts', "import { AuthController } from '../controllers/authController/authController';"],
     ['src/platform/probe/index.ts', "import { DioClient } from '../../repository/dioClient';"],
+    ['src/platform/probe/index.ts', "import { ApiError } from '../../repository/apiError';"],
+    ['src/repository/probe.ts', "import { moveWithoutTap } from '../navigation/rootNavigation';"],
+    ['src/repository/probe.ts', "import { route } from '../navigation/routes';"],
+    ['src/repository/probe.ts', "import { NavService } from '../utilWidget/navService';"],
+    ['src/repository/probe.ts', "import { showAppToast } from '../utilWidget/AppToast';"],
     ['src/platform/probe/index.ts', "import { AppText } from '../../utilWidget/AppText';"],
     [
       'src/platform/probe/index.ts',
@@ -35,16 +40,24 @@ describe('layer rules', () => {
     ['src/navigation/probe.ts', "import { AppText } from '../utilWidget/AppText';"],
     ['server/src/probe.ts', "import { passesLuhn } from '../../src/platform/payment';"],
     ['contract/probe.ts', "import { buildServer } from '../server/src/app';"],
+    ['bench/probe.mjs', "import { test } from '../e2e/support/fixtures';"],
+    ['bench/probe.mjs', "import { expectReadable } from '../e2e/support/reader';"],
+    ['appDriver/probe.ts', "import { expectNoSeriousAxeFindings } from '../e2e/support/axe';"],
   ])('%s may not import: %s', async (file, source) => {
     expect(await layerErrors(file, `${source}\nexport const probe = 1;\n`)).toHaveLength(1);
   });
 
   test.each([
-    ['src/platform/probe/index.ts', "import { plainGet } from '../../repository/plainHttp';"],
+    ['src/platform/probe/index.ts', "import { plainGet } from '../http/plainHttp';"],
+    ['src/repository/probe.ts', "import { plainGet } from '../platform/http/plainHttp';"],
+    ['src/repository/probe.ts', "import { signInExpired } from '../state/session';"],
+    ['src/appRoot/probe.ts', "import { moveWithoutTap } from '../navigation/rootNavigation';"],
     ['src/controllers/probe.ts', "import { DioClient } from '../repository/dioClient';"],
     ['src/platform/probe/index.ts', "import { log } from '../../utils/logger';"],
     ['src/repository/probe.ts', "import { SecureStorage } from '../platform/secureStore';"],
     ['server/src/probe.ts', "import { passesLuhn } from '../../contract/cardChecks';"],
+    ['bench/probe.mjs', "import { launchChromium } from '../appDriver/chromium.mjs';"],
+    ['e2e/journeys/probe.e2e.ts', "import { waitForHome } from '../../appDriver/home';"],
   ])('%s may import: %s', async (file, source) => {
     expect(await layerErrors(file, `${source}\nexport const probe = 1;\n`)).toEqual([]);
   });

@@ -2,6 +2,8 @@ import { negotiate } from '@fastify/accept-negotiator';
 import type { FastifyInstance } from 'fastify';
 
 import type { OrderListData, SuccessEnvelope } from '../../../contract/envelopes';
+import type { OrderRecordJson } from '../../../contract/orderRecord';
+import type { TrackingEntryJson } from '../../../contract/trackingRecord';
 
 import { authenticate, signedInUser } from '../auth';
 import type { ServerContext } from '../context';
@@ -20,10 +22,10 @@ function imageUrls(stored: string): string[] {
   }
 }
 
-export type OrderRecord = ReturnType<typeof orderRecord>;
+export type OrderRecord = OrderRecordJson;
 
-/** One order with exactly the keys the app's order record reads, in its order. */
-export function orderRecord(order: OrderRow) {
+/** One order with exactly the keys of the order record (contract/orderRecord.ts), in its order. */
+export function orderRecord(order: OrderRow): OrderRecord {
   return {
     _id: order.id,
     orderID: order.order_id,
@@ -53,8 +55,8 @@ export function orderRecord(order: OrderRow) {
   };
 }
 
-/** One tracking entry; the app reads its price as a whole number only. */
-export function trackingEntry(order: OrderRow, event: OrderEventRow) {
+/** One tracking entry (contract/trackingRecord.ts); its price is a whole number. */
+export function trackingEntry(order: OrderRow, event: OrderEventRow): TrackingEntryJson {
   return {
     orderID: order.order_id,
     contentDescription: order.content_description,

@@ -10,7 +10,7 @@ import type { MapViewController } from '../../platform/mapView/types';
 import { settings } from '../../config';
 import { isJsonObject, type JsonObject } from '../../models/json';
 import { DioClient, RequestMethod } from '../../repository/dioClient';
-import { urlForLog } from '../../repository/plainHttp';
+import { urlForLog } from '../../platform/http/plainHttp';
 import type { Completer } from '../../utils/completer';
 import { log } from '../../utils/logger';
 import { errorText } from '../../utils/errorText';

@@ -1,6 +1,6 @@
 import { settings } from '../../config';
 import { PlacePredictionResponseModel } from '../../models/bookingModel/placePredictionModel';
-import { plainGet } from '../../repository/plainHttp';
+import { plainGet } from '../../platform/http/plainHttp';
 import { doubleText } from '../../utils/formatValues';
 
 import type { UserCordinate } from './bookingState';

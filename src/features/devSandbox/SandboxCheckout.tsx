@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { ApiError } from '../../repository/apiError';
+import { ApiError } from '../../platform/http/apiError';
 import { DioClient, RequestMethod } from '../../repository/dioClient';
 import { log } from '../../utils/logger';
 import { errorText } from '../../utils/errorText';

@@ -1,47 +1,21 @@
-import { asJsonObject, orNull, readText } from '../json';
+import { signupEntries } from '../../../contract/signupRecord';
+import type { SignupRecord } from '../../../contract/signupRecord';
 
-export interface SignupModelFields {
-  fullName?: string;
-  phoneNumber?: string;
-  emailAddress?: string;
-  password?: string;
-  userType?: string;
-}
+export type SignupModelFields = SignupRecord;
 
-/** The registration request. */
-export class SignupModel implements SignupModelFields {
-  readonly fullName?: string;
-  readonly phoneNumber?: string;
-  readonly emailAddress?: string;
-  readonly password?: string;
-  readonly userType?: string;
+/** The registration request (contract/signupRecord.ts). */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the class's fields are its record's, declared once in the schema
+export interface SignupModel extends Readonly<SignupModelFields> {}
 
+export class SignupModel {
   constructor(fields: SignupModelFields = {}) {
-    this.fullName = fields.fullName;
-    this.phoneNumber = fields.phoneNumber;
-    this.emailAddress = fields.emailAddress;
-    this.password = fields.password;
-    this.userType = fields.userType;
+    Object.assign(this, fields);
   }
 
-  static fromJson(json: unknown): SignupModel {
-    const object = asJsonObject(json);
-    return new SignupModel({
-      fullName: readText(object, 'fullName'),
-      phoneNumber: readText(object, 'phoneNumber'),
-      emailAddress: readText(object, 'emailAddress'),
-      password: readText(object, 'password'),
-      userType: readText(object, 'userType'),
-    });
-  }
-
+  /** Every part of the request, an absent one as null, in the record's own key order. */
   toJson(): Record<string, string | null> {
-    return {
-      fullName: orNull(this.fullName),
-      phoneNumber: orNull(this.phoneNumber),
-      emailAddress: orNull(this.emailAddress),
-      password: orNull(this.password),
-      userType: orNull(this.userType),
-    };
+    return Object.fromEntries(
+      Object.keys(signupEntries).map((name) => [name, this[name as keyof SignupModelFields] ?? null]),
+    );
   }
 }

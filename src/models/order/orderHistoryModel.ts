@@ -1,4 +1,5 @@
-import { asJsonObject, orNull, readBoolean, readInteger, readList, readObject, readText } from '../json';
+import { orderHistoryAnswer } from '../../../contract/orderRecord';
+import { readRecord } from '../json';
 
 import { OrderPropertiesModel } from './orderProperties';
 
@@ -16,21 +17,6 @@ export class Data {
     this.error = fields.error;
     this.result = fields.result ?? [];
   }
-
-  static fromJson(json: unknown): Data {
-    const object = asJsonObject(json);
-    return new Data({
-      error: readBoolean(object, 'error'),
-      result: readList(object, 'result', OrderPropertiesModel.fromJson),
-    });
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      error: orNull(this.error),
-      result: this.result.map((order) => order.toJson()),
-    };
-  }
 }
 
 export interface OrderHistoryFields {
@@ -39,7 +25,7 @@ export interface OrderHistoryFields {
   data?: Data;
 }
 
-/** The order history response. */
+/** The order history response (contract/orderRecord.ts): one order that does not read fails it. */
 export class OrderHistoryModel implements OrderHistoryFields {
   readonly statusCode?: number;
   readonly status?: string;
@@ -52,19 +38,14 @@ export class OrderHistoryModel implements OrderHistoryFields {
   }
 
   static fromJson(json: unknown): OrderHistoryModel {
-    const object = asJsonObject(json);
+    const { status_code, status, data } = readRecord(orderHistoryAnswer, json);
     return new OrderHistoryModel({
-      statusCode: readInteger(object, 'status_code'),
-      status: readText(object, 'status'),
-      data: readObject(object, 'data', Data.fromJson),
+      statusCode: status_code,
+      status,
+      data:
+        data === undefined
+          ? undefined
+          : new Data({ error: data.error, result: data.result.map((order) => new OrderPropertiesModel(order)) }),
     });
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      status_code: orNull(this.statusCode),
-      status: orNull(this.status),
-      data: this.data === undefined ? null : this.data.toJson(),
-    };
   }
 }

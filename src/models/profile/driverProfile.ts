@@ -1,12 +1,10 @@
-import { asJsonObject, orNull, readText } from '../json';
+import { driverProfileEntries, driverProfileRecord } from '../../../contract/profileRecords';
+import type { DriverProfileRecord } from '../../../contract/profileRecords';
+import { readRecord } from '../json';
 
-export interface DriverProfileFields {
-  fullName?: string;
-  phoneNumber?: string;
-  vehicleType?: string;
-  vehicleModel?: string;
-  driverPhoto?: string;
-}
+export type DriverProfileFields = DriverProfileRecord;
+
+const fieldNames = Object.keys(driverProfileEntries) as (keyof DriverProfileFields)[];
 
 function hashText(hash: number, text: string | undefined): number {
   // Absent and "" must hash apart, so absent gets its own mark.
@@ -17,58 +15,24 @@ function hashText(hash: number, text: string | undefined): number {
   return next | 0;
 }
 
-/** The driver who accepted an order. Compared by value, unlike the other records. */
-export class DriverProfile implements DriverProfileFields {
-  readonly fullName?: string;
-  readonly phoneNumber?: string;
-  readonly vehicleType?: string;
-  readonly vehicleModel?: string;
-  readonly driverPhoto?: string;
+/** The driver who accepted an order (contract/profileRecords.ts). Compared by value, unlike the other records. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the class's fields are its record's, declared once in the schema
+export interface DriverProfile extends Readonly<DriverProfileFields> {}
 
+export class DriverProfile {
   constructor(fields: DriverProfileFields = {}) {
-    this.fullName = fields.fullName;
-    this.phoneNumber = fields.phoneNumber;
-    this.vehicleType = fields.vehicleType;
-    this.vehicleModel = fields.vehicleModel;
-    this.driverPhoto = fields.driverPhoto;
+    Object.assign(this, fields);
   }
 
   static fromJson(json: unknown): DriverProfile {
-    const object = asJsonObject(json);
-    return new DriverProfile({
-      fullName: readText(object, 'fullName'),
-      phoneNumber: readText(object, 'phoneNumber'),
-      vehicleType: readText(object, 'vehicleType'),
-      vehicleModel: readText(object, 'vehicleModel'),
-      driverPhoto: readText(object, 'driverPhoto'),
-    });
-  }
-
-  toJson(): Record<string, string | null> {
-    return {
-      fullName: orNull(this.fullName),
-      phoneNumber: orNull(this.phoneNumber),
-      vehicleType: orNull(this.vehicleType),
-      vehicleModel: orNull(this.vehicleModel),
-      driverPhoto: orNull(this.driverPhoto),
-    };
+    return new DriverProfile(readRecord(driverProfileRecord, json));
   }
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof DriverProfile &&
-      other.fullName === this.fullName &&
-      other.phoneNumber === this.phoneNumber &&
-      other.vehicleType === this.vehicleType &&
-      other.vehicleModel === this.vehicleModel &&
-      other.driverPhoto === this.driverPhoto
-    );
+    return other instanceof DriverProfile && fieldNames.every((name) => other[name] === this[name]);
   }
 
   get hashCode(): number {
-    return [this.fullName, this.phoneNumber, this.vehicleType, this.vehicleModel, this.driverPhoto].reduce(
-      hashText,
-      17,
-    );
+    return fieldNames.map((name) => this[name]).reduce(hashText, 17);
   }
 }

@@ -1,44 +1,4 @@
 import { DriverProfile } from './driverProfile';
-import { UserProfile } from './userProfile';
-
-describe('UserProfile', () => {
-  const profile = {
-    userID: 'u-1',
-    emailAddress: 'ada@example.com',
-    fullName: 'Ada Obi',
-    phoneNumber: '08012345678',
-    profilePic: 'https://cdn.example/ada.jpg',
-    registerDate: '2024-05-01T10:20:30.000Z',
-    userType: 'user',
-    status: 'active',
-  };
-
-  test('reads every field and writes the eight keys back in order', () => {
-    const read = UserProfile.fromJson({ ...profile, extra: 'ignored' });
-    expect(read.fullName).toBe('Ada Obi');
-    expect(read.registerDate?.toISOString()).toBe('2024-05-01T10:20:30.000Z');
-    expect(Object.keys(read.toJson())).toEqual(Object.keys(profile));
-    expect(read.toJson()).toEqual(profile);
-  });
-
-  test('an empty object gives all absent, written as null', () => {
-    const empty = UserProfile.fromJson({});
-    expect(empty.userID).toBeUndefined();
-    expect(Object.values(empty.toJson())).toEqual(Array(8).fill(null));
-  });
-
-  test('"profilePic" takes any JSON value unchanged', () => {
-    expect(UserProfile.fromJson({ profilePic: { url: 'x' } }).profilePic).toEqual({ url: 'x' });
-  });
-
-  test.each([
-    [{ fullName: 42 }, '"fullName" must be a text, found 42'],
-    [{ registerDate: 'last May' }, '"registerDate" must be an ISO 8601 date-time text, found "last May"'],
-    [{ status: true }, '"status" must be a text, found true'],
-  ])('a wrong type fails: %#', (json, message) => {
-    expect(() => UserProfile.fromJson(json)).toThrow(message);
-  });
-});
 
 describe('DriverProfile', () => {
   const driver = {
@@ -56,7 +16,6 @@ describe('DriverProfile', () => {
     expect(first.equals(second)).toBe(true);
     expect(first.hashCode).toBe(second.hashCode);
     expect(new DriverProfile().equals(DriverProfile.fromJson({}))).toBe(true);
-    expect(first.toJson()).toEqual(driver);
   });
 
   test.each(Object.keys(driver))('a different "%s" makes them differ', (key) => {

@@ -1,63 +1,19 @@
-import { asJsonObject, orNull, readAny, readDateTime, readText, writeDateTime } from '../json';
+import { userProfileRecord } from '../../../contract/profileRecords';
+import type { UserProfileRecord } from '../../../contract/profileRecords';
+import { readRecord } from '../json';
 
-export interface UserProfileFields {
-  userID?: string;
-  emailAddress?: string;
-  fullName?: string;
-  phoneNumber?: string;
-  /** Any JSON value; the screens use it as the picture's URL text. */
-  profilePic?: unknown;
-  registerDate?: Date;
-  userType?: string;
-  status?: string;
-}
+export type UserProfileFields = UserProfileRecord;
 
-/** The signed-in user's profile as the backend sends it. */
-export class UserProfile implements UserProfileFields {
-  readonly userID?: string;
-  readonly emailAddress?: string;
-  readonly fullName?: string;
-  readonly phoneNumber?: string;
-  readonly profilePic?: unknown;
-  readonly registerDate?: Date;
-  readonly userType?: string;
-  readonly status?: string;
+/** The signed-in customer's profile as the backend sends it (contract/profileRecords.ts). */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the class's fields are its record's, declared once in the schema
+export interface UserProfile extends Readonly<UserProfileFields> {}
 
+export class UserProfile {
   constructor(fields: UserProfileFields = {}) {
-    this.userID = fields.userID;
-    this.emailAddress = fields.emailAddress;
-    this.fullName = fields.fullName;
-    this.phoneNumber = fields.phoneNumber;
-    this.profilePic = fields.profilePic;
-    this.registerDate = fields.registerDate;
-    this.userType = fields.userType;
-    this.status = fields.status;
+    Object.assign(this, fields);
   }
 
   static fromJson(json: unknown): UserProfile {
-    const object = asJsonObject(json);
-    return new UserProfile({
-      userID: readText(object, 'userID'),
-      emailAddress: readText(object, 'emailAddress'),
-      fullName: readText(object, 'fullName'),
-      phoneNumber: readText(object, 'phoneNumber'),
-      profilePic: readAny(object, 'profilePic'),
-      registerDate: readDateTime(object, 'registerDate'),
-      userType: readText(object, 'userType'),
-      status: readText(object, 'status'),
-    });
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      userID: orNull(this.userID),
-      emailAddress: orNull(this.emailAddress),
-      fullName: orNull(this.fullName),
-      phoneNumber: orNull(this.phoneNumber),
-      profilePic: orNull(this.profilePic),
-      registerDate: writeDateTime(this.registerDate),
-      userType: orNull(this.userType),
-      status: orNull(this.status),
-    };
+    return new UserProfile(readRecord(userProfileRecord, json));
   }
 }

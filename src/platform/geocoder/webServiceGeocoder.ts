@@ -1,5 +1,5 @@
 import { settings } from '../../config';
-import { mapsServiceUrl, plainGet } from '../../repository/plainHttp';
+import { mapsServiceUrl, plainGet } from '../http/plainHttp';
 import { doubleText } from '../../utils/formatValues';
 
 import type { GeocodedLocation, Geocoder, Placemark } from './types';

@@ -1,6 +1,6 @@
 import { DeviceEventEmitter } from 'react-native';
 
-import { sendHttpRequest } from '../../repository/httpRequest';
+import { sendHttpRequest } from '../http/httpRequest';
 
 import { httpFetchService } from '.';
 

@@ -68,7 +68,7 @@ function SuggestionList({ onChoose, entries, onLeave }: SuggestionListProps) {
             Escape: onLeave,
           });
           return (
-            <View key={`${index}-${prediction.placeId ?? description}`}>
+            <View key={`${index}-${prediction.place_id ?? description}`}>
               {index > 0 ? <View style={[styles.divider, { backgroundColor: colors.border }]} /> : null}
               <Pressable
                 {...keys}

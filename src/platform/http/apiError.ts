@@ -1,4 +1,4 @@
-import { isJsonObject } from '../models/json';
+import { isJsonObject } from '../../utils/jsonObject';
 
 import type { HttpRequestError } from './httpRequest';
 import { reasonPhrase } from './reasonPhrases';

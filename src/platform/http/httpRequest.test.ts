@@ -1,8 +1,8 @@
-import { startScriptedServer } from '../../test/scriptedServer';
-import { overrideSettingsForTests, settings } from '../config';
+import { startScriptedServer } from '../../../test/scriptedServer';
+import { overrideSettingsForTests, settings } from '../../config';
+import { DioClient, RequestMethod } from '../../repository/dioClient';
 
 import { ApiError } from './apiError';
-import { DioClient, RequestMethod } from './dioClient';
 import { plainGet } from './plainHttp';
 
 type Scripted = Awaited<ReturnType<typeof startScriptedServer>>;

@@ -2,11 +2,11 @@ import assert from 'node:assert/strict';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import type { NewOrderData, SuccessEnvelope } from '../../contract/envelopes';
-import type { OrderFormTexts } from '../../contract/orderForm';
-import { orderPhotoFileName, orderPhotoPart, orderTextEntries } from '../../contract/orderForm';
-import type { DriverMove } from '../../contract/orderStatuses';
-import { sampleOrderTexts } from '../../test/sampleOrder';
+import type { NewOrderData, SuccessEnvelope } from '../contract/envelopes';
+import type { OrderFormTexts } from '../contract/orderForm';
+import { orderPhotoFileName, orderPhotoPart, orderTextEntries } from '../contract/orderForm';
+import type { DriverMove } from '../contract/orderStatuses';
+import { sampleOrderTexts } from '../test/sampleOrder';
 
 import { ada } from './account';
 import type { AppServer } from './appServer';

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { lagosZone } from '../../test/lagosClock';
+import { lagosZone } from '../test/lagosClock';
 
 import { launchChromium } from './chromium.mjs';
 import { repoRoot } from './webBuild';

@@ -4,11 +4,11 @@ import type { AddressInfo, Socket } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { ServerOptions } from '../../server/src/app';
-import { buildServer } from '../../server/src/app';
-import type { Mail } from '../../server/src/mailbox';
+import type { ServerOptions } from '../server/src/app';
+import { buildServer } from '../server/src/app';
+import type { Mail } from '../server/src/mailbox';
 
-import { closeServer, listen, webExportHandler } from '../../scripts/serve-web.mjs';
+import { closeServer, listen, webExportHandler } from '../scripts/serve-web.mjs';
 import { e2eDistDir, e2ePort, ensureWebBuild, originOnPort } from './webBuild';
 
 export type { Mail };

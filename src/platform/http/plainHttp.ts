@@ -1,4 +1,4 @@
-import { settings } from '../config';
+import { settings } from '../../config';
 
 import { ApiError, httpFailureFrom } from './apiError';
 import { HttpRequestError, sendHttpRequest } from './httpRequest';

@@ -1,4 +1,4 @@
-import type { SuccessEnvelope } from '../../contract/envelopes';
+import type { SuccessEnvelope } from '../contract/envelopes';
 
 import type { AppServer } from './appServer';
 

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { compressWebExport } from '../../scripts/compress-web.mjs';
+import { compressWebExport } from '../scripts/compress-web.mjs';
 
 /**
  * The public folder an Android export copies. public/ is the web site's root (pdf.js's worker and

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { expoExport } from './expoExport.mjs';
 
-export const repoRoot = path.resolve(__dirname, '..', '..');
+export const repoRoot = path.resolve(__dirname, '..');
 
 const defaultPort = 3210;
 

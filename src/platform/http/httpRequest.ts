@@ -1,4 +1,4 @@
-import { httpFetchService } from '../platform/httpFetch';
+import { httpFetchService } from '../httpFetch';
 
 export interface HttpResponse<T = unknown> {
   status: number;
