@@ -16,7 +16,7 @@ import type { PlacePredictionResponseModel } from '../../models/bookingModel/pla
 import type { Completer } from '../../utils/completer';
 import type { ScreenContext } from '../../utilWidget/contextExtension';
 import { withOverlay } from '../../utilWidget/withOverlay';
-import { ordersQuery, trackingQuery } from '../queries/orderQueries';
+import { deliveryNotOnAccount, ordersQuery, trackingQuery } from '../queries/orderQueries';
 
 import {
   BookingBottomSheet,
@@ -259,7 +259,8 @@ export class BookingController extends StateNotifier<BookingState> implements Va
 
   /**
    * Looks a shipment up by its tracking number, without an overlay: the tracking view shows its own
-   * progress until that number's first answer, and no rows after a failure.
+   * progress until that number's first answer, and no rows after a failure. A number unknown to
+   * this customer's account is said in the view itself, so it raises no toast.
    */
   async getOrderStattus(context: ScreenContext, trackingId: string): Promise<void> {
     try {
@@ -268,7 +269,7 @@ export class BookingController extends StateNotifier<BookingState> implements Va
       // The view was closed before the answer came: nobody is waiting for it.
       if (isCancelledError(error)) return;
       const text = errorText(error);
-      context.showErrorToast(text);
+      if (text !== deliveryNotOnAccount) context.showErrorToast(text);
       log.warn(text);
       throw error;
     }
