@@ -127,7 +127,7 @@ describe('the text a receiver gets', () => {
         driverName: 'Musa Bello',
         vehicleModel: 'Toyota Hiace',
       },
-      'Your Vontrel delivery from Tejuosho Market to Allen Avenue is driver on the way. ' +
+      'Your Vontrel delivery from Tejuosho Market to Yaba is driver on the way. ' +
         `Driver: Musa Bello, Toyota Hiace. Tracking number: ${number} ${link}`,
     ],
     [
