@@ -122,7 +122,7 @@ describe('the text a receiver gets', () => {
       'accepted: the driver and the vehicle',
       {
         pickup: 'Tejuosho Market',
-        destination: 'Allen Avenue',
+        destination: 'Yaba',
         status: 'accepted',
         driverName: 'Musa Bello',
         vehicleModel: 'Toyota Hiace',
