@@ -14,6 +14,7 @@ const customerKeys = new Set<string>([
   StorageKeys.userEmail,
   StorageKeys.userProfile,
   StorageKeys.bookingDraft,
+  StorageKeys.recentPlaces,
 ]);
 const clearers = new Set<CustomerDataClearer>();
 

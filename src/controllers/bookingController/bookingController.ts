@@ -28,6 +28,7 @@ import {
 import type { DistanceAndDuration } from './locationOperations';
 import * as locationOperations from './locationOperations';
 import type { MapMarker, MarkerIcon } from './mapTypes';
+import type { RecentPlace } from './recentPlaces';
 import * as suggestionOperations from './suggestionOperations';
 import * as orderOperations from './orderOperations';
 import * as tripOperations from './tripOperations';
@@ -179,6 +180,16 @@ export class BookingController extends StateNotifier<BookingState> implements Va
 
   onSelectDestination(description: string): void {
     suggestionOperations.onSelectDestination(this, description);
+  }
+
+  /** Fills the pickup with a recent place, its point known: no geocoding for it. */
+  onSelectRecentPickup(place: RecentPlace): void {
+    suggestionOperations.onSelectRecentPlace(this, 'pickup', place);
+  }
+
+  /** Fills the destination with a recent place, its point known: no geocoding for it. */
+  onSelectRecentDestination(place: RecentPlace): void {
+    suggestionOperations.onSelectRecentPlace(this, 'destination', place);
   }
 
   /** Posts the order as a multipart form and shows the confirm sheet; fails with the error after showing it. */
