@@ -15,6 +15,7 @@ const customerKeys = new Set<string>([
   StorageKeys.userProfile,
   StorageKeys.bookingDraft,
   StorageKeys.recentPlaces,
+  StorageKeys.paymentReferences,
 ]);
 const clearers = new Set<CustomerDataClearer>();
 

@@ -31,26 +31,13 @@ import type { MapMarker, MarkerIcon } from './mapTypes';
 import type { RecentPlace } from './recentPlaces';
 import * as suggestionOperations from './suggestionOperations';
 import * as orderOperations from './orderOperations';
+import { parseInt64, parseKilograms } from './orderNumbers';
+import { bookAgain } from './bookAgain';
 import * as tripOperations from './tripOperations';
 import type { DriverProfile } from '../../models/profile/driverProfile';
 import type { OrderPropertiesModel } from '../../models/order/orderProperties';
 
-const smallestInt64 = -(2n ** 63n);
-const largestInt64 = 2n ** 63n - 1n;
-
-/** A base-10 whole number within the signed 64-bit range, or undefined for anything else. */
-export function parseInt64(text: string): bigint | undefined {
-  if (!/^[+-]?[0-9]+$/.test(text)) return undefined;
-  const value = BigInt(text);
-  return value < smallestInt64 || value > largestInt64 ? undefined : value;
-}
-
-/** Kilograms as typed: digits with at most one decimal point ("2.5", "3.", ".5"); undefined for anything else. */
-export function parseKilograms(text: string): number | undefined {
-  if (!/^([0-9]+\.?[0-9]*|\.[0-9]+)$/.test(text)) return undefined;
-  const value = Number(text);
-  return Number.isFinite(value) ? value : undefined;
-}
+export { parseInt64, parseKilograms } from './orderNumbers';
 
 /** Holds the one booking in progress and publishes a new record on every change. */
 export class BookingController extends StateNotifier<BookingState> implements ValidationMixinMembers {
@@ -233,6 +220,11 @@ export class BookingController extends StateNotifier<BookingState> implements Va
 
   updateOrderDriverProfile(driverProfile: DriverProfile): void {
     tripOperations.driverFound(this, driverProfile);
+  }
+
+  /** A new booking of a past order's trip and parcel, up to the customer to place; never fails. */
+  bookAgain(context: ScreenContext, order: OrderPropertiesModel): Promise<void> {
+    return bookAgain(this, context, order);
   }
 
   /** Resumes an order on a new booking screen, waiting for its driver. */

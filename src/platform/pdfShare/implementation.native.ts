@@ -9,6 +9,7 @@ const a4 = { width: 595, height: 842 };
 export const noShareSheet = 'This phone has no way to share the file';
 
 export const implementation: PdfShare = {
+  actionLabel: 'Share as PDF',
   share: async ({ title, html }) => {
     // The file goes to the app's cache, the one folder the sharing module's file provider hands out.
     const { uri } = await printToFileAsync({ html, ...a4 });

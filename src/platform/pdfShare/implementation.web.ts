@@ -4,6 +4,7 @@ import type { PdfShare } from './types';
 export const printFrameId = 'vontrel-print-frame';
 
 export const implementation: PdfShare = {
+  actionLabel: 'Print or save as PDF',
   share: ({ title, html }) =>
     new Promise<void>((resolve, reject) => {
       document.getElementById(printFrameId)?.remove();

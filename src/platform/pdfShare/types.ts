@@ -10,5 +10,7 @@ export interface PrintableDocument {
  * document could go nowhere.
  */
 export interface PdfShare {
+  /** What the control that hands the document on says. */
+  readonly actionLabel: string;
   share(document: PrintableDocument): Promise<void>;
 }

@@ -18,6 +18,8 @@ export const StorageKeys = {
   bookingDraft: 'bookingDraft',
   /** The customer's last pickups and destinations with their coordinates, dropped with the session. */
   recentPlaces: 'recentPlaces',
+  /** The card payments' references of the customer's latest orders, for their receipts; dropped with the session. */
+  paymentReferences: 'paymentReferences',
 } as const;
 
 // Operations run one after another in the order they were issued, so a read issued right after

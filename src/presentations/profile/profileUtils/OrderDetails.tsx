@@ -1,17 +1,19 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { isFinishedStatus } from '../../../../contract/orderStatuses';
+import { isFinishedStatus, statusGroupOf } from '../../../../contract/orderStatuses';
 
 import { bookingController } from '../../../controllers/bookingController/bookingController';
 import { orderNotFound, useOrder } from '../../../controllers/queries/orderQueries';
 import type { OrderPropertiesModel } from '../../../models/order/orderProperties';
 import { orderStatusText } from '../../../models/order/statusWords';
+import { route } from '../../../navigation/routes';
 import { clipboardService } from '../../../platform/clipboard';
 import { log } from '../../../utils/logger';
 import { errorText } from '../../../utils/errorText';
 import { ShipmentFormatter } from '../../../utils/formatValues';
 import { decimalOf, plainText } from '../../../utils/orderValues';
+import { AppButton } from '../../../utilWidget/AppButton';
 import { AppIcon } from '../../../utilWidget/AppIcon';
 import { AppSpacing } from '../../../utilWidget/appSpacing';
 import { AppHeading } from '../../../utilWidget/AppHeading';
@@ -118,7 +120,39 @@ function ContinueLine({ order }: { order: OrderPropertiesModel }) {
   );
 }
 
-/** The order's values, a way back into it while it runs, and its tracking entries. */
+/** A past order's ways on: the same trip and parcel again, and the receipt of one that was delivered. */
+function PastOrderActions({ order }: { order: OrderPropertiesModel }) {
+  const context = useScreenContext();
+  const colors = useThemeColors();
+  const orderID = order.orderID;
+  return (
+    <View style={[styles.actions, { marginVertical: sh(14) }]}>
+      <View style={styles.flexible}>
+        <AppButton
+          text="Book again"
+          icon={<AppIcon name="replay" size={sr(18)} color={colors.onTint} />}
+          onTap={() => bookingController.read().bookAgain(context, order)}
+        />
+      </View>
+      {orderID && statusGroupOf(order.status) === 'delivered' ? (
+        <View style={styles.flexible}>
+          <AppButton
+            text="Receipt"
+            isBorder
+            borderWidth={1.5}
+            color="transparent"
+            textColor={colors.tint}
+            borderColor={colors.tint}
+            icon={<AppIcon name="receipt-long" size={sr(18)} color={colors.tint} />}
+            onTap={() => context.pushNextScreen(route('OrderReceipt', { orderID }))}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** The order's values, a way back into it while it runs (or on from it once past), and its tracking entries. */
 function OrderContent({ order }: { order: OrderPropertiesModel }) {
   return (
     <>
@@ -138,7 +172,9 @@ function OrderContent({ order }: { order: OrderPropertiesModel }) {
         <View style={{ marginVertical: sh(14) }}>
           <ContinueLine order={order} />
         </View>
-      ) : null}
+      ) : (
+        <PastOrderActions order={order} />
+      )}
       <TrackOrderWidget trackingId={order.orderID ?? ''} shareable={false} />
     </>
   );
@@ -199,4 +235,5 @@ const styles = StyleSheet.create({
   ends: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
   flexible: { flex: 1 },
   sentence: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  actions: { flexDirection: 'row', gap: 12 },
 });
