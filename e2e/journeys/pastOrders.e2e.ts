@@ -172,7 +172,7 @@ test.describe('a customer who books again', () => {
         await tap(button(page, 'Proceed'));
         await waitShown(button(page, 'Confirm Order'));
         await waitShown(text(page, pastOrderTexts.destination));
-        await waitShown(text(page, 'Van'));
+        await waitShown(text(page, '3 kg'));
         assert.equal(placed(), 1);
         const [order] = (
           (await backend(app, 'GET', 'bookings', await backendToken(app, email))) as {

@@ -138,11 +138,8 @@ function PastOrderActions({ order }: { order: OrderPropertiesModel }) {
         <View style={styles.flexible}>
           <AppButton
             text="Receipt"
-            isBorder
-            borderWidth={1.5}
-            color="transparent"
+            color={colors.searchFill}
             textColor={colors.tint}
-            borderColor={colors.tint}
             icon={<AppIcon name="receipt-long" size={sr(18)} color={colors.tint} />}
             onTap={() => context.pushNextScreen(route('OrderReceipt', { orderID }))}
           />

@@ -88,7 +88,7 @@ export function TrackOrderWidget({ trackingId, shareable = true }: { trackingId:
             textAlign="right"
           />
         </View>
-        {shareable && trackingId !== '' ? <ShareTrackingButton trackingNumber={trackingId} /> : null}
+        {shareable && trackingId !== '' && !notOnAccount ? <ShareTrackingButton trackingNumber={trackingId} /> : null}
       </View>
       <View style={[styles.divider, { backgroundColor: colors.border }]} />
       {entries === undefined ? (
