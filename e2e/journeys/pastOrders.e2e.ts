@@ -5,7 +5,8 @@ import type { Page } from 'playwright-core';
 import { backendToken, registerVerified, uniqueEmail } from '../support/account';
 import type { AppServer } from '../support/appServer';
 import { expectNoSeriousAxeFindings } from '../support/axe';
-import { betweenTaps, continueButton, openBookingMap, pickSuggestion, routeLine } from '../support/bookingMap';
+import { openLocationEntry } from '../support/bookingCycle';
+import { continueButton, pickSuggestion, routeLine } from '../support/bookingMap';
 import { looks, screenshot, withPage } from '../support/browser';
 import { test } from '../support/fixtures';
 import { waitForHome } from '../support/home';
@@ -49,19 +50,6 @@ async function openOrderDetails(page: Page, app: AppServer, orderID: string): Pr
 
 const inputValue = (page: Page, name: string) => shown(field(page, name)).first().inputValue();
 
-/** Where to? from the map, on a booking screen that may show the last trip's sheet. */
-async function toLocationEntry(page: Page): Promise<void> {
-  await openBookingMap(page);
-  await betweenTaps(page);
-  const whereTo = shown(field(page, 'Where to?'));
-  await shown(page.getByText('Change Address', { exact: true }))
-    .or(whereTo)
-    .first()
-    .waitFor();
-  await tap((await whereTo.count()) > 0 ? whereTo : button(page, 'Change Address'));
-  await waitShown(text(page, 'Select Destination'));
-}
-
 test.describe('a customer who books again', () => {
   test.use({ appOptions: { simulator: { acceptSeconds: 'off', deliverSeconds: 'off' } } });
 
@@ -74,7 +62,7 @@ test.describe('a customer who books again', () => {
       await registerVerified(app, email);
       await withPage(`recent-places-${look.label}`, look, async ({ page, context }) => {
         await signedIn(page, context, app, email);
-        await toLocationEntry(page);
+        await openLocationEntry(page);
         const pickup = await pickSuggestion(page, 'Pickup Location', 'tejuo', /^Tejuosho Market/);
         const destination = await pickSuggestion(page, 'Destination Location', 'yaba coll', /^Yaba College/);
         await tap(continueButton(page));
@@ -85,7 +73,7 @@ test.describe('a customer who books again', () => {
         await waitForHome(page);
         const geocodes = watchRequests(page, '/maps/api/geocode/json');
         const suggestions = watchRequests(page, '/maps/api/place/autocomplete/json');
-        await toLocationEntry(page);
+        await openLocationEntry(page);
         // Before anything is typed: the pickups, then (once one is chosen) the destinations.
         await waitShown(text(page, 'Recent pickups'));
         await screenshot(page, `recent-places-pickups-${look.label}`);

@@ -1,10 +1,8 @@
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { isFinishedStatus, statusGroupOf } from '../../../../contract/orderStatuses';
 
 import { bookingController } from '../../../controllers/bookingController/bookingController';
-import { orderNotFound, useOrder } from '../../../controllers/queries/orderQueries';
 import type { OrderPropertiesModel } from '../../../models/order/orderProperties';
 import { orderStatusText } from '../../../models/order/statusWords';
 import { route } from '../../../navigation/routes';
@@ -15,16 +13,13 @@ import { ShipmentFormatter } from '../../../utils/formatValues';
 import { decimalOf, plainText } from '../../../utils/orderValues';
 import { AppButton } from '../../../utilWidget/AppButton';
 import { AppIcon } from '../../../utilWidget/AppIcon';
-import { AppSpacing } from '../../../utilWidget/appSpacing';
-import { AppHeading } from '../../../utilWidget/AppHeading';
 import { AppText } from '../../../utilWidget/AppText';
 import { useThemeColors } from '../../../utilWidget/appTheme';
-import { CustomBackIcon } from '../../../utilWidget/CustomBackIcon';
 import { sh, sr, sw } from '../../../utilWidget/screenScale';
 import { TapArea } from '../../../utilWidget/TapArea';
 import { useScreenContext } from '../../../utilWidget/useScreenContext';
 
-import { LoadFailedNotice } from './LoadFailedNotice';
+import { OrderPage } from './OrderPage';
 import { ShareTrackingButton } from './ShareTrackingButton';
 import { TrackOrderWidget } from './TrackOrderWidget';
 
@@ -177,53 +172,20 @@ function OrderContent({ order }: { order: OrderPropertiesModel }) {
   );
 }
 
-/** Why the order cannot be shown; asking again cannot find an order the backend does not know. */
-function OrderUnavailable({ reason, onRetry }: { reason: string; onRetry: () => void }) {
-  return reason === orderNotFound ? (
-    <LoadFailedNotice text={reason} icon="inventory-2" />
-  ) : (
-    <LoadFailedNotice text={reason} onRetry={onRetry} />
-  );
-}
-
 /**
  * One order, by its id: from the history the customer tapped it in, or fetched with the history
  * when the page opens from its id alone (a reload, a link). The tracking view below it looks the
  * order's entries up.
  */
 export function OrderDetails({ orderID }: { orderID: string }) {
-  const colors = useThemeColors();
-  const order = useOrder(orderID);
-  const failure = order.isError ? errorText(order.error) : undefined;
-
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: colors.background }]}>
-      <ScrollView contentContainerStyle={[AppSpacing.pagePadding, styles.content, { paddingBottom: sh(32) }]}>
-        <View style={styles.top}>
-          <CustomBackIcon />
-          <View style={{ marginLeft: sw(12) }}>
-            <AppHeading text="Order Details" size={18} />
-          </View>
-        </View>
-        {order.data ? (
-          <OrderContent order={order.data} />
-        ) : failure !== undefined ? (
-          <OrderUnavailable reason={failure} onRetry={() => void order.refetch()} />
-        ) : (
-          <View style={styles.waiting}>
-            <ActivityIndicator color={colors.tint} size="large" accessibilityLabel="Loading" />
-          </View>
-        )}
-      </ScrollView>
-    </SafeAreaView>
+    <OrderPage title="Order Details" orderID={orderID}>
+      {(order) => <OrderContent order={order} />}
+    </OrderPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  content: { flexGrow: 1 },
-  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  top: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
   items: { flexDirection: 'row', flexWrap: 'wrap', columnGap: sw(24), rowGap: sh(16), marginBottom: sh(16) },
   item: { marginBottom: 12, minWidth: sw(100) },
   valueRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },

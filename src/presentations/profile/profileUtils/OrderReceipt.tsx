@@ -1,23 +1,20 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { paymentReferenceOf } from '../../../controllers/bookingController/paymentReferences';
-import { useOrder, useTrackingLookup } from '../../../controllers/queries/orderQueries';
+import { useTrackingLookup } from '../../../controllers/queries/orderQueries';
+import type { OrderPropertiesModel } from '../../../models/order/orderProperties';
 import { pdfShareService } from '../../../platform/pdfShare';
 import { errorText } from '../../../utils/errorText';
 import { log } from '../../../utils/logger';
 import { AppButton } from '../../../utilWidget/AppButton';
-import { AppHeading } from '../../../utilWidget/AppHeading';
-import { AppSpacing } from '../../../utilWidget/appSpacing';
 import { AppText } from '../../../utilWidget/AppText';
 import { useThemeColors } from '../../../utilWidget/appTheme';
 import type { ScreenContext } from '../../../utilWidget/contextExtension';
-import { CustomBackIcon } from '../../../utilWidget/CustomBackIcon';
 import { sh, sw } from '../../../utilWidget/screenScale';
 import { useScreenContext } from '../../../utilWidget/useScreenContext';
 
-import { LoadFailedNotice } from './LoadFailedNotice';
+import { OrderPage } from './OrderPage';
 import type { Receipt } from './receipt';
 import { deliveredAt, receiptHtml, receiptOf, receiptTitle } from './receipt';
 
@@ -55,11 +52,9 @@ function ReceiptCard({ receipt }: { receipt: Receipt }) {
   );
 }
 
-/** A finished order's receipt, to keep or pass on as a one-page PDF. */
-export function OrderReceipt({ orderID }: { orderID: string }) {
+function ReceiptContent({ order }: { order: OrderPropertiesModel }) {
   const context = useScreenContext();
-  const colors = useThemeColors();
-  const order = useOrder(orderID);
+  const orderID = order.orderID ?? '';
   const { entries } = useTrackingLookup(orderID);
   const [reference, setReference] = useState<string | undefined>(undefined);
 
@@ -73,44 +68,27 @@ export function OrderReceipt({ orderID }: { orderID: string }) {
     };
   }, [orderID]);
 
-  const receipt = order.data
-    ? receiptOf(order.data, { deliveredAt: deliveredAt(entries), paymentReference: reference })
-    : undefined;
-  const pdf = pdfShareService.get();
-
+  const receipt = receiptOf(order, { deliveredAt: deliveredAt(entries), paymentReference: reference });
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: colors.background }]}>
-      <ScrollView contentContainerStyle={[AppSpacing.pagePadding, styles.content, { paddingBottom: sh(32) }]}>
-        <View style={styles.top}>
-          <CustomBackIcon />
-          <View style={{ marginLeft: sw(12) }}>
-            <AppHeading text={receiptTitle} size={18} />
-          </View>
-        </View>
-        {receipt ? (
-          <>
-            <ReceiptCard receipt={receipt} />
-            <View style={{ marginTop: sh(24) }}>
-              <AppButton text={pdf.actionLabel} onTap={() => shareReceipt(context, receipt, orderID)} />
-            </View>
-          </>
-        ) : order.isError ? (
-          <LoadFailedNotice text={errorText(order.error)} onRetry={() => void order.refetch()} />
-        ) : (
-          <View style={styles.waiting}>
-            <ActivityIndicator color={colors.tint} size="large" accessibilityLabel="Loading" />
-          </View>
-        )}
-      </ScrollView>
-    </SafeAreaView>
+    <>
+      <ReceiptCard receipt={receipt} />
+      <View style={{ marginTop: sh(24) }}>
+        <AppButton text={pdfShareService.get().actionLabel} onTap={() => shareReceipt(context, receipt, orderID)} />
+      </View>
+    </>
+  );
+}
+
+/** A finished order's receipt, to keep or pass on as a one-page PDF. */
+export function OrderReceipt({ orderID }: { orderID: string }) {
+  return (
+    <OrderPage title={receiptTitle} orderID={orderID}>
+      {(order) => <ReceiptContent order={order} />}
+    </OrderPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  content: { flexGrow: 1 },
-  top: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
-  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: { borderRadius: 12, borderWidth: 1 },
   line: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth * 2, gap: 12 },
   label: { width: '36%' },
