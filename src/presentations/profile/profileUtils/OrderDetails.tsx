@@ -134,8 +134,8 @@ function PastOrderActions({ order }: { order: OrderPropertiesModel }) {
           <AppButton
             text="Receipt"
             color={colors.searchFill}
-            textColor={colors.tint}
-            icon={<AppIcon name="receipt-long" size={sr(18)} color={colors.tint} />}
+            textColor={colors.text}
+            icon={<AppIcon name="receipt-long" size={sr(18)} color={colors.text} />}
             onTap={() => context.pushNextScreen(route('OrderReceipt', { orderID }))}
           />
         </View>
