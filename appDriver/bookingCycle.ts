@@ -97,11 +97,10 @@ export async function waitFramed(page: Page, timeoutMs = stepTimeoutMs): Promise
 }
 
 /**
- * From home: the booking map, a trip's pickup and destination, "Continue", and the route drawn.
- * A booking whose state still holds the last trip opens on its sheet: "Change Address" goes back to
- * the places.
+ * From home to the location entry: the booking map, then "Where to?", or "Change Address" on a booking
+ * whose state still holds the last trip.
  */
-export async function bookTrip(page: Page, trip: Trip): Promise<void> {
+export async function openLocationEntry(page: Page): Promise<void> {
   await openBookingMap(page);
   await betweenTaps(page);
   const whereTo = shown(field(page, 'Where to?'));
@@ -111,6 +110,15 @@ export async function bookTrip(page: Page, trip: Trip): Promise<void> {
     .waitFor({ timeout: stepTimeoutMs });
   await tap((await whereTo.count()) > 0 ? whereTo : button(page, 'Change Address'));
   await waitShown(text(page, 'Select Destination'));
+}
+
+/**
+ * From home: the booking map, a trip's pickup and destination, "Continue", and the route drawn.
+ * A booking whose state still holds the last trip opens on its sheet: "Change Address" goes back to
+ * the places.
+ */
+export async function bookTrip(page: Page, trip: Trip): Promise<void> {
+  await openLocationEntry(page);
   await chooseSuggestion(page, 'Pickup Location', trip.pickup);
   await chooseSuggestion(page, 'Destination Location', trip.destination);
   await tap(continueButton(page));

@@ -210,8 +210,8 @@ test.describe('a customer with orders: home, tracking, drawer, history and log-o
         await waitShown(text(page, rowText(secondOrders[0])));
         assert.equal(await firstCustomersRows().count(), 0, "the first customer's orders show to the second");
         assert.deepEqual(consoleErrors, []);
-        // Nor the first one's tracking: the number answers "Order not found" to anyone else (the
-        // browser logs that refused lookup, and nothing more).
+        // Nor the first one's tracking: the number typed in is not on this account, which the view says
+        // (the browser logs that refused lookup, and nothing more).
         await tap(button(page, 'Back'));
         // A tap on the barrier beside the drawer closes it.
         const size = page.viewportSize();
@@ -219,7 +219,12 @@ test.describe('a customer with orders: home, tracking, drawer, history and log-o
         await button(page, 'Close menu').first().waitFor({ state: 'hidden', timeout: 5000 });
         await field(page, 'Tracking Number').fill(trackedId);
         await field(page, 'Tracking Number').press('Enter');
-        await waitShown(text(page, 'Order not found'));
+        await waitShown(
+          text(
+            page,
+            "We couldn't find this delivery on your account. If someone shared it with you, ask them for updates.",
+          ),
+        );
         assert.equal(await text(page, /^Your Order status is /).count(), 0, "the first customer's tracking shows");
         assert.deepEqual(consoleErrors, [
           'Failed to load resource: the server responded with a status of 404 (Not Found)',

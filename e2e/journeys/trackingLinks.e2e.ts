@@ -37,6 +37,8 @@ const noShareSheet = `(() => {
 })();`;
 
 const trackingView = (page: Page, number: string) => text(page, `#${number}`);
+const notOnAccount =
+  "We couldn't find this delivery on your account. If someone shared it with you, ask them for updates.";
 
 async function sharedTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => (window.__shared ?? []).map((each) => each.text ?? ''));
@@ -117,7 +119,7 @@ test.describe('tracking links', () => {
     });
   });
 
-  test('show "Order not found" for an unknown number, and say so of a link that cannot be read', async ({ app }) => {
+  test('say an unknown number is not on this account, and say so of a link that cannot be read', async ({ app }) => {
     test.setTimeout(120_000);
     const email = uniqueEmail('link-unknown');
     await registerVerified(app, email);
@@ -126,7 +128,7 @@ test.describe('tracking links', () => {
       await rememberSignIn(page, app, email);
       await page.goto(`${app.url}track/VT-NOSUCH`);
       await waitShown(trackingView(page, 'VT-NOSUCH'), 20_000);
-      await waitSeenText(page, 'Order not found');
+      await waitShown(text(page, notOnAccount));
 
       // A tracking link that names no number that can be read: home, and a word that the link is not valid.
       await page.goto(`${app.url}track/VT-1/more`);

@@ -24,6 +24,7 @@ import { EnterLocation } from '../presentations/bookingFlow/EnterLocation';
 import { HomeScreen } from '../presentations/home/HomeScreen';
 import { Onboarding } from '../presentations/onboarding/Onboarding';
 import { OrderDetails } from '../presentations/profile/profileUtils/OrderDetails';
+import { OrderReceipt } from '../presentations/profile/profileUtils/OrderReceipt';
 import { OrderHistory } from '../presentations/profile/profileUtils/OrderHistory';
 import { ProfileScreen } from '../presentations/profile/ProfileScreen';
 import { ComingSoonScreen } from '../presentations/support/ComingSoonScreen';
@@ -67,6 +68,7 @@ export const pageScreens: Record<Exclude<RouteName, 'SplashScreen'>, ComponentTy
   BookingDetails,
   ReceiverDetails,
   OrderDetails,
+  OrderReceipt,
 };
 
 /** How each kind of layer draws the content its caller gave. */

@@ -25,6 +25,8 @@ export interface AppRoutes {
   ReceiverDetails: undefined;
   /** One order, by its id: the page reads the order itself, so a reload or a link opens it too. */
   OrderDetails: { orderID: string };
+  /** A finished order's receipt, by the order's id. */
+  OrderReceipt: { orderID: string };
   ComingSoonScreen: undefined;
 }
 
@@ -69,6 +71,7 @@ export const routePaths: Record<RouteName, string> = {
   BookingDetails: '/book/package',
   ReceiverDetails: '/book/receiver',
   OrderDetails: '/orders/:orderID',
+  OrderReceipt: '/orders/:orderID/receipt',
   ComingSoonScreen: '/coming-soon',
 };
 

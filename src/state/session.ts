@@ -14,6 +14,8 @@ const customerKeys = new Set<string>([
   StorageKeys.userEmail,
   StorageKeys.userProfile,
   StorageKeys.bookingDraft,
+  StorageKeys.recentPlaces,
+  StorageKeys.paymentReferences,
 ]);
 const clearers = new Set<CustomerDataClearer>();
 const signInExpiryListeners = new Set<() => void>();

@@ -16,7 +16,7 @@ import type { PlacePredictionResponseModel } from '../../models/bookingModel/pla
 import type { Completer } from '../../utils/completer';
 import type { ScreenContext } from '../../utilWidget/contextExtension';
 import { withOverlay } from '../../utilWidget/withOverlay';
-import { ordersQuery, trackingQuery } from '../queries/orderQueries';
+import { deliveryNotOnAccount, ordersQuery, trackingQuery } from '../queries/orderQueries';
 
 import {
   BookingBottomSheet,
@@ -28,28 +28,16 @@ import {
 import type { DistanceAndDuration } from './locationOperations';
 import * as locationOperations from './locationOperations';
 import type { MapMarker, MarkerIcon } from './mapTypes';
+import type { RecentPlace } from './recentPlaces';
 import * as suggestionOperations from './suggestionOperations';
 import * as orderOperations from './orderOperations';
+import { parseInt64, parseKilograms } from './orderNumbers';
+import { bookAgain } from './bookAgain';
 import * as tripOperations from './tripOperations';
 import type { DriverProfile } from '../../models/profile/driverProfile';
 import type { OrderPropertiesModel } from '../../models/order/orderProperties';
 
-const smallestInt64 = -(2n ** 63n);
-const largestInt64 = 2n ** 63n - 1n;
-
-/** A base-10 whole number within the signed 64-bit range, or undefined for anything else. */
-export function parseInt64(text: string): bigint | undefined {
-  if (!/^[+-]?[0-9]+$/.test(text)) return undefined;
-  const value = BigInt(text);
-  return value < smallestInt64 || value > largestInt64 ? undefined : value;
-}
-
-/** Kilograms as typed: digits with at most one decimal point ("2.5", "3.", ".5"); undefined for anything else. */
-export function parseKilograms(text: string): number | undefined {
-  if (!/^([0-9]+\.?[0-9]*|\.[0-9]+)$/.test(text)) return undefined;
-  const value = Number(text);
-  return Number.isFinite(value) ? value : undefined;
-}
+export { parseInt64, parseKilograms } from './orderNumbers';
 
 /** Holds the one booking in progress and publishes a new record on every change. */
 export class BookingController extends StateNotifier<BookingState> implements ValidationMixinMembers {
@@ -181,6 +169,16 @@ export class BookingController extends StateNotifier<BookingState> implements Va
     suggestionOperations.onSelectDestination(this, description);
   }
 
+  /** Fills the pickup with a recent place, its point known: no geocoding for it. */
+  onSelectRecentPickup(place: RecentPlace): void {
+    suggestionOperations.onSelectRecentPlace(this, 'pickup', place);
+  }
+
+  /** Fills the destination with a recent place, its point known: no geocoding for it. */
+  onSelectRecentDestination(place: RecentPlace): void {
+    suggestionOperations.onSelectRecentPlace(this, 'destination', place);
+  }
+
   /** Posts the order as a multipart form and shows the confirm sheet; fails with the error after showing it. */
   createOrder(context: ScreenContext): Promise<void> {
     return orderOperations.createOrder(this, context);
@@ -224,6 +222,11 @@ export class BookingController extends StateNotifier<BookingState> implements Va
     tripOperations.driverFound(this, driverProfile);
   }
 
+  /** A new booking of a past order's trip and parcel, up to the customer to place; never fails. */
+  bookAgain(context: ScreenContext, order: OrderPropertiesModel): Promise<void> {
+    return bookAgain(this, context, order);
+  }
+
   /** Resumes an order on a new booking screen, waiting for its driver. */
   goConnectDriver(context: ScreenContext, order: OrderPropertiesModel): void {
     tripOperations.goConnectDriver(this, context, order);
@@ -259,7 +262,8 @@ export class BookingController extends StateNotifier<BookingState> implements Va
 
   /**
    * Looks a shipment up by its tracking number, without an overlay: the tracking view shows its own
-   * progress until that number's first answer, and no rows after a failure.
+   * progress until that number's first answer, and no rows after a failure. A number unknown to
+   * this customer's account is said in the view itself, so it raises no toast.
    */
   async getOrderStattus(context: ScreenContext, trackingId: string): Promise<void> {
     try {
@@ -268,7 +272,7 @@ export class BookingController extends StateNotifier<BookingState> implements Va
       // The view was closed before the answer came: nobody is waiting for it.
       if (isCancelledError(error)) return;
       const text = errorText(error);
-      context.showErrorToast(text);
+      if (text !== deliveryNotOnAccount) context.showErrorToast(text);
       log.warn(text);
       throw error;
     }

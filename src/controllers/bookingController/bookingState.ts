@@ -147,6 +147,8 @@ export interface BookingStateFields {
   distance: string;
   duration: string;
   feedBack: string;
+  /** Place texts whose point is known already (a recent place, an order booked again): no geocoding for them. */
+  placePoints: ReadonlyMap<string, UserCordinate>;
 }
 
 export type BookingStateChanges = RecordChanges<BookingStateFields>;
@@ -172,6 +174,7 @@ export class BookingState implements BookingStateFields {
   readonly distance: string;
   readonly duration: string;
   readonly feedBack: string;
+  readonly placePoints: ReadonlyMap<string, UserCordinate>;
 
   constructor(fields: BookingStateFields) {
     this.pickUpLocation = fields.pickUpLocation;
@@ -190,6 +193,7 @@ export class BookingState implements BookingStateFields {
     this.distance = fields.distance;
     this.duration = fields.duration;
     this.feedBack = fields.feedBack;
+    this.placePoints = fields.placePoints;
   }
 
   /** The state a booking starts from. */
@@ -211,6 +215,7 @@ export class BookingState implements BookingStateFields {
       distance: '',
       duration: '',
       feedBack: '',
+      placePoints: new Map(),
     });
   }
 

@@ -9,6 +9,7 @@ import { errorText } from '../../utils/errorText';
 import type { ScreenContext } from '../../utilWidget/contextExtension';
 
 import { bookingController } from './bookingController';
+import { fillPagesFromBooking } from './filledPages';
 import {
   type DraftPage,
   draftLifetimeMs,
@@ -28,8 +29,8 @@ const reopenedPages: Record<DraftPage, DraftPage[]> = {
   ReceiverDetails: ['BookingScreen', 'BookingDetails', 'ReceiverDetails'],
 };
 
-/** What this session did with the kept booking: looked for it (once), and which pages it opened again. */
-const draftResume = provider(() => ({ looked: false, reopened: new Set<DraftPage>() }));
+/** What this session did with the kept booking: looked for it (once). */
+const draftResume = provider(() => ({ looked: false }));
 
 /** The booking page in front, if a booking page is; the location entry counts as its map. */
 function bookingPageShown(): DraftPage | undefined {
@@ -85,18 +86,6 @@ export async function resumeBookingDraft(context: ScreenContext): Promise<void> 
       ? state
       : state.copyWith({ bookingDetailsState: state.bookingDetailsState.copyWith({ imagePath: photo }) });
   if (draft.page === undefined || currentRoutes().at(-1)?.name !== 'HomeScreen') return;
-  for (const page of reopenedPages[draft.page]) {
-    resume.reopened.add(page);
-    void context.pushNextScreen(route(page));
-  }
-}
-
-/** Whether the kept booking opened this page again: its fields then start from the booking. */
-export function reopenedForDraft(page: DraftPage): boolean {
-  return draftResume.read().reopened.has(page);
-}
-
-/** The page opened again has closed: a later visit starts empty, as every visit does. */
-export function reopenedPageClosed(page: DraftPage): void {
-  draftResume.read().reopened.delete(page);
+  fillPagesFromBooking(reopenedPages[draft.page]);
+  for (const page of reopenedPages[draft.page]) void context.pushNextScreen(route(page));
 }

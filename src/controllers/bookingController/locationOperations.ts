@@ -19,6 +19,7 @@ import { coordinateText, distanceText, durationText } from '../../utils/formatVa
 import type { BookingStore } from './bookingStore';
 import { BookingBottomSheet, UserCordinate, UserDetailedAddress } from './bookingState';
 import type { MapMarker, MarkerIcon, RouteLine } from './mapTypes';
+import { recentPlaces } from './recentPlaces';
 
 export const locationServicesDisabled = 'Location services are disabled.';
 export const locationAccessToast =
@@ -143,6 +144,32 @@ export async function getAddressFromCordinate(
   });
 }
 
+/** The point of a place text: the one it came with, or the geocoder's. */
+function pointOf(controller: BookingStore, place: string): Promise<UserCordinate> {
+  const known = controller.state.placePoints.get(place);
+  return known ? Promise.resolve(known) : getCodinateFromAddress(place);
+}
+
+/** Remembers the trip's typed places once its route is found; a place that led nowhere is not kept. */
+function rememberTrip(
+  pickup: string | undefined,
+  pickupPoint: UserCordinate | undefined,
+  destination: string,
+  destinationPoint: UserCordinate,
+) {
+  const place = (description: string, point: UserCordinate) => {
+    const { latitude, longitude } = knownPoint(point, description);
+    return { description, latitude, longitude };
+  };
+  recentPlaces
+    .read()
+    .remember({
+      pickup: pickup !== undefined && pickupPoint ? place(pickup, pickupPoint) : undefined,
+      destination: place(destination, destinationPoint),
+    })
+    .catch((error: unknown) => log.warn('Keeping recent places failed: ' + errorText(error)));
+}
+
 export async function enterlocation(controller: BookingStore, context: ScreenContext): Promise<void> {
   try {
     await withOverlay(
@@ -152,12 +179,14 @@ export async function enterlocation(controller: BookingStore, context: ScreenCon
         const located = userLocation.latitude !== undefined && userLocation.longitude !== undefined;
         // Without the phone's position the typed pickup is the only start there is.
         if (!located && !hasText(pickUpLocation)) throw new Error(pickupRequired);
-        const detailedAddress = located ? await getAddressFromCordinate(controller, userLocation) : undefined;
-        const pickup = hasText(pickUpLocation) ? await getCodinateFromAddress(pickUpLocation) : undefined;
+        // The phone's own address names the pickup only when none was typed.
+        const detailedAddress =
+          located && !hasText(pickUpLocation) ? await getAddressFromCordinate(controller, userLocation) : undefined;
+        const pickup = hasText(pickUpLocation) ? await pointOf(controller, pickUpLocation) : undefined;
         const { destLocation } = controller.state;
         // An emptied destination names no place either.
         if (!hasText(destLocation)) throw new Error('Choose a destination first');
-        const destination = await getCodinateFromAddress(destLocation);
+        const destination = await pointOf(controller, destLocation);
         const markers = new Set([
           ...createMarker('pickUpLocationMarker', pickup ?? userLocation),
           ...createMarker('dropOffLocationMarker', destination),
@@ -169,7 +198,9 @@ export async function enterlocation(controller: BookingStore, context: ScreenCon
           userLocationMarker: markers,
           bottomSheet: BookingBottomSheet.instantBooking,
         });
-        await getPolyLine(controller);
+        const route = await getPolyLine(controller);
+        if (route.length > 0)
+          rememberTrip(hasText(pickUpLocation) ? pickUpLocation : undefined, pickup, destLocation, destination);
         overlay.close();
         // The entry page closes with the overlay: the booking screen shows the trip.
         context.popBackTo('BookingScreen');

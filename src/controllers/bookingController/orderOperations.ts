@@ -6,12 +6,14 @@ import { OrderPropertiesModel } from '../../models/order/orderProperties';
 import { fileNameOf, formFilesService, mediaTypeFor } from '../../platform/formFile';
 import { PaystackPayment } from '../../platform/payment';
 import { DioClient, RequestMethod } from '../../repository/dioClient';
+import { errorText } from '../../utils/errorText';
 import { log } from '../../utils/logger';
 import { doubleText } from '../../utils/formatValues';
 import type { ScreenContext } from '../../utilWidget/contextExtension';
 import { withOverlay } from '../../utilWidget/withOverlay';
 
 import { dropBookingDraft } from './bookingDraft';
+import { keepPaymentReference } from './paymentReferences';
 import type { BookingStore } from './bookingStore';
 import { BookingBottomSheet, type BookingState } from './bookingState';
 
@@ -125,6 +127,11 @@ export async function makePayment(controller: BookingStore, context: ScreenConte
   if (!result.status) {
     context.showErrorToast(result.message);
     return;
+  }
+  if (order.orderID) {
+    keepPaymentReference(order.orderID, result.reference).catch((error: unknown) =>
+      log.warn('Keeping the payment reference failed: ' + errorText(error)),
+    );
   }
   try {
     await withOverlay(context, async () => {

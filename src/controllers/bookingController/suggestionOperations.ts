@@ -4,6 +4,8 @@ import { errorText } from '../../utils/errorText';
 import { unawaited } from '../../utils/unawaited';
 
 import type { BookingStore } from './bookingStore';
+import { UserCordinate } from './bookingState';
+import type { RecentPlace } from './recentPlaces';
 import { PlacePredict } from './placePredict';
 
 type Field = 'pickup' | 'destination';
@@ -63,4 +65,19 @@ export function onSelectPickup(controller: BookingStore, description: string): v
 export function onSelectDestination(controller: BookingStore, description: string): void {
   stopWaiting(controller);
   controller.state = controller.state.copyWith({ destLocation: description, placesuggestion: [] });
+}
+
+/** A recent place fills the field with its point known, so "Continue" routes without geocoding it. */
+export function onSelectRecentPlace(controller: BookingStore, field: Field, place: RecentPlace): void {
+  stopWaiting(controller);
+  const { state } = controller;
+  const placePoints = new Map(state.placePoints).set(
+    place.description,
+    new UserCordinate({ latitude: place.latitude, longitude: place.longitude }),
+  );
+  controller.state = state.copyWith({
+    ...(field === 'pickup' ? { pickUpLocation: place.description } : { destLocation: place.description }),
+    placesuggestion: [],
+    placePoints,
+  });
 }

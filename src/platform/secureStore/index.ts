@@ -16,6 +16,10 @@ export const StorageKeys = {
   fcmToken: 'FCMTOKEN',
   /** The booking in progress, kept while the app may be ended; one customer's, dropped with the session. */
   bookingDraft: 'bookingDraft',
+  /** The customer's last pickups and destinations with their coordinates, dropped with the session. */
+  recentPlaces: 'recentPlaces',
+  /** The card payments' references of the customer's latest orders, for their receipts; dropped with the session. */
+  paymentReferences: 'paymentReferences',
 } as const;
 
 // Operations run one after another in the order they were issued, so a read issued right after

@@ -1,9 +1,11 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import TargetLocationIcon from '../../../assets/images/targetlocation_ic.svg';
 import { bookingController } from '../../controllers/bookingController/bookingController';
+import type { RecentPlace } from '../../controllers/bookingController/recentPlaces';
+import { recentPlaces } from '../../controllers/bookingController/recentPlaces';
 import type { Prediction } from '../../models/bookingModel/placePredictionModel';
 import { useProviderState } from '../../state/provider';
 import { AppButton } from '../../utilWidget/AppButton';
@@ -17,11 +19,12 @@ import { appMovesKeyboardFocus, browserKeys } from '../../utilWidget/browserKeys
 import { CustomBackIcon } from '../../utilWidget/CustomBackIcon';
 import { FieldColumn } from '../../utilWidget/FieldColumn';
 import { sh, sr, sw } from '../../utilWidget/screenScale';
-import { useTextController } from '../../utilWidget/textController';
+import { useControllerText, useTextController } from '../../utilWidget/textController';
 import { useScreenContext } from '../../utilWidget/useScreenContext';
 import { VerticalDotLineLocation } from '../../utilWidget/VerticalDotLineLocation';
 
 import { orderPartInput } from './orderPartInput';
+import { RecentPlacesList } from './RecentPlacesList';
 
 const suggestionBoxHeight = 260;
 
@@ -111,6 +114,39 @@ export function EnterLocation() {
   const destinationRef = useRef<AppTextInputHandle>(null);
   const suggestionEntries = useRef<(View | null)[]>([]);
   const inputOf = (field: FilledField) => (field === 'pickup' ? pickupRef : destinationRef);
+  const recent = useProviderState(recentPlaces);
+  const suggestionsShown = useProviderState(bookingController, (state) => state.placesuggestion.length > 0);
+  const pickupText = useControllerText(pickupController);
+  const destinationText = useControllerText(destinationController);
+
+  useEffect(() => {
+    void recentPlaces.read().load();
+  }, []);
+
+  // Before anything is typed in it, the field being filled (the pickup at first) offers its recent places.
+  const recentField = filling ?? 'pickup';
+  const recentShown =
+    !suggestionsShown && (recentField === 'pickup' ? pickupText : destinationText).trim() === ''
+      ? recentField === 'pickup'
+        ? recent.pickups
+        : recent.destinations
+      : [];
+
+  const chooseRecent = (place: RecentPlace) => {
+    if (recentField === 'pickup') {
+      booking.onSelectRecentPickup(place);
+      pickupController.setText(place.description);
+      // On to the destination, whose own recent places then show.
+      if (destinationController.text === '') {
+        setFilling('destination');
+        destinationRef.current?.focus();
+      }
+    } else {
+      booking.onSelectRecentDestination(place);
+      destinationController.setText(place.description);
+      if (appMovesKeyboardFocus) destinationRef.current?.focus();
+    }
+  };
 
   const choose = (description: string) => {
     if (filling === 'pickup') {
@@ -175,6 +211,11 @@ export function EnterLocation() {
           onChoose={choose}
           entries={suggestionEntries}
           onLeave={() => inputOf(filling).current?.focus()}
+        />
+        <RecentPlacesList
+          title={recentField === 'pickup' ? 'Recent pickups' : 'Recent destinations'}
+          places={recentShown}
+          onChoose={chooseRecent}
         />
         <View style={{ marginTop: sh(32) }}>
           <AppButton text="Continue" onTap={() => booking.enterlocation(context)} />

@@ -3,17 +3,17 @@ import { useEffect, useState } from 'react';
 import { bookingController } from '../../controllers/bookingController/bookingController';
 import type { BookingDetailsState } from '../../controllers/bookingController/bookingState';
 import type { DraftPage } from '../../controllers/bookingController/draftKeeper';
-import { reopenedForDraft, reopenedPageClosed } from '../../controllers/bookingController/draftKeeper';
+import { filledPageClosed, pageFilledFromBooking } from '../../controllers/bookingController/filledPages';
 
 /**
- * The booking's details when a kept booking opened this page again, for its fields to start from;
- * undefined on an ordinary visit, whose fields start empty.
+ * The booking's details when this page opens for a kept booking or an order booked again, for its
+ * fields to start from; undefined on an ordinary visit, whose fields start empty.
  */
 export function useReopenedDetails(page: DraftPage): BookingDetailsState | undefined {
   const [details] = useState(() =>
-    reopenedForDraft(page) ? bookingController.read().state.bookingDetailsState : undefined,
+    pageFilledFromBooking(page) ? bookingController.read().state.bookingDetailsState : undefined,
   );
-  useEffect(() => () => reopenedPageClosed(page), [page]);
+  useEffect(() => () => filledPageClosed(page), [page]);
   return details;
 }
 

@@ -12,6 +12,7 @@ import { SecureStorage } from '../../platform/secureStore';
 import { customerQueries } from '../../state/queryClient';
 
 import { HomeScreen } from './HomeScreen';
+import { deliveryNotOnAccount } from '../../controllers/queries/orderQueries';
 
 const password = 'Secret123';
 let counter = 0;
@@ -133,7 +134,7 @@ describe('HomeScreen', () => {
     expect(within(screen.getByLabelText('Track Order')).getByText('#VT-ABC12')).toBeTruthy();
     await waitFor(() => expect(lookups()).toHaveLength(before + 1));
     expect(lookups()[before]).toContain('orderID=VT-ABC12"');
-    expect(await screen.findByText('Order not found')).toBeTruthy();
+    expect(await screen.findByText(deliveryNotOnAccount)).toBeTruthy();
     fireEvent.press(screen.getByTestId('dialog-barrier'));
     expect(screen.getByLabelText('Tracking Number').props.value).toBe(' \tvt-abc12 \n');
   });

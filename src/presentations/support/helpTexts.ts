@@ -68,7 +68,8 @@ export const helpAnswers = {
     question: 'Why is my tracking not showing?',
     answer:
       'A shipment shows only to the account that booked it: anyone else who enters its number or opens its link ' +
-      'sees "Order not found". Check that you are signed in to that account and that the number is the one on the ' +
+      'is told the delivery is not on their account, and the message Share sends them says where the package goes ' +
+      'and how it stands. Check that you are signed in to that account and that the number is the one on the ' +
       'order in Order History.',
   },
   cancel: {

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { requestsTo, settleToast } from '../../../../test/accountTestKit';
 import { betweenTaps } from '../../../../test/betweenTaps';
 import type { DevBackend } from '../../../../test/devBackend';
-import { startDevBackend } from '../../../../test/devBackend';
+import { httpJson, startDevBackend } from '../../../../test/devBackend';
 import { unreachableBaseUrl } from '../../../../test/fakeConnectivity';
 import { holdRequests } from '../../../../test/heldRequests';
 import { renderApp, rootContext, routeStack } from '../../../../test/renderApp';
@@ -192,6 +192,47 @@ describe('OrderDetails against the development backend', () => {
     expect(await screen.findByText('Ikeja City Mall, Lagos')).toBeTruthy();
     expect(screen.queryByText('This Order is not Completed, ')).toBeNull();
     expect(screen.queryByRole('link', { name: 'Click here' })).toBeNull();
+  });
+
+  it('"Book again" on a delivered order: a new booking with its places routed and its parcel, nothing sent', async () => {
+    await backend.advanceOrder(order.orderID ?? '', 'accepted');
+    await backend.advanceOrder(order.orderID ?? '', 'delivered');
+    overrideSettingsForTests({ mapsHost: new URL(backend.baseUrl).origin, mapsApiKey: 'development' });
+    await openDetails(order.orderID ?? '');
+    expect(await screen.findByRole('button', { name: 'Receipt' })).toBeTruthy();
+    const [geocodes, posts] = [requestsTo(backend, 'maps/api/geocode/json'), requestsTo(backend, 'booking')];
+    await userEvent.setup().press(screen.getByRole('button', { name: 'Book again' }));
+    await waitFor(() => expect(routeStack().at(-1)).toBe('BookingScreen'));
+    // The past order stays below, for back to return to.
+    expect(routeStack()).toContain('OrderDetails');
+    const state = bookingController.read().state;
+    expect(state.bottomSheet).toBe(BookingBottomSheet.instantBooking);
+    expect([state.pickUpLocation, state.destLocation]).toEqual(['Yaba, Lagos', 'Ikeja City Mall, Lagos']);
+    expect(state.orderProperties.orderID).toBe('');
+    const details = state.bookingDetailsState;
+    expect([details.packageContent, details.vehicleType, details.receiverName, details.imagePath]).toEqual([
+      'Books',
+      'Van',
+      'Ngozi Eze',
+      '',
+    ]);
+    await waitFor(() => expect(screen.getAllByTestId('native-map-polyline')).toHaveLength(1));
+    expect(requestsTo(backend, 'maps/api/geocode/json')).toBe(geocodes);
+    expect(requestsTo(backend, 'booking')).toBe(posts);
+    await settleToast();
+  });
+
+  it('a cancelled order can be booked again but has no receipt', async () => {
+    const cancelled = await httpJson(
+      'PUT',
+      `${backend.baseUrl}booking/updateBookingStatus?orderID=${order.orderID ?? ''}&status=cancelled`,
+      { token },
+    );
+    expect(cancelled.status).toBe(200);
+    await openDetails(order.orderID ?? '');
+    expect(await screen.findByRole('button', { name: 'Book again' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Receipt' })).toBeNull();
+    expect(screen.queryByText('This Order is not Completed, ')).toBeNull();
   });
 
   it('a tap on a history row opens that order as the list read it, without fetching the list again', async () => {

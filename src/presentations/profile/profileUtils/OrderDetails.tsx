@@ -1,28 +1,25 @@
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { isFinishedStatus } from '../../../../contract/orderStatuses';
+import { isFinishedStatus, statusGroupOf } from '../../../../contract/orderStatuses';
 
 import { bookingController } from '../../../controllers/bookingController/bookingController';
-import { orderNotFound, useOrder } from '../../../controllers/queries/orderQueries';
 import type { OrderPropertiesModel } from '../../../models/order/orderProperties';
 import { orderStatusText } from '../../../models/order/statusWords';
+import { route } from '../../../navigation/routes';
 import { clipboardService } from '../../../platform/clipboard';
 import { log } from '../../../utils/logger';
 import { errorText } from '../../../utils/errorText';
 import { ShipmentFormatter } from '../../../utils/formatValues';
 import { decimalOf, plainText } from '../../../utils/orderValues';
+import { AppButton } from '../../../utilWidget/AppButton';
 import { AppIcon } from '../../../utilWidget/AppIcon';
-import { AppSpacing } from '../../../utilWidget/appSpacing';
-import { AppHeading } from '../../../utilWidget/AppHeading';
 import { AppText } from '../../../utilWidget/AppText';
 import { useThemeColors } from '../../../utilWidget/appTheme';
-import { CustomBackIcon } from '../../../utilWidget/CustomBackIcon';
 import { sh, sr, sw } from '../../../utilWidget/screenScale';
 import { TapArea } from '../../../utilWidget/TapArea';
 import { useScreenContext } from '../../../utilWidget/useScreenContext';
 
-import { LoadFailedNotice } from './LoadFailedNotice';
+import { OrderPage } from './OrderPage';
 import { ShareTrackingButton } from './ShareTrackingButton';
 import { TrackOrderWidget } from './TrackOrderWidget';
 
@@ -118,7 +115,36 @@ function ContinueLine({ order }: { order: OrderPropertiesModel }) {
   );
 }
 
-/** The order's values, a way back into it while it runs, and its tracking entries. */
+/** A past order's ways on: the same trip and parcel again, and the receipt of one that was delivered. */
+function PastOrderActions({ order }: { order: OrderPropertiesModel }) {
+  const context = useScreenContext();
+  const colors = useThemeColors();
+  const orderID = order.orderID;
+  return (
+    <View style={[styles.actions, { marginVertical: sh(14) }]}>
+      <View style={styles.flexible}>
+        <AppButton
+          text="Book again"
+          icon={<AppIcon name="replay" size={sr(18)} color={colors.onTint} />}
+          onTap={() => bookingController.read().bookAgain(context, order)}
+        />
+      </View>
+      {orderID && statusGroupOf(order.status) === 'delivered' ? (
+        <View style={styles.flexible}>
+          <AppButton
+            text="Receipt"
+            color={colors.searchFill}
+            textColor={colors.text}
+            icon={<AppIcon name="receipt-long" size={sr(18)} color={colors.text} />}
+            onTap={() => context.pushNextScreen(route('OrderReceipt', { orderID }))}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** The order's values, a way back into it while it runs (or on from it once past), and its tracking entries. */
 function OrderContent({ order }: { order: OrderPropertiesModel }) {
   return (
     <>
@@ -138,18 +164,11 @@ function OrderContent({ order }: { order: OrderPropertiesModel }) {
         <View style={{ marginVertical: sh(14) }}>
           <ContinueLine order={order} />
         </View>
-      ) : null}
+      ) : (
+        <PastOrderActions order={order} />
+      )}
       <TrackOrderWidget trackingId={order.orderID ?? ''} shareable={false} />
     </>
-  );
-}
-
-/** Why the order cannot be shown; asking again cannot find an order the backend does not know. */
-function OrderUnavailable({ reason, onRetry }: { reason: string; onRetry: () => void }) {
-  return reason === orderNotFound ? (
-    <LoadFailedNotice text={reason} icon="inventory-2" />
-  ) : (
-    <LoadFailedNotice text={reason} onRetry={onRetry} />
   );
 }
 
@@ -159,38 +178,14 @@ function OrderUnavailable({ reason, onRetry }: { reason: string; onRetry: () => 
  * order's entries up.
  */
 export function OrderDetails({ orderID }: { orderID: string }) {
-  const colors = useThemeColors();
-  const order = useOrder(orderID);
-  const failure = order.isError ? errorText(order.error) : undefined;
-
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: colors.background }]}>
-      <ScrollView contentContainerStyle={[AppSpacing.pagePadding, styles.content, { paddingBottom: sh(32) }]}>
-        <View style={styles.top}>
-          <CustomBackIcon />
-          <View style={{ marginLeft: sw(12) }}>
-            <AppHeading text="Order Details" size={18} />
-          </View>
-        </View>
-        {order.data ? (
-          <OrderContent order={order.data} />
-        ) : failure !== undefined ? (
-          <OrderUnavailable reason={failure} onRetry={() => void order.refetch()} />
-        ) : (
-          <View style={styles.waiting}>
-            <ActivityIndicator color={colors.tint} size="large" accessibilityLabel="Loading" />
-          </View>
-        )}
-      </ScrollView>
-    </SafeAreaView>
+    <OrderPage title="Order Details" orderID={orderID}>
+      {(order) => <OrderContent order={order} />}
+    </OrderPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  content: { flexGrow: 1 },
-  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  top: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
   items: { flexDirection: 'row', flexWrap: 'wrap', columnGap: sw(24), rowGap: sh(16), marginBottom: sh(16) },
   item: { marginBottom: 12, minWidth: sw(100) },
   valueRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
@@ -199,4 +194,5 @@ const styles = StyleSheet.create({
   ends: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
   flexible: { flex: 1 },
   sentence: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  actions: { flexDirection: 'row', gap: 12 },
 });

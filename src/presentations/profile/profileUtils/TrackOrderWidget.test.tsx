@@ -16,6 +16,7 @@ import { SecureStorage } from '../../../platform/secureStore';
 
 import { statusInWords } from '../../../models/order/statusWords';
 import { TrackOrderWidget } from './TrackOrderWidget';
+import { deliveryNotOnAccount } from '../../../controllers/queries/orderQueries';
 
 const password = 'Secret123';
 let counter = 0;
@@ -90,16 +91,16 @@ describe('TrackOrderWidget against the development backend', () => {
     expect(within(row).queryByText(/\d{2}:\d{2}(AM|PM)/)).toBeNull();
   });
 
-  it("an unknown number shows the backend's message, the header and no rows; the number arrives as one value", async () => {
+  it('an unknown number says it is not on this account, with the header and no rows; the number arrives as one value', async () => {
     await signedInCustomer(suite.backend, 1);
     await renderApp(<TrackOrderWidget trackingId="VT 1&x=2" />);
 
-    expect(await screen.findByText('Order not found')).toBeTruthy();
+    expect(await screen.findByText(deliveryNotOnAccount)).toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId('tracking-progress')).toBeNull());
     expect(screen.getByText('#VT 1&x=2')).toBeTruthy();
     expect(screen.queryByText(/Your Order status is/)).toBeNull();
     expect(suite.backend.logs.join('')).toContain('/vontrel/tracking?orderID=VT%201%26x%3D2');
-    expect(logged).toContain('Order not found');
+    expect(logged).toContain(deliveryNotOnAccount);
   });
 });
 

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { ActivityIndicator, FlatList, Platform, StyleSheet, View } from 'react-native';
 
 import { bookingController } from '../../../controllers/bookingController/bookingController';
-import { useTracking } from '../../../controllers/queries/orderQueries';
+import { deliveryNotOnAccount, useTrackingLookup } from '../../../controllers/queries/orderQueries';
 import type { StatusList } from '../../../models/order/orderStatusModel';
 import { statusInWords } from '../../../models/order/statusWords';
 import { formatTrackingTime } from '../../../utils/formatDate';
@@ -58,7 +58,7 @@ function TrackingRow({ entry }: { entry: StatusList }) {
 export function TrackOrderWidget({ trackingId, shareable = true }: { trackingId: string; shareable?: boolean }) {
   const context = useScreenContext();
   const colors = useThemeColors();
-  const entries = useTracking(trackingId);
+  const { entries, notOnAccount } = useTrackingLookup(trackingId);
   // Once per number shown, whatever else redraws the view.
   const lookedUp = useRef<string | undefined>(undefined);
 
@@ -88,12 +88,16 @@ export function TrackOrderWidget({ trackingId, shareable = true }: { trackingId:
             textAlign="right"
           />
         </View>
-        {shareable && trackingId !== '' ? <ShareTrackingButton trackingNumber={trackingId} /> : null}
+        {shareable && trackingId !== '' && !notOnAccount ? <ShareTrackingButton trackingNumber={trackingId} /> : null}
       </View>
       <View style={[styles.divider, { backgroundColor: colors.border }]} />
       {entries === undefined ? (
         <View style={styles.center}>
           <ActivityIndicator color={colors.tint} size="large" accessibilityLabel="Loading" testID="tracking-progress" />
+        </View>
+      ) : notOnAccount ? (
+        <View style={[styles.center, { paddingHorizontal: sw(20) }]}>
+          <AppText text={deliveryNotOnAccount} size={14} color={colors.text} textAlign="center" />
         </View>
       ) : (
         <FlatList

@@ -11,8 +11,10 @@ import { forgetPendingTrackingLink, openTrackingLink } from '../../../navigation
 import type { ShareOutcome } from '../../../platform/share';
 import { shareService } from '../../../platform/share';
 
-import { shareTrackingLink } from './shareTrackingLink';
+import type { ShipmentFacts } from './shareTrackingLink';
+import { shareTrackingLink, textMessageLength, trackingShareText } from './shareTrackingLink';
 import { TrackOrderWidget } from './TrackOrderWidget';
+import { deliveryNotOnAccount } from '../../../controllers/queries/orderQueries';
 
 const fakeTimers = () =>
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'] });
@@ -28,7 +30,7 @@ afterEach(() => {
 describe('tracking links on Android', () => {
   const suite = devBackendForSuite({ quietLog: true });
 
-  it('"Share" hands the share sheet the number and the link that opens the app', async () => {
+  it('"Share" hands the share sheet where the parcel goes, how it stands, the number and the link that opens the app', async () => {
     const { token } = await signedInCustomer(suite.backend);
     const order = await paidOrder(suite.backend, token);
     const orderID = order.orderID ?? '';
@@ -41,7 +43,9 @@ describe('tracking links on Android', () => {
     const [content] = share.mock.calls[0];
     expect(content).toEqual({
       title: 'Track my Vontrel delivery',
-      message: `Follow my Vontrel delivery. Tracking number: ${orderID}\nvontrel://track/${orderID}`,
+      message:
+        'Your Vontrel delivery from Yaba, Lagos to Ikeja City Mall, Lagos is finding a driver. ' +
+        `Tracking number: ${orderID} vontrel://track/${orderID}`,
     });
   });
 
@@ -70,7 +74,7 @@ describe('tracking links on Android', () => {
     expect(await screen.findByText('#VT-OTHER')).toBeTruthy();
     expect(screen.queryByText('#' + orderID)).toBeNull();
     expect(routeStack()).toEqual(['HomeScreen', 'dialog']);
-    expect(await screen.findByText('Order not found')).toBeTruthy();
+    expect(await screen.findByText(deliveryNotOnAccount)).toBeTruthy();
     // The toast and the dialog finish moving.
     await act(async () => {
       jest.advanceTimersByTime(5000);
@@ -100,5 +104,69 @@ describe('shareTrackingLink', () => {
     const recording = recordingContext(['HomeScreen']);
     await shareTrackingLink(recording.context, 'VT-8K2M4Q');
     expect(recording.toasts).toEqual(toasts);
+  });
+});
+
+describe('the text a receiver gets', () => {
+  const number = 'VT-8K2M4Q';
+  const link = 'vontrel://track/VT-8K2M4Q';
+  const trip = { pickup: 'Tejuosho Market, Yaba', destination: 'Allen Avenue, Ikeja' };
+
+  it.each<[string, ShipmentFacts, string]>([
+    [
+      'pending: no driver yet',
+      { ...trip, status: 'pending' },
+      `Your Vontrel delivery from Tejuosho Market, Yaba to Allen Avenue, Ikeja is awaiting payment. Tracking number: ${number} ${link}`,
+    ],
+    [
+      'accepted: the driver and the vehicle',
+      {
+        pickup: 'Tejuosho Market',
+        destination: 'Yaba',
+        status: 'accepted',
+        driverName: 'Musa Bello',
+        vehicleModel: 'Toyota Hiace',
+      },
+      'Your Vontrel delivery from Tejuosho Market to Yaba is driver on the way. ' +
+        `Driver: Musa Bello, Toyota Hiace. Tracking number: ${number} ${link}`,
+    ],
+    [
+      'delivered: the driver without a known vehicle',
+      { ...trip, status: 'delivered', driverName: 'Musa Bello' },
+      'Your Vontrel delivery from Tejuosho Market, Yaba to Allen Avenue, Ikeja is delivered. ' +
+        `Driver: Musa Bello. Tracking number: ${number} ${link}`,
+    ],
+    ['nothing known but the number', {}, `Your Vontrel delivery. Tracking number: ${number} ${link}`],
+  ])('%s', (_case, facts, expected) => {
+    expect(trackingShareText(number, facts)).toBe(expected);
+  });
+
+  it.each<[string, ShipmentFacts]>([
+    [
+      'two long places and a driver with a long name: the vehicle goes first',
+      {
+        pickup: 'Block 14, Plot 7, Adeniran Ogunsanya Shopping Mall Road, Surulere, Lagos State, Nigeria',
+        destination: 'Flat 3B, Tower C, Eko Atlantic City Pearl Residences, Victoria Island, Lagos State, Nigeria',
+        status: 'accepted',
+        driverName: 'Oluwaseun Adebayo-Williams',
+        vehicleModel: 'Toyota Hiace',
+      },
+    ],
+    [
+      'a short pickup and a long destination',
+      {
+        pickup: 'Yaba',
+        destination:
+          'Flat 3B, Tower C, Eko Atlantic City Pearl Residences, Victoria Island, Lagos State, Nigeria, by the lagoon',
+        status: 'pending',
+      },
+    ],
+  ])('%s: cut to one text message, the number and the link whole', (_case, facts) => {
+    const text = trackingShareText(number, facts);
+    expect(text.length).toBeLessThanOrEqual(textMessageLength);
+    expect(text.endsWith(`Tracking number: ${number} ${link}`)).toBe(true);
+    expect(text).toMatch(/^Your Vontrel delivery from .+\.\.\. (to|is) /);
+    expect(text).toContain(` is ${facts.status === 'pending' ? 'awaiting payment' : 'driver on the way'}.`);
+    if (facts.pickup === 'Yaba') expect(text).toContain('from Yaba to Flat 3B');
   });
 });
