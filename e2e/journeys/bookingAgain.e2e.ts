@@ -31,8 +31,10 @@ test.describe('booking again and again', () => {
         await recordTiles(page);
         await signedInAtHome(page, app, 'again');
         const heaps: number[] = [];
-        // Each cycle's routes go with their round: the navigation objects kept stay as many.
+        // Each booking's routes close with it: the routes' navigation objects and descriptors kept
+        // (each with its own `isFocused` and `clearOptions`) stay as many.
         const navigationsKept: number[] = [];
+        const descriptorsKept: number[] = [];
         for (let cycle = 1; cycle <= cycles; cycle += 1) {
           const trip = tripsInTurn[(cycle - 1) % tripsInTurn.length];
           await bookTrip(page, trip);
@@ -44,14 +46,27 @@ test.describe('booking again and again', () => {
           assert.equal(await mountedMaps(page), 1, `booking ${cycle}: maps mounted on the booking screen`);
           await waitShown(shown(routeLine(page)));
           await backHome(page);
-          assert.equal(await mountedMaps(page), 0, `booking ${cycle}: maps mounted under the new home`);
+          assert.equal(await mountedMaps(page), 0, `booking ${cycle}: maps mounted back on home`);
           if (cycle === 1 || cycle === cycles) heaps.push(await heapAfterGc(page));
-          if (cycle === 2 || cycle === cycles) navigationsKept.push(await liveFunctionsNamed(page, 'isFocused'));
+          if (cycle === 2 || cycle === cycles) {
+            const live = await liveFunctionsNamed(page, ['isFocused', 'clearOptions']);
+            navigationsKept.push(live.isFocused);
+            descriptorsKept.push(live.clearOptions);
+          }
         }
+        console.log(
+          `route closures alive after booking 2 and booking ${cycles}: navigation objects ` +
+            `${navigationsKept.join(' and ')}, descriptors ${descriptorsKept.join(' and ')}`,
+        );
         assert.equal(
           navigationsKept[1],
           navigationsKept[0],
           `navigation objects alive after booking 2 and after booking ${cycles}`,
+        );
+        assert.equal(
+          descriptorsKept[1],
+          descriptorsKept[0],
+          `descriptors alive after booking 2 and after booking ${cycles}`,
         );
         const [afterOne, afterTen] = heaps;
         const mib = (bytes: number) => (bytes / 1024 / 1024).toFixed(2);
