@@ -15,7 +15,9 @@ import {
 import { recordTiles, routeLine, signedInAtHome, yaba } from '../support/bookingMap';
 import { looks, screenshot, withPage } from '../support/browser';
 import { test } from '../support/fixtures';
-import { shown, waitShown } from '../support/locators';
+import { waitForHome } from '../support/home';
+import { button, shown, text, waitShown } from '../support/locators';
+import { tap } from '../support/tapping';
 
 const designLight = looks.filter((look) => look.label === 'light-390x783');
 const cycles = 10;
@@ -68,6 +70,11 @@ test.describe('booking again and again', () => {
           descriptorsKept[0],
           `descriptors alive after booking 2 and after booking ${cycles}`,
         );
+        // The trips came back to the first home, whose back still asks whether to log out.
+        await page.goBack();
+        await waitShown(text(page, 'Are you Sure you want to Log Out'));
+        await tap(button(page, 'No'));
+        await waitForHome(page);
         const [afterOne, afterTen] = heaps;
         const mib = (bytes: number) => (bytes / 1024 / 1024).toFixed(2);
         console.log(
