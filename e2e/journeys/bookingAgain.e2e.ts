@@ -73,6 +73,7 @@ test.describe('booking again and again', () => {
         // The trips came back to the first home, whose back still asks whether to log out.
         await page.goBack();
         await waitShown(text(page, 'Are you Sure you want to Log Out'));
+        await screenshot(page, `booking-again-back-on-home-${look.label}`);
         await tap(button(page, 'No'));
         await waitForHome(page);
         const [afterOne, afterTen] = heaps;
