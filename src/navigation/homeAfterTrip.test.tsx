@@ -14,6 +14,7 @@ import { DriverProfile } from '../models/profile/driverProfile';
 import { geocoderService } from '../platform/geocoder';
 import { implementation as webGeocoder } from '../platform/geocoder/implementation.web';
 import { locationService } from '../platform/location';
+import { resetPaymentForTests } from '../platform/payment';
 
 import { currentRoutes } from './rootNavigation';
 import type { RouteName } from './routes';
@@ -48,6 +49,7 @@ describe('after a trip, Android goes back to the home that was there', () => {
   afterEach(() => {
     locationService.restore();
     geocoderService.restore();
+    resetPaymentForTests();
     expect(exits).not.toHaveBeenCalled();
     exits.mockRestore();
   });
@@ -107,5 +109,14 @@ describe('after a trip, Android goes back to the home that was there', () => {
     await betweenTaps();
     await press('Back');
     await backOnTheSameHome(home);
+  });
+
+  it('the second tap of a double tap on the back control, landing on home as it comes back, opens nothing', async () => {
+    await fromHome('BookingScreen');
+    await press('Back');
+    await waitFor(() => expect(routeStack()).toEqual(['HomeScreen']));
+    await press('Open menu');
+    await betweenTaps();
+    expect(routeStack()).toEqual(['HomeScreen']);
   });
 });

@@ -178,12 +178,15 @@ export function closeRoute(rid: string): void {
 
 /**
  * Closes every route above the topmost page of this name; nothing when that page is not open.
- * Whether the page was open.
+ * Whether the page was open. The page comes back as a page move: a tap that lands as it comes in
+ * was meant for the page that closed.
  */
 export function popBackTo(name: RouteName): boolean {
   const routes = currentRoutes();
   const index = routes.findLastIndex((each) => each.isPage && each.name === name);
-  if (index >= 0) popMany(routes.length - 1 - index);
+  const count = routes.length - 1 - index;
+  if (index >= 0 && count > 0 && routes.slice(index + 1).some((each) => each.isPage)) notePageMove();
+  if (index >= 0) popMany(count);
   return index >= 0;
 }
 
