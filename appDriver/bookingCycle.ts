@@ -127,12 +127,12 @@ export async function bookTrip(page: Page, trip: Trip): Promise<void> {
   await waitShown(text(page, 'Instant Booking'));
 }
 
-/** The booking screen's back control: a new home above the booking. */
+/** The booking screen's back control: the booking closes onto the home it was opened from. */
 export async function backHome(page: Page): Promise<void> {
   await betweenTaps(page);
   await tap(button(page, 'Back'));
   await waitForHome(page);
-  // Past the slide of the new home, after which a covered booking lets its map go.
+  // Past the booking's slide out, so the next tap is a person's.
   await betweenTaps(page);
 }
 
@@ -215,13 +215,17 @@ export async function heapSnapshotSplit(page: Page): Promise<HeapSplit> {
 }
 
 /**
- * How many live functions bear a name. Each route's navigation object has its own `isFocused`, so
- * their count is the number of routes whose navigation objects are still kept.
+ * How many live functions bear each name. Each route's navigation object has its own `isFocused`
+ * and each of its descriptors its own `clearOptions`, so their counts are the routes whose
+ * navigation objects and descriptors are still kept.
  */
-export async function liveFunctionsNamed(page: Page, name: string): Promise<number> {
-  let count = 0;
+export async function liveFunctionsNamed<Name extends string>(
+  page: Page,
+  names: readonly Name[],
+): Promise<Record<Name, number>> {
+  const counts = Object.fromEntries(names.map((name) => [name, 0])) as Record<Name, number>;
   forEachNode(await heapSnapshot(page), (kind, each) => {
-    if (kind === 'closure' && each === name) count += 1;
+    if (kind === 'closure' && Object.prototype.hasOwnProperty.call(counts, each)) counts[each as Name] += 1;
   });
-  return count;
+  return counts;
 }

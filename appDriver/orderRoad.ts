@@ -194,10 +194,10 @@ export async function payWithCard(page: Page, number = '4084084084084081') {
   await tap(button(page, 'Pay'));
 }
 
-/** From the confirm sheet to a new home screen: pay, the driver moved on at once, receipt, a rating. */
 /** What the customer does on the driver-en-route sheet before the driver delivers. */
 export type OnTheWay = (page: Page, orderID: string) => Promise<void>;
 
+/** From the confirm sheet back to home: pay, the driver moved on at once, receipt, a rating. */
 export async function payFollowAndRate(
   page: Page,
   app: AppServer,

@@ -1,7 +1,7 @@
 // Booking again and again in Chromium: the JS heap after one booking cycle and after ten (each
 // after forced garbage collections), and how many maps are mounted along the way. A cycle is the
 // home screen's "Send a Package/ Shipment", a pickup and a destination, "Continue" to the route,
-// and the booking screen's back control, which puts a new home above the booking.
+// and the booking screen's back control, which closes the booking onto the home it came from.
 //
 // The engine compiles and optimises the booking's code over many cycles: most of what the heap
 // gains from the first cycle to the tenth is that code (heap snapshots tell it apart), not data the

@@ -1,5 +1,5 @@
 // How long the whole order road takes in Chromium, the simulated driver moved on at once: from the
-// home screen's "Send a Package/ Shipment" to the new home screen after the rating.
+// home screen's "Send a Package/ Shipment" back to home after the rating.
 import { support } from './appSupport.mjs';
 import { median } from './figures.mjs';
 

@@ -1,6 +1,6 @@
-// What the install steps share: each one copies or patches a file of an installed package (or of the
-// app) that must be where the step expects it. When it is not, the install fails and says which file,
-// rather than finishing with the copy or the patch silently missing.
+// What the install steps share: each one copies a file of an installed package (or of the app) that
+// must be where the step expects it. When it is not, the install fails and says which file, rather
+// than finishing with the copy silently missing.
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';

@@ -137,7 +137,10 @@ export async function startDevBackend(
     async stop() {
       if (stopped) return;
       stopped = true;
-      await app.close();
+      const closed = app.close();
+      // A connection the app still holds (a request whose screen has gone) would otherwise hold the close.
+      app.server.closeAllConnections();
+      await closed;
       fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };

@@ -8,18 +8,11 @@ import path from 'node:path';
 
 const root = path.resolve(__dirname, '..');
 
-/** The package's install steps, each with what it copies or patches. */
+/** The package's install steps, each with what it copies. */
 const steps: [script: string, needs: string[]][] = [
   ['copy-pdf-worker.mjs', ['node_modules/pdfjs-dist/build/pdf.worker.min.mjs']],
   ['copy-leaflet-css.mjs', ['node_modules/leaflet/dist/leaflet.css']],
   ['copy-launch-screen.mjs', ['assets/images/logo.png', 'assets/fonts/ClashDisplay-Regular.ttf']],
-  [
-    'patch-navigation-caches.mjs',
-    [
-      'node_modules/@react-navigation/core/lib/module/useDescriptors.js',
-      'node_modules/@react-navigation/core/lib/module/useNavigationCache.js',
-    ],
-  ],
 ];
 
 /** Runs one install step in a project of its own that holds only `files` (project paths to their text). */
@@ -41,8 +34,6 @@ function runStep(script: string, files: Record<string, string> = {}) {
     fs.rmSync(project, { recursive: true, force: true });
   }
 }
-
-const patchedFiles = steps[3][1];
 
 describe('the install steps', () => {
   test.each(steps)('%s fails the install, naming the file, when it is not where it is expected', (script, needs) => {
@@ -69,29 +60,5 @@ describe('the install steps', () => {
     const { status, stderr } = runStep('copy-launch-screen.mjs', { 'assets/images/logo.png': 'x' });
     expect(status).toBe(1);
     expect(stderr).toMatch(/^scripts\/copy-launch-screen\.mjs: assets\/fonts\/ClashDisplay-Regular\.ttf is not there/);
-  });
-
-  test('the navigation patch fails on a text it does not know and leaves a patched one alone', () => {
-    const unknown = runStep('patch-navigation-caches.mjs', {
-      [patchedFiles[0]]: 'export function useDescriptors() {}',
-      [patchedFiles[1]]: 'export function useNavigationCache() {}',
-    });
-    expect(unknown.status).toBe(1);
-    expect(unknown.stderr).toMatch(/useDescriptors\.js is not the text this patch knows/);
-    const installed = Object.fromEntries(
-      patchedFiles.map((file) => [file, fs.readFileSync(path.join(root, file), 'utf8')]),
-    );
-    expect(runStep('patch-navigation-caches.mjs', installed).status).toBe(0);
-  });
-
-  test('the navigation patch is in effect in the library the app loads', () => {
-    // The files beside the package's entry, which Metro and Jest both load.
-    const module = path.dirname(require.resolve('@react-navigation/core'));
-    const read = (file: string) => fs.readFileSync(path.join(module, file), 'utf8');
-    expect(path.join(module, 'useDescriptors.js')).toBe(path.join(root, patchedFiles[0]));
-    const descriptors = read('useDescriptors.js');
-    expect(descriptors).toContain('const clearOptions = clearOptionsOf(setOptions, route.key);');
-    expect(descriptors).toContain('acc[route.key] = descriptorOf(route, navigation, element, customOptions);');
-    expect(read('useNavigationCache.js')).toContain('acc[route.key] = navigationOf(route, {');
   });
 });

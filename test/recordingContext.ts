@@ -1,4 +1,3 @@
-import type { LiveRoute } from '../src/navigation/rootNavigation';
 import type { AppRoute } from '../src/navigation/routes';
 import type { ScreenContext } from '../src/utilWidget/contextExtension';
 
@@ -28,12 +27,6 @@ export function recordingContext(initialRoutes: string[] = ['BookingScreen']) {
       return push(route.name);
     },
     pushAndRemoveUntil: (route: AppRoute) => push(route.name),
-    pushAndRemoveWhere: (route, remove) => {
-      const named = routes.map((name) => ({ name, isPage: true, rid: name, params: {} }) as LiveRoute);
-      for (let index = routes.length - 1; index >= 0; index -= 1)
-        if (remove(named[index], index, named)) removeAt(index);
-      return push(route.name);
-    },
     pushAndRemoveAll: (route: AppRoute) => {
       removeAt(0, routes.length);
       return push(route.name);
@@ -45,6 +38,7 @@ export function recordingContext(initialRoutes: string[] = ['BookingScreen']) {
     popBackTo: (page) => {
       const index = routes.lastIndexOf(page);
       if (index >= 0) removeAt(index + 1, routes.length - 1 - index);
+      return index >= 0;
     },
     showLoadingBar: () => {
       const key = Symbol('overlay');

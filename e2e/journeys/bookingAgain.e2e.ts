@@ -15,7 +15,9 @@ import {
 import { recordTiles, routeLine, signedInAtHome, yaba } from '../../appDriver/bookingMap';
 import { looks, screenshot, withPage } from '../../appDriver/browser';
 import { test } from '../support/fixtures';
-import { shown, waitShown } from '../../appDriver/locators';
+import { waitForHome } from '../../appDriver/home';
+import { button, shown, text, waitShown } from '../../appDriver/locators';
+import { tap } from '../../appDriver/tapping';
 
 const designLight = looks.filter((look) => look.label === 'light-390x783');
 const cycles = 10;
@@ -31,8 +33,10 @@ test.describe('booking again and again', () => {
         await recordTiles(page);
         await signedInAtHome(page, app, 'again');
         const heaps: number[] = [];
-        // Each cycle's routes go with their round: the navigation objects kept stay as many.
+        // Each booking's routes close with it: the routes' navigation objects and descriptors kept
+        // (each with its own `isFocused` and `clearOptions`) stay as many.
         const navigationsKept: number[] = [];
+        const descriptorsKept: number[] = [];
         for (let cycle = 1; cycle <= cycles; cycle += 1) {
           const trip = tripsInTurn[(cycle - 1) % tripsInTurn.length];
           await bookTrip(page, trip);
@@ -44,15 +48,34 @@ test.describe('booking again and again', () => {
           assert.equal(await mountedMaps(page), 1, `booking ${cycle}: maps mounted on the booking screen`);
           await waitShown(shown(routeLine(page)));
           await backHome(page);
-          assert.equal(await mountedMaps(page), 0, `booking ${cycle}: maps mounted under the new home`);
+          assert.equal(await mountedMaps(page), 0, `booking ${cycle}: maps mounted back on home`);
           if (cycle === 1 || cycle === cycles) heaps.push(await heapAfterGc(page));
-          if (cycle === 2 || cycle === cycles) navigationsKept.push(await liveFunctionsNamed(page, 'isFocused'));
+          if (cycle === 2 || cycle === cycles) {
+            const live = await liveFunctionsNamed(page, ['isFocused', 'clearOptions']);
+            navigationsKept.push(live.isFocused);
+            descriptorsKept.push(live.clearOptions);
+          }
         }
+        console.log(
+          `route closures alive after booking 2 and booking ${cycles}: navigation objects ` +
+            `${navigationsKept.join(' and ')}, descriptors ${descriptorsKept.join(' and ')}`,
+        );
         assert.equal(
           navigationsKept[1],
           navigationsKept[0],
           `navigation objects alive after booking 2 and after booking ${cycles}`,
         );
+        assert.equal(
+          descriptorsKept[1],
+          descriptorsKept[0],
+          `descriptors alive after booking 2 and after booking ${cycles}`,
+        );
+        // The trips came back to the first home, whose back still asks whether to log out.
+        await page.goBack();
+        await waitShown(text(page, 'Are you Sure you want to Log Out'));
+        await screenshot(page, `booking-again-back-on-home-${look.label}`);
+        await tap(button(page, 'No'));
+        await waitForHome(page);
         const [afterOne, afterTen] = heaps;
         const mib = (bytes: number) => (bytes / 1024 / 1024).toFixed(2);
         console.log(

@@ -8,7 +8,7 @@ import { expectNoSeriousAxeFindings } from '../support/axe';
 import { screenshot, smallViewport, withPage } from '../../appDriver/browser';
 import { test } from '../support/fixtures';
 import { waitForHome } from '../../appDriver/home';
-import { button, text, waitShown } from '../../appDriver/locators';
+import { button, stepTimeoutMs, text, waitShown } from '../../appDriver/locators';
 import type { PlacedOrder } from '../../appDriver/orderRoad';
 import { bookToConfirm, paidOrder, signedIn } from '../../appDriver/orderRoad';
 import { recordTexts, waitSeenText } from '../../appDriver/seenTexts';
@@ -77,15 +77,14 @@ test.describe('tracking links', () => {
       const [shared] = await sharedTexts(page);
       assertShareText(shared, app, order.orderID);
 
-      // The link's page is the first one: back stays in the app.
+      // The link's page is the first one: back closes the tracking view over it, as Android's back
+      // does, and stays in the app.
       await page.goBack();
+      await trackingView(page, order.orderID).first().waitFor({ state: 'hidden', timeout: stepTimeoutMs });
       await waitForHome(page);
       assert.equal(new URL(page.url()).origin, new URL(app.url).origin);
 
       // After a log-out, back brings back neither the home screen nor the shipment.
-      await button(page, 'Dismiss')
-        .first()
-        .click({ position: { x: 8, y: 8 } });
       await tap(button(page, 'Open menu'));
       await tap(text(page, 'Log Out'));
       await tap(button(page, 'Yes'));

@@ -15,6 +15,8 @@ import { StackActions } from '@react-navigation/native';
  *
  * Entries from an earlier load of the page, or from before the navigator last reset its pages,
  * are dead: landing on one keeps the current page, so back never leaves the app for a blank page.
+ * The entry below the first page is a guard: back onto it is a back on the first page, which stays
+ * unless that page takes the back action itself (home asks whether to log out, as on Android).
  */
 interface EntryState {
   vontrel: string;
@@ -26,6 +28,7 @@ interface EntryState {
 
 const loadId = Math.random().toString(36).slice(2);
 let generation = 0;
+const guardGeneration = -1;
 // Ids of the pages the history holds entries for, bottom first.
 let known: string[] = [];
 let attached = false;
@@ -112,7 +115,9 @@ function onPopState(event: PopStateEvent): void {
   const live = pages();
   const depth = live.length - 1;
   const top = currentRoutes().at(-1);
-  const dead = entry?.vontrel !== loadId || entry.generation !== generation || typeof entry.depth !== 'number';
+  const guard = entry?.vontrel === loadId && entry.generation === guardGeneration;
+  const dead =
+    entry?.vontrel !== loadId || (entry.generation !== generation && !guard) || typeof entry.depth !== 'number';
   if (dead || entry.depth === depth) {
     stay();
     return;
@@ -128,6 +133,10 @@ function onPopState(event: PopStateEvent): void {
     if (backInterceptor) {
       stay();
       backInterceptor();
+      return;
+    }
+    if (target < 0) {
+      stay();
       return;
     }
     known = known.slice(0, target + 1);
@@ -159,7 +168,7 @@ export function attachBrowserHistory(): () => void {
   const live = pages();
   known = live.map((page) => page.rid);
   // The entry the app was opened on becomes a guard below the first page.
-  window.history.replaceState({ vontrel: loadId, generation: -1, depth: -1 }, '');
+  window.history.replaceState({ vontrel: loadId, generation: guardGeneration, depth: -1 }, '');
   live.forEach((page, depth) => pushEntry(page, depth));
   window.addEventListener('popstate', onPopState);
   return () => {

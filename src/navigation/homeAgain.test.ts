@@ -1,26 +1,23 @@
-import { olderHomeRound } from './homeAgain';
-import type { LiveRoute } from './rootNavigation';
+import { recordingContext } from '../../test/recordingContext';
 
-const routes = (names: string[]): LiveRoute[] =>
-  names.map((name, at) => ({ name, isPage: true, rid: `r${at}`, params: {} }) as LiveRoute);
+import { backToHome } from './homeAgain';
 
-describe('the routes a new home lets go of', () => {
+describe('back to home', () => {
   test.each([
+    [['HomeScreen', 'BookingScreen'], ['HomeScreen']],
     [
-      ['HomeScreen', 'BookingScreen'],
-      ['HomeScreen', 'BookingScreen'],
+      ['SignIn', 'HomeScreen', 'OrderHistory', 'BookingScreen', 'overlay'],
+      ['SignIn', 'HomeScreen'],
     ],
-    [['SplashScreen'], ['SplashScreen']],
+    // A home pushed after a password change is the one the booking was opened from.
     [
-      ['SignIn', 'HomeScreen', 'BookingScreen', 'HomeScreen', 'BookingScreen'],
-      ['SignIn', 'HomeScreen', 'BookingScreen'],
+      ['HomeScreen', 'ProfileScreen', 'HomeScreen', 'BookingScreen', 'EnterLocation'],
+      ['HomeScreen', 'ProfileScreen', 'HomeScreen'],
     ],
-    [
-      ['HomeScreen', 'BookingScreen', 'HomeScreen', 'BookingScreen', 'HomeScreen', 'Profile', 'BookingScreen'],
-      ['HomeScreen', 'Profile', 'BookingScreen'],
-    ],
-  ])('below %p, %p stay', (names, kept) => {
-    const live = routes(names);
-    expect(live.filter((each, index) => !olderHomeRound(each, index, live)).map((each) => each.name)).toEqual(kept);
+    [['BookingScreen'], ['BookingScreen', 'HomeScreen']],
+  ])('from %p leaves %p', (before, after) => {
+    const { context, routes } = recordingContext(before);
+    backToHome(context);
+    expect(routes).toEqual(after);
   });
 });

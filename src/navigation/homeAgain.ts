@@ -1,13 +1,19 @@
-import type { LiveRoute } from './rootNavigation';
+import type { AppRoute, RouteName } from './routes';
+import { route } from './routes';
+
+/** What going home takes from the screen context. */
+interface HomeWays {
+  popBackTo(page: RouteName): boolean;
+  pushNextScreen(route: AppRoute): Promise<unknown>;
+}
 
 /**
- * The routes a new home lets go of when it goes above a booking: the older homes and everything
- * that lies between them and the latest home. What lies below the first home stays, and so do the
- * latest home and the booking above it. The home screen refuses to be popped, so nothing below it
- * is shown again; keeping every earlier round would keep its screens alive for nothing.
+ * Back to the home the booking was opened from, after a trip or from the booking's own back
+ * control: the booking and every page and layer above that home close, and its back still asks
+ * whether to log out. Pushing a new home instead kept the old rounds below it for good, as the
+ * home refuses to be popped. Only a booking with no home below it (none is opened that way) gets
+ * a home pushed on top.
  */
-export function olderHomeRound(below: LiveRoute, index: number, routes: readonly LiveRoute[]): boolean {
-  const homes = routes.flatMap((each, at) => (each.name === 'HomeScreen' ? [at] : []));
-  if (homes.length < 2) return false;
-  return index >= homes[0] && index < homes[homes.length - 1];
+export function backToHome(context: HomeWays): void {
+  if (!context.popBackTo('HomeScreen')) void context.pushNextScreen(route('HomeScreen'));
 }

@@ -149,23 +149,6 @@ export function pushRemovingUntil<T>(target: AppRoute, keep: (below: LiveRoute) 
   return resultOf<T>(next.params.rid);
 }
 
-/** Pushes the page and removes the routes below it that `remove` names; the others keep their order. */
-export function pushRemovingWhere<T>(
-  target: AppRoute,
-  remove: (below: LiveRoute, index: number, routes: readonly LiveRoute[]) => boolean,
-): Promise<T | undefined> {
-  requireReady();
-  notePageMove();
-  const next = pageRouteFor(target);
-  const routes = rootNavigationRef.getRootState()?.routes ?? [];
-  const live = routes.map(describe);
-  const kept = routes.filter((_each, index) => !remove(live[index], index, live));
-  rootNavigationRef.dispatch(
-    CommonActions.reset({ index: kept.length, routes: [...kept, { name: next.name, params: next.params }] } as never),
-  );
-  return resultOf<T>(next.params.rid);
-}
-
 export function pushLayer<T>(kind: LayerKind, layer: LayerContent = {}): Promise<T | undefined> {
   return openLayer<T>(kind, layer).closed;
 }
@@ -193,11 +176,18 @@ export function closeRoute(rid: string): void {
   rootNavigationRef.dispatch({ ...StackActions.pop(), source: route.key, target: state.key });
 }
 
-/** Closes every route above the topmost page of this name; nothing when that page is not open. */
-export function popBackTo(name: RouteName): void {
+/**
+ * Closes every route above the topmost page of this name; nothing when that page is not open.
+ * Whether the page was open. The page comes back as a page move: a tap that lands as it comes in
+ * was meant for the page that closed.
+ */
+export function popBackTo(name: RouteName): boolean {
   const routes = currentRoutes();
   const index = routes.findLastIndex((each) => each.isPage && each.name === name);
-  if (index >= 0) popMany(routes.length - 1 - index);
+  const count = routes.length - 1 - index;
+  if (index >= 0 && count > 0 && routes.slice(index + 1).some((each) => each.isPage)) notePageMove();
+  if (index >= 0) popMany(count);
+  return index >= 0;
 }
 
 /** Pops the topmost route; the last route stays, since a navigator never runs empty. */

@@ -65,10 +65,12 @@ describe('screen context', () => {
     await act(async () => {
       void context.showBottomSheet(<Page title="Camera" />, 250, 'Photo source');
     });
-    await act(async () => context.popBackTo('BookingScreen'));
+    const found: boolean[] = [];
+    await act(async () => void found.push(context.popBackTo('BookingScreen')));
     expect(routeStack()).toEqual(['SignIn', 'ForgotPassword', 'OpenMail', 'ComingSoonScreen', 'sheet']);
-    await act(async () => context.popBackTo('ForgotPassword'));
+    await act(async () => void found.push(context.popBackTo('ForgotPassword')));
     expect(routeStack()).toEqual(['SignIn', 'ForgotPassword']);
+    expect(found).toEqual([false, true]);
   });
 
   it('pushes, replaces and clears pages by name', async () => {
@@ -114,7 +116,6 @@ describe('screen context', () => {
     ['pushNextScreen', (context) => context.pushNextScreen(route('OpenMail'))],
     ['pushReplaceScreen', (context) => context.pushReplaceScreen(route('OpenMail'))],
     ['pushAndRemoveUntil', (context) => context.pushAndRemoveUntil(route('OpenMail'), () => true)],
-    ['pushAndRemoveWhere', (context) => context.pushAndRemoveWhere(route('OpenMail'), () => false)],
     ['pushAndRemoveAll', (context) => context.pushAndRemoveAll(route('OpenMail'))],
   ])('%s marks the page move, so the rest of a double tap is dropped', async (_name, open) => {
     await renderApp(<Page title="Home" />);

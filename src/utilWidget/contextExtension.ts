@@ -10,7 +10,6 @@ import {
   pushLayer,
   pushPage,
   pushRemovingUntil,
-  pushRemovingWhere,
   replaceTop,
 } from '../navigation/rootNavigation';
 import type { AppRoute, RouteName } from '../navigation/routes';
@@ -41,16 +40,11 @@ export interface ScreenContext {
   pushReplaceScreen<T = unknown>(route: AppRoute): Promise<T | undefined>;
   /** Pushes the page after removing routes from the top until one that `keep` accepts. */
   pushAndRemoveUntil<T = unknown>(route: AppRoute, keep: (below: LiveRoute) => boolean): Promise<T | undefined>;
-  /** Pushes the page and removes the routes below it that `remove` names; the others keep their order. */
-  pushAndRemoveWhere<T = unknown>(
-    route: AppRoute,
-    remove: (below: LiveRoute, index: number, routes: readonly LiveRoute[]) => boolean,
-  ): Promise<T | undefined>;
   /** Pushes the page and removes every route below it. */
   pushAndRemoveAll<T = unknown>(route: AppRoute): Promise<T | undefined>;
   popScreen(): void;
-  /** Closes every route above the topmost page of this name; nothing when that page is not open. */
-  popBackTo(page: RouteName): void;
+  /** Closes every route above the topmost page of this name; nothing when that page is not open. Whether it was. */
+  popBackTo(page: RouteName): boolean;
   /** The modal loading overlay; Android's back leaves it, only its `close` ends it. */
   showLoadingBar(): OpenOverlay;
   /** A dialog over the current screen, named `label` for screen readers; a tap outside closes it. */
@@ -72,7 +66,6 @@ export const rootScreenContext: ScreenContext = {
   pushNextScreen: (route) => pushPage(route),
   pushReplaceScreen: (route) => replaceTop(route),
   pushAndRemoveUntil: (route, keep) => pushRemovingUntil(route, keep),
-  pushAndRemoveWhere: (route, remove) => pushRemovingWhere(route, remove),
   pushAndRemoveAll: (route) => pushRemovingUntil(route, () => false),
   popScreen: () => popTop(),
   popBackTo: (page) => popBackTo(page),

@@ -232,7 +232,7 @@ export class BookingController extends StateNotifier<BookingState> implements Va
     tripOperations.goConnectDriver(this, context, order);
   }
 
-  /** Sends the rating and opens a new home screen; never fails. */
+  /** Sends the rating and goes back to home; never fails. */
   rateDriver(context: ScreenContext, orderID: string): Promise<void> {
     return tripOperations.rateDriver(this, context, orderID);
   }

@@ -4,7 +4,7 @@ import type { CustomerStatus } from '../../../contract/orderStatuses';
 import { newOrderStatus } from '../../../contract/orderStatuses';
 import { DriverProfile } from '../../models/profile/driverProfile';
 import type { OrderPropertiesModel } from '../../models/order/orderProperties';
-import { olderHomeRound } from '../../navigation/homeAgain';
+import { backToHome } from '../../navigation/homeAgain';
 import { route } from '../../navigation/routes';
 import { DioClient, RequestMethod } from '../../repository/dioClient';
 import { log } from '../../utils/logger';
@@ -188,8 +188,8 @@ export function goConnectDriver(controller: BookingStore, context: ScreenContext
 }
 
 /**
- * Sends the rating; never fails. On success a new home screen goes on top, the booking screen stays
- * below; older rounds of home and booking go.
+ * Sends the rating; never fails. On success the booking screen and whatever lies above its home
+ * close, back to that home.
  */
 export async function rateDriver(controller: BookingStore, context: ScreenContext, orderID: string): Promise<void> {
   try {
@@ -204,5 +204,5 @@ export async function rateDriver(controller: BookingStore, context: ScreenContex
     return;
   }
   controller.state = controller.state.copyWith({ bottomSheet: BookingBottomSheet.location });
-  void context.pushAndRemoveWhere(route('HomeScreen'), olderHomeRound);
+  backToHome(context);
 }

@@ -26,7 +26,6 @@ import { PaystackPayment } from '../../platform/payment';
 
 import { coverSlideMs } from './BookingScreen';
 import { AppColors } from '../../utilWidget/appColors';
-import * as appToast from '../../utilWidget/AppToast';
 
 const yaba = { latitude: 6.5095, longitude: 3.3711 };
 
@@ -255,37 +254,23 @@ describe('the app bar and the drawer', () => {
     await waitFor(() => expect(routeKinds()).toEqual(['page', 'page']));
   }
 
-  /** Back on the booking: a new home, drawn once its profile fetch has ended with its message. */
-  async function backToNewHome(stack: string[]) {
-    const toasts = jest.spyOn(appToast, 'showAppToast');
-    const before = toasts.mock.calls.length;
-    await actUntil(
-      () => press('Back'),
-      () => toasts.mock.calls.length > before,
-    );
-    await waitFor(() => expect(routeStack()).toEqual(stack));
-  }
-
-  test('back opens a new home screen above the booking, which stays below it without its map', async () => {
+  test('back closes the booking onto the home below it, map and all; booking again starts from that home', async () => {
     await bookingFromHome();
+    const [home] = routeIds();
     expect(mountedMaps()).toHaveLength(1);
-    await backToNewHome(['HomeScreen', 'BookingScreen', 'HomeScreen']);
-    await act(async () => {
-      jest.advanceTimersByTime(coverSlideMs);
-    });
+    press('Back');
+    await waitFor(() => expect(routeStack()).toEqual(['HomeScreen']));
+    expect(routeIds()).toEqual([home]);
     expect(mountedMaps()).toHaveLength(0);
 
-    // Booking again: one map, the new booking's.
+    // Booking again: one map, the new booking's, and back comes to the same home.
     await betweenTaps();
     press('Send a Package/ Shipment');
-    await waitFor(() => expect(routeStack()).toEqual(['HomeScreen', 'BookingScreen', 'HomeScreen', 'BookingScreen']));
+    await waitFor(() => expect(routeStack()).toEqual(['HomeScreen', 'BookingScreen']));
     expect(mountedMaps()).toHaveLength(1);
-    const [, , latestHome, latestBooking] = routeIds();
-
-    // Back again: the first round goes, the latest home and booking stay below the new home.
     await betweenTaps();
-    await backToNewHome(['HomeScreen', 'BookingScreen', 'HomeScreen']);
-    expect(routeIds().slice(0, 2)).toEqual([latestHome, latestBooking]);
+    press('Back');
+    await waitFor(() => expect(routeIds()).toEqual([home]));
   });
 
   test('the system back action pops the booking as usual', async () => {

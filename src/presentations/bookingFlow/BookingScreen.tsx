@@ -6,8 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { bookingController } from '../../controllers/bookingController/bookingController';
 import { BookingBottomSheet } from '../../controllers/bookingController/bookingState';
 import { markerViews, polylineViews } from '../../controllers/bookingController/mapTypes';
-import { olderHomeRound } from '../../navigation/homeAgain';
-import { route } from '../../navigation/routes';
+import { backToHome } from '../../navigation/homeAgain';
 import { useCoveringPage } from '../../navigation/useCoveringPage';
 import type {
   MapEdgePadding,
@@ -210,8 +209,8 @@ export function BookingScreen() {
     if (!mapShown) liveMap.current = undefined;
   }, [mapShown]);
 
-  // The booking waits below the new home screen; older rounds of home and booking go.
-  const goHome = useOneActionPerTap(() => context.pushAndRemoveWhere(route('HomeScreen'), olderHomeRound));
+  // The booking itself stays in the controller: home's "Send a Package/ Shipment" opens it as it was.
+  const goHome = useOneActionPerTap(() => backToHome(context));
   const openDrawer = () => void context.showDrawer(<HomeDrawer />);
 
   return (

@@ -335,7 +335,7 @@ describe('the trip sheets against the development backend', () => {
       expect(sheet()).toBe(BookingBottomSheet.starRating);
     });
 
-    it('sends the stars and the whole comment, opens a new home screen and starts the booking afresh', async () => {
+    it('sends the stars and the whole comment, goes home and starts the booking afresh', async () => {
       await httpJson(
         'PUT',
         `${backend.baseUrl}booking/updateBookingStatus?orderID=${order.orderID ?? ''}&status=completed`,
