@@ -15,6 +15,10 @@ const wait = (ms: number) =>
     jest.advanceTimersByTime(ms);
   });
 
+// Home fetches the profile at once and no one is signed in: its failure must land, toast and all,
+// inside the test that caused it, not in a later one.
+const profileFetchFailed = async () => expect(await screen.findByText('Sign in required')).toBeTruthy();
+
 describe('SplashScreen', () => {
   // Home fetches the profile at once: from a development backend of its own, not whatever listens on
   // the default address.
@@ -38,8 +42,7 @@ describe('SplashScreen', () => {
     const expected = destination === 'home' ? /Track your Shipment/ : 'Smart Shipping Starts Here';
     expect(await screen.findByText(expected)).toBeTruthy();
     expect(screen.queryByText('Vontrel')).toBeNull();
-    // No one is signed in: the profile fetch ends with its message before the test does.
-    if (destination === 'home') expect(await screen.findByText('Sign in required')).toBeTruthy();
+    if (destination === 'home') await profileFetchFailed();
   });
 
   describe('counted from the launch', () => {
@@ -87,6 +90,7 @@ describe('SplashScreen', () => {
     if (readied) expect(preload.mock.calls[0][0]?.startBy).toBeCloseTo(performance.now() - 100 + 3000 - 1000, -2);
     preload.mockRestore();
     await wait(4000);
+    if (readied) await profileFetchFailed();
   });
 
   it('hands home the first tap: its replacement was not a tap', async () => {
@@ -97,6 +101,7 @@ describe('SplashScreen', () => {
     fireEvent.press(screen.getByText('Send a Package/ Shipment'));
     expect(routeStack()).toEqual(['HomeScreen', 'BookingScreen']);
     await wait(1000);
+    await profileFetchFailed();
   });
 
   describe('opened by a tracking link', () => {
@@ -109,7 +114,7 @@ describe('SplashScreen', () => {
       ['signed out, to the sign-in first', 'true', 'Welcome back'],
       ['signed in, to home, which takes the link', 'false', '#VT-8K2M4Q'],
     ])('goes %s', async (_case, stored, shown) => {
-      // No backend here: the home screen's profile fetch fails, and says so on the console.
+      // The home screen's profile fetch fails, and says so on the console.
       jest.spyOn(console, 'log').mockImplementation(() => undefined);
       secureStoreService.set(memorySecureStore({ isFirstTimer: stored }));
       openTrackingLink('/track/VT-8K2M4Q');
@@ -119,6 +124,7 @@ describe('SplashScreen', () => {
       expect(hasPendingTrackingLink()).toBe(stored === 'true');
       // The page and the dialog finish moving in.
       await wait(1000);
+      if (stored === 'false') await profileFetchFailed();
     });
   });
 
