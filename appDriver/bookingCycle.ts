@@ -229,3 +229,22 @@ export async function liveFunctionsNamed<Name extends string>(
   });
   return counts;
 }
+
+/**
+ * The same count once it holds still: a page that has just closed may still be letting go of its
+ * routes on a busy machine, so it reads again a second later until two readings agree. What a leak
+ * keeps stays in every reading.
+ */
+export async function settledFunctionsNamed<Name extends string>(
+  page: Page,
+  names: readonly Name[],
+): Promise<Record<Name, number>> {
+  let last = await liveFunctionsNamed(page, names);
+  for (let reading = 0; reading < 5; reading += 1) {
+    await page.waitForTimeout(1000);
+    const next = await liveFunctionsNamed(page, names);
+    if (names.every((name) => next[name] === last[name])) return next;
+    last = next;
+  }
+  return last;
+}

@@ -5,7 +5,7 @@ import {
   bookTrip,
   type Framing,
   heapAfterGc,
-  liveFunctionsNamed,
+  settledFunctionsNamed,
   longTrip,
   mountedMaps,
   shortTrip,
@@ -51,7 +51,7 @@ test.describe('booking again and again', () => {
           assert.equal(await mountedMaps(page), 0, `booking ${cycle}: maps mounted back on home`);
           if (cycle === 1 || cycle === cycles) heaps.push(await heapAfterGc(page));
           if (cycle === 2 || cycle === cycles) {
-            const live = await liveFunctionsNamed(page, ['isFocused', 'clearOptions']);
+            const live = await settledFunctionsNamed(page, ['isFocused', 'clearOptions']);
             navigationsKept.push(live.isFocused);
             descriptorsKept.push(live.clearOptions);
           }
