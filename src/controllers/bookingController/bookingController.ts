@@ -10,13 +10,13 @@ import { log } from '../../utils/logger';
 import { errorText } from '../../utils/errorText';
 import { storedPhoneNumber, ValidationMixin, type ValidationMixinMembers } from '../../utils/validateMixin';
 import { newUuidV4 } from '../../utils/uuid';
-import { Debouncer } from '../../utilWidget/debouncer';
+import { Debouncer } from '../../utils/debouncer';
 import type { MapViewController } from '../../platform/mapView/types';
 import type { PlacePredictionResponseModel } from '../../models/bookingModel/placePredictionModel';
 import type { Completer } from '../../utils/completer';
-import type { ScreenContext } from '../../utilWidget/contextExtension';
-import { withOverlay } from '../../utilWidget/withOverlay';
-import { deliveryNotOnAccount, ordersQuery, trackingQuery } from '../queries/orderQueries';
+import type { ScreenContext } from '../../appServices/contextExtension';
+import { withOverlay } from '../../appServices/withOverlay';
+import { deliveryNotOnAccount, ordersQuery, trackingQuery } from '../ordersController/orderQueries';
 
 import {
   BookingBottomSheet,
@@ -33,7 +33,7 @@ import * as suggestionOperations from './suggestionOperations';
 import * as orderOperations from './orderOperations';
 import { parseInt64, parseKilograms } from './orderNumbers';
 import { bookAgain } from './bookAgain';
-import * as tripOperations from './tripOperations';
+import * as tripOperations from '../tripController/tripOperations';
 import type { DriverProfile } from '../../models/profile/driverProfile';
 import type { OrderPropertiesModel } from '../../models/order/orderProperties';
 

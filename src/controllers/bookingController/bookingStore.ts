@@ -1,7 +1,7 @@
 import type { CustomerStatus } from '../../../contract/orderStatuses';
 import type { PlacePredictionResponseModel } from '../../models/bookingModel/placePredictionModel';
-import type { ScreenContext } from '../../utilWidget/contextExtension';
-import type { Debouncer } from '../../utilWidget/debouncer';
+import type { ScreenContext } from '../../appServices/contextExtension';
+import type { Debouncer } from '../../utils/debouncer';
 
 import type { BookingState } from './bookingState';
 

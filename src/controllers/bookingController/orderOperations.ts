@@ -9,11 +9,11 @@ import { DioClient, RequestMethod } from '../../repository/dioClient';
 import { errorText } from '../../utils/errorText';
 import { log } from '../../utils/logger';
 import { doubleText } from '../../utils/formatValues';
-import type { ScreenContext } from '../../utilWidget/contextExtension';
-import { withOverlay } from '../../utilWidget/withOverlay';
+import type { ScreenContext } from '../../appServices/contextExtension';
+import { withOverlay } from '../../appServices/withOverlay';
 
 import { dropBookingDraft } from './bookingDraft';
-import { keepPaymentReference } from './paymentReferences';
+import { keepPaymentReference } from '../tripController/paymentReferences';
 import type { BookingStore } from './bookingStore';
 import { BookingBottomSheet, type BookingState } from './bookingState';
 

@@ -15,9 +15,9 @@ import { useThemeColors } from '../../utilWidget/appTheme';
 import { sh, sr, sw } from '../../utilWidget/screenScale';
 import { useScreenContext } from '../../utilWidget/useScreenContext';
 
-import { prefetchOrderHistory } from '../../controllers/queries/orderQueries';
+import { prefetchOrderHistory } from '../../controllers/ordersController/orderQueries';
 
-import { HomeSideBarMenu } from './HomeSideBarMenu';
+import { HomeSideBarMenu } from '../../utilWidget/HomeSideBarMenu';
 import { showCloseWarning } from './showCloseWarning';
 
 export const faqAsset = 'assets/Vontrel FAQs.pdf';

@@ -1,6 +1,6 @@
 import { bookingController } from '../../../controllers/bookingController/bookingController';
 import { ChoiceDialog } from '../../../utilWidget/ChoiceDialog';
-import type { ScreenContext } from '../../../utilWidget/contextExtension';
+import type { ScreenContext } from '../../../appServices/contextExtension';
 import { useScreenContext } from '../../../utilWidget/useScreenContext';
 import { paymentOnCancel } from '../../support/helpTexts';
 

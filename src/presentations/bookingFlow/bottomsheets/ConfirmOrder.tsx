@@ -12,7 +12,7 @@ import { useThemeColors } from '../../../utilWidget/appTheme';
 import { sh, sr, sw } from '../../../utilWidget/screenScale';
 import { useScreenContext } from '../../../utilWidget/useScreenContext';
 
-import { ShareTrackingButton } from '../../profile/profileUtils/ShareTrackingButton';
+import { ShareTrackingButton } from '../../tracking/ShareTrackingButton';
 
 import { DeliveryDescription } from './DeliveryDescription';
 import { SheetContent } from './SheetParts';

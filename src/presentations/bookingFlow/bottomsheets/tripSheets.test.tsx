@@ -293,7 +293,7 @@ describe('the trip sheets against the development backend', () => {
         fireEvent.press(screen.getByRole('button', { name: 'Insurance' }));
         await until(() => routeStack().at(-1) === 'ComingSoonScreen', 'the insurance page');
         await act(async () => {
-          (await import('../../../utilWidget/contextExtension')).rootScreenContext.popScreen();
+          (await import('../../../appServices/contextExtension')).rootScreenContext.popScreen();
         });
         await betweenTaps();
         fireEvent.press(screen.getByRole('button', { name: 'Report an issue' }));

@@ -8,7 +8,7 @@ import { ApiError } from '../../platform/http/apiError';
 import { DioClient, RequestMethod } from '../../repository/dioClient';
 import { customerQueries, useCustomerQuery, useCustomerQueryClient } from '../../state/queryClient';
 
-import { queryKeys } from './queryKeys';
+import { queryKeys } from '../../state/queryKeys';
 
 type Orders = readonly OrderPropertiesModel[];
 const noOrders: Orders = [];

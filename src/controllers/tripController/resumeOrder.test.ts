@@ -5,10 +5,10 @@ import { paidOrder, placedOrder, signedInCustomer } from '../../../test/tripTest
 import { overrideSettingsForTests } from '../../config';
 import { OrderPropertiesModel } from '../../models/order/orderProperties';
 
-import { BookingController } from './bookingController';
-import { BookingBottomSheet, UserCordinate } from './bookingState';
-import { createMarker, routeLineId } from './locationOperations';
-import type { RouteLine } from './mapTypes';
+import { BookingController } from '../bookingController/bookingController';
+import { BookingBottomSheet, UserCordinate } from '../bookingController/bookingState';
+import { createMarker, routeLineId } from '../bookingController/locationOperations';
+import type { RouteLine } from '../bookingController/mapTypes';
 import { orderPoint } from './tripOperations';
 
 const lekki = { latitude: 6.4478, longitude: 3.4723 };

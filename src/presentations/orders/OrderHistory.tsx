@@ -3,19 +3,19 @@ import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { bookingController } from '../../../controllers/bookingController/bookingController';
-import { currentOrders, useOrderHistory } from '../../../controllers/queries/orderQueries';
-import type { OrderPropertiesModel } from '../../../models/order/orderProperties';
-import { unawaited } from '../../../utils/unawaited';
-import { AppIcon } from '../../../utilWidget/AppIcon';
-import { AppHeading } from '../../../utilWidget/AppHeading';
-import { AppText } from '../../../utilWidget/AppText';
-import { AppTextInputField } from '../../../utilWidget/AppTextInputField';
-import { useThemeColors } from '../../../utilWidget/appTheme';
-import { CustomBackIcon } from '../../../utilWidget/CustomBackIcon';
-import { frameSize, sh, sr, sw } from '../../../utilWidget/screenScale';
-import { type TextController, useTextController } from '../../../utilWidget/textController';
-import { useScreenContext } from '../../../utilWidget/useScreenContext';
+import { bookingController } from '../../controllers/bookingController/bookingController';
+import { currentOrders, useOrderHistory } from '../../controllers/ordersController/orderQueries';
+import type { OrderPropertiesModel } from '../../models/order/orderProperties';
+import { unawaited } from '../../utils/unawaited';
+import { AppIcon } from '../../utilWidget/AppIcon';
+import { AppHeading } from '../../utilWidget/AppHeading';
+import { AppText } from '../../utilWidget/AppText';
+import { AppTextInputField } from '../../utilWidget/AppTextInputField';
+import { useThemeColors } from '../../utilWidget/appTheme';
+import { CustomBackIcon } from '../../utilWidget/CustomBackIcon';
+import { frameSize, sh, sr, sw } from '../../utilWidget/screenScale';
+import { type TextController, useTextController } from '../../utilWidget/textController';
+import { useScreenContext } from '../../utilWidget/useScreenContext';
 
 import { type HistoryTab, historyTabs, ordersOfTab, recentCountText, searchOrders } from './historyFilters';
 import { LoadFailedNotice } from './LoadFailedNotice';

@@ -9,15 +9,15 @@ import { route } from '../../navigation/routes';
 import { DioClient, RequestMethod } from '../../repository/dioClient';
 import { log } from '../../utils/logger';
 import { errorText } from '../../utils/errorText';
-import type { ScreenContext } from '../../utilWidget/contextExtension';
-import { withOverlay } from '../../utilWidget/withOverlay';
-import { queryKeys } from '../queries/queryKeys';
-import { tripPollTiming } from '../queries/tripPollTiming';
+import type { ScreenContext } from '../../appServices/contextExtension';
+import { withOverlay } from '../../appServices/withOverlay';
+import { queryKeys } from '../../state/queryKeys';
+import { tripPollTiming } from './tripPollTiming';
 
-import type { BookingStore } from './bookingStore';
-import { BookingBottomSheet, BookingDetailsState, UserCordinate } from './bookingState';
-import { createMarker, getPolyLine } from './locationOperations';
-import type { MapMarker } from './mapTypes';
+import type { BookingStore } from '../bookingController/bookingStore';
+import { BookingBottomSheet, BookingDetailsState, UserCordinate } from '../bookingController/bookingState';
+import { createMarker, getPolyLine } from '../bookingController/locationOperations';
+import type { MapMarker } from '../bookingController/mapTypes';
 
 export const orderCancelled = 'Order Cancelled';
 

@@ -9,7 +9,7 @@ import { startScriptedServer } from '../../../test/scriptedServer';
 import { overrideSettingsForTests } from '../../config';
 import { secureStoreService } from '../../platform/secureStore';
 
-import { BookingController } from './bookingController';
+import { BookingController } from '../bookingController/bookingController';
 
 const password = 'Secret123';
 let counter = 0;
