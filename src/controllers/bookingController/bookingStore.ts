@@ -1,6 +1,4 @@
-import type { CustomerStatus } from '../../../contract/orderStatuses';
 import type { PlacePredictionResponseModel } from '../../models/bookingModel/placePredictionModel';
-import type { ScreenContext } from '../../appServices/contextExtension';
 import type { Debouncer } from '../../utils/debouncer';
 
 import type { BookingState } from './bookingState';
@@ -13,6 +11,4 @@ export interface BookingStore {
   readonly uuid: () => string;
   _placePredict: PlacePredictionResponseModel | undefined;
   readonly debouncer: Debouncer;
-  changeOrderStatus(context: ScreenContext, status: CustomerStatus, orderID: string): Promise<void>;
-  updateOrderComplete(): void;
 }

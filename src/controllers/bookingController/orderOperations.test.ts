@@ -9,6 +9,8 @@ import { formFilesService } from '../../platform/formFile';
 import type { PaymentCheckout, PaymentRequest } from '../../platform/payment';
 import { paymentService, PaystackPayment, resetPaymentForTests } from '../../platform/payment';
 
+import { tripController } from '../tripController/tripController';
+
 import { bookingController } from './bookingController';
 import { BookingBottomSheet, UserCordinate, UserDetailedAddress } from './bookingState';
 import { orderTextParts } from './orderOperations';
@@ -165,7 +167,7 @@ describe('createOrder and makePayment against the development backend', () => {
     });
     PaystackPayment.paystackInit();
     const { context, routes, toasts } = recordingContext();
-    await controller.makePayment(context);
+    await tripController.read().makePayment(context);
 
     expect(asked).toHaveLength(1);
     expect(asked[0].amountNaira).toBe(Math.trunc(order.price ?? 0));
@@ -186,7 +188,7 @@ describe('createOrder and makePayment against the development backend', () => {
     scriptedCheckout(async () => ({ status: true, message: 'Approved' }));
     PaystackPayment.paystackInit();
     const { context, routes, toasts } = recordingContext();
-    await controller.makePayment(context);
+    await tripController.read().makePayment(context);
     expect(routes).toEqual(['BookingScreen']);
     expect(toasts.map((toast) => toast.type)).toEqual(['error']);
     expect(controller.state.bottomSheet).toBe(BookingBottomSheet.confirmOrder);
@@ -202,8 +204,8 @@ describe('createOrder and makePayment against the development backend', () => {
     const asked = scriptedCheckout(async () => answers.shift() ?? { status: false, message: '' });
     PaystackPayment.paystackInit();
     const { context, routes, toasts } = recordingContext();
-    await controller.makePayment(context);
-    await controller.makePayment(context);
+    await tripController.read().makePayment(context);
+    await tripController.read().makePayment(context);
     expect(toasts).toEqual([
       { type: 'error', message: 'Transaction declined' },
       { type: 'error', message: 'Transaction terminated' },
@@ -297,7 +299,7 @@ describe('makePayment after a paid checkout, against a backend that refuses a st
         bottomSheet: BookingBottomSheet.confirmOrder,
       });
       const { context, routes, toasts } = recordingContext();
-      await controller.makePayment(context);
+      await tripController.read().makePayment(context);
       expect(toasts).toEqual([{ type: 'error', message }]);
       expect(routes).toEqual(['BookingScreen']);
     } finally {
@@ -321,7 +323,7 @@ describe('makePayment amounts', () => {
         orderProperties: new OrderPropertiesModel({ orderID: 'ABC123', destination: 'Ikeja', price }),
         bottomSheet: BookingBottomSheet.confirmOrder,
       });
-      await controller.makePayment(recordingContext().context);
+      await tripController.read().makePayment(recordingContext().context);
       expect(asked[0]).toMatchObject({ amountNaira: naira, customText: 'ABC123 Ikeja' });
     },
   );
@@ -329,7 +331,7 @@ describe('makePayment amounts', () => {
   it('fails before any checkout, without a toast, while the checkout has not been readied', async () => {
     const asked = scriptedCheckout(async () => ({ status: true, message: 'Approved' }));
     const { context, toasts, routes } = recordingContext();
-    await expect(bookingController.read().makePayment(context)).rejects.toThrow('not been initialised');
+    await expect(tripController.read().makePayment(context)).rejects.toThrow('not been initialised');
     expect(asked).toEqual([]);
     expect(toasts).toEqual([]);
     expect(routes).toEqual(['BookingScreen']);

@@ -134,7 +134,12 @@ export async function completedOrder(controller: BookingStore, context: ScreenCo
   } catch {
     return;
   }
-  controller.updateOrderComplete();
+  updateOrderComplete(controller);
+}
+
+/** Receipt confirmed: the rating sheet follows. */
+export function updateOrderComplete(controller: BookingStore): void {
+  controller.state = controller.state.copyWith({ bottomSheet: BookingBottomSheet.starRating });
 }
 
 /** Degrees from an order record: a JSON number, or a text that reads as one; undefined otherwise. */

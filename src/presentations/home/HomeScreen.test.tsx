@@ -12,7 +12,7 @@ import { SecureStorage } from '../../platform/secureStore';
 import { customerQueries } from '../../state/queryClient';
 
 import { HomeScreen } from './HomeScreen';
-import { deliveryNotOnAccount } from '../../controllers/ordersController/orderQueries';
+import { deliveryNotOnAccount } from '../../controllers/trackingController/trackingQueries';
 
 const password = 'Secret123';
 let counter = 0;

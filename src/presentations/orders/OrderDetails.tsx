@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { isFinishedStatus, statusGroupOf } from '../../../contract/orderStatuses';
 
 import { bookingController } from '../../controllers/bookingController/bookingController';
+import { tripController } from '../../controllers/tripController/tripController';
 import type { OrderPropertiesModel } from '../../models/order/orderProperties';
 import { orderStatusText } from '../../models/order/statusWords';
 import { route } from '../../navigation/routes';
@@ -103,7 +104,7 @@ function ContinueLine({ order }: { order: OrderPropertiesModel }) {
     <View style={styles.sentence}>
       <AppText text="This Order is not Completed, " size={14} />
       <TapArea
-        onTap={() => bookingController.read().goConnectDriver(context, order)}
+        onTap={() => tripController.read().goConnectDriver(context, order)}
         role="link"
         label="Click here"
         hitSlop={{ top: 12, bottom: 12 }}

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { paymentReferenceOf } from '../../controllers/tripController/paymentReferences';
-import { useTrackingLookup } from '../../controllers/ordersController/orderQueries';
+import { useTrackingLookup } from '../../controllers/trackingController/trackingQueries';
 import type { OrderPropertiesModel } from '../../models/order/orderProperties';
 import { pdfShareService } from '../../platform/pdfShare';
 import { errorText } from '../../utils/errorText';

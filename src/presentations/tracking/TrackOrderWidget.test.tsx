@@ -16,7 +16,7 @@ import { SecureStorage } from '../../platform/secureStore';
 
 import { statusInWords } from '../../models/order/statusWords';
 import { TrackOrderWidget } from './TrackOrderWidget';
-import { deliveryNotOnAccount } from '../../controllers/ordersController/orderQueries';
+import { deliveryNotOnAccount } from '../../controllers/trackingController/trackingQueries';
 
 const password = 'Secret123';
 let counter = 0;

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, FlatList, Platform, StyleSheet, View } from 'react-native';
 
-import { bookingController } from '../../controllers/bookingController/bookingController';
-import { deliveryNotOnAccount, useTrackingLookup } from '../../controllers/ordersController/orderQueries';
+import { trackingController } from '../../controllers/trackingController/trackingController';
+import { deliveryNotOnAccount, useTrackingLookup } from '../../controllers/trackingController/trackingQueries';
 import type { StatusList } from '../../models/order/orderStatusModel';
 import { statusInWords } from '../../models/order/statusWords';
 import { formatTrackingTime } from '../../utils/formatDate';
@@ -65,7 +65,7 @@ export function TrackOrderWidget({ trackingId, shareable = true }: { trackingId:
   useEffect(() => {
     if (lookedUp.current === trackingId) return;
     lookedUp.current = trackingId;
-    unawaited(bookingController.read().getOrderStattus(context, trackingId));
+    unawaited(trackingController.read().getOrderStattus(context, trackingId));
   }, [context, trackingId]);
 
   return (

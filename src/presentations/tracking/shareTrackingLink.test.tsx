@@ -14,7 +14,7 @@ import { shareService } from '../../platform/share';
 import type { ShipmentFacts } from './shareTrackingLink';
 import { shareTrackingLink, textMessageLength, trackingShareText } from './shareTrackingLink';
 import { TrackOrderWidget } from './TrackOrderWidget';
-import { deliveryNotOnAccount } from '../../controllers/ordersController/orderQueries';
+import { deliveryNotOnAccount } from '../../controllers/trackingController/trackingQueries';
 
 const fakeTimers = () =>
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'] });

@@ -1,5 +1,6 @@
 import { bookingController } from '../../controllers/bookingController/bookingController';
-import { currentOrders, currentTracking } from '../../controllers/ordersController/orderQueries';
+import { currentOrders } from '../../controllers/ordersController/orderQueries';
+import { currentTracking } from '../../controllers/trackingController/trackingQueries';
 import { statusInWords } from '../../models/order/statusWords';
 import { trackingLinkOf } from '../../navigation/trackingLinks';
 import { shareService } from '../../platform/share';
