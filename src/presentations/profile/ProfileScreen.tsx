@@ -23,9 +23,9 @@ import { PhotoSourceSheet } from '../../utilWidget/PhotoSourceSheet';
 import { sh, sr, sw } from '../../utilWidget/screenScale';
 import { TapArea } from '../../utilWidget/TapArea';
 import { useScreenContext } from '../../utilWidget/useScreenContext';
-import { policyAsset } from '../home/HomeDrawer';
 import { HomeSideBarMenu } from '../../utilWidget/HomeSideBarMenu';
 import { prefetchOrderHistory } from '../../controllers/ordersController/orderQueries';
+import { policyAsset } from '../support/documentPaths';
 
 const photoSheetHeight = 250;
 
