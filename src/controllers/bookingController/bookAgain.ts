@@ -10,7 +10,7 @@ import { BookingBottomSheet, BookingDetailsState, BookingState, type UserCordina
 import { fillPagesFromBooking } from './filledPages';
 import { createMarker, getCodinateFromAddress, getPolyLine } from './locationOperations';
 import { parseInt64, parseKilograms } from './orderNumbers';
-import { orderPoint } from '../tripController/tripOperations';
+import { orderPoint } from './orderPoint';
 
 /** The package and receiver of a past order, for a new one; the photo is the new parcel's own. */
 export function detailsOf(order: OrderPropertiesModel): BookingDetailsState {

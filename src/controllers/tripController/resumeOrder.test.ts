@@ -8,9 +8,9 @@ import { OrderPropertiesModel } from '../../models/order/orderProperties';
 import { BookingController } from '../bookingController/bookingController';
 import { BookingBottomSheet, UserCordinate } from '../bookingController/bookingState';
 import { createMarker, routeLineId } from '../bookingController/locationOperations';
+import { orderPoint } from '../bookingController/orderPoint';
 import type { RouteLine } from '../bookingController/mapTypes';
 import { TripController } from './tripController';
-import { orderPoint } from './tripOperations';
 
 const lekki = { latitude: 6.4478, longitude: 3.4723 };
 const ajah = { latitude: 6.4698, longitude: 3.5852 };

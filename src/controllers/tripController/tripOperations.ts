@@ -15,8 +15,9 @@ import { queryKeys } from '../../state/queryKeys';
 import { tripPollTiming } from './tripPollTiming';
 
 import type { BookingStore } from '../bookingController/bookingStore';
-import { BookingBottomSheet, BookingDetailsState, UserCordinate } from '../bookingController/bookingState';
+import { BookingBottomSheet, BookingDetailsState } from '../bookingController/bookingState';
 import { createMarker, getPolyLine } from '../bookingController/locationOperations';
+import { orderPoint } from '../bookingController/orderPoint';
 import type { MapMarker } from '../bookingController/mapTypes';
 
 export const orderCancelled = 'Order Cancelled';
@@ -140,20 +141,6 @@ export async function completedOrder(controller: BookingStore, context: ScreenCo
 /** Receipt confirmed: the rating sheet follows. */
 export function updateOrderComplete(controller: BookingStore): void {
   controller.state = controller.state.copyWith({ bottomSheet: BookingBottomSheet.starRating });
-}
-
-/** Degrees from an order record: a JSON number, or a text that reads as one; undefined otherwise. */
-function degrees(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value !== 'string' || !/^\s*-?[0-9]+(\.[0-9]+)?\s*$/.test(value)) return undefined;
-  return Number(value);
-}
-
-/** One end of an order's trip, when the order carries both of its parts. */
-export function orderPoint(latitude: unknown, longitude: unknown): UserCordinate | undefined {
-  const lat = degrees(latitude);
-  const lng = degrees(longitude);
-  return lat === undefined || lng === undefined ? undefined : new UserCordinate({ latitude: lat, longitude: lng });
 }
 
 /**
