@@ -69,10 +69,83 @@ module.exports = defineConfig([
               '**/controllers/**',
               '**/state/**',
               '**/navigation/**',
+              '**/appServices/**',
               '**/utilWidget/**',
             ],
             message: 'utils/ stands below the other floors; hand in what a helper needs.',
           }),
+        },
+      ],
+    },
+  },
+  {
+    // Controllers work with the screen context and the palette, never with the kit's controls.
+    files: ['src/controllers/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: abovePatterns({
+            group: ['**/utilWidget/**', '!**/utilWidget/appColors'],
+            message:
+              'Controllers reach the screen through appServices/ (the screen context); of the kit only the palette.',
+          }),
+        },
+      ],
+    },
+  },
+  {
+    // Navigation and feedback for operations: the kit's controls and the controllers build on them.
+    files: ['src/appServices/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: abovePatterns({
+            group: ['**/utilWidget/**', '**/controllers/**'],
+            message: 'appServices/ stands below the kit and the controllers.',
+          }),
+        },
+      ],
+    },
+  },
+  {
+    // Rooms by subject: the booking stands below its trip; orders and tracking are read from the
+    // backend, apart from the booking in progress; home and profile reach each other by route.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/controllers/bookingController',
+              from: [
+                './src/controllers/tripController',
+                './src/controllers/ordersController',
+                './src/controllers/trackingController',
+              ],
+              message: 'The booking stands below its trip, the orders and the tracking.',
+            },
+            {
+              target: ['./src/controllers/ordersController', './src/controllers/trackingController'],
+              from: ['./src/controllers/bookingController', './src/controllers/tripController'],
+              message: 'Orders and tracking come from the backend, apart from the booking in progress.',
+            },
+            {
+              target: './src/presentations/home',
+              from: './src/presentations/profile',
+              message: 'Home opens the profile by route name; what both draw lives in the kit or a room of its own.',
+            },
+            {
+              target: './src/presentations/profile',
+              from: './src/presentations/home',
+              message: 'The profile opens home by route name; what both draw lives in the kit or a room of its own.',
+            },
+          ],
         },
       ],
     },
@@ -83,7 +156,12 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: abovePatterns({ group: ['**/utilWidget/**'], message: 'navigation/ stands below the UI kit.' }) },
+        {
+          patterns: abovePatterns({
+            group: ['**/appServices/**', '**/utilWidget/**'],
+            message: 'navigation/ stands below the app services and the UI kit.',
+          }),
+        },
       ],
     },
   },
@@ -99,7 +177,7 @@ module.exports = defineConfig([
             { group: ['**/controllers/**'], message: 'The repository stands below the controllers.' },
             {
               // An expired sign-in is reported to the session (state/session.ts); the app root shows it.
-              group: ['**/navigation/**', '**/utilWidget/**'],
+              group: ['**/navigation/**', '**/appServices/**', '**/utilWidget/**'],
               message: 'The network layer knows no screen: report what happened and let the app root show it.',
             },
           ),
@@ -117,8 +195,8 @@ module.exports = defineConfig([
         {
           patterns: abovePatterns(
             {
-              group: ['**/controllers/**', '**/utilWidget/**'],
-              message: 'Platform services stand below the controllers and the kit.',
+              group: ['**/controllers/**', '**/appServices/**', '**/utilWidget/**'],
+              message: 'Platform services stand below the controllers, the app services and the kit.',
             },
             {
               // The HTTP transport, the plain GET and the failure type are the platform's own (platform/http).

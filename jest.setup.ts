@@ -8,7 +8,7 @@ import { secureStoreService } from './src/platform/secureStore';
 import { resetPageMoveForTests } from './src/navigation/rootNavigation';
 import { resetSessionState } from './src/state/provider';
 import { resetToastsForTests } from './src/utilWidget/AppToast';
-import { resetSnackBarForTests } from './src/utilWidget/snackBarService';
+import { resetSnackBarForTests } from './src/appServices/snackBarService';
 
 // Screen tests talk to a real backend in this process: on a busy machine an answer can take longer
 // than the library's default second, and a wait that runs out then fails a sound test.

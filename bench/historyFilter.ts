@@ -7,7 +7,7 @@ import { performance } from 'node:perf_hooks';
 
 import { buildServer } from '../server/src/app';
 import { OrderHistoryModel } from '../src/models/order/orderHistoryModel';
-import { ordersByTab, searchOrders } from '../src/presentations/profile/profileUtils/historyFilters';
+import { ordersByTab, searchOrders } from '../src/presentations/orders/historyFilters';
 
 const orderCount = 10_000;
 const rounds = 15;

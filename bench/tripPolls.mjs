@@ -21,7 +21,7 @@ const turn = () => new Promise((resolve) => setImmediate(resolve));
 
 export async function measure() {
   const { tripPollTiming } = await tsImport(
-    path.join(repoRoot, 'src', 'controllers', 'queries', 'tripPollTiming.ts'),
+    path.join(repoRoot, 'src', 'controllers', 'tripController', 'tripPollTiming.ts'),
     import.meta.url,
   );
   const backend = await benchBackend(user);

@@ -1,5 +1,5 @@
 import type { AppRoute } from '../src/navigation/routes';
-import type { ScreenContext } from '../src/utilWidget/contextExtension';
+import type { ScreenContext } from '../src/appServices/contextExtension';
 
 /**
  * A screen context that keeps the route stack as names and the toasts as texts, for controller

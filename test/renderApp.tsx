@@ -6,7 +6,7 @@ import { AppShell } from '../src/appRoot/MainApp';
 import { loadAfterSplash } from '../src/appRoot/lazyScreens';
 import { currentRoutes } from '../src/navigation/rootNavigation';
 import type { AppRoute } from '../src/navigation/routes';
-import { NavService } from '../src/utilWidget/navService';
+import { NavService } from '../src/appServices/navService';
 
 /** Renders the real app root on a first page, with the real navigator, toasts and snack bar. */
 export async function renderApp(first: AppRoute | ReactElement) {

@@ -13,6 +13,8 @@ import {
 import { bookingController } from '../src/controllers/bookingController/bookingController';
 import { OrderPropertiesModel } from '../src/models/order/orderProperties';
 import { formFilesService } from '../src/platform/formFile';
+import type { PaymentCheckout, PaymentRequest } from '../src/platform/payment';
+import { paymentService } from '../src/platform/payment';
 import { SecureStorage } from '../src/platform/secureStore';
 
 import type { DevBackend } from './devBackend';
@@ -173,4 +175,19 @@ export function waitingForDriver(order: OrderPropertiesModel): void {
     orderProperties: order,
     bottomSheet: BookingBottomSheet.connetDriver,
   });
+}
+
+/** A checkout that answers as a customer at the card form would, and keeps what it was asked. */
+export function scriptedCheckout(answer: (request: PaymentRequest) => Promise<{ status: boolean; message: string }>) {
+  const asked: PaymentRequest[] = [];
+  const checkout: PaymentCheckout = {
+    init: () => undefined,
+    Host: () => null,
+    checkout: async (request) => {
+      asked.push(request);
+      return { ...(await answer(request)), reference: request.reference };
+    },
+  };
+  paymentService.set(checkout);
+  return asked;
 }

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { statusInWords } from '../../src/models/order/statusWords';
-import { tabOfStatus } from '../../src/presentations/profile/profileUtils/historyFilters';
+import { tabOfStatus } from '../../src/presentations/orders/historyFilters';
 import { lagosTrackingTime } from '../../test/lagosClock';
 import { ada, backendToken, registerVerified, storedCustomerKeys, uniqueEmail } from '../../appDriver/account';
 import { expectNoSeriousAxeFindings } from '../support/axe';

@@ -20,8 +20,8 @@ import { AppColors } from '../utilWidget/appColors';
 import { AppText } from '../utilWidget/AppText';
 import { firstFontFiles, laterFontFiles } from '../utilWidget/appFont';
 import { AppThemeProvider, navigationTheme, useThemeColors } from '../utilWidget/appTheme';
-import { rootScreenContext } from '../utilWidget/contextExtension';
-import { NavService } from '../utilWidget/navService';
+import { rootScreenContext } from '../appServices/contextExtension';
+import { NavService } from '../appServices/navService';
 import { BelowOfflineBanner, OfflineBanner } from '../utilWidget/OfflineBanner';
 import { webFrameMaxWidth } from '../utilWidget/screenScale';
 

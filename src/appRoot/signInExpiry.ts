@@ -1,7 +1,7 @@
 import { moveWithoutTap } from '../navigation/rootNavigation';
 import { route } from '../navigation/routes';
 import { onSignInExpired } from '../state/session';
-import { NavService } from '../utilWidget/navService';
+import { NavService } from '../appServices/navService';
 
 export const tokenExpiredToast = 'Token Expired, Login is required';
 

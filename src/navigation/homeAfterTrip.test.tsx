@@ -9,6 +9,7 @@ import { paidOrder, signedInCustomer, waitingForDriver } from '../../test/tripTe
 import { overrideSettingsForTests } from '../config';
 import { bookingController } from '../controllers/bookingController/bookingController';
 import { BookingBottomSheet } from '../controllers/bookingController/bookingState';
+import { tripController } from '../controllers/tripController/tripController';
 import type { OrderPropertiesModel } from '../models/order/orderProperties';
 import { DriverProfile } from '../models/profile/driverProfile';
 import { geocoderService } from '../platform/geocoder';
@@ -89,8 +90,8 @@ describe('after a trip, Android goes back to the home that was there', () => {
       `${suite.backend.baseUrl}booking/updateBookingStatus?orderID=${order.orderID ?? ''}&status=completed`,
       { token },
     );
-    bookingController.read().updateOrderDriverProfile(new DriverProfile({ fullName: 'Tunde Bello' }));
-    bookingController.read().updateOrderComplete();
+    tripController.read().updateOrderDriverProfile(new DriverProfile({ fullName: 'Tunde Bello' }));
+    tripController.read().updateOrderComplete();
     const home = await fromHome('OrderHistory', 'BookingScreen');
     expect(screen.getByText('Rate Tunde Bello')).toBeTruthy();
     await press('4 stars');

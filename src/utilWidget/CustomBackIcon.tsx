@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { AppIcon } from './AppIcon';
 import { useThemeColors } from './appTheme';
-import { rootScreenContext } from './contextExtension';
+import { rootScreenContext } from '../appServices/contextExtension';
 import { sr } from './screenScale';
 import { TapArea } from './TapArea';
 

@@ -5,7 +5,7 @@ import Toast from 'react-native-toast-message';
 import { fakeConnectivity, unreachableBaseUrl } from '../../test/fakeConnectivity';
 import { renderApp, rootContext, routeKinds } from '../../test/renderApp';
 import { overrideSettingsForTests } from '../config';
-import { bookingController } from '../controllers/bookingController/bookingController';
+import { ordersController } from '../controllers/ordersController/ordersController';
 import { DioClient, RequestMethod } from '../repository/dioClient';
 
 const connectionError = 'Connection Error, please check your internet connection...';
@@ -35,7 +35,7 @@ describe('the offline banner', () => {
     expect(quiet.every((each) => each.status === 'rejected')).toBe(true);
     // A user action still says why it failed, once.
     await act(() =>
-      bookingController
+      ordersController
         .read()
         .getOrderHistory(rootContext())
         .catch(() => undefined),

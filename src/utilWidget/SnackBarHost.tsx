@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
 import { useThemeColors } from './appTheme';
-import type { SnackBarMessage } from './snackBarService';
-import { attachSnackBarHost } from './snackBarService';
+import type { SnackBarMessage } from '../appServices/snackBarService';
+import { attachSnackBarHost } from '../appServices/snackBarService';
 
 /** Draws the floating snack bar above every route. */
 export function SnackBarHost() {

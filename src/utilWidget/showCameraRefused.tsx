@@ -3,7 +3,7 @@ import { log } from '../utils/logger';
 import { errorText } from '../utils/errorText';
 
 import { ChoiceDialog } from './ChoiceDialog';
-import type { ScreenContext } from './contextExtension';
+import type { ScreenContext } from '../appServices/contextExtension';
 import { useScreenContext } from './useScreenContext';
 
 export const cameraRefusedText =

@@ -1,8 +1,8 @@
 import { useWindowDimensions } from 'react-native';
 
 import { useThemeColors } from './appTheme';
-import type { ScreenContext } from './contextExtension';
-import { rootScreenContext } from './contextExtension';
+import type { ScreenContext } from '../appServices/contextExtension';
+import { rootScreenContext } from '../appServices/contextExtension';
 
 /**
  * The screen context for a screen. Reading the theme and the window size here redraws the screen

@@ -12,8 +12,8 @@ import { StateNotifier } from '../../state/stateNotifier';
 import { log } from '../../utils/logger';
 import { errorText } from '../../utils/errorText';
 import { storedPhoneNumber, ValidationMixin } from '../../utils/validateMixin';
-import type { OpenOverlay, ScreenContext } from '../../utilWidget/contextExtension';
-import { withOverlay } from '../../utilWidget/withOverlay';
+import type { OpenOverlay, ScreenContext } from '../../appServices/contextExtension';
+import { withOverlay } from '../../appServices/withOverlay';
 
 import { AuthState } from './authState';
 

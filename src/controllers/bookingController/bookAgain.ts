@@ -2,15 +2,15 @@ import type { OrderPropertiesModel } from '../../models/order/orderProperties';
 import { route } from '../../navigation/routes';
 import { errorText } from '../../utils/errorText';
 import { log } from '../../utils/logger';
-import type { ScreenContext } from '../../utilWidget/contextExtension';
-import { withOverlay } from '../../utilWidget/withOverlay';
+import type { ScreenContext } from '../../appServices/contextExtension';
+import { withOverlay } from '../../appServices/withOverlay';
 
 import type { BookingStore } from './bookingStore';
 import { BookingBottomSheet, BookingDetailsState, BookingState, type UserCordinate } from './bookingState';
 import { fillPagesFromBooking } from './filledPages';
 import { createMarker, getCodinateFromAddress, getPolyLine } from './locationOperations';
 import { parseInt64, parseKilograms } from './orderNumbers';
-import { orderPoint } from './tripOperations';
+import { orderPoint } from './orderPoint';
 
 /** The package and receiver of a past order, for a new one; the photo is the new parcel's own. */
 export function detailsOf(order: OrderPropertiesModel): BookingDetailsState {

@@ -1,22 +1,13 @@
-import { isCancelledError } from '@tanstack/react-query';
-
-import type { CustomerStatus } from '../../../contract/orderStatuses';
 import { settings } from '../../config';
-import { DioClient, RequestMethod } from '../../repository/dioClient';
 import { provider } from '../../state/provider';
-import { customerQueries } from '../../state/queryClient';
 import { StateNotifier } from '../../state/stateNotifier';
-import { log } from '../../utils/logger';
-import { errorText } from '../../utils/errorText';
 import { storedPhoneNumber, ValidationMixin, type ValidationMixinMembers } from '../../utils/validateMixin';
 import { newUuidV4 } from '../../utils/uuid';
-import { Debouncer } from '../../utilWidget/debouncer';
+import { Debouncer } from '../../utils/debouncer';
 import type { MapViewController } from '../../platform/mapView/types';
 import type { PlacePredictionResponseModel } from '../../models/bookingModel/placePredictionModel';
 import type { Completer } from '../../utils/completer';
-import type { ScreenContext } from '../../utilWidget/contextExtension';
-import { withOverlay } from '../../utilWidget/withOverlay';
-import { deliveryNotOnAccount, ordersQuery, trackingQuery } from '../queries/orderQueries';
+import type { ScreenContext } from '../../appServices/contextExtension';
 
 import {
   BookingBottomSheet,
@@ -33,13 +24,14 @@ import * as suggestionOperations from './suggestionOperations';
 import * as orderOperations from './orderOperations';
 import { parseInt64, parseKilograms } from './orderNumbers';
 import { bookAgain } from './bookAgain';
-import * as tripOperations from './tripOperations';
-import type { DriverProfile } from '../../models/profile/driverProfile';
 import type { OrderPropertiesModel } from '../../models/order/orderProperties';
 
 export { parseInt64, parseKilograms } from './orderNumbers';
 
-/** Holds the one booking in progress and publishes a new record on every change. */
+/**
+ * Holds the one booking in progress and publishes a new record on every change: the form, the places,
+ * the map and the route, up to the placed order. Its trip, from the payment on, is `TripController`'s.
+ */
 export class BookingController extends StateNotifier<BookingState> implements ValidationMixinMembers {
   readonly validateNotEmpty = ValidationMixin.validateNotEmpty;
   readonly validateFullName = ValidationMixin.validateFullName;
@@ -184,114 +176,9 @@ export class BookingController extends StateNotifier<BookingState> implements Va
     return orderOperations.createOrder(this, context);
   }
 
-  /** Charges the order's price and, once paid, moves on to driver matching; reports its own failures. */
-  makePayment(context: ScreenContext): Promise<void> {
-    return orderOperations.makePayment(this, context);
-  }
-
-  /** The poll for the order's driver, for the sheet that waits for one (see `tripPollTiming`). */
-  connectDriver(orderID: string) {
-    return tripOperations.connectDriver(orderID);
-  }
-
-  /** The poll of the order's delivery check, for the sheet that follows the driver: true on success. */
-  checkOderComplete(orderID: string) {
-    return tripOperations.checkOderComplete(orderID);
-  }
-
-  /** Sends a status; "cancelled" goes back to the location sheet, anything else to driver matching. */
-  changeOrderStatus(context: ScreenContext, status: CustomerStatus, orderID: string): Promise<void> {
-    return tripOperations.changeOrderStatus(this, context, status, orderID);
-  }
-
-  /** Cancels the order and says so; never fails. */
-  cancelOrder(context: ScreenContext, orderID: string): Promise<void> {
-    return tripOperations.cancelOrder(this, context, orderID);
-  }
-
-  /** Confirms receipt and shows the rating sheet; never fails. */
-  completedOrder(context: ScreenContext, orderID: string): Promise<void> {
-    return tripOperations.completedOrder(this, context, orderID);
-  }
-
-  updateOrderComplete(): void {
-    this.state = this.state.copyWith({ bottomSheet: BookingBottomSheet.starRating });
-  }
-
-  updateOrderDriverProfile(driverProfile: DriverProfile): void {
-    tripOperations.driverFound(this, driverProfile);
-  }
-
   /** A new booking of a past order's trip and parcel, up to the customer to place; never fails. */
   bookAgain(context: ScreenContext, order: OrderPropertiesModel): Promise<void> {
     return bookAgain(this, context, order);
-  }
-
-  /** Resumes an order on a new booking screen, waiting for its driver. */
-  goConnectDriver(context: ScreenContext, order: OrderPropertiesModel): void {
-    tripOperations.goConnectDriver(this, context, order);
-  }
-
-  /** Sends the rating and goes back to home; never fails. */
-  rateDriver(context: ScreenContext, orderID: string): Promise<void> {
-    return tripOperations.rateDriver(this, context, orderID);
-  }
-
-  onChangeDriverRating(rating: number): void {
-    this.state = this.state.copyWith({ driverRating: rating });
-  }
-
-  onChangeFeedBack(text: string): void {
-    this.state = this.state.copyWith({ feedBack: text });
-  }
-
-  /**
-   * Fetches the customer's orders behind the loading overlay, or takes up the list asked for as the
-   * finger came down; on failure the previous list stays. A fetch ended because nobody watches it
-   * any more (the session ended) says nothing.
-   */
-  async getOrderHistory(context: ScreenContext): Promise<void> {
-    await withOverlay(
-      context,
-      async () => {
-        await customerQueries.read().fetchQuery(ordersQuery);
-      },
-      { logFailure: true, quiet: isCancelledError },
-    );
-  }
-
-  /**
-   * Looks a shipment up by its tracking number, without an overlay: the tracking view shows its own
-   * progress until that number's first answer, and no rows after a failure. A number unknown to
-   * this customer's account is said in the view itself, so it raises no toast.
-   */
-  async getOrderStattus(context: ScreenContext, trackingId: string): Promise<void> {
-    try {
-      await customerQueries.read().fetchQuery(trackingQuery(trackingId));
-    } catch (error) {
-      // The view was closed before the answer came: nobody is waiting for it.
-      if (isCancelledError(error)) return;
-      const text = errorText(error);
-      if (text !== deliveryNotOnAccount) context.showErrorToast(text);
-      log.warn(text);
-      throw error;
-    }
-  }
-
-  /** Sends an issue report about an order; true when the backend took it. Never fails. */
-  async reportIssue(context: ScreenContext, email: string, message: string, orderID: string): Promise<boolean> {
-    try {
-      await withOverlay(context, async () => {
-        await DioClient.apiCall('/report-issue', RequestMethod.post, {
-          data: { subject: 'Order Issue Report', message, orderID, reporterContact: email },
-        });
-      });
-    } catch {
-      // Already shown to the user.
-      return false;
-    }
-    context.showSuccessToast('Your Message has been delivered');
-    return true;
   }
 }
 

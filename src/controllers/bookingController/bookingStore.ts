@@ -1,7 +1,5 @@
-import type { CustomerStatus } from '../../../contract/orderStatuses';
 import type { PlacePredictionResponseModel } from '../../models/bookingModel/placePredictionModel';
-import type { ScreenContext } from '../../utilWidget/contextExtension';
-import type { Debouncer } from '../../utilWidget/debouncer';
+import type { Debouncer } from '../../utils/debouncer';
 
 import type { BookingState } from './bookingState';
 
@@ -13,6 +11,4 @@ export interface BookingStore {
   readonly uuid: () => string;
   _placePredict: PlacePredictionResponseModel | undefined;
   readonly debouncer: Debouncer;
-  changeOrderStatus(context: ScreenContext, status: CustomerStatus, orderID: string): Promise<void>;
-  updateOrderComplete(): void;
 }

@@ -6,7 +6,7 @@ import { onAppSentAway } from '../../state/appShown';
 import { provider } from '../../state/provider';
 import { log } from '../../utils/logger';
 import { errorText } from '../../utils/errorText';
-import type { ScreenContext } from '../../utilWidget/contextExtension';
+import type { ScreenContext } from '../../appServices/contextExtension';
 
 import { bookingController } from './bookingController';
 import { fillPagesFromBooking } from './filledPages';

@@ -1,6 +1,6 @@
 import { AppColors } from '../../utilWidget/appColors';
-import type { ScreenContext } from '../../utilWidget/contextExtension';
-import { withOverlay } from '../../utilWidget/withOverlay';
+import type { ScreenContext } from '../../appServices/contextExtension';
+import { withOverlay } from '../../appServices/withOverlay';
 import { directionsService } from '../../platform/directions';
 import { geocoderService } from '../../platform/geocoder';
 import { locationService } from '../../platform/location';

@@ -1,7 +1,7 @@
 import { memorySecureStore } from '../../../test/platformFakes';
 import { startScriptedServer } from '../../../test/scriptedServer';
 import { overrideSettingsForTests } from '../../config';
-import { NavService } from '../../utilWidget/navService';
+import { NavService } from '../../appServices/navService';
 import type {
   LocalNotification,
   LocalNotificationSettings,

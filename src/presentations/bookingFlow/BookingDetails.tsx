@@ -15,7 +15,7 @@ import { AppText } from '../../utilWidget/AppText';
 import { FieldColumn } from '../../utilWidget/FieldColumn';
 import { FieldPair } from '../../utilWidget/FieldPair';
 import { useThemeColors } from '../../utilWidget/appTheme';
-import type { ScreenContext } from '../../utilWidget/contextExtension';
+import type { ScreenContext } from '../../appServices/contextExtension';
 import type { PhotoSourceRowProps } from '../../utilWidget/PhotoSourceSheet';
 import { PhotoSourceSheet } from '../../utilWidget/PhotoSourceSheet';
 import { sh, sr, sw } from '../../utilWidget/screenScale';

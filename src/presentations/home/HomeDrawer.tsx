@@ -9,19 +9,16 @@ import LogoutIcon from '../../../assets/images/logout_ic.svg';
 import PolicyIcon from '../../../assets/images/privacy_policy_ic.svg';
 import ProfileIcon from '../../../assets/images/profile.svg';
 import { authController } from '../../controllers/authController/authController';
+import { prefetchOrderHistory } from '../../controllers/ordersController/orderQueries';
 import { useProviderState } from '../../state/provider';
 import { AccountBadge } from '../../utilWidget/AccountBadge';
 import { useThemeColors } from '../../utilWidget/appTheme';
+import { HomeSideBarMenu } from '../../utilWidget/HomeSideBarMenu';
 import { sh, sr, sw } from '../../utilWidget/screenScale';
 import { useScreenContext } from '../../utilWidget/useScreenContext';
+import { faqAsset, policyAsset } from '../support/documentPaths';
 
-import { prefetchOrderHistory } from '../../controllers/queries/orderQueries';
-
-import { HomeSideBarMenu } from './HomeSideBarMenu';
 import { showCloseWarning } from './showCloseWarning';
-
-export const faqAsset = 'assets/Vontrel FAQs.pdf';
-export const policyAsset = 'assets/vontrel_privacy_policy.pdf';
 
 /** The home screen's side drawer; entries push over it, so coming back finds it open. */
 export function HomeDrawer() {

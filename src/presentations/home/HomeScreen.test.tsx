@@ -7,12 +7,12 @@ import { betweenTaps } from '../../../test/betweenTaps';
 import { renderApp, routeKinds, routeStack } from '../../../test/renderApp';
 import { authController } from '../../controllers/authController/authController';
 import { bookingController } from '../../controllers/bookingController/bookingController';
-import { queryKeys } from '../../controllers/queries/queryKeys';
+import { queryKeys } from '../../state/queryKeys';
 import { SecureStorage } from '../../platform/secureStore';
 import { customerQueries } from '../../state/queryClient';
 
 import { HomeScreen } from './HomeScreen';
-import { deliveryNotOnAccount } from '../../controllers/queries/orderQueries';
+import { deliveryNotOnAccount } from '../../controllers/trackingController/trackingQueries';
 
 const password = 'Secret123';
 let counter = 0;

@@ -23,7 +23,7 @@ import { sh, sr, sw } from '../../utilWidget/screenScale';
 import { TapArea } from '../../utilWidget/TapArea';
 import { useTextController } from '../../utilWidget/textController';
 import { useScreenContext } from '../../utilWidget/useScreenContext';
-import { TrackOrderWidget } from '../profile/profileUtils/TrackOrderWidget';
+import { TrackOrderWidget } from '../tracking/TrackOrderWidget';
 
 import { HomeDrawer } from './HomeDrawer';
 import { HomeServicePanel } from './HomeServicePanel';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { authController } from '../../controllers/authController/authController';
 import { endSession } from '../../state/session';
 import { ChoiceDialog } from '../../utilWidget/ChoiceDialog';
-import type { ScreenContext } from '../../utilWidget/contextExtension';
+import type { ScreenContext } from '../../appServices/contextExtension';
 import { useScreenContext } from '../../utilWidget/useScreenContext';
 
 export const closeWarningText = 'Are you Sure you want to Log Out';

@@ -16,16 +16,16 @@ import { AppIcon } from '../../utilWidget/AppIcon';
 import { AppHeading } from '../../utilWidget/AppHeading';
 import { AppText } from '../../utilWidget/AppText';
 import { useThemeColors } from '../../utilWidget/appTheme';
-import type { ScreenContext } from '../../utilWidget/contextExtension';
+import type { ScreenContext } from '../../appServices/contextExtension';
 import { CustomBackIcon } from '../../utilWidget/CustomBackIcon';
 import type { PhotoSourceRowProps } from '../../utilWidget/PhotoSourceSheet';
 import { PhotoSourceSheet } from '../../utilWidget/PhotoSourceSheet';
 import { sh, sr, sw } from '../../utilWidget/screenScale';
 import { TapArea } from '../../utilWidget/TapArea';
 import { useScreenContext } from '../../utilWidget/useScreenContext';
-import { policyAsset } from '../home/HomeDrawer';
-import { HomeSideBarMenu } from '../home/HomeSideBarMenu';
-import { prefetchOrderHistory } from '../../controllers/queries/orderQueries';
+import { HomeSideBarMenu } from '../../utilWidget/HomeSideBarMenu';
+import { prefetchOrderHistory } from '../../controllers/ordersController/orderQueries';
+import { policyAsset } from '../support/documentPaths';
 
 const photoSheetHeight = 250;
 

@@ -7,7 +7,7 @@ import { startScriptedServer } from '../../../test/scriptedServer';
 import { overrideSettingsForTests } from '../../config';
 import { route } from '../../navigation/routes';
 import { SecureStorage } from '../../platform/secureStore';
-import { resetSnackBarForTests } from '../../utilWidget/snackBarService';
+import { resetSnackBarForTests } from '../../appServices/snackBarService';
 
 interface StoredReport {
   message: string;

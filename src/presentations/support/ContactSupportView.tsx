@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { bookingController } from '../../controllers/bookingController/bookingController';
+import { ordersController } from '../../controllers/ordersController/ordersController';
 import { AppButton } from '../../utilWidget/AppButton';
 import { AppForm, useAppForm } from '../../utilWidget/AppForm';
 import type { AppIconName } from '../../utilWidget/AppIcon';
@@ -66,7 +66,7 @@ export function ContactSupportView({ orderID, email }: { orderID: string; email:
   const send = async () => {
     if (!form.validate()) return;
     setIsSending(true);
-    const accepted = await bookingController.read().reportIssue(context, email, message.text.trim(), orderID);
+    const accepted = await ordersController.read().reportIssue(context, email, message.text.trim(), orderID);
     if (!onScreen.current) return;
     setIsSending(false);
     // The report's own success toast is its one confirmation.

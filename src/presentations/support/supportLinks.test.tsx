@@ -5,7 +5,7 @@ import { overrideSettingsForTests } from '../../config';
 import { route } from '../../navigation/routes';
 import type { LinkOpener } from '../../platform/links';
 import { linkOpenerService } from '../../platform/links';
-import { resetSnackBarForTests } from '../../utilWidget/snackBarService';
+import { resetSnackBarForTests } from '../../appServices/snackBarService';
 
 /** A device whose applications take the links `accepts` allows, recording what was asked and opened. */
 function device(accepts: (url: string) => boolean, { openFails = false } = {}) {

@@ -1,6 +1,6 @@
-import { bookingController } from '../../../controllers/bookingController/bookingController';
+import { tripController } from '../../../controllers/tripController/tripController';
 import { ChoiceDialog } from '../../../utilWidget/ChoiceDialog';
-import type { ScreenContext } from '../../../utilWidget/contextExtension';
+import type { ScreenContext } from '../../../appServices/contextExtension';
 import { useScreenContext } from '../../../utilWidget/useScreenContext';
 import { paymentOnCancel } from '../../support/helpTexts';
 
@@ -43,5 +43,5 @@ export async function askToCancel(context: ScreenContext): Promise<boolean> {
 
 /** A trip sheet's cancel: the question first, then "cancelled" is sent only when the customer confirms. */
 export async function cancelAfterAsking(context: ScreenContext, orderID: string): Promise<void> {
-  if (await askToCancel(context)) await bookingController.read().cancelOrder(context, orderID);
+  if (await askToCancel(context)) await tripController.read().cancelOrder(context, orderID);
 }

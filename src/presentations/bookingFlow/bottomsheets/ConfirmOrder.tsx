@@ -1,6 +1,7 @@
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { bookingController } from '../../../controllers/bookingController/bookingController';
+import { tripController } from '../../../controllers/tripController/tripController';
 import type { OrderPropertiesModel } from '../../../models/order/orderProperties';
 import { useProviderState } from '../../../state/provider';
 import { ShipmentFormatter } from '../../../utils/formatValues';
@@ -12,7 +13,7 @@ import { useThemeColors } from '../../../utilWidget/appTheme';
 import { sh, sr, sw } from '../../../utilWidget/screenScale';
 import { useScreenContext } from '../../../utilWidget/useScreenContext';
 
-import { ShareTrackingButton } from '../../profile/profileUtils/ShareTrackingButton';
+import { ShareTrackingButton } from '../../tracking/ShareTrackingButton';
 
 import { DeliveryDescription } from './DeliveryDescription';
 import { SheetContent } from './SheetParts';
@@ -73,7 +74,7 @@ export function ConfirmOrder() {
             </View>
           ))}
         </View>
-        <AppButton text="Confirm Order" onTap={() => bookingController.read().makePayment(context)} />
+        <AppButton text="Confirm Order" onTap={() => tripController.read().makePayment(context)} />
       </ScrollView>
     </SheetContent>
   );

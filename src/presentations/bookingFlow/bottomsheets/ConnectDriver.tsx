@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { bookingController } from '../../../controllers/bookingController/bookingController';
+import { tripController } from '../../../controllers/tripController/tripController';
 import { useProviderState } from '../../../state/provider';
 import { useCustomerQuery } from '../../../state/queryClient';
 import { AppHeading } from '../../../utilWidget/AppHeading';
@@ -21,9 +22,9 @@ export function ConnectDriver() {
   const order = useProviderState(bookingController, (state) => state.orderProperties);
   const orderID = order.orderID ?? '';
   // The poll runs while this sheet shows; the first driver it finds moves the booking on.
-  const { data: driver } = useCustomerQuery(bookingController.read().connectDriver(orderID));
+  const { data: driver } = useCustomerQuery(tripController.read().connectDriver(orderID));
   useEffect(() => {
-    if (driver) bookingController.read().updateOrderDriverProfile(driver);
+    if (driver) tripController.read().updateOrderDriverProfile(driver);
   }, [driver]);
 
   const cancel = () => cancelAfterAsking(context, orderID);

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { bookingController } from '../../../controllers/bookingController/bookingController';
+import { tripController } from '../../../controllers/tripController/tripController';
 import { route } from '../../../navigation/routes';
 import { linkOpenerService } from '../../../platform/links';
 import { SecureStorage, StorageKeys } from '../../../platform/secureStore';
@@ -27,7 +28,7 @@ export function DriverEnroute() {
   const orderID = order.orderID ?? '';
   // The poll lives as long as this sheet and keeps its first success through later failures, so once
   // true this stays true: a ride cannot be cancelled once it may be confirmed.
-  const canConfirm = useCustomerQuery(bookingController.read().checkOderComplete(orderID)).data === true;
+  const canConfirm = useCustomerQuery(tripController.read().checkOderComplete(orderID)).data === true;
 
   const driver = order.driverProfile;
   const phoneNumber = driver?.phoneNumber ?? '';
@@ -81,7 +82,7 @@ export function DriverEnroute() {
       </View>
       <View style={{ marginTop: sh(6) }}>
         {canConfirm ? (
-          <AppButton text="Received Package" onTap={() => bookingController.read().completedOrder(context, orderID)} />
+          <AppButton text="Received Package" onTap={() => tripController.read().completedOrder(context, orderID)} />
         ) : (
           <ArrowRow icon="cancel" label="Cancel ride" onTap={cancel} />
         )}

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { bookingController } from '../../../controllers/bookingController/bookingController';
+import { tripController } from '../../../controllers/tripController/tripController';
 import { useProviderState } from '../../../state/provider';
 import { AppButton } from '../../../utilWidget/AppButton';
 import { AppIcon } from '../../../utilWidget/AppIcon';
@@ -73,7 +74,7 @@ export function StarRatingBottom() {
       return;
     }
     try {
-      await controller.rateDriver(context, controller.state.orderProperties.orderID ?? '');
+      await tripController.read().rateDriver(context, controller.state.orderProperties.orderID ?? '');
     } finally {
       bookingController.reset();
     }
@@ -85,7 +86,7 @@ export function StarRatingBottom() {
         <AppHeading text="Your Order is completed!" size={18} />
         <AppText text={'Rate ' + (fullName ?? '')} size={14} color={colors.mutedText} />
         <View style={{ marginVertical: sh(14) }}>
-          <StarBar rating={driverRating} onChange={(count) => bookingController.read().onChangeDriverRating(count)} />
+          <StarBar rating={driverRating} onChange={(count) => tripController.read().onChangeDriverRating(count)} />
           <View accessibilityLiveRegion="polite" style={{ marginTop: sh(6) }}>
             {askForRating && driverRating === 0 ? (
               <AppText text={ratingRequired} size={13} color={colors.error} textAlign="center" />
@@ -96,7 +97,7 @@ export function StarRatingBottom() {
           hint="Give us feedback about your experience"
           controller={feedback}
           maxLines={7}
-          onChanged={(text) => bookingController.read().onChangeFeedBack(text)}
+          onChanged={(text) => tripController.read().onChangeFeedBack(text)}
         />
         <Pressable onPress={() => undefined} accessibilityRole="button" style={styles.support}>
           <AppText text="Talk to Customer Support" size={14} color={colors.tint} />

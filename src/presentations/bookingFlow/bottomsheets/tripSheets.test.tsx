@@ -13,6 +13,7 @@ import { renderApp, routeStack } from '../../../../test/renderApp';
 import { paidOrder, signedInCustomer, waitingForDriver } from '../../../../test/tripTestKit';
 import { overrideSettingsForTests } from '../../../config';
 import { bookingController } from '../../../controllers/bookingController/bookingController';
+import { tripController } from '../../../controllers/tripController/tripController';
 import { BookingBottomSheet, BookingDetailsState } from '../../../controllers/bookingController/bookingState';
 import { OrderPropertiesModel } from '../../../models/order/orderProperties';
 import { DriverProfile } from '../../../models/profile/driverProfile';
@@ -229,7 +230,7 @@ describe('the trip sheets against the development backend', () => {
         token,
       });
       const driver = DriverProfile.fromJson((latest.body as { data: { driver: unknown[] }[] }).data[0].driver[0]);
-      bookingController.read().updateOrderDriverProfile(driver);
+      tripController.read().updateOrderDriverProfile(driver);
     });
 
     it('offers "Cancel ride" until the first successful check, then only "Received Package", which confirms receipt', async () => {
@@ -293,7 +294,7 @@ describe('the trip sheets against the development backend', () => {
         fireEvent.press(screen.getByRole('button', { name: 'Insurance' }));
         await until(() => routeStack().at(-1) === 'ComingSoonScreen', 'the insurance page');
         await act(async () => {
-          (await import('../../../utilWidget/contextExtension')).rootScreenContext.popScreen();
+          (await import('../../../appServices/contextExtension')).rootScreenContext.popScreen();
         });
         await betweenTaps();
         fireEvent.press(screen.getByRole('button', { name: 'Report an issue' }));
@@ -308,8 +309,8 @@ describe('the trip sheets against the development backend', () => {
     beforeEach(async () => {
       await backend.advanceOrder(order.orderID ?? '', 'accepted');
       await backend.advanceOrder(order.orderID ?? '', 'delivered');
-      bookingController.read().updateOrderDriverProfile(new DriverProfile({ fullName: 'Tunde Bello' }));
-      bookingController.read().updateOrderComplete();
+      tripController.read().updateOrderDriverProfile(new DriverProfile({ fullName: 'Tunde Bello' }));
+      tripController.read().updateOrderComplete();
     });
 
     const rate = async (stars: number, comment: string) => {

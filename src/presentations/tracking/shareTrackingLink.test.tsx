@@ -1,20 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
-import { devBackendForSuite } from '../../../../test/devBackend';
-import { renderApp, routeStack } from '../../../../test/renderApp';
-import { recordingContext } from '../../../../test/recordingContext';
-import { paidOrder, signedInCustomer } from '../../../../test/tripTestKit';
-import { pushPage } from '../../../navigation/rootNavigation';
-import { route } from '../../../navigation/routes';
-import { forgetPendingTrackingLink, openTrackingLink } from '../../../navigation/trackingLinks';
-import type { ShareOutcome } from '../../../platform/share';
-import { shareService } from '../../../platform/share';
+import { devBackendForSuite } from '../../../test/devBackend';
+import { renderApp, routeStack } from '../../../test/renderApp';
+import { recordingContext } from '../../../test/recordingContext';
+import { paidOrder, signedInCustomer } from '../../../test/tripTestKit';
+import { pushPage } from '../../navigation/rootNavigation';
+import { route } from '../../navigation/routes';
+import { forgetPendingTrackingLink, openTrackingLink } from '../../navigation/trackingLinks';
+import type { ShareOutcome } from '../../platform/share';
+import { shareService } from '../../platform/share';
 
 import type { ShipmentFacts } from './shareTrackingLink';
 import { shareTrackingLink, textMessageLength, trackingShareText } from './shareTrackingLink';
 import { TrackOrderWidget } from './TrackOrderWidget';
-import { deliveryNotOnAccount } from '../../../controllers/queries/orderQueries';
+import { deliveryNotOnAccount } from '../../controllers/trackingController/trackingQueries';
 
 const fakeTimers = () =>
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'] });

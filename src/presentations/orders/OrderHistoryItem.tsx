@@ -2,11 +2,11 @@ import type { ReactNode } from 'react';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppIcon } from '../../../utilWidget/AppIcon';
-import { AppText } from '../../../utilWidget/AppText';
-import { useThemeColors } from '../../../utilWidget/appTheme';
-import { sh, sr, sw } from '../../../utilWidget/screenScale';
-import { TapArea } from '../../../utilWidget/TapArea';
+import { AppIcon } from '../../utilWidget/AppIcon';
+import { AppText } from '../../utilWidget/AppText';
+import { useThemeColors } from '../../utilWidget/appTheme';
+import { sh, sr, sw } from '../../utilWidget/screenScale';
+import { TapArea } from '../../utilWidget/TapArea';
 
 export interface OrderHistoryItemProps {
   title: string;

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppIcon, type AppIconName } from '../../../utilWidget/AppIcon';
-import { AppText } from '../../../utilWidget/AppText';
-import { useThemeColors } from '../../../utilWidget/appTheme';
-import { sh, sr, sw } from '../../../utilWidget/screenScale';
-import { TapArea } from '../../../utilWidget/TapArea';
+import { AppIcon, type AppIconName } from '../../utilWidget/AppIcon';
+import { AppText } from '../../utilWidget/AppText';
+import { useThemeColors } from '../../utilWidget/appTheme';
+import { sh, sr, sw } from '../../utilWidget/screenScale';
+import { TapArea } from '../../utilWidget/TapArea';
 
 export const loadFailedText = "Couldn't load your orders";
 export const tryAgainText = 'Try again';

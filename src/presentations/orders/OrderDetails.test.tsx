@@ -1,21 +1,21 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { requestsTo, settleToast } from '../../../../test/accountTestKit';
-import { betweenTaps } from '../../../../test/betweenTaps';
-import type { DevBackend } from '../../../../test/devBackend';
-import { httpJson, startDevBackend } from '../../../../test/devBackend';
-import { unreachableBaseUrl } from '../../../../test/fakeConnectivity';
-import { holdRequests } from '../../../../test/heldRequests';
-import { renderApp, rootContext, routeStack } from '../../../../test/renderApp';
-import { paidOrder, placedOrder, signedInCustomer } from '../../../../test/tripTestKit';
-import { overrideSettingsForTests } from '../../../config';
-import { bookingController } from '../../../controllers/bookingController/bookingController';
-import { BookingBottomSheet } from '../../../controllers/bookingController/bookingState';
-import { OrderPropertiesModel } from '../../../models/order/orderProperties';
-import { route } from '../../../navigation/routes';
-import { clipboardService } from '../../../platform/clipboard';
-import { resetSnackBarForTests } from '../../../utilWidget/snackBarService';
+import { requestsTo, settleToast } from '../../../test/accountTestKit';
+import { betweenTaps } from '../../../test/betweenTaps';
+import type { DevBackend } from '../../../test/devBackend';
+import { httpJson, startDevBackend } from '../../../test/devBackend';
+import { unreachableBaseUrl } from '../../../test/fakeConnectivity';
+import { holdRequests } from '../../../test/heldRequests';
+import { renderApp, rootContext, routeStack } from '../../../test/renderApp';
+import { paidOrder, placedOrder, signedInCustomer } from '../../../test/tripTestKit';
+import { overrideSettingsForTests } from '../../config';
+import { bookingController } from '../../controllers/bookingController/bookingController';
+import { BookingBottomSheet } from '../../controllers/bookingController/bookingState';
+import { OrderPropertiesModel } from '../../models/order/orderProperties';
+import { route } from '../../navigation/routes';
+import { clipboardService } from '../../platform/clipboard';
+import { resetSnackBarForTests } from '../../appServices/snackBarService';
 
 import { canContinue, orderDetailItems } from './OrderDetails';
 

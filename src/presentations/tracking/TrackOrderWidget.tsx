@@ -1,19 +1,19 @@
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, FlatList, Platform, StyleSheet, View } from 'react-native';
 
-import { bookingController } from '../../../controllers/bookingController/bookingController';
-import { deliveryNotOnAccount, useTrackingLookup } from '../../../controllers/queries/orderQueries';
-import type { StatusList } from '../../../models/order/orderStatusModel';
-import { statusInWords } from '../../../models/order/statusWords';
-import { formatTrackingTime } from '../../../utils/formatDate';
-import { unawaited } from '../../../utils/unawaited';
-import { AppIcon } from '../../../utilWidget/AppIcon';
-import { AppHeading } from '../../../utilWidget/AppHeading';
-import { AppText } from '../../../utilWidget/AppText';
-import { useThemeColors } from '../../../utilWidget/appTheme';
-import { DashedLineVerticalPainter } from '../../../utilWidget/DashedLineVerticalPainter';
-import { sh, sr, sw } from '../../../utilWidget/screenScale';
-import { useScreenContext } from '../../../utilWidget/useScreenContext';
+import { trackingController } from '../../controllers/trackingController/trackingController';
+import { deliveryNotOnAccount, useTrackingLookup } from '../../controllers/trackingController/trackingQueries';
+import type { StatusList } from '../../models/order/orderStatusModel';
+import { statusInWords } from '../../models/order/statusWords';
+import { formatTrackingTime } from '../../utils/formatDate';
+import { unawaited } from '../../utils/unawaited';
+import { AppIcon } from '../../utilWidget/AppIcon';
+import { AppHeading } from '../../utilWidget/AppHeading';
+import { AppText } from '../../utilWidget/AppText';
+import { useThemeColors } from '../../utilWidget/appTheme';
+import { DashedLineVerticalPainter } from '../../utilWidget/DashedLineVerticalPainter';
+import { sh, sr, sw } from '../../utilWidget/screenScale';
+import { useScreenContext } from '../../utilWidget/useScreenContext';
 
 import { ShareTrackingButton } from './ShareTrackingButton';
 
@@ -65,7 +65,7 @@ export function TrackOrderWidget({ trackingId, shareable = true }: { trackingId:
   useEffect(() => {
     if (lookedUp.current === trackingId) return;
     lookedUp.current = trackingId;
-    unawaited(bookingController.read().getOrderStattus(context, trackingId));
+    unawaited(trackingController.read().getOrderStattus(context, trackingId));
   }, [context, trackingId]);
 
   return (

@@ -3,19 +3,19 @@ import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { bookingController } from '../../../controllers/bookingController/bookingController';
-import { currentOrders, useOrderHistory } from '../../../controllers/queries/orderQueries';
-import type { OrderPropertiesModel } from '../../../models/order/orderProperties';
-import { unawaited } from '../../../utils/unawaited';
-import { AppIcon } from '../../../utilWidget/AppIcon';
-import { AppHeading } from '../../../utilWidget/AppHeading';
-import { AppText } from '../../../utilWidget/AppText';
-import { AppTextInputField } from '../../../utilWidget/AppTextInputField';
-import { useThemeColors } from '../../../utilWidget/appTheme';
-import { CustomBackIcon } from '../../../utilWidget/CustomBackIcon';
-import { frameSize, sh, sr, sw } from '../../../utilWidget/screenScale';
-import { type TextController, useTextController } from '../../../utilWidget/textController';
-import { useScreenContext } from '../../../utilWidget/useScreenContext';
+import { ordersController } from '../../controllers/ordersController/ordersController';
+import { currentOrders, useOrderHistory } from '../../controllers/ordersController/orderQueries';
+import type { OrderPropertiesModel } from '../../models/order/orderProperties';
+import { unawaited } from '../../utils/unawaited';
+import { AppIcon } from '../../utilWidget/AppIcon';
+import { AppHeading } from '../../utilWidget/AppHeading';
+import { AppText } from '../../utilWidget/AppText';
+import { AppTextInputField } from '../../utilWidget/AppTextInputField';
+import { useThemeColors } from '../../utilWidget/appTheme';
+import { CustomBackIcon } from '../../utilWidget/CustomBackIcon';
+import { frameSize, sh, sr, sw } from '../../utilWidget/screenScale';
+import { type TextController, useTextController } from '../../utilWidget/textController';
+import { useScreenContext } from '../../utilWidget/useScreenContext';
 
 import { type HistoryTab, historyTabs, ordersOfTab, recentCountText, searchOrders } from './historyFilters';
 import { LoadFailedNotice } from './LoadFailedNotice';
@@ -140,7 +140,7 @@ export function OrderHistory() {
   // Asked for before the page's first paint, which on a slow phone takes a frame or more: the answer
   // is on its way meanwhile. A failure has shown its toast, and the notice below says it too; a list
   // that failed loads again by itself when the connection or the app comes back.
-  const load = useCallback(() => unawaited(bookingController.read().getOrderHistory(context)), [context]);
+  const load = useCallback(() => unawaited(ordersController.read().getOrderHistory(context)), [context]);
   useLayoutEffect(load, [load]);
   // With nothing fetched before, an empty list would read as "no orders": the notice takes the page.
   const nothingToShow = failed && orders.length === 0;

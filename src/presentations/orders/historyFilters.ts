@@ -1,6 +1,6 @@
-import type { StatusGroup } from '../../../../contract/orderStatuses';
-import { statusGroupOf } from '../../../../contract/orderStatuses';
-import type { OrderPropertiesModel } from '../../../models/order/orderProperties';
+import type { StatusGroup } from '../../../contract/orderStatuses';
+import { statusGroupOf } from '../../../contract/orderStatuses';
+import type { OrderPropertiesModel } from '../../models/order/orderProperties';
 
 export const historyTabs = ['All', 'Cancelled', 'Processing', 'Delivered'] as const;
 export type HistoryTab = (typeof historyTabs)[number];

@@ -1,4 +1,4 @@
-import { OrderPropertiesModel } from '../../../models/order/orderProperties';
+import { OrderPropertiesModel } from '../../models/order/orderProperties';
 
 import { receiptHtml, receiptOf } from './receipt';
 

@@ -9,7 +9,7 @@ import { startScriptedServer } from '../../../test/scriptedServer';
 import { overrideSettingsForTests } from '../../config';
 import { secureStoreService } from '../../platform/secureStore';
 
-import { BookingController } from './bookingController';
+import { OrdersController } from './ordersController';
 
 const password = 'Secret123';
 let counter = 0;
@@ -50,7 +50,7 @@ describe('reportIssue', () => {
     await renderApp(<View />);
     let accepted: boolean | undefined;
     await act(async () => {
-      accepted = await new BookingController().reportIssue(rootContext(), email, 'The parcel is late', orderID);
+      accepted = await new OrdersController().reportIssue(rootContext(), email, 'The parcel is late', orderID);
     });
     expect(accepted).toBe(true);
     expect(routeKinds()).toEqual(['page']);
@@ -71,7 +71,7 @@ describe('reportIssue', () => {
     await renderApp(<View />);
     let accepted: boolean | undefined;
     await act(async () => {
-      accepted = await new BookingController().reportIssue(
+      accepted = await new OrdersController().reportIssue(
         rootContext(),
         'ada@example.com',
         'The parcel is late',
@@ -96,7 +96,7 @@ test('a 500 answer shows "Internal Server Error", closes the overlay and complet
     await renderApp(<View />);
     let accepted: boolean | undefined;
     await act(async () => {
-      accepted = await new BookingController().reportIssue(
+      accepted = await new OrdersController().reportIssue(
         rootContext(),
         'ada@example.com',
         'The parcel is late',

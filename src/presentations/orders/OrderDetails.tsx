@@ -1,27 +1,28 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { isFinishedStatus, statusGroupOf } from '../../../../contract/orderStatuses';
+import { isFinishedStatus, statusGroupOf } from '../../../contract/orderStatuses';
 
-import { bookingController } from '../../../controllers/bookingController/bookingController';
-import type { OrderPropertiesModel } from '../../../models/order/orderProperties';
-import { orderStatusText } from '../../../models/order/statusWords';
-import { route } from '../../../navigation/routes';
-import { clipboardService } from '../../../platform/clipboard';
-import { log } from '../../../utils/logger';
-import { errorText } from '../../../utils/errorText';
-import { ShipmentFormatter } from '../../../utils/formatValues';
-import { decimalOf, plainText } from '../../../utils/orderValues';
-import { AppButton } from '../../../utilWidget/AppButton';
-import { AppIcon } from '../../../utilWidget/AppIcon';
-import { AppText } from '../../../utilWidget/AppText';
-import { useThemeColors } from '../../../utilWidget/appTheme';
-import { sh, sr, sw } from '../../../utilWidget/screenScale';
-import { TapArea } from '../../../utilWidget/TapArea';
-import { useScreenContext } from '../../../utilWidget/useScreenContext';
+import { bookingController } from '../../controllers/bookingController/bookingController';
+import { tripController } from '../../controllers/tripController/tripController';
+import type { OrderPropertiesModel } from '../../models/order/orderProperties';
+import { orderStatusText } from '../../models/order/statusWords';
+import { route } from '../../navigation/routes';
+import { clipboardService } from '../../platform/clipboard';
+import { log } from '../../utils/logger';
+import { errorText } from '../../utils/errorText';
+import { ShipmentFormatter } from '../../utils/formatValues';
+import { decimalOf, plainText } from '../../utils/orderValues';
+import { AppButton } from '../../utilWidget/AppButton';
+import { AppIcon } from '../../utilWidget/AppIcon';
+import { AppText } from '../../utilWidget/AppText';
+import { useThemeColors } from '../../utilWidget/appTheme';
+import { sh, sr, sw } from '../../utilWidget/screenScale';
+import { TapArea } from '../../utilWidget/TapArea';
+import { useScreenContext } from '../../utilWidget/useScreenContext';
 
 import { OrderPage } from './OrderPage';
-import { ShareTrackingButton } from './ShareTrackingButton';
-import { TrackOrderWidget } from './TrackOrderWidget';
+import { ShareTrackingButton } from '../tracking/ShareTrackingButton';
+import { TrackOrderWidget } from '../tracking/TrackOrderWidget';
 
 export const copiedToClipboard = 'Copied to clipboard';
 const notPaired = 'Not Paired';
@@ -103,7 +104,7 @@ function ContinueLine({ order }: { order: OrderPropertiesModel }) {
     <View style={styles.sentence}>
       <AppText text="This Order is not Completed, " size={14} />
       <TapArea
-        onTap={() => bookingController.read().goConnectDriver(context, order)}
+        onTap={() => tripController.read().goConnectDriver(context, order)}
         role="link"
         label="Click here"
         hitSlop={{ top: 12, bottom: 12 }}

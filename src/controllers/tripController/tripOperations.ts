@@ -9,15 +9,16 @@ import { route } from '../../navigation/routes';
 import { DioClient, RequestMethod } from '../../repository/dioClient';
 import { log } from '../../utils/logger';
 import { errorText } from '../../utils/errorText';
-import type { ScreenContext } from '../../utilWidget/contextExtension';
-import { withOverlay } from '../../utilWidget/withOverlay';
-import { queryKeys } from '../queries/queryKeys';
-import { tripPollTiming } from '../queries/tripPollTiming';
+import type { ScreenContext } from '../../appServices/contextExtension';
+import { withOverlay } from '../../appServices/withOverlay';
+import { queryKeys } from '../../state/queryKeys';
+import { tripPollTiming } from './tripPollTiming';
 
-import type { BookingStore } from './bookingStore';
-import { BookingBottomSheet, BookingDetailsState, UserCordinate } from './bookingState';
-import { createMarker, getPolyLine } from './locationOperations';
-import type { MapMarker } from './mapTypes';
+import type { BookingStore } from '../bookingController/bookingStore';
+import { BookingBottomSheet, BookingDetailsState } from '../bookingController/bookingState';
+import { createMarker, getPolyLine } from '../bookingController/locationOperations';
+import { orderPoint } from '../bookingController/orderPoint';
+import type { MapMarker } from '../bookingController/mapTypes';
 
 export const orderCancelled = 'Order Cancelled';
 
@@ -134,21 +135,12 @@ export async function completedOrder(controller: BookingStore, context: ScreenCo
   } catch {
     return;
   }
-  controller.updateOrderComplete();
+  updateOrderComplete(controller);
 }
 
-/** Degrees from an order record: a JSON number, or a text that reads as one; undefined otherwise. */
-function degrees(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value !== 'string' || !/^\s*-?[0-9]+(\.[0-9]+)?\s*$/.test(value)) return undefined;
-  return Number(value);
-}
-
-/** One end of an order's trip, when the order carries both of its parts. */
-export function orderPoint(latitude: unknown, longitude: unknown): UserCordinate | undefined {
-  const lat = degrees(latitude);
-  const lng = degrees(longitude);
-  return lat === undefined || lng === undefined ? undefined : new UserCordinate({ latitude: lat, longitude: lng });
+/** Receipt confirmed: the rating sheet follows. */
+export function updateOrderComplete(controller: BookingStore): void {
+  controller.state = controller.state.copyWith({ bottomSheet: BookingBottomSheet.starRating });
 }
 
 /**

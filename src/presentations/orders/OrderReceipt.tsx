@@ -1,18 +1,18 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { paymentReferenceOf } from '../../../controllers/bookingController/paymentReferences';
-import { useTrackingLookup } from '../../../controllers/queries/orderQueries';
-import type { OrderPropertiesModel } from '../../../models/order/orderProperties';
-import { pdfShareService } from '../../../platform/pdfShare';
-import { errorText } from '../../../utils/errorText';
-import { log } from '../../../utils/logger';
-import { AppButton } from '../../../utilWidget/AppButton';
-import { AppText } from '../../../utilWidget/AppText';
-import { useThemeColors } from '../../../utilWidget/appTheme';
-import type { ScreenContext } from '../../../utilWidget/contextExtension';
-import { sh, sw } from '../../../utilWidget/screenScale';
-import { useScreenContext } from '../../../utilWidget/useScreenContext';
+import { paymentReferenceOf } from '../../controllers/tripController/paymentReferences';
+import { useTrackingLookup } from '../../controllers/trackingController/trackingQueries';
+import type { OrderPropertiesModel } from '../../models/order/orderProperties';
+import { pdfShareService } from '../../platform/pdfShare';
+import { errorText } from '../../utils/errorText';
+import { log } from '../../utils/logger';
+import { AppButton } from '../../utilWidget/AppButton';
+import { AppText } from '../../utilWidget/AppText';
+import { useThemeColors } from '../../utilWidget/appTheme';
+import type { ScreenContext } from '../../appServices/contextExtension';
+import { sh, sw } from '../../utilWidget/screenScale';
+import { useScreenContext } from '../../utilWidget/useScreenContext';
 
 import { OrderPage } from './OrderPage';
 import type { Receipt } from './receipt';

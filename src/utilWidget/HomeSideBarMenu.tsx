@@ -2,10 +2,10 @@ import type { FC } from 'react';
 import { StyleSheet } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
-import { AppText } from '../../utilWidget/AppText';
-import { useThemeColors } from '../../utilWidget/appTheme';
-import { sh, sr, sw } from '../../utilWidget/screenScale';
-import { TapArea } from '../../utilWidget/TapArea';
+import { AppText } from './AppText';
+import { useThemeColors } from './appTheme';
+import { sh, sr, sw } from './screenScale';
+import { TapArea } from './TapArea';
 
 export interface HomeSideBarMenuProps {
   /** The entry's picture, an SVG asset imported as a component. */

@@ -6,7 +6,7 @@ import { lastPageMove } from '../navigation/rootNavigation';
 import { route } from '../navigation/routes';
 import { readerFocusService } from '../platform/readerFocus';
 
-import { AppText } from './AppText';
+import { AppText } from '../utilWidget/AppText';
 import type { OpenOverlay, ScreenContext } from './contextExtension';
 import type { SnackBarController } from './snackBarService';
 import { showSnackBarMessage } from './snackBarService';

@@ -3,20 +3,20 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { View } from 'react-native';
 
-import { route } from '../../../navigation/routes';
-import { appStateEvents } from '../../../../test/appStateEvents';
-import { betweenTaps } from '../../../../test/betweenTaps';
-import type { DevBackend } from '../../../../test/devBackend';
-import { fakeConnectivity, unreachableBaseUrl } from '../../../../test/fakeConnectivity';
-import { devBackendForSuite, httpJson } from '../../../../test/devBackend';
-import { renderApp, rootContext, routeKinds, routeStack } from '../../../../test/renderApp';
-import { overrideSettingsForTests } from '../../../config';
-import { bookingController } from '../../../controllers/bookingController/bookingController';
-import { currentOrders, historyFreshMs, prefetchOrderHistory } from '../../../controllers/queries/orderQueries';
-import { queryKeys } from '../../../controllers/queries/queryKeys';
-import { SecureStorage } from '../../../platform/secureStore';
-import { customerQueries } from '../../../state/queryClient';
-import { frameSize } from '../../../utilWidget/screenScale';
+import { route } from '../../navigation/routes';
+import { appStateEvents } from '../../../test/appStateEvents';
+import { betweenTaps } from '../../../test/betweenTaps';
+import type { DevBackend } from '../../../test/devBackend';
+import { fakeConnectivity, unreachableBaseUrl } from '../../../test/fakeConnectivity';
+import { devBackendForSuite, httpJson } from '../../../test/devBackend';
+import { renderApp, rootContext, routeKinds, routeStack } from '../../../test/renderApp';
+import { overrideSettingsForTests } from '../../config';
+import { ordersController } from '../../controllers/ordersController/ordersController';
+import { currentOrders, historyFreshMs, prefetchOrderHistory } from '../../controllers/ordersController/orderQueries';
+import { queryKeys } from '../../state/queryKeys';
+import { SecureStorage } from '../../platform/secureStore';
+import { customerQueries } from '../../state/queryClient';
+import { frameSize } from '../../utilWidget/screenScale';
 
 const password = 'Secret123';
 let counter = 0;
@@ -291,7 +291,7 @@ describe('OrderHistory against scripted answers', () => {
 
     answer = ok([...fixture, { orderID: 'VT-6', status: 'pending' }]);
     pastFreshness();
-    await act(() => bookingController.read().getOrderHistory(rootContext()));
+    await act(() => ordersController.read().getOrderHistory(rootContext()));
     expect(screen.getByText('4 Recents')).toBeTruthy();
     fireEvent.changeText(searchField(), 'vt-6');
     expect(screen.getByText('1 Recent')).toBeTruthy();
@@ -300,7 +300,7 @@ describe('OrderHistory against scripted answers', () => {
 
     answer = ok(fixture.slice(0, 1));
     pastFreshness();
-    await act(() => bookingController.read().getOrderHistory(rootContext()));
+    await act(() => ordersController.read().getOrderHistory(rootContext()));
     expect(screen.getByText('1 Recent')).toBeTruthy();
   });
 
@@ -333,11 +333,11 @@ describe('OrderHistory against scripted answers', () => {
     expect(requests).toBe(1);
 
     // Within the freshness window an opening takes the answer that came; past it, it asks again.
-    await act(() => bookingController.read().getOrderHistory(rootContext()));
+    await act(() => ordersController.read().getOrderHistory(rootContext()));
     expect(requests).toBe(1);
     answer = ok(fixture.slice(0, 2));
     pastFreshness();
-    await act(() => bookingController.read().getOrderHistory(rootContext()));
+    await act(() => ordersController.read().getOrderHistory(rootContext()));
     expect(requests).toBe(2);
     expect(screen.getByText('2 Recents')).toBeTruthy();
     // So does a press-in long after the last answer, even if its tap never opens the screen.
@@ -362,7 +362,7 @@ describe('OrderHistory against scripted answers', () => {
     answer = { status: 500, body: { status_code: 500, status: 'error', message: 'Database unavailable' } };
     pastFreshness();
     await act(async () => {
-      await expect(bookingController.read().getOrderHistory(rootContext())).rejects.toThrow();
+      await expect(ordersController.read().getOrderHistory(rootContext())).rejects.toThrow();
     });
     expect(routeKinds()).toEqual(['page', 'page']);
     expect(await screen.findByText('Internal Server Error')).toBeTruthy();

@@ -1,10 +1,10 @@
 import { StyleSheet } from 'react-native';
 
-import { AppIcon } from '../../../utilWidget/AppIcon';
-import { useThemeColors } from '../../../utilWidget/appTheme';
-import { sr } from '../../../utilWidget/screenScale';
-import { TapArea } from '../../../utilWidget/TapArea';
-import { useScreenContext } from '../../../utilWidget/useScreenContext';
+import { AppIcon } from '../../utilWidget/AppIcon';
+import { useThemeColors } from '../../utilWidget/appTheme';
+import { sr } from '../../utilWidget/screenScale';
+import { TapArea } from '../../utilWidget/TapArea';
+import { useScreenContext } from '../../utilWidget/useScreenContext';
 
 import { shareTrackingLink } from './shareTrackingLink';
 

@@ -5,11 +5,12 @@ import { paidOrder, placedOrder, signedInCustomer } from '../../../test/tripTest
 import { overrideSettingsForTests } from '../../config';
 import { OrderPropertiesModel } from '../../models/order/orderProperties';
 
-import { BookingController } from './bookingController';
-import { BookingBottomSheet, UserCordinate } from './bookingState';
-import { createMarker, routeLineId } from './locationOperations';
-import type { RouteLine } from './mapTypes';
-import { orderPoint } from './tripOperations';
+import { BookingController } from '../bookingController/bookingController';
+import { BookingBottomSheet, UserCordinate } from '../bookingController/bookingState';
+import { createMarker, routeLineId } from '../bookingController/locationOperations';
+import { orderPoint } from '../bookingController/orderPoint';
+import type { RouteLine } from '../bookingController/mapTypes';
+import { TripController } from './tripController';
 
 const lekki = { latitude: 6.4478, longitude: 3.4723 };
 const ajah = { latitude: 6.4698, longitude: 3.5852 };
@@ -55,6 +56,9 @@ function afterAnotherTrip(): BookingController {
   return controller;
 }
 
+// The trip of this booking, not of the app's own.
+const tripOf = (controller: BookingController) => new TripController(() => controller);
+
 const markersOf = (controller: BookingController) =>
   Object.fromEntries([...controller.state.userLocationMarker].map((marker) => [marker.markerId, marker.position]));
 
@@ -74,7 +78,7 @@ describe('resuming an order from its details', () => {
     const controller = afterAnotherTrip();
     const { context, routes } = recordingContext(['HomeScreen', 'OrderDetails']);
 
-    controller.goConnectDriver(context, order);
+    tripOf(controller).goConnectDriver(context, order);
 
     expect(routes).toEqual(['HomeScreen', 'BookingScreen']);
     expect(controller.state.bottomSheet).toBe(BookingBottomSheet.confirmOrder);
@@ -103,7 +107,7 @@ describe('resuming an order from its details', () => {
   test('a paid order goes to the driver search', async () => {
     const order = await paidOrder(backend, token);
     const controller = afterAnotherTrip();
-    controller.goConnectDriver(recordingContext(['OrderDetails']).context, order);
+    tripOf(controller).goConnectDriver(recordingContext(['OrderDetails']).context, order);
     expect(controller.state.bottomSheet).toBe(BookingBottomSheet.connetDriver);
     expect(Object.keys(markersOf(controller))).toEqual(['pickUpLocationMarker', 'dropOffLocationMarker']);
     expect(markersOf(controller).pickUpLocationMarker).toEqual(
@@ -114,7 +118,7 @@ describe('resuming an order from its details', () => {
   test('an order without its coordinates shows no trip rather than the previous one', () => {
     const controller = afterAnotherTrip();
     const order = new OrderPropertiesModel({ orderID: 'VT-OLD', status: 'ConfirmOrder', pickup: 'Yaba' });
-    controller.goConnectDriver(recordingContext(['OrderDetails']).context, order);
+    tripOf(controller).goConnectDriver(recordingContext(['OrderDetails']).context, order);
     expect(controller.state.userLocationMarker.size).toBe(0);
     expect(controller.state.polylines.size).toBe(0);
   });
@@ -122,9 +126,9 @@ describe('resuming an order from its details', () => {
   test('a route answered after another order was resumed is dropped', async () => {
     const first = await placedOrder(backend, token, lekkiToAjah);
     const controller = afterAnotherTrip();
-    controller.goConnectDriver(recordingContext(['OrderDetails']).context, first);
+    tripOf(controller).goConnectDriver(recordingContext(['OrderDetails']).context, first);
     const second = new OrderPropertiesModel({ orderID: 'VT-NEXT', status: 'ConfirmOrder' });
-    controller.goConnectDriver(recordingContext(['OrderDetails']).context, second);
+    tripOf(controller).goConnectDriver(recordingContext(['OrderDetails']).context, second);
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(controller.state.orderProperties).toBe(second);
     expect(controller.state.polylines.size).toBe(0);

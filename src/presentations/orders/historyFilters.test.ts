@@ -1,5 +1,5 @@
-import { olderStatuses, orderStatuses } from '../../../../contract/orderStatuses';
-import { OrderPropertiesModel } from '../../../models/order/orderProperties';
+import { olderStatuses, orderStatuses } from '../../../contract/orderStatuses';
+import { OrderPropertiesModel } from '../../models/order/orderProperties';
 
 import type { HistoryTab } from './historyFilters';
 import { historyTabs, ordersByTab, ordersOfTab, recentCountText, searchOrders } from './historyFilters';

@@ -1,11 +1,12 @@
-import { bookingController } from '../../../controllers/bookingController/bookingController';
-import { currentOrders, currentTracking } from '../../../controllers/queries/orderQueries';
-import { statusInWords } from '../../../models/order/statusWords';
-import { trackingLinkOf } from '../../../navigation/trackingLinks';
-import { shareService } from '../../../platform/share';
-import { log } from '../../../utils/logger';
-import { errorText } from '../../../utils/errorText';
-import type { ScreenContext } from '../../../utilWidget/contextExtension';
+import { bookingController } from '../../controllers/bookingController/bookingController';
+import { currentOrders } from '../../controllers/ordersController/orderQueries';
+import { currentTracking } from '../../controllers/trackingController/trackingQueries';
+import { statusInWords } from '../../models/order/statusWords';
+import { trackingLinkOf } from '../../navigation/trackingLinks';
+import { shareService } from '../../platform/share';
+import { log } from '../../utils/logger';
+import { errorText } from '../../utils/errorText';
+import type { ScreenContext } from '../../appServices/contextExtension';
 
 export const shareTitle = 'Track my Vontrel delivery';
 export const linkCopied = 'Link copied';

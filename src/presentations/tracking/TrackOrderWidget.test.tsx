@@ -4,19 +4,19 @@ import type { AddressInfo } from 'node:net';
 import { runInThisContext } from 'node:vm';
 import { View } from 'react-native';
 
-import { requestsTo } from '../../../../test/accountTestKit';
+import { requestsTo } from '../../../test/accountTestKit';
 
-import type { DevBackend } from '../../../../test/devBackend';
-import { devBackendForSuite, httpJson } from '../../../../test/devBackend';
-import { lagosTrackingTime } from '../../../../test/lagosClock';
-import { renderApp, rootContext } from '../../../../test/renderApp';
-import { overrideSettingsForTests } from '../../../config';
-import { httpFetchService } from '../../../platform/httpFetch';
-import { SecureStorage } from '../../../platform/secureStore';
+import type { DevBackend } from '../../../test/devBackend';
+import { devBackendForSuite, httpJson } from '../../../test/devBackend';
+import { lagosTrackingTime } from '../../../test/lagosClock';
+import { renderApp, rootContext } from '../../../test/renderApp';
+import { overrideSettingsForTests } from '../../config';
+import { httpFetchService } from '../../platform/httpFetch';
+import { SecureStorage } from '../../platform/secureStore';
 
-import { statusInWords } from '../../../models/order/statusWords';
+import { statusInWords } from '../../models/order/statusWords';
 import { TrackOrderWidget } from './TrackOrderWidget';
-import { deliveryNotOnAccount } from '../../../controllers/queries/orderQueries';
+import { deliveryNotOnAccount } from '../../controllers/trackingController/trackingQueries';
 
 const password = 'Secret123';
 let counter = 0;

@@ -1,11 +1,11 @@
-import { deliveredStatuses } from '../../../../contract/orderStatuses';
+import { deliveredStatuses } from '../../../contract/orderStatuses';
 
-import { settings } from '../../../config';
-import type { OrderPropertiesModel } from '../../../models/order/orderProperties';
-import type { StatusList } from '../../../models/order/orderStatusModel';
-import { formatTrackingTime } from '../../../utils/formatDate';
-import { ShipmentFormatter } from '../../../utils/formatValues';
-import { supportHours } from '../../support/helpTexts';
+import { settings } from '../../config';
+import type { OrderPropertiesModel } from '../../models/order/orderProperties';
+import type { StatusList } from '../../models/order/orderStatusModel';
+import { formatTrackingTime } from '../../utils/formatDate';
+import { ShipmentFormatter } from '../../utils/formatValues';
+import { supportHours } from '../support/helpTexts';
 
 export const receiptTitle = 'Receipt';
 export const appName = 'Vontrel';

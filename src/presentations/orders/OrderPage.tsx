@@ -2,14 +2,14 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { orderNotFound, useOrder } from '../../../controllers/queries/orderQueries';
-import type { OrderPropertiesModel } from '../../../models/order/orderProperties';
-import { errorText } from '../../../utils/errorText';
-import { AppHeading } from '../../../utilWidget/AppHeading';
-import { AppSpacing } from '../../../utilWidget/appSpacing';
-import { useThemeColors } from '../../../utilWidget/appTheme';
-import { CustomBackIcon } from '../../../utilWidget/CustomBackIcon';
-import { sh, sw } from '../../../utilWidget/screenScale';
+import { orderNotFound, useOrder } from '../../controllers/ordersController/orderQueries';
+import type { OrderPropertiesModel } from '../../models/order/orderProperties';
+import { errorText } from '../../utils/errorText';
+import { AppHeading } from '../../utilWidget/AppHeading';
+import { AppSpacing } from '../../utilWidget/appSpacing';
+import { useThemeColors } from '../../utilWidget/appTheme';
+import { CustomBackIcon } from '../../utilWidget/CustomBackIcon';
+import { sh, sw } from '../../utilWidget/screenScale';
 
 import { LoadFailedNotice } from './LoadFailedNotice';
 

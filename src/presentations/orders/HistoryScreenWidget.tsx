@@ -2,15 +2,15 @@ import { memo } from 'react';
 import type { ListRenderItemInfo } from 'react-native';
 import { FlatList, Platform, StyleSheet, View } from 'react-native';
 
-import type { OrderPropertiesModel } from '../../../models/order/orderProperties';
-import { orderStatusText } from '../../../models/order/statusWords';
-import { route } from '../../../navigation/routes';
-import { reduceText } from '../../../utils/stringExt';
-import { AppIcon } from '../../../utilWidget/AppIcon';
-import { AppText } from '../../../utilWidget/AppText';
-import { useThemeColors } from '../../../utilWidget/appTheme';
-import { rootScreenContext } from '../../../utilWidget/contextExtension';
-import { sh, sr } from '../../../utilWidget/screenScale';
+import type { OrderPropertiesModel } from '../../models/order/orderProperties';
+import { orderStatusText } from '../../models/order/statusWords';
+import { route } from '../../navigation/routes';
+import { reduceText } from '../../utils/stringExt';
+import { AppIcon } from '../../utilWidget/AppIcon';
+import { AppText } from '../../utilWidget/AppText';
+import { useThemeColors } from '../../utilWidget/appTheme';
+import { rootScreenContext } from '../../appServices/contextExtension';
+import { sh, sr } from '../../utilWidget/screenScale';
 
 import { OrderHistoryItem, orderHistoryRowHeight } from './OrderHistoryItem';
 
