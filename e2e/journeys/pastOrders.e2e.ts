@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { backendToken, registerVerified, uniqueEmail } from '../../appDriver/account';
 import type { AppServer } from '../../appDriver/appServer';
 import { expectNoSeriousAxeFindings } from '../support/axe';
-import { openLocationEntry } from '../../appDriver/bookingCycle';
+import { openLocationEntry, waitFramed } from '../../appDriver/bookingCycle';
 import { continueButton, pickSuggestion, routeLine } from '../../appDriver/bookingMap';
 import { looks, screenshot, withPage } from '../../appDriver/browser';
 import { test } from '../support/fixtures';
@@ -138,6 +138,11 @@ test.describe('a customer who books again', () => {
         await tap(button(page, 'Book again'));
         await waitShown(text(page, 'Instant Booking'));
         await waitShown(routeLine(page));
+        const framed = await waitFramed(page);
+        assert.ok(
+          framed.inside && framed.markers.length === 2,
+          `the trip booked again is framed: visible ${JSON.stringify(framed.visible)}, markers ${JSON.stringify(framed.markers)}`,
+        );
         await screenshot(page, `book-again-map-${look.label}`);
         await tap(text(page, 'Instant Booking'));
         await waitShown(text(page, 'Order Details'));

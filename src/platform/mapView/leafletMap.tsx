@@ -163,10 +163,13 @@ export function LeafletMap({ initialCamera, markers, polylines, frame, onMapCrea
       // Not laid out yet: the resize that follows fits it.
       if (size.x === 0 || size.y === 0) return;
       const padding = paddingWithin(frame.padding, size.x, size.y);
+      // Without animation: Leaflet drops a view asked for while a zoom animates, so the fit that
+      // follows the sheet's new height would be lost behind the first one.
       map.fitBounds(bounds, {
         paddingTopLeft: [padding.left, padding.top],
         paddingBottomRight: [padding.right, padding.bottom],
         maxZoom: markerZoom,
+        animate: false,
       });
     };
     fit();
