@@ -9,21 +9,16 @@ export type CustomerDataClearer = () => Promise<void> | void;
 
 // What the device keeps of the signed-in customer. "isFirstTimer" is the device's signed-in mark,
 // not the customer's data, and the push token is the device's own: both stay.
-const customerKeys = new Set<string>([
+const customerKeys: readonly string[] = [
   StorageKeys.token,
   StorageKeys.userEmail,
   StorageKeys.userProfile,
   StorageKeys.bookingDraft,
   StorageKeys.recentPlaces,
   StorageKeys.paymentReferences,
-]);
+];
 const clearers = new Set<CustomerDataClearer>();
 const signInExpiryListeners = new Set<() => void>();
-
-/** A stored key that holds the customer's data: the session's end deletes it. */
-export function forgetAtSessionEnd(key: string): void {
-  customerKeys.add(key);
-}
 
 /** Customer data kept elsewhere than under one key: the session's end runs `clear`. Returns the undo. */
 export function clearAtSessionEnd(clear: CustomerDataClearer): () => void {
@@ -31,11 +26,6 @@ export function clearAtSessionEnd(clear: CustomerDataClearer): () => void {
   return () => {
     clearers.delete(clear);
   };
-}
-
-/** The stored keys that hold customer data, for the tests that check none is left. */
-export function customerStorageKeys(): string[] {
-  return [...customerKeys];
 }
 
 /**
@@ -47,7 +37,7 @@ export function customerStorageKeys(): string[] {
  */
 export function endSession(): Promise<void> {
   resetSessionState();
-  const removals: Promise<void>[] = [...customerKeys].map((key) => SecureStorage.deleteFromStorage(key));
+  const removals: Promise<void>[] = customerKeys.map((key) => SecureStorage.deleteFromStorage(key));
   for (const clear of [...clearers]) {
     removals.push(
       Promise.resolve()
